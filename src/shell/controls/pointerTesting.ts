@@ -1,0 +1,34 @@
+/** Pointer gestures for component tests, as a finger or the mouse would send them. */
+export type Gesture = "pointerdown" | "pointerup" | "pointerleave" | "pointercancel";
+
+export function pointer(target: Element, type: Gesture, pointerId = 1): void {
+  target.dispatchEvent(
+    new PointerEvent(type, { bubbles: type !== "pointerleave", button: 0, pointerId, pointerType: "touch" }),
+  );
+}
+
+/** A whole tap: down, up, then the click the browser adds with a click count of 1. */
+export function tap(target: Element, pointerId = 1): void {
+  pointer(target, "pointerdown", pointerId);
+  pointer(target, "pointerup", pointerId);
+  target.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
+}
+
+/** The artwork a control shows, or null when it draws none. */
+export function artwork(control: Element): string | null {
+  return control.querySelector("img.q-art")?.getAttribute("src") ?? null;
+}
+
+/** Stand-in registry: a key is known when listed, and draws as "/<key>.svg". */
+export function fakeRegistry(keys: readonly string[]) {
+  const known = new Set(keys);
+  const imageSource = (key: string) => (known.has(key) ? `/${key}.svg` : undefined);
+  return {
+    imageSource,
+    buttonLooks: (base: string) => ({
+      active: imageSource(base),
+      pushed: imageSource(`${base}Pressed`),
+      inactive: imageSource(`${base}Inactive`),
+    }),
+  };
+}
