@@ -84,7 +84,7 @@ describe("ImageButton press-in", () => {
     act(() => pointer(button, "pointerdown"));
     expect(onPress).not.toHaveBeenCalled();
     expect(artwork(button)).toBe("/buttonStartInactive.svg");
-    act(() => show({ inactive: false, onPress }));
+    show({ inactive: false, onPress });
     expect(artwork(button)).toBe("/buttonStart.svg");
     expect(button.getAttribute("aria-disabled")).toBe("false");
   });
@@ -92,7 +92,9 @@ describe("ImageButton press-in", () => {
   it("answers a screen reader's activation (a click with no pointer before it)", () => {
     const onPress = vi.fn();
     const button = show({ onPress });
-    act(() => button.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 0 })));
+    act(() => {
+      button.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 0 }));
+    });
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(artwork(button)).toBe("/buttonStart.svg");
     act(() => tap(button));
@@ -122,10 +124,10 @@ describe("ImageButton looks", () => {
     const image = (name: ImageKey) => show({ image: name });
     const button = image("buttonGamble");
     act(() => pointer(button, "pointerdown"));
-    act(() => image("buttonGambleHighlight"));
+    image("buttonGambleHighlight");
     expect(artwork(button)).toBe("/buttonGambleHighlightPressed.svg");
     act(() => pointer(button, "pointerup"));
-    act(() => image("buttonGamble"));
+    image("buttonGamble");
     expect(artwork(button)).toBe("/buttonGamble.svg");
   });
 
