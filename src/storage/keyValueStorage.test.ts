@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import { LocalKeyValueStorage, MemoryKeyValueStorage } from "./keyValueStorage";
+import { ManualTimers } from "./testTimers";
+
+/** A stand-in for window.localStorage that can be told to refuse writes. */
+function fakeLocalStorage() {
+  const items = new Map<string, string>();
+  const fake = {
+    full: false,
+    getItem: (key: string) => items.get(key) ?? null,
+    setItem: (key: string, value: string) => {
+      if (fake.full) throw new DOMException("quota", "QuotaExceededError");
+      items.set(key, value);
+    },
+  };
+  return fake;
+}
+
+describe("LocalKeyValueStorage", () => {
+  it("completes later, in issue order, and a read sees every write issued before it", async () => {
+    const local = fakeLocalStorage();
+    const storage = new LocalKeyValueStorage(() => local);
+    const done: string[] = [];
+    const write = storage.setItem("a", "1").then(() => done.push("set 1"));
+    const read = storage.getItem("a").then((v) => done.push(`get ${v}`));
+    const overwrite = storage.setItem("a", "2").then(() => done.push("set 2"));
+    expect(local.getItem("a")).toBeNull();
+    await Promise.all([write, read, overwrite]);
+    expect(done).toEqual(["set 1", "get 1", "set 2"]);
+    expect(local.getItem("a")).toBe("2");
+  });
+
+  it("turns a refused write or a blocked storage into a failed operation and carries on", async () => {
+    const local = fakeLocalStorage();
+    local.full = true;
+    const storage = new LocalKeyValueStorage(() => local);
+    await expect(storage.setItem("a", "1")).rejects.toThrow("quota");
+    local.full = false;
+    await storage.setItem("a", "2");
+    await expect(storage.getItem("a")).resolves.toBe("2");
+
+    const blocked = new LocalKeyValueStorage(() => {
+      throw new DOMException("denied", "SecurityError");
+    });
+    await expect(blocked.getItem("a")).rejects.toThrow("denied");
+  });
+});
+
+describe("MemoryKeyValueStorage", () => {
+  it("fails reads or writes on request without storing", async () => {
+    const storage = new MemoryKeyValueStorage({ entries: { a: "1" }, failReads: true, failWrites: true });
+    await expect(storage.getItem("a")).rejects.toThrow();
+    await expect(storage.setItem("a", "2")).rejects.toThrow();
+    storage.failReads = false;
+    await expect(storage.getItem("a")).resolves.toBe("1");
+  });
+
+  it("takes the delay on its clock for each operation, one after another", async () => {
+    const timers = new ManualTimers();
+    const storage = new MemoryKeyValueStorage({ delayMs: 100, clock: timers });
+    const done: string[] = [];
+    void storage.setItem("a", "1").then(() => done.push("set"));
+    void storage.getItem("a").then((v) => done.push(`get ${v}`));
+    await timers.advance(99);
+    expect(done).toEqual([]);
+    await timers.advance(1);
+    expect(done).toEqual(["set"]);
+    await timers.advance(100);
+    expect(done).toEqual(["set", "get 1"]);
+    expect(storage.operations).toEqual([
+      { op: "set", key: "a", value: "1" },
+      { op: "get", key: "a" },
+    ]);
+  });
+});

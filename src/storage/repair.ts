@@ -1,0 +1,104 @@
+import type { BetValues, Fours, SavedValues } from "../play/ports";
+import { RULES } from "../rules/constants";
+import { defaultBetData, defaultDocument } from "./defaults";
+import { consoleLogger, type Logger } from "./logger";
+
+/** Highest cherry-meter picture step. */
+const CHERRY_METER_STEPS = 10;
+const HIGHEST_LEVEL_ROW = 11;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+const isWhole = (value: unknown, low = 0, high = Number.MAX_SAFE_INTEGER): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= low && (value as number) <= high;
+
+const isBet = (value: unknown): value is number => typeof value === "number" && RULES.BETS.includes(value);
+
+const isFours = (value: unknown): value is Fours =>
+  Array.isArray(value) && value.length === 4 && value.every((lamp) => typeof lamp === "boolean");
+
+/** Collects the names of repaired members so one warning can name them all. */
+class Repairs {
+  readonly names: string[] = [];
+
+  take<T, F>(name: string, value: unknown, valid: (value: unknown) => value is T, fallback: F): T | F {
+    if (valid(value)) return value;
+    this.names.push(name);
+    return fallback;
+  }
+}
+
+function repairBet(bet: number, stored: unknown, repairs: Repairs): BetValues {
+  const fallback = defaultBetData(bet);
+  if (!isRecord(stored)) {
+    repairs.names.push(`betData.${bet}`);
+    return fallback;
+  }
+  const name = (member: string) => `betData.${bet}.${member}`;
+  const fours = repairs.take(name("fours"), stored.fours, isFours, fallback.fours);
+  return {
+    fours: [fours[0], fours[1], fours[2], fours[3]],
+    cherryMeter: repairs.take(
+      name("cherryMeter"),
+      stored.cherryMeter,
+      (v) => isWhole(v, 0, RULES.CHERRY_LEVELS),
+      0,
+    ),
+    cherryMeterLevel: repairs.take(
+      name("cherryMeterLevel"),
+      stored.cherryMeterLevel,
+      (v) => isWhole(v, 0, CHERRY_METER_STEPS),
+      0,
+    ),
+    fruitBonus: repairs.take(name("fruitBonus"), stored.fruitBonus, isWhole, fallback.fruitBonus),
+  };
+}
+
+function repairBetTable(stored: unknown, repairs: Repairs): Record<string, BetValues> {
+  const table: Record<string, BetValues> = {};
+  if (!isRecord(stored)) repairs.names.push("betData");
+  const source = isRecord(stored) ? stored : {};
+  const quiet = new Repairs();
+  for (const bet of RULES.BETS) {
+    table[bet] = repairBet(bet, source[bet], isRecord(stored) ? repairs : quiet);
+  }
+  return table;
+}
+
+/**
+ * The values play uses, from a document as read: every missing or invalid member takes its
+ * default, so a damaged save can never show NaN or leave the bet buttons on a bet that does not
+ * exist. One warning names everything that was replaced.
+ */
+export function repairDocument(document: unknown, log: Logger = consoleLogger): SavedValues {
+  const defaults = defaultDocument();
+  const repairs = new Repairs();
+  if (!isRecord(document)) repairs.names.push("document");
+  const stored = isRecord(document) ? document : {};
+  const members = isRecord(document) ? repairs : new Repairs();
+  const credits = members.take("credits", stored.credits, isWhole, defaults.credits);
+  const bet = members.take("bet", stored.bet, isBet, defaults.bet);
+  const maxBet = members.take("maxBet", stored.maxBet, isBet, undefined);
+  const level = members.take("level", stored.level, (v) => isWhole(v, 1), defaults.level);
+  const values: SavedValues = {
+    credits,
+    bet,
+    // Play recomputes the maximum from the level after every hand; a lost one follows the level now.
+    maxBet: maxBet ?? RULES.MAX_BETS[Math.min(level, HIGHEST_LEVEL_ROW)]!,
+    level,
+    levelXp: members.take("levelXp", stored.levelXp, isWhole, defaults.levelXp),
+    levelProgress: members.take(
+      "levelProgress",
+      stored.levelProgress,
+      (v): v is number => typeof v === "number" && v >= 0 && v <= 100,
+      defaults.levelProgress,
+    ),
+    mute: members.take("mute", stored.mute, (v): v is boolean => typeof v === "boolean", defaults.mute),
+    betData: repairBetTable(stored.betData, members),
+  };
+  if (repairs.names.length > 0) {
+    log.warn(`Quendril: saved game repaired, defaults taken for ${repairs.names.join(", ")}`);
+  }
+  return values;
+}
