@@ -1,0 +1,98 @@
+import { deckRow, multiplier } from "../rules/constants";
+import type { Kind } from "../rules/kinds";
+
+/** The row of the outcome table a hand falls in. */
+export type OutcomeRow =
+  "fiveAlike" | "four" | "three" | "cherryPair" | "jokerPair" | "pair" | "fiveDiamonds" | "nothing";
+
+/** What the evaluation sets going. */
+export type Consequence = "hold" | "pay" | "cherries" | "experience";
+
+export interface HandOutcome {
+  row: OutcomeRow;
+  consequence: Consequence;
+  /** The best kind, or "diamond" for five diamonds; null when the hand has neither. */
+  kind: Kind | null;
+  /** The best kind's count with the joker; 5 for five diamonds; 0 for nothing. */
+  count: number;
+  /** What the hand pays into the gamble, as a multiple of the bet before "double_win"; 0 unless paid. */
+  multiplier: number;
+  /** Whether the payment goes by the kind's fruit-bonus lamp first (four or five alike). */
+  lamp: boolean;
+  /** Places of `kind` and of the joker: the cards held for a draw, or where the paid cards lie. */
+  positions: number[];
+}
+
+/** Places whose card is of the kind or is the joker, ascending. */
+export function locationsOf(kinds: readonly Kind[], kind: Kind): number[] {
+  const places: number[] = [];
+  kinds.forEach((k, place) => {
+    if (k === kind || k === "joker") places.push(place);
+  });
+  return places;
+}
+
+function rowOf(n: number): OutcomeRow {
+  return n === 5 ? "fiveAlike" : n === 4 ? "four" : "three";
+}
+
+/**
+ * Decides what five cards are worth on a new hand (turn 1) or a draw (turn 2). Pure: the engine
+ * and the return-to-player report both read it.
+ */
+export function evaluateHand(kinds: readonly Kind[], turn: 1 | 2): HandOutcome {
+  const counts = new Map<Kind, number>();
+  let joker = false;
+  let cherryCount = 0;
+  let diamondCount = 0;
+  for (const kind of kinds) {
+    if (kind === "joker") {
+      joker = true;
+      cherryCount += 1;
+      diamondCount += 1;
+      continue;
+    }
+    if (kind === "cherry") cherryCount += 1;
+    if (kind === "diamond") {
+      diamondCount += 1;
+      continue;
+    }
+    counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  }
+
+  let best: Kind | null = null;
+  let bestN = 0;
+  for (const [kind, count] of counts) {
+    const n = count + (joker ? 1 : 0);
+    if (n < 2) continue;
+    if (n > bestN || (n === bestN && deckRow(kind).value > deckRow(best!).value)) {
+      best = kind;
+      bestN = n;
+    }
+  }
+
+  const outcome = (row: OutcomeRow, consequence: Consequence, kind: Kind | null, count: number, m = 0) => ({
+    row,
+    consequence,
+    kind,
+    count,
+    multiplier: m,
+    lamp: consequence === "pay" && count >= 4 && kind !== "diamond",
+    positions: kind ? locationsOf(kinds, kind) : [],
+  });
+
+  if (best) {
+    const m = multiplier(best, bestN);
+    if (turn === 1 && bestN !== 5) {
+      const row =
+        m !== undefined ? rowOf(bestN) : cherryCount === 2 ? "cherryPair" : joker ? "jokerPair" : "pair";
+      return outcome(row, "hold", best, bestN);
+    }
+    if (m !== undefined) return outcome(rowOf(bestN), "pay", best, bestN, m);
+    if (cherryCount === 2) return outcome("cherryPair", "cherries", best, bestN);
+    if (!joker) return outcome("pair", "experience", best, bestN);
+    return outcome("jokerPair", "pay", best, bestN, 1);
+  }
+  if (diamondCount === 5) return outcome("fiveDiamonds", "pay", "diamond", 5, multiplier("diamond", 5)!);
+  return outcome("nothing", "experience", null, 0);
+}

@@ -1,0 +1,137 @@
+import type { Card } from "../rules/card";
+import type { Deck } from "../rules/deck";
+import type { Kind } from "../rules/kinds";
+import { GAMBLE_CARDS, type GambleChoice, judgeGuess } from "./gambleRules";
+import { type CardFace, FACE_DOWN, type Five, FLIPPED_UP, withPlace } from "./playState";
+import type { Clock } from "./ports";
+import { StateStore } from "./stateStore";
+import { TimerSet } from "./timerSet";
+import { TIMINGS } from "./timings";
+
+export type Side = "left" | "right";
+
+/** One gamble: the card row, the HIGH/LOW panel and the info panel, as plain data. */
+export interface GambleState {
+  /** The deck's first five cards when the gamble opened; they leave the deck one per guess. */
+  readonly gambleCards: Five<Card>;
+  /** Place of the card the next guess is on; 5 once the fifth was guessed right. */
+  readonly currentGambleIdx: number;
+  readonly faces: Five<CardFace>;
+  /** The lit button: "left" is LOW, "right" is HIGH. */
+  readonly currentGambleHighlight: Side;
+  /** A guess is accepted. */
+  readonly enabled: boolean;
+  /** The winning kind and where it lay in the hand. */
+  readonly symbol: Kind;
+  readonly locations: readonly number[];
+  /** Which count the info panel shows: "left" the low count, "right" the high count. */
+  readonly leftRight: Side;
+  /** Counted once when the gamble opens, over the whole deck with the five gamble cards. */
+  readonly lowCards: number;
+  readonly highCards: number;
+}
+
+export interface GambleActions {
+  /** A right guess on one of the first four cards. */
+  win(): void;
+  lose(): void;
+  /** The fifth right guess: the stake is collected. */
+  finish(): void;
+}
+
+export interface GambleInput extends GambleActions {
+  deck: Deck;
+  clock: Clock;
+  symbol: Kind;
+  locations: readonly number[];
+}
+
+const toggled = (side: Side): Side => (side === "left" ? "right" : "left");
+
+export class GambleModel {
+  private readonly store: StateStore<GambleState>;
+  private readonly timers: TimerSet;
+  private readonly deck: Deck;
+  private readonly actions: GambleActions;
+  /** The pending result of the last press, cancelled by a collect during the reveal. */
+  private revealTimer: number | undefined;
+  private disposed = false;
+
+  constructor(input: GambleInput) {
+    this.deck = input.deck;
+    this.actions = input;
+    this.timers = new TimerSet(input.clock);
+    const cards = input.deck.cards;
+    if (cards.length < GAMBLE_CARDS) throw new Error("the deck holds too few cards for a gamble");
+    this.store = new StateStore<GambleState>({
+      gambleCards: cards.slice(0, GAMBLE_CARDS) as unknown as Five<Card>,
+      currentGambleIdx: 0,
+      faces: [FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN],
+      currentGambleHighlight: "left",
+      enabled: true,
+      symbol: input.symbol,
+      locations: [...input.locations],
+      leftRight: "left",
+      lowCards: input.deck.getLowCards(),
+      highCards: input.deck.getHighCards(),
+    });
+    this.timers.every(TIMINGS.HIGHLIGHT_TICK, () =>
+      this.store.setState({ currentGambleHighlight: toggled(this.state.currentGambleHighlight) }),
+    );
+    this.timers.every(TIMINGS.COUNTS_TICK, () =>
+      this.store.setState({ leftRight: toggled(this.state.leftRight) }),
+    );
+  }
+
+  get state(): GambleState {
+    return this.store.state;
+  }
+
+  get currentGambleIdx(): number {
+    return this.store.state.currentGambleIdx;
+  }
+
+  subscribe(listener: (state: GambleState) => void): () => void {
+    return this.store.subscribe(listener);
+  }
+
+  /** The LOW and HIGH buttons: one lock of 500 ms serves both, and a locked press is dropped. */
+  doGamble(choice: GambleChoice): void {
+    if (this.disposed || !this.state.enabled) return;
+    this.store.setState({ enabled: false });
+    this.timers.after(TIMINGS.GAMBLE_LOCK, () => this.store.setState({ enabled: true }));
+    this.gamble(choice);
+  }
+
+  /** Reveals the current card at once and sends its result 300 ms later. */
+  gamble(choice: GambleChoice): void {
+    const { currentGambleIdx: idx, gambleCards, faces } = this.state;
+    if (this.disposed || idx >= GAMBLE_CARDS || this.revealTimer !== undefined) return;
+    const right = judgeGuess(gambleCards[idx]!.kind, choice);
+    this.deck.take();
+    this.store.setState({ faces: withPlace(faces, idx, FLIPPED_UP) });
+    this.revealTimer = this.timers.after(TIMINGS.GAMBLE_REVEAL, () => {
+      this.revealTimer = undefined;
+      if (!right) {
+        this.actions.lose();
+        return;
+      }
+      const next = idx + 1;
+      this.store.setState({ currentGambleIdx: next }, () =>
+        next === GAMBLE_CARDS ? this.actions.finish() : this.actions.win(),
+      );
+    });
+  }
+
+  /** Timers still owned by this gamble. */
+  get pendingTimers(): number {
+    return this.timers.size;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.timers.clearAll();
+    this.revealTimer = undefined;
+    this.store.unsubscribeAll();
+  }
+}

@@ -1,0 +1,173 @@
+import type { Card } from "../rules/card";
+import { RULES } from "../rules/constants";
+import type { Kind } from "../rules/kinds";
+import type { Fours } from "./ports";
+
+export type Five<T> = readonly [T, T, T, T, T];
+
+/** false: not shown; true: shown and enabled; "inactive": shown, presses ignored. */
+export type ButtonMode = boolean | "inactive";
+
+/** The seven buttons of the START position, in the order `getCurrentButton` reads them. */
+export const BUTTON_KEYS = [
+  "start",
+  "collect",
+  "levelUpCollect",
+  "cherryBonusCollect",
+  "fruitBonusCollect",
+  "closeBonusGame",
+  "bonusGameCollect",
+] as const;
+export type ButtonKey = (typeof BUTTON_KEYS)[number];
+export type Buttons = Readonly<Record<ButtonKey, ButtonMode>>;
+
+export type BonusCode = "double_win" | "free_draws" | "guaranteed_win";
+
+export interface BonusRecord {
+  readonly active: boolean;
+  readonly code: BonusCode | null;
+  /** Image key of the bonus indicator. */
+  readonly icon: string | null;
+  /** Uses left. */
+  readonly amount: number | null;
+}
+
+export const INACTIVE_BONUS: BonusRecord = Object.freeze({
+  active: false,
+  code: null,
+  icon: null,
+  amount: null,
+});
+
+/** What one card view shows, and whether it got there by its animated turn or at once. */
+export interface CardFace {
+  readonly faceUp: boolean;
+  /** true: the last turn was `flip` (FLIP_DURATION); false: `quickFlip`. */
+  readonly animated: boolean;
+}
+
+export const FACE_DOWN: CardFace = Object.freeze({ faceUp: false, animated: false });
+export const FLIPPED_UP: CardFace = Object.freeze({ faceUp: true, animated: true });
+
+/** The game screen's state record. */
+export interface PlayState {
+  readonly credits: number;
+  readonly bet: number;
+  /** The amount at stake in the gamble. */
+  readonly winAmount: number;
+  /** The paid kind shown during the gamble; "diamond" for five diamonds. */
+  readonly winSymbol: Kind | null;
+  /** Places of the paid kind and of the joker. */
+  readonly winLocations: readonly number[];
+  readonly held: Five<boolean>;
+  /** Fruit-bonus lamps in the order of FOUR_KINDS. */
+  readonly fours: Fours;
+  readonly cherryMeter: number;
+  /** Step 0-10 of the cherry meter's picture. */
+  readonly cherryMeterLevel: number;
+  /** The cherry bonus on offer. */
+  readonly cherryBonusReward: number;
+  /** The fruit bonus pot at this bet. */
+  readonly fruitBonus: number;
+  /** A tap on a card toggles its hold. */
+  readonly holdable: boolean;
+  /** The number on the deck counter; follows the deck only at the steps that copy it. */
+  readonly deckCount: number;
+  readonly maxBet: number;
+  readonly level: number;
+  /** Experience within the current level. */
+  readonly levelXp: number;
+  /** The level-up reward on offer. */
+  readonly levelUpReward: number;
+  readonly levelUpCanDoubleUp: boolean;
+  /** Percent of the experience needed for the next level. */
+  readonly levelProgress: number;
+  readonly isGambling: boolean;
+  readonly isLevelingUp: boolean;
+  readonly isCherryBonus: boolean;
+  readonly isFruitBonus: boolean;
+  readonly isBonusGame: boolean;
+  /** The deck shows the shuffle animation. */
+  readonly isShuffling: boolean;
+  readonly mute: boolean;
+  readonly bonus: BonusRecord;
+  readonly buttons: Buttons;
+  /** The hand, places 0 to 4 from the left. */
+  readonly cards: Five<Card>;
+}
+
+/** The play state plus what the five card views show. */
+export interface GameState extends PlayState {
+  readonly cardFaces: Five<CardFace>;
+}
+
+export const START_BUTTONS: Buttons = Object.freeze({
+  start: true,
+  collect: false,
+  levelUpCollect: false,
+  cherryBonusCollect: false,
+  fruitBonusCollect: false,
+  closeBonusGame: false,
+  bonusGameCollect: false,
+});
+
+export const DARK_FOURS: Fours = Object.freeze([false, false, false, false]) as Fours;
+
+const NONE_HELD: Five<boolean> = Object.freeze([false, false, false, false, false]) as Five<boolean>;
+
+/** The record as a new screen starts it; `cards` is the starting hand taken off the new deck. */
+export function defaults(cards: Five<Card>): PlayState {
+  return {
+    credits: RULES.START_CREDITS,
+    bet: RULES.START_BET,
+    winAmount: 0,
+    winSymbol: null,
+    winLocations: [],
+    held: NONE_HELD,
+    fours: DARK_FOURS,
+    cherryMeter: 0,
+    cherryMeterLevel: 0,
+    cherryBonusReward: 0,
+    fruitBonus: 50 * RULES.START_BET,
+    holdable: false,
+    // The size of the new deck before the starting hand came off it.
+    deckCount: RULES.DECK.reduce((sum, row) => sum + row.count, 0),
+    maxBet: RULES.MAX_BETS[1]!,
+    level: 1,
+    levelXp: 0,
+    levelUpReward: 0,
+    levelUpCanDoubleUp: true,
+    levelProgress: 0,
+    isGambling: false,
+    isLevelingUp: false,
+    isCherryBonus: false,
+    isFruitBonus: false,
+    isBonusGame: false,
+    isShuffling: false,
+    mute: false,
+    bonus: INACTIVE_BONUS,
+    buttons: START_BUTTONS,
+    cards,
+  };
+}
+
+export function gameDefaults(cards: Five<Card>): GameState {
+  return { ...defaults(cards), cardFaces: [FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN] };
+}
+
+/** A copy of the tuple with one place replaced. */
+export function withPlace<A extends readonly unknown[]>(list: A, place: number, value: A[number]): A {
+  const copy = [...list];
+  copy[place] = value;
+  return copy as unknown as A;
+}
+
+/** The bonus record after one use: the default record once the last use is gone. */
+export function usedOnce(bonus: BonusRecord): BonusRecord {
+  const left = (bonus.amount ?? 0) - 1;
+  return left > 0 ? { ...bonus, amount: left } : INACTIVE_BONUS;
+}
+
+export function hasCode(bonus: BonusRecord, code: BonusCode): boolean {
+  return bonus.active && bonus.code === code;
+}
