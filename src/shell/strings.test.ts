@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { chooseLanguage, fillPlaceholder, initStrings, STRING_KEYS, Strings, text } from "./strings";
+
+afterEach(() => initStrings(["en"]));
+
+describe("language choice", () => {
+  it.each([
+    ["hu-HU", "hu"],
+    ["hu", "hu"],
+    ["HU_hu", "hu"],
+    ["en-GB", "en"],
+    ["de-DE", "en"],
+    ["", "en"],
+    [undefined, "en"],
+  ])("%s shows %s", (locale, language) => {
+    expect(chooseLanguage(locale)).toBe(language);
+  });
+
+  it("follows the first preferred locale only", () => {
+    expect(initStrings(["de-DE", "hu-HU"])).toBe("en");
+    expect(text("start")).toBe("START");
+    expect(initStrings(["hu-HU", "en-US"])).toBe("hu");
+    expect(text("start")).toBe("OSZTÁS");
+    expect(Strings.language).toBe("hu");
+    expect(initStrings([])).toBe("en");
+  });
+});
+
+describe("the text table", () => {
+  it("holds 49 keys, each non-empty in both languages", () => {
+    expect(STRING_KEYS).toHaveLength(49);
+    for (const locale of ["en", "hu"]) {
+      initStrings([locale]);
+      for (const key of STRING_KEYS) expect(text(key), key).not.toBe("");
+    }
+  });
+
+  it.each(["en", "hu"])("breaks the bonus headline onto two lines in %s", (locale) => {
+    initStrings([locale]);
+    expect(text("bonusHeadline").split("\n")).toHaveLength(2);
+  });
+
+  it("writes collect and claim alike in Hungarian, differently in English", () => {
+    initStrings(["hu-HU"]);
+    expect([text("collect"), text("claim")]).toEqual(["FELÍR", "FELÍR"]);
+    initStrings(["en-GB"]);
+    expect([text("collect"), text("claim")]).toEqual(["COLLECT", "Claim"]);
+  });
+
+  it("answers a key outside the table with the key itself", () => {
+    expect(Strings.get("noSuchKey")).toBe("noSuchKey");
+    expect(Strings.get("back")).toBe("Back");
+  });
+});
+
+describe("placeholder", () => {
+  it.each([
+    ["en", "Watch an advert for 500 Credits"],
+    ["hu", "Nézz meg egy reklámot 500 kreditért"],
+  ])("puts the advert reward into the %s description", (locale, expected) => {
+    initStrings([locale]);
+    expect(fillPlaceholder(text("watchAdDescription"), 500)).toBe(expected);
+  });
+
+  it("replaces only the first xxx, taking the value literally", () => {
+    expect(fillPlaceholder("xxx or xxx", "$&")).toBe("$& or xxx");
+  });
+});

@@ -1,0 +1,118 @@
+/** The two languages of the text table. */
+export type Language = "en" | "hu";
+
+const LANGUAGES: readonly Language[] = ["en", "hu"];
+
+/** Every text the game shows, in both languages; a "\n" is a line break. */
+const TABLE = {
+  loading: { en: "Loading...", hu: "Betöltés..." },
+  start: { en: "START", hu: "OSZTÁS" },
+  bet: { en: "BET", hu: "TÉT" },
+  noAds: { en: "No Ads Available Right Now!", hu: "Jelenleg nincs elérhető hirdetés" },
+  getCredits: { en: "GET CREDITS", hu: "TÖBB KREDIT" },
+  credits: { en: "Credits", hu: "Kredit" },
+  drawCards: { en: "Draw Cards", hu: "Kártya osztás" },
+  level: { en: "Level", hu: "Szint" },
+  maxBet: { en: "Max Bet", hu: "Max Tét" },
+  maximumBet: { en: "Maximum Bet", hu: "Maximum Tét" },
+  levelUpReward: { en: "Level Up Reward", hu: "Szintlépés Jutalom" },
+  doubleUp: { en: "Double UP!", hu: "Duplázás!" },
+  collect: { en: "COLLECT", hu: "FELÍR" },
+  noThanks: { en: "NO THANKS", hu: "MÉGSEM" },
+  bonusHeadline: {
+    en: "Watch an ad and collect\nextra bonuses",
+    hu: "Nézz meg egy reklámot\nextra bónuszokért",
+  },
+  bonusDoubleWin: { en: "Double Win", hu: "Dupla Nyeremény" },
+  bonus10Draws: { en: "10 Draws", hu: "10 Osztás" },
+  bonusLuckyDraw: { en: "Lucky Draw", hu: "Szerencsés Osztás" },
+  bonusGuaranteedWin: { en: "Guaranteed Win", hu: "Garantált Nyeremény" },
+  bonusFreeDraws: { en: "Free Draws", hu: "Ingyen Osztás" },
+  bonusWatchAd: { en: "Watch Ad", hu: "Reklámnézés" },
+  bonusCollectPrize: { en: "Collect Prize", hu: "Bónusz Begyűjtése" },
+  bonusPickACard: {
+    en: "Pick a card and collect\nyour bonus prize!",
+    hu: "Válassz egy kártyát,\nhogy megtudd a nyereményed",
+  },
+  cardsLeft: { en: "Cards Left", hu: "Kártyák a Pakliban" },
+  returnToGame: { en: "RETURN TO GAME", hu: "VISSZA" },
+  fruitBonusInfo: {
+    en: "4 or 5 of a kind lights a Fruit Bonus lamp. Win the Fruit Bonus by lighting all lamps!",
+    hu: "4 vagy 5 kártya ugyanabból a szimbólumból aktivál egy Gyümölcs Bónusz indikátort. Aktiváld mind a 4-et és megkapod a Gyümölcs Bónuszt",
+  },
+  cherryBonusInfo: { en: "Increases Cherry Bonus!", hu: "Növeli a Cseresznye Bónuszt!" },
+  jokerIsWild: { en: "Joker is WILD!", hu: "A Joker minden szimbólummal érvényes" },
+  cherryBonus: { en: "Cherry Bonus", hu: "Cseresznye Bónusz" },
+  reward: { en: "Reward", hu: "Jutalom" },
+  fruitBonus: { en: "Fruit Bonus", hu: "Gyümölcs Bónusz" },
+  high: { en: "HIGH", hu: "NAGY" },
+  low: { en: "LOW", hu: "KICSI" },
+  gamble: { en: "Gamble", hu: "Rizikó" },
+  storeIsNotReady: {
+    en: "Store is not yet ready! Try again in a couple of seconds",
+    hu: "A vásárlás még nem elérhető! Próbál újra pár másodperc múlva!",
+  },
+  anotherPurchase: {
+    en: "Another purchase is in progress. Please wait!",
+    hu: "Egy másik vásárlás még folyamatban van!",
+  },
+  purchasing: { en: "Purchasing...", hu: "Vásárlás..." },
+  freeCredits: { en: "Free Credits", hu: "Ingyen Kredit" },
+  claim: { en: "Claim", hu: "FELÍR" },
+  notSoFast: { en: "Not So Fast!", hu: "Ne olyan hevesen!" },
+  enjoyBuy: { en: "Enjoy Your Credits! Good Luck!", hu: "Köszönjük a vásárlást! Sok Szerencsét!" },
+  enjoyBonus: { en: "Enjoy Your Credits!", hu: "Sok Szerencsét!" },
+  bonusIsReady: { en: "BONUS IS READY", hu: "BÓNUSZ ELÉRHETŐ" },
+  advertisement: { en: "Advertisement", hu: "Reklám" },
+  watchAnAd: { en: "Watch An Ad", hu: "Nézz meg egy reklámot" },
+  watchAdDescription: { en: "Watch an advert for xxx Credits", hu: "Nézz meg egy reklámot xxx kreditért" },
+  back: { en: "Back", hu: "Vissza" },
+  held: { en: "HELD", hu: "TART" },
+  win: { en: "WIN", hu: "NYERT" },
+} as const satisfies Record<string, Record<Language, string>>;
+
+export type StringKey = keyof typeof TABLE;
+
+export const STRING_KEYS = Object.keys(TABLE) as StringKey[];
+
+const isLanguage = (code: string): code is Language => (LANGUAGES as readonly string[]).includes(code);
+
+export const isStringKey = (key: string): key is StringKey => Object.hasOwn(TABLE, key);
+
+/** The full locale if the table has it, then its language part, then English. */
+export function chooseLanguage(locale: string | undefined): Language {
+  const full = (locale ?? "").trim().toLowerCase();
+  if (isLanguage(full)) return full;
+  const part = full.split(/[-_]/)[0] ?? "";
+  return isLanguage(part) ? part : "en";
+}
+
+/** Chosen once at start-up; English until then. */
+let language: Language = "en";
+
+/** Picks the language from the device's first preferred locale (navigator.languages). */
+export function initStrings(locales: readonly string[]): Language {
+  language = chooseLanguage(locales[0]);
+  return language;
+}
+
+/** The text of a key in the chosen language, English when that language lacks it. */
+export function text(key: StringKey): string {
+  const row: Partial<Record<Language, string>> = TABLE[key];
+  return row[language] ?? TABLE[key].en;
+}
+
+/** Puts the value in place of the first "xxx" only. */
+export function fillPlaceholder(template: string, value: string | number): string {
+  return template.replace("xxx", () => String(value));
+}
+
+/** The lookup as the shared services see it; a key outside the table reads as itself. */
+export const Strings = {
+  get language(): Language {
+    return language;
+  },
+  get(key: string): string {
+    return isStringKey(key) ? text(key) : key;
+  },
+};
