@@ -2,6 +2,8 @@ import { createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { Clock, PermissionPrompt, RewardedAds, SoundBank, Toast } from "../play/ports";
 import type { KeyValueStorage } from "../storage/keyValueStorage";
+import type { LocalNotifications } from "./notifications/localNotifications";
+import type { PurchaseService } from "./purchases/purchaseService";
 
 /**
  * The platform services every screen reaches through context. Start-up fills it with the web
@@ -15,6 +17,10 @@ export interface AppServices {
   permissionPrompt: PermissionPrompt;
   /** Each screen that plays sounds builds its own bank and releases it when it closes. */
   createSoundBank: () => SoundBank;
+  /** The store's in-app purchases; the sandbox store where no real store is configured. */
+  purchases?: PurchaseService;
+  /** Local notifications of the ready bonus. */
+  notifications?: LocalNotifications;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -1,0 +1,73 @@
+import type { BuyParams } from "../../play/ports";
+import { BonusNotifier } from "./bonusNotifier";
+import { FreeCredits } from "./freeCredits";
+import { PurchaseFlow } from "./purchaseFlow";
+import { type BuyState, StoreCore, type StoreServices } from "./storeCore";
+
+// Tapping the notification only brings the app up; no screen answers it.
+const onRegister = () => {};
+const onNotif = () => {};
+
+/**
+ * The store screen without its view: built afresh at every opening, shown once, closed once.
+ * The view calls the handlers and redraws from `state`.
+ */
+export class BuyController {
+  readonly notif: BonusNotifier;
+  private readonly core: StoreCore;
+  readonly purchases: PurchaseFlow;
+  readonly free: FreeCredits;
+  private shown = false;
+
+  constructor(
+    services: StoreServices,
+    private readonly params: BuyParams,
+  ) {
+    this.notif = new BonusNotifier(services.notifications, services.clock, onRegister, onNotif);
+    this.notif.configure(onRegister, onNotif, "");
+    this.core = new StoreCore(services, params);
+    this.purchases = new PurchaseFlow(this.core);
+    this.free = new FreeCredits(this.core, this.notif);
+    this.free.startTimer();
+    if (params.mute) this.core.sound.mute();
+    else this.core.sound.unMute();
+  }
+
+  get state(): BuyState {
+    return this.core.state;
+  }
+
+  get sound() {
+    return this.core.sound;
+  }
+
+  subscribe(listener: (state: BuyState) => void): () => void {
+    return this.core.subscribe(listener);
+  }
+
+  /** The first showing; later calls do nothing. */
+  async show(): Promise<void> {
+    if (this.shown || this.core.closed) return;
+    this.shown = true;
+    await this.purchases.open();
+    if (this.core.closed) return;
+    this.free.setUpAds();
+    await this.free.readNextBonus();
+  }
+
+  /** The credits panel's Back; `leave` closes the screen, which then runs `close`. */
+  back(leave: () => void): void {
+    this.free.stopTimer();
+    this.params.onGoBack();
+    leave();
+  }
+
+  /** However the screen closes. */
+  close(): void {
+    if (this.core.closed) return;
+    this.purchases.close();
+    this.free.close();
+    this.core.closed = true;
+    this.core.sound.release?.();
+  }
+}

@@ -1,0 +1,122 @@
+import type { TimerId } from "../../play/ports";
+import { Constants } from "../../rules/constants";
+import { NEXT_BONUS_KEY } from "../../storage/defaults";
+import type { BonusNotifier } from "./bonusNotifier";
+import { getNextBonusIn } from "./countdown";
+import type { StoreCore } from "./storeCore";
+
+/** The timed bonus every three hours with its countdown, and the credits for a watched advert. */
+export class FreeCredits {
+  /** The one-second countdown timer while it runs. */
+  private interval: TimerId | undefined;
+  /** Removes this store's advert handlers; the service keeps them otherwise. */
+  private unsubscribeAds: (() => void) | undefined;
+
+  constructor(
+    private readonly core: StoreCore,
+    private readonly notif: BonusNotifier,
+  ) {}
+
+  private get readyText(): string {
+    return this.core.services.text("bonusIsReady");
+  }
+
+  getNextBonusIn(next: number): string {
+    return getNextBonusIn(next, this.core.nowSeconds(), this.readyText);
+  }
+
+  startTimer(): void {
+    if (this.interval === undefined && !this.core.closed) {
+      this.interval = this.core.services.clock.setInterval(() => this.tick(), 1000);
+    }
+  }
+
+  stopTimer(): void {
+    if (this.interval !== undefined) this.core.services.clock.clearInterval(this.interval);
+    this.interval = undefined;
+  }
+
+  tick(): void {
+    const { nextBonus } = this.core.state;
+    if (nextBonus === undefined) return;
+    const text = this.getNextBonusIn(nextBonus);
+    if (text === this.readyText) this.stopTimer();
+    this.core.setState({ nextBonusIn: text });
+  }
+
+  /** First showing, step 5. */
+  async readNextBonus(): Promise<void> {
+    let stored: number | undefined;
+    try {
+      stored = await this.core.data.getInt(NEXT_BONUS_KEY);
+    } catch (error) {
+      // Unknown time: the countdown stays empty and every claim is refused until the next opening.
+      this.core.warn("next-bonus time unreadable", error);
+      return;
+    }
+    if (this.core.closed) return;
+    let next = stored;
+    // A text that is not a number counts as never written, or the countdown would read NaN.
+    if (next === undefined || Number.isNaN(next)) {
+      next = Constants.DEFAULT_NEXT_BONUS;
+      this.notif.scheduleNotif(Constants.BONUS_INTERVAL);
+      void this.core.data.storeInt(NEXT_BONUS_KEY, next);
+    }
+    this.core.setState({ nextBonus: next, nextBonusIn: this.getNextBonusIn(next) });
+  }
+
+  claimBonus(): void {
+    const n = this.core.nowSeconds();
+    const { nextBonus, credits } = this.core.state;
+    if (nextBonus === undefined || nextBonus - n > 0) {
+      this.core.toastKey("notSoFast");
+      return;
+    }
+    const next = n + Constants.BONUS_INTERVAL;
+    this.notif.scheduleNotif(Constants.BONUS_INTERVAL);
+    void this.core.data.storeInt(NEXT_BONUS_KEY, next);
+    this.core.setState({
+      credits: credits + Constants.TIMED_BONUS,
+      nextBonus: next,
+      nextBonusIn: this.getNextBonusIn(next),
+    });
+    this.core.play("collect");
+    this.core.toastKey("enjoyBonus");
+    void this.core.persist();
+    this.startTimer();
+  }
+
+  /** First showing, step 4. */
+  setUpAds(): void {
+    const { ads } = this.core.services;
+    ads.setUnit(Constants.ADMOB[this.core.services.platform]);
+    this.unsubscribeAds = ads.subscribe({
+      adLoaded: () => {},
+      adClosed: () => this.cacheAd(),
+      rewarded: () => this.onRewarded(),
+    });
+    this.cacheAd();
+  }
+
+  cacheAd(): void {
+    if (this.core.closed) return;
+    this.core.services.ads.request().catch(() => {});
+  }
+
+  showAd(): void {
+    this.core.services.ads.show().catch(() => this.core.toastKey("noAds"));
+  }
+
+  onRewarded(): void {
+    if (this.core.closed) return;
+    this.core.play("collect");
+    this.core.setState({ credits: this.core.state.credits + Constants.AD_REWARD });
+    void this.core.persist();
+  }
+
+  close(): void {
+    this.stopTimer();
+    this.unsubscribeAds?.();
+    this.unsubscribeAds = undefined;
+  }
+}

@@ -1,0 +1,225 @@
+import { describe, expect, it } from "vitest";
+import type { Purchase } from "../../shell/purchases/purchaseService";
+import { CREDITED_KEY } from "./creditLedger";
+import { Device, product, sku, TEXTS } from "./storeTestKit";
+
+const paid = (n: number, id = `t-${n}`): Purchase => ({
+  productId: sku(n),
+  transactionId: id,
+  transactionReceipt: `r-${id}`,
+});
+
+/** A device whose store sells package 1 for 5000 credits. */
+function device(): Device {
+  const d = new Device();
+  d.purchases.products = [product(1, "5000 | Pile of Credits"), product(2), product(4)];
+  return d;
+}
+
+describe("first showing", () => {
+  it("connects, subscribes, then loads the products once", async () => {
+    const d = device();
+    const store = await d.open();
+    expect(d.purchases.ops().slice(0, 4)).toEqual([
+      "connect",
+      "ownedUnfinished",
+      "clearCachedProducts",
+      "fetchProducts",
+    ]);
+    expect(d.purchases.subscriberCount).toBe(2);
+    expect(store.state.isStoreReady).toBe(true);
+    expect(store.state.items.map((i) => i.id)).toEqual([0, 1, 2, 3, 5]);
+  });
+
+  it.each([
+    ["connect", "connectError"],
+    ["owned purchases", "ownedError"],
+  ] as const)("a failing %s step skips the rest of the step and nothing is shown", async (_, field) => {
+    const d = device();
+    d.purchases[field] = new Error("down");
+    const store = await d.open();
+    expect(d.purchases.ops()).not.toContain("clearCachedProducts");
+    expect(d.purchases.subscriberCount).toBe(2);
+    expect(store.state.isStoreReady).toBe(true);
+    expect(d.toast.shown).toEqual([]);
+  });
+
+  it("a failed product request keeps the store not ready and every package press refused", async () => {
+    const d = device();
+    d.purchases.fetchError = new Error("offline");
+    const store = await d.open();
+    expect(store.state.isStoreReady).toBe(false);
+    expect(d.toast.shown).toEqual([]);
+    store.purchases.requestPurchase(sku(1));
+    expect(d.toast.texts).toEqual([TEXTS.storeIsNotReady]);
+    expect(d.purchases.ops()).not.toContain("requestPurchase");
+  });
+});
+
+describe("buying a package", () => {
+  it("refuses before the products arrive, and a second purchase while one is open", async () => {
+    const d = device();
+    const store = d.create();
+    store.purchases.requestPurchase(sku(1));
+    expect(d.toast.shown).toEqual([{ text: TEXTS.storeIsNotReady, durationMs: 400 }]);
+    void store.show();
+    await d.clock.advance(0);
+    store.purchases.requestPurchase(sku(1));
+    store.purchases.requestPurchase(sku(2));
+    expect(d.toast.texts.at(-1)).toBe(TEXTS.anotherPurchase);
+    expect(store.state).toMatchObject({ isPurchaseInProgress: true, purchaseSku: sku(1) });
+    expect(d.purchases.calls.filter((c) => c.op === "requestPurchase")).toEqual([
+      { op: "requestPurchase", sku: sku(1) },
+    ]);
+  });
+
+  it("a paid 5000 package from 2,000 credits gives 7000, saved, with the sound and toast, and can be bought again", async () => {
+    const d = device();
+    const store = await d.open({ credits: 2000 });
+    store.purchases.requestPurchase(sku(1));
+    d.purchases.deliver(paid(1));
+    await d.clock.advance(0);
+    expect(store.state).toMatchObject({ credits: 7000, isPurchaseInProgress: false, purchaseSku: undefined });
+    expect(d.savedCredits()).toBe(7000);
+    expect(d.sound.played).toEqual(["collect"]);
+    expect(d.toast.texts).toEqual([TEXTS.enjoyBuy]);
+    expect(d.purchases.owned).toEqual([]);
+    store.purchases.requestPurchase(sku(1));
+    d.purchases.deliver(paid(1, "t-again"));
+    await d.clock.advance(0);
+    expect(store.state.credits).toBe(12000);
+  });
+
+  it("a cancelled or failed purchase shows the store's message, goes idle and writes nothing", async () => {
+    const d = device();
+    const store = await d.open();
+    store.purchases.requestPurchase(sku(1));
+    d.purchases.fail("Purchase cancelled");
+    await d.clock.advance(0);
+    expect(d.toast.texts).toEqual(["Purchase cancelled"]);
+    expect(store.state).toMatchObject({ credits: 2000, isPurchaseInProgress: false });
+    expect(d.storage.writesTo("@Quendril")).toEqual([]);
+  });
+
+  it("an update without a receipt changes nothing and keeps the purchase in progress", async () => {
+    const d = device();
+    const store = await d.open();
+    store.purchases.requestPurchase(sku(1));
+    d.purchases.deliver({ productId: sku(1), transactionId: "pending", transactionReceipt: "" });
+    await d.clock.advance(0);
+    expect(store.state).toMatchObject({ credits: 2000, isPurchaseInProgress: true, purchaseSku: sku(1) });
+    expect(d.purchases.ops()).not.toContain("finishTransaction");
+  });
+
+  it("a failed finish shows its message, writes the state, and the next opening finishes without paying twice", async () => {
+    const d = device();
+    d.purchases.finishError = new Error("Could not finish the purchase");
+    const store = await d.open();
+    store.purchases.requestPurchase(sku(1));
+    d.purchases.deliver(paid(1));
+    await d.clock.advance(0);
+    expect(d.toast.texts).toEqual(["Could not finish the purchase"]);
+    expect(store.state).toMatchObject({ credits: 7000, isPurchaseInProgress: false });
+    expect(d.savedCredits()).toBe(7000);
+    store.close();
+
+    d.purchases.finishError = undefined;
+    const again = await d.open({ credits: 7000 });
+    expect(again.state.credits).toBe(7000);
+    expect(d.purchases.owned).toEqual([]);
+    expect(d.savedCredits()).toBe(7000);
+  });
+});
+
+describe("a paid purchase is credited exactly once", () => {
+  it("stopped after payment, before crediting: the next opening credits it, saves, then finishes", async () => {
+    const d = device();
+    d.purchases.owned = [paid(1)];
+    const atFinish: unknown[] = [];
+    const finish = d.purchases.finishTransaction.bind(d.purchases);
+    d.purchases.finishTransaction = (purchase, consumable) => {
+      atFinish.push(d.savedCredits(), d.storage.entries.get(CREDITED_KEY));
+      return finish(purchase, consumable);
+    };
+    const store = await d.open({ credits: 2000 });
+    expect(store.state.credits).toBe(7000);
+    expect(atFinish).toEqual([7000, JSON.stringify(["t-1"])]);
+    expect(d.purchases.owned).toEqual([]);
+    const writes = d.storage.operations.flatMap((o) => (o.op === "set" ? [o.key] : []));
+    expect(writes.indexOf("@Quendril")).toBeLessThan(writes.indexOf(CREDITED_KEY));
+  });
+
+  it("stopped after crediting, before finishing: the next opening finishes it without crediting again", async () => {
+    const d = device();
+    const first = await d.open({ credits: 2000 });
+    first.purchases.requestPurchase(sku(1));
+    // The app stops while the store is finishing: the transaction stays owned.
+    d.purchases.finishError = new Error("app stopped");
+    d.purchases.deliver(paid(1));
+    await d.clock.advance(0);
+    expect(d.savedCredits()).toBe(7000);
+    expect(d.purchases.owned).toHaveLength(1);
+
+    d.purchases.finishError = undefined;
+    const second = await d.open({ credits: d.savedCredits()! });
+    expect(second.state.credits).toBe(7000);
+    expect(d.savedCredits()).toBe(7000);
+    expect(d.purchases.owned).toEqual([]);
+    // The store may report the same transaction again while it is open.
+    d.purchases.deliver(paid(1));
+    await d.clock.advance(0);
+    expect(second.state.credits).toBe(7000);
+  });
+
+  it("leaves a purchase owned when the ledger cannot be read, or its amount is unknown", async () => {
+    const d = device();
+    d.purchases.owned = [paid(1), paid(7)];
+    d.storage.entries.set(CREDITED_KEY, "not json");
+    const store = await d.open();
+    expect(store.state.credits).toBe(2000);
+    expect(d.purchases.owned).toHaveLength(2);
+
+    d.storage.entries.delete(CREDITED_KEY);
+    const again = await d.open();
+    expect(again.state.credits).toBe(7000);
+    expect(d.purchases.owned.map((p) => p.productId)).toEqual([sku(7)]);
+  });
+
+  it("ignores owned purchases without a receipt", async () => {
+    const d = device();
+    d.purchases.owned = [{ productId: sku(1), transactionId: "p", transactionReceipt: "" }];
+    const store = await d.open();
+    expect(store.state.credits).toBe(2000);
+    expect(d.purchases.ops()).not.toContain("finishTransaction");
+  });
+});
+
+describe("closing", () => {
+  it("removes both subscriptions, ends the connection and stops the timer, however it closes", async () => {
+    const d = device();
+    const store = await d.open();
+    store.close();
+    expect(d.purchases.subscriberCount).toBe(0);
+    expect(d.purchases.ops().at(-1)).toBe("endConnection");
+    expect(d.clock.pendingTimers).toBe(0);
+    expect(d.ads.subscribers).toBe(0);
+  });
+
+  it("Back stops the timer, calls onGoBack, then leaves", async () => {
+    const d = device();
+    const calls: string[] = [];
+    const store = await d.open({ onGoBack: () => calls.push("onGoBack") });
+    store.back(() => calls.push(`leave, timers ${d.clock.pendingTimers}`));
+    expect(calls).toEqual(["onGoBack", "leave, timers 0"]);
+  });
+
+  it("a store closed before its connection completes never subscribes", async () => {
+    const d = device();
+    const store = d.create();
+    void store.show();
+    store.close();
+    await d.clock.advance(0);
+    expect(d.purchases.subscriberCount).toBe(0);
+    expect(d.ads.subscribers).toBe(0);
+  });
+});

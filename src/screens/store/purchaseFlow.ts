@@ -1,0 +1,152 @@
+import type { Product, Purchase, PurchaseError, Subscription } from "../../shell/purchases/purchaseService";
+import { CreditLedger } from "./creditLedger";
+import { fillItems, packageSkus, parseDescription } from "./products";
+import type { StoreCore } from "./storeCore";
+
+type Settled = "credited" | "alreadyCredited" | "finishFailed" | "left";
+
+/**
+ * Buying packages: connecting, loading the products, the purchase and its two handlers. A paid
+ * purchase is credited exactly once, written, and only then finished, so an app that stops at
+ * any point neither loses it nor pays it twice.
+ */
+export class PurchaseFlow {
+  private readonly ledger: CreditLedger;
+  private updates: Subscription | undefined;
+  private errors: Subscription | undefined;
+  /** Transactions being settled now; the store may report one twice in quick succession. */
+  private readonly settling = new Set<string>();
+
+  constructor(private readonly core: StoreCore) {
+    this.ledger = new CreditLedger(core.services.storage);
+  }
+
+  private get service() {
+    return this.core.services.purchases;
+  }
+
+  /** First showing, steps 1 to 3. */
+  async open(): Promise<void> {
+    await this.connect();
+    if (this.core.closed) return;
+    this.updates = this.service.onPurchaseUpdate((p) => void this.onPurchaseUpdate(p));
+    this.errors = this.service.onPurchaseError((e) => this.onPurchaseError(e));
+    void this.loadProducts();
+  }
+
+  /** The first failure skips the rest of the connection steps and is otherwise ignored. */
+  private async connect(): Promise<void> {
+    try {
+      await this.service.connect();
+      const owned = await this.service.ownedUnfinished();
+      let credited = false;
+      for (const purchase of owned) {
+        if (purchase.transactionReceipt) credited = (await this.settle(purchase)) === "credited" || credited;
+      }
+      if (credited) this.core.toastKey("enjoyBuy");
+      this.service.clearCachedProducts();
+    } catch {
+      // Nothing is shown: the store works on without the earlier purchases, which stay owned.
+    }
+  }
+
+  close(): void {
+    this.updates?.remove();
+    this.errors?.remove();
+    this.updates = undefined;
+    this.errors = undefined;
+    this.service.endConnection();
+  }
+
+  async loadProducts(): Promise<void> {
+    const { items } = this.core.state;
+    let products: Product[];
+    try {
+      products = await this.service.fetchProducts(packageSkus(items));
+    } catch {
+      return;
+    }
+    this.core.setState({ items: fillItems(this.core.state.items, products), isStoreReady: true });
+  }
+
+  requestPurchase(sku: string): void {
+    const { isStoreReady, isPurchaseInProgress } = this.core.state;
+    if (!isStoreReady) {
+      this.core.toastKey("storeIsNotReady");
+      return;
+    }
+    if (isPurchaseInProgress) {
+      this.core.toastKey("anotherPurchase");
+      return;
+    }
+    this.core.setState({ isPurchaseInProgress: true, purchaseSku: sku });
+    this.service.requestPurchase(sku, { finishAutomatically: false }).catch(() => {});
+  }
+
+  async onPurchaseUpdate(purchase: Purchase): Promise<void> {
+    if (!purchase.transactionReceipt) return;
+    const outcome = await this.settle(purchase, (error) => {
+      this.core.toast(error);
+      this.core.setState({ isPurchaseInProgress: false, purchaseSku: undefined });
+      void this.core.persist();
+    });
+    if (outcome === "finishFailed") return;
+    this.core.setState({ isPurchaseInProgress: false, purchaseSku: undefined });
+    if (outcome === "credited") this.core.toastKey("enjoyBuy");
+  }
+
+  onPurchaseError(error: PurchaseError): void {
+    this.core.toast(error.message);
+    this.core.setState({ isPurchaseInProgress: false, purchaseSku: undefined });
+  }
+
+  /** Credits the purchase unless the ledger has it, writes, records it, then finishes it. */
+  private async settle(purchase: Purchase, onFinishFailed?: (message: string) => void): Promise<Settled> {
+    const id = purchase.transactionId;
+    if (this.settling.has(id)) return "left";
+    this.settling.add(id);
+    try {
+      let credited: boolean;
+      try {
+        credited = await this.ledger.has(id);
+      } catch (error) {
+        this.core.warn("credited purchases unreadable; purchase left for the next opening", error);
+        return "left";
+      }
+      if (!credited) {
+        const amount = await this.amountOf(purchase.productId);
+        // Unfinished, a purchase stays owned: it is credited later rather than finished unpaid.
+        if (amount === undefined) return "left";
+        await this.core.data.whenLoaded();
+        this.core.play("collect");
+        this.core.setState({ credits: this.core.state.credits + amount });
+        this.core.writeNow();
+        await this.ledger
+          .record(id)
+          .catch((error) => this.core.warn("credited purchase not recorded", error));
+      }
+      try {
+        await this.service.finishTransaction(purchase, true);
+      } catch (error) {
+        onFinishFailed?.(error instanceof Error ? error.message : String(error));
+        return "finishFailed";
+      }
+      return credited ? "alreadyCredited" : "credited";
+    } finally {
+      this.settling.delete(id);
+    }
+  }
+
+  /** The package's credits: from the grid once loaded, else from the store's own listing. */
+  private async amountOf(sku: string): Promise<number | undefined> {
+    const { isStoreReady, items } = this.core.state;
+    let value: number | undefined;
+    if (isStoreReady) value = items.find((item) => item.sku === sku)?.value;
+    if (value === undefined) {
+      const products = await this.service.fetchProducts([sku]).catch(() => []);
+      const product = products.find((p) => p.productId === sku);
+      value = product && parseDescription(product.description).value;
+    }
+    return value !== undefined && Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  }
+}

@@ -1,0 +1,125 @@
+import type { BuyParams, Clock, PersistRecord, RewardedAds, SoundBank, Toast } from "../../play/ports";
+import { Constants } from "../../rules/constants";
+import type { StoreItem } from "../../rules/store-items";
+import type { LocalNotifications } from "../../shell/notifications/localNotifications";
+import type { PurchaseService } from "../../shell/purchases/purchaseService";
+import type { KeyValueStorage } from "../../storage/keyValueStorage";
+
+/** The store's own saved-state access (one `GameData` per opening). */
+export interface StoreGameData {
+  persist(record: PersistRecord): void;
+  storeInt(key: string, value: number): Promise<void>;
+  getInt(key: string): Promise<number | undefined>;
+  /** Settles once the first read of the saved document has finished, well or not. */
+  whenLoaded(): Promise<unknown>;
+}
+
+export interface StoreServices {
+  clock: Clock;
+  ads: RewardedAds;
+  toast: Toast;
+  purchases: PurchaseService;
+  notifications: LocalNotifications;
+  /** Where the ledger of credited purchases lives. */
+  storage: KeyValueStorage;
+  createGameData: () => StoreGameData;
+  createSoundBank: () => SoundBank;
+  text: (key: string) => string;
+  /** Picks the advert unit from `ADMOB`. */
+  platform: "ios" | "android";
+  warn?: (...args: unknown[]) => void;
+}
+
+export interface BuyState {
+  /** What the grid shows; a copy, the constant table is never changed. */
+  items: StoreItem[];
+  credits: number;
+  mute: boolean;
+  /** Unix seconds from which the timed bonus can be claimed; undefined until read. */
+  nextBonus: number | undefined;
+  /** The timed item's countdown; undefined until the next-bonus time is known. */
+  nextBonusIn: string | undefined;
+  /** The packages' data has arrived from the store. */
+  isStoreReady: boolean;
+  /** Set before the purchase call, cleared only by the purchase handlers. */
+  isPurchaseInProgress: boolean;
+  /** The package being bought, while a purchase is in progress. */
+  purchaseSku: string | undefined;
+}
+
+export function defaults(params: BuyParams): BuyState {
+  return {
+    items: Constants.STORE_ITEMS.map((item) => ({ ...item })),
+    credits: params.credits,
+    mute: params.mute,
+    nextBonus: undefined,
+    nextBonusIn: undefined,
+    isStoreReady: false,
+    isPurchaseInProgress: false,
+    purchaseSku: undefined,
+  };
+}
+
+export const TOAST_MS = 400;
+
+/** The state record and what every part of the store shares: services, redraws, persisting. */
+export class StoreCore {
+  state: BuyState;
+  /** Set once the screen has closed; late callbacks then change nothing. */
+  closed = false;
+  readonly data: StoreGameData;
+  readonly sound: SoundBank;
+  private readonly listeners = new Set<(state: BuyState) => void>();
+
+  constructor(
+    readonly services: StoreServices,
+    params: BuyParams,
+  ) {
+    this.state = defaults(params);
+    this.data = services.createGameData();
+    this.sound = services.createSoundBank();
+  }
+
+  setState(patch: Partial<BuyState>): void {
+    if (this.closed) return;
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener(this.state);
+  }
+
+  subscribe(listener: (state: BuyState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  nowSeconds(): number {
+    return Math.floor(this.services.clock.now() / 1000);
+  }
+
+  toast(text: string): void {
+    if (!this.closed) this.services.toast.show(text, TOAST_MS);
+  }
+
+  toastKey(key: string): void {
+    this.toast(this.services.text(key));
+  }
+
+  play(name: "collect"): void {
+    if (!this.closed) this.sound.play(name);
+  }
+
+  /** Issues the write of `credits` and `mute` once the saved document has been read. */
+  async persist(): Promise<void> {
+    await this.data.whenLoaded();
+    this.writeNow();
+  }
+
+  /** Writes at once; only for callers that have waited for the load themselves. */
+  writeNow(): void {
+    const { credits, mute } = this.state;
+    this.data.persist({ credits, mute });
+  }
+
+  warn(...args: unknown[]): void {
+    (this.services.warn ?? console.warn)(...args);
+  }
+}

@@ -1,0 +1,120 @@
+import type { Clock, TimerId } from "../../play/ports";
+import type { LocalNotification, LocalNotifications, NotificationConfig } from "./localNotifications";
+
+/** Where pending schedules survive a closed app; localStorage in the browser. */
+export interface TextStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** The browser's side: the permission and the service worker's showNotification. */
+export interface NotificationPlatform {
+  permission(): NotificationPermission | "unsupported";
+  requestPermission(): void;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+export const PENDING_KEY = "quendril.notifications.pending";
+// Browsers fire a longer timeout at once; longer waits re-arm in steps.
+const MAX_TIMEOUT_MS = 2 ** 31 - 1;
+
+/**
+ * Local notifications for the web. A page cannot wake itself up, so a schedule is kept in
+ * storage and shown when its time comes while the app runs, or at the next start if it fell due
+ * while the app was closed.
+ */
+export class WebNotifications implements LocalNotifications {
+  /** The armed timer of each pending id. */
+  private readonly timers = new Map<string, TimerId>();
+
+  constructor(
+    private readonly storage: TextStore,
+    private readonly clock: Clock,
+    private readonly platform: NotificationPlatform,
+  ) {}
+
+  configure(config: NotificationConfig): void {
+    if (config.requestPermissions && this.platform.permission() === "default")
+      this.platform.requestPermission();
+  }
+
+  scheduleLocal(notification: LocalNotification): void {
+    const others = this.pending().filter((p) => p.id !== notification.id);
+    this.save([...others, notification]);
+    this.arm(notification);
+  }
+
+  /** Shows what fell due while the app was closed and arms the rest; returns the stop. */
+  start(): () => void {
+    for (const notification of this.pending()) this.arm(notification);
+    return () => {
+      for (const id of this.timers.values()) this.clock.clearTimeout(id);
+      this.timers.clear();
+    };
+  }
+
+  private pending(): LocalNotification[] {
+    try {
+      const parsed = JSON.parse(this.storage.getItem(PENDING_KEY) ?? "[]");
+      return Array.isArray(parsed) ? parsed : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private save(list: readonly LocalNotification[]): void {
+    try {
+      this.storage.setItem(PENDING_KEY, JSON.stringify(list));
+    } catch (error) {
+      console.warn("notification schedule not saved", error);
+    }
+  }
+
+  private arm(notification: LocalNotification): void {
+    const { id } = notification;
+    const previous = this.timers.get(id);
+    if (previous !== undefined) this.clock.clearTimeout(previous);
+    const wait = notification.fireDate - this.clock.now();
+    if (wait <= 0) {
+      this.timers.delete(id);
+      this.fire(notification);
+      return;
+    }
+    this.timers.set(
+      id,
+      this.clock.setTimeout(() => this.arm(notification), Math.min(wait, MAX_TIMEOUT_MS)),
+    );
+  }
+
+  private fire(notification: LocalNotification): void {
+    this.save(this.pending().filter((p) => p.id !== notification.id));
+    // A refused permission shows nothing; the timed bonus works as before.
+    if (this.platform.permission() !== "granted") return;
+    this.platform.show(notification).catch((error) => console.warn("notification not shown", error));
+  }
+}
+
+export const browserNotificationPlatform: NotificationPlatform = {
+  permission: () => (typeof Notification === "undefined" ? "unsupported" : Notification.permission),
+  requestPermission: () => {
+    Notification.requestPermission().catch(() => {});
+  },
+  async show(notification) {
+    const registration = await navigator.serviceWorker?.getRegistration();
+    if (!registration) return;
+    const options: NotificationOptions & { vibrate?: number[] } = {
+      body: notification.message,
+      tag: notification.tag,
+      data: notification.userInfo,
+      silent: !notification.playSound,
+      requireInteraction: notification.ongoing,
+      vibrate: notification.vibrate ? [notification.vibration] : [],
+    };
+    await registration.showNotification(notification.title, options);
+  },
+};
+
+/** The app's notifications; call `start()` once at start-up. */
+export function createWebNotifications(clock: Clock): WebNotifications {
+  return new WebNotifications(localStorage, clock, browserNotificationPlatform);
+}
