@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FlipCard } from "./flipCard";
+
+const host = document.createElement("div");
+
+/** A stand-in for the Web Animations call, frozen at a chosen time into the turn. */
+function fakeAnimation(currentTime: number) {
+  return { cancel: vi.fn(), playState: "running", currentTime, onfinish: null } as unknown as Animation;
+}
+
+let animate: ReturnType<typeof vi.fn>;
+let made: Animation[];
+
+beforeEach(() => {
+  made = [];
+  animate = vi.fn(() => {
+    const animation = fakeAnimation(75);
+    made.push(animation);
+    return animation;
+  });
+  HTMLElement.prototype.animate = animate as unknown as HTMLElement["animate"];
+});
+afterEach(() => render(null, host));
+
+function show(faceUp: boolean, animated = true) {
+  act(() =>
+    render(
+      <FlipCard
+        back="/back.svg"
+        face="/face.svg"
+        faceUp={faceUp}
+        animated={animated}
+        style={{ width: 241, height: 328 }}
+      />,
+      host,
+    ),
+  );
+  return host.querySelector<HTMLElement>(".q-flip-turner")!;
+}
+
+describe("FlipCard", () => {
+  it("turns face up over the flip time, moving only the transform", () => {
+    show(false);
+    const turner = show(true);
+    expect(turner.style.transform).toBe("rotateY(180deg)");
+    expect(animate).toHaveBeenCalledWith([{ transform: "rotateY(0deg)" }, { transform: "rotateY(180deg)" }], {
+      duration: 150,
+      easing: "linear",
+    });
+  });
+
+  it("turns at once when not animated, stopping a turn under way", () => {
+    show(false);
+    show(true);
+    const turner = show(false, false);
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(made[0]!.cancel).toHaveBeenCalled();
+    expect(turner.style.transform).toBe("rotateY(0deg)");
+  });
+
+  it("turning back midway starts from the angle reached, in the time left", () => {
+    show(false);
+    show(true);
+    show(false);
+    expect(animate).toHaveBeenLastCalledWith(
+      [{ transform: "rotateY(90deg)" }, { transform: "rotateY(0deg)" }],
+      {
+        duration: 75,
+        easing: "linear",
+      },
+    );
+  });
+
+  it("cancels its turn when it goes away", () => {
+    show(false);
+    show(true);
+    act(() => render(null, host));
+    expect(made[0]!.cancel).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,134 @@
+import { useEffect, useState } from "preact/hooks";
+import { Constants } from "../rules/constants";
+import type { Kind } from "../rules/kinds";
+import { ImageButton } from "./controls/imageButton";
+import type { HouseAdService, HouseAdShowing } from "./houseAds";
+import { cardImage, imageSource } from "./imageRegistry";
+import { text } from "./strings";
+
+/** The fan of cards on the promotion, left to right. */
+const FAN: readonly Kind[] = ["bell", "bar", "joker", "melon", "cherry"];
+
+export interface HouseAdScreenProps {
+  service: HouseAdService;
+}
+
+/** The full-screen house advert while one shows; mount it once, above every screen. */
+export function HouseAdScreen({ service }: HouseAdScreenProps) {
+  const [showing, setShowing] = useState<HouseAdShowing | null>(() => service.current());
+  useEffect(() => {
+    setShowing(service.current());
+    return service.onShowingChange(setShowing);
+  }, [service]);
+  if (!showing) return null;
+  return <HouseAd showing={showing} onClose={() => service.close()} />;
+}
+
+function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () => void }) {
+  const XR = Constants.XR;
+  const logo = imageSource("logo");
+  const cardW = 128 * XR;
+  const cardH = cardW * (328 / 241);
+  return (
+    <div
+      data-testid="ad"
+      data-remaining={showing.remainingSeconds}
+      data-rewarded={showing.rewarded}
+      role="dialog"
+      aria-modal="true"
+      aria-label={text("advertisement")}
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 900,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 28 * XR,
+        background: "radial-gradient(ellipse at 50% 40%, #0a6f6d 0%, #013433 55%, #000d0d 100%)",
+        fontFamily: '"D-DINExp-Bold", sans-serif',
+      }}
+    >
+      <span
+        style={{
+          position: "absolute",
+          left: 28 * XR,
+          top: 22 * XR,
+          fontSize: 18 * XR,
+          letterSpacing: 3 * XR,
+          color: "rgba(255, 255, 255, 0.6)",
+        }}
+      >
+        {text("advertisement").toUpperCase()}
+      </span>
+      <ImageButton
+        testId="ad-close"
+        ariaLabel="Close"
+        text="✕"
+        onPress={onClose}
+        style={{
+          position: "absolute",
+          right: 24 * XR,
+          top: 18 * XR,
+          width: 64 * XR,
+          height: 64 * XR,
+          borderRadius: "50%",
+          background: "rgba(0, 0, 0, 0.55)",
+          border: `${2 * XR}px solid rgba(255, 255, 255, 0.7)`,
+        }}
+        textStyle={{ color: "#fff", fontSize: 30 * XR }}
+      />
+      {logo && (
+        <img src={logo} alt="Quendril" draggable={false} style={{ width: 468 * XR, height: 135 * XR }} />
+      )}
+      <div style={{ position: "relative", width: 5 * cardW, height: cardH * 1.15 }}>
+        {FAN.map((kind, i) => (
+          <img
+            key={kind}
+            src={cardImage(kind)}
+            alt=""
+            draggable={false}
+            style={{
+              position: "absolute",
+              left: (i * 0.78 + 0.44) * cardW,
+              top: Math.abs(i - 2) * 12 * XR,
+              width: cardW,
+              height: cardH,
+              borderRadius: 9 * XR,
+              transform: `rotate(${(i - 2) * 9}deg)`,
+              boxShadow: `0 ${6 * XR}px ${18 * XR}px rgba(0, 0, 0, 0.55)`,
+            }}
+          />
+        ))}
+      </div>
+      <Countdown showing={showing} />
+    </div>
+  );
+}
+
+function Countdown({ showing }: { showing: HouseAdShowing }) {
+  const XR = Constants.XR;
+  const size = 84 * XR;
+  return (
+    <div
+      aria-live="polite"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        border: `${4 * XR}px solid ${showing.rewarded ? "#3BE37A" : "#FFFF00"}`,
+        background: "#010101",
+        color: showing.rewarded ? "#3BE37A" : "#FFFF00",
+        fontFamily: showing.rewarded ? '"D-DINExp-Bold", sans-serif' : Constants.FONT_DIGITAL,
+        fontSize: (showing.rewarded ? 44 : 36) * XR,
+        boxSizing: "border-box",
+      }}
+    >
+      {showing.rewarded ? "✓" : showing.remainingSeconds}
+    </div>
+  );
+}
