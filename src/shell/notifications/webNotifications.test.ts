@@ -1,0 +1,141 @@
+import { describe, expect, it } from "vitest";
+import type { Clock } from "../../play/ports";
+import type { LocalNotification } from "./localNotifications";
+import { type NotificationPlatform, PENDING_KEY, WebNotifications } from "./webNotifications";
+
+class ManualClock implements Clock {
+  time = 0;
+  private nextId = 1;
+  private timers = new Map<number, { at: number; fn: () => void }>();
+  now = () => this.time;
+  setTimeout(fn: () => void, ms: number): number {
+    this.timers.set(this.nextId, { at: this.time + ms, fn });
+    return this.nextId++;
+  }
+  clearTimeout(id: number): void {
+    this.timers.delete(id);
+  }
+  setInterval(): number {
+    throw new Error("not used");
+  }
+  clearInterval(): void {}
+  get pending(): number {
+    return this.timers.size;
+  }
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      const [id, due] =
+        [...this.timers].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0] ?? [];
+      if (!due) break;
+      this.timers.delete(id!);
+      this.time = due.at;
+      due.fn();
+    }
+    this.time = end;
+  }
+}
+
+class FakePlatform implements NotificationPlatform {
+  state: NotificationPermission = "default";
+  asked = 0;
+  shown: string[] = [];
+  permission = () => this.state;
+  requestPermission(): void {
+    this.asked += 1;
+  }
+  async show(n: LocalNotification): Promise<void> {
+    this.shown.push(`${n.id}@${n.fireDate}`);
+  }
+}
+
+const note = (id: string, fireDate: number) =>
+  ({ id, fireDate, title: "Your BONUS is ready" }) as LocalNotification;
+
+function setup(entries: Record<string, string> = {}) {
+  const map = new Map(Object.entries(entries));
+  const storage = {
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => void map.set(k, v),
+  };
+  const clock = new ManualClock();
+  const platform = new FakePlatform();
+  platform.state = "granted";
+  const make = () => new WebNotifications(storage, clock, platform);
+  const pendingIds = () => (JSON.parse(map.get(PENDING_KEY) ?? "[]") as LocalNotification[]).map((n) => n.id);
+  return { map, clock, platform, make, pendingIds };
+}
+
+describe("web local notifications", () => {
+  it("asks for permission when configured, only while the browser has not been answered", () => {
+    const { platform, make } = setup();
+    const notes = make();
+    const config = { requestPermissions: true } as Parameters<typeof notes.configure>[0];
+    platform.state = "default";
+    notes.configure(config);
+    platform.state = "denied";
+    notes.configure(config);
+    notes.configure({ ...config, requestPermissions: false });
+    expect(platform.asked).toBe(1);
+  });
+
+  it("shows a schedule when its time comes while running, then forgets it", () => {
+    const { clock, platform, make, pendingIds } = setup();
+    make().scheduleLocal(note("1", 10_000));
+    expect(pendingIds()).toEqual(["1"]);
+    clock.advance(9_999);
+    expect(platform.shown).toEqual([]);
+    clock.advance(1);
+    expect(platform.shown).toEqual(["1@10000"]);
+    expect(pendingIds()).toEqual([]);
+  });
+
+  it("a schedule with the same id replaces the pending one", () => {
+    const { clock, platform, make, pendingIds } = setup();
+    const notes = make();
+    notes.scheduleLocal(note("1", 5_000));
+    notes.scheduleLocal(note("2", 6_000));
+    notes.scheduleLocal(note("1", 8_000));
+    expect(pendingIds()).toEqual(["2", "1"]);
+    clock.advance(10_000);
+    expect(platform.shown).toEqual(["2@6000", "1@8000"]);
+  });
+
+  it("shows at the next start what fell due while the app was closed, and arms the rest", () => {
+    const { clock, platform, make, map, pendingIds } = setup();
+    const before = make();
+    before.scheduleLocal(note("1", 5_000));
+    before.scheduleLocal(note("2", 50_000));
+    const stopped = before.start();
+    stopped();
+    clock.time = 20_000;
+    const after = make();
+    const stop = after.start();
+    expect(platform.shown).toEqual(["1@5000"]);
+    expect(pendingIds()).toEqual(["2"]);
+    clock.advance(30_000);
+    expect(platform.shown).toEqual(["1@5000", "2@50000"]);
+    stop();
+    expect(clock.pending).toBe(0);
+    expect(map.get(PENDING_KEY)).toBe("[]");
+  });
+
+  it("a refused permission shows nothing and drops the schedule", () => {
+    const { clock, platform, make, pendingIds } = setup();
+    platform.state = "denied";
+    make().scheduleLocal(note("1", 1_000));
+    clock.advance(1_000);
+    expect(platform.shown).toEqual([]);
+    expect(pendingIds()).toEqual([]);
+  });
+
+  it("waits in steps past the browser's longest timeout", () => {
+    const { clock, platform, make } = setup();
+    const thirtyDays = 30 * 24 * 3600 * 1000;
+    make().scheduleLocal(note("1", thirtyDays));
+    clock.advance(thirtyDays - 1);
+    expect(platform.shown).toEqual([]);
+    clock.advance(1);
+    expect(platform.shown).toEqual([`1@${thirtyDays}`]);
+  });
+});
