@@ -37,7 +37,7 @@ export function evaluate(e: GameEngine): void {
   const symbol = outcome.kind!;
   const amount = bet * outcome.multiplier * factor;
   e.shouldShuffle = true;
-  if (outcome.lamp) e.doFours(symbol, () => e.startGambling(amount, symbol));
+  if (outcome.viaFours) e.doFours(symbol, () => e.startGambling(amount, symbol));
   else e.startGambling(amount, symbol);
 }
 

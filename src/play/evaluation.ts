@@ -17,8 +17,8 @@ export interface HandOutcome {
   count: number;
   /** What the hand pays into the gamble, as a multiple of the bet before "double_win"; 0 unless paid. */
   multiplier: number;
-  /** Whether the payment goes by the kind's fruit-bonus lamp first (four or five alike). */
-  lamp: boolean;
+  /** The payment goes by the fruit-bonus lamps first (four or five alike; bar and lemon have none). */
+  viaFours: boolean;
   /** Places of `kind` and of the joker: the cards held for a draw, or where the paid cards lie. */
   positions: number[];
 }
@@ -77,7 +77,7 @@ export function evaluateHand(kinds: readonly Kind[], turn: 1 | 2): HandOutcome {
     kind,
     count,
     multiplier: m,
-    lamp: consequence === "pay" && count >= 4 && kind !== "diamond",
+    viaFours: consequence === "pay" && count >= 4 && kind !== "diamond",
     positions: kind ? locationsOf(kinds, kind) : [],
   });
 
