@@ -1,8 +1,45 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+const NAVY = "#01014B";
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    VitePWA({
+      strategies: "generateSW",
+      registerType: "autoUpdate",
+      // Registered from main.tsx, after the first screen is up.
+      injectRegister: false,
+      manifest: {
+        name: "Quendril",
+        short_name: "Quendril",
+        description: "A five-card fruit-machine draw game",
+        start_url: ".",
+        scope: ".",
+        display: "fullscreen",
+        display_override: ["fullscreen", "standalone"],
+        orientation: "landscape",
+        theme_color: NAVY,
+        background_color: NAVY,
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        // Everything the game draws or plays, so a second visit starts and plays with no network.
+        globPatterns: ["**/*.{js,css,html,svg,mp3,woff2,png,ico,webmanifest}"],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: "index.html",
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   build: { target: "es2022", assetsInlineLimit: 0 },
   server: { host: "127.0.0.1" },
 });

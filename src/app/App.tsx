@@ -1,0 +1,47 @@
+import { useEffect, useState } from "preact/hooks";
+import { type ConstantsTable, installConstants } from "../rules/constants";
+import type { ScreenInput } from "../rules/layout";
+import type { HouseAdService } from "../shell/houseAds";
+import { HouseAdScreen } from "../shell/houseAdsView";
+import { LayoutContext } from "../shell/layoutContext";
+import type { BrowserHistory, NavigationStack } from "../shell/navigationStack";
+import { AppNavigator } from "../shell/navigator";
+import { PortraitOverlay } from "../shell/portraitOverlay";
+import { watchViewport } from "../shell/screenMetrics";
+import { type AppServices, ServicesContext } from "../shell/services";
+import { ToastHost, type WebToast } from "../shell/toast";
+import { ROUTES } from "./routes";
+
+export interface AppProps {
+  services: AppServices;
+  /** The concrete toast and advert services, whose views the app mounts above every screen. */
+  toast: WebToast;
+  houseAds: HouseAdService;
+  /** Builds the table for a screen size; start-up's other inputs stay as they were. */
+  constantsFor: (screen: ScreenInput) => ConstantsTable;
+  history?: BrowserHistory;
+  onStack?: (stack: NavigationStack) => void;
+}
+
+export function App({ services, toast, houseAds, constantsFor, history, onStack }: AppProps) {
+  /** Counts the rebuilds of Constants; every screen re-lays out when it changes. */
+  const [layoutVersion, setLayoutVersion] = useState(0);
+  useEffect(
+    () =>
+      watchViewport((screen) => {
+        installConstants(constantsFor(screen));
+        setLayoutVersion((version) => version + 1);
+      }),
+    [],
+  );
+  return (
+    <ServicesContext.Provider value={services}>
+      <LayoutContext.Provider value={layoutVersion}>
+        <AppNavigator routes={ROUTES} history={history} onStack={onStack} />
+        <HouseAdScreen service={houseAds} />
+        <ToastHost toast={toast} clock={services.clock} />
+        <PortraitOverlay />
+      </LayoutContext.Provider>
+    </ServicesContext.Provider>
+  );
+}

@@ -1,0 +1,146 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LayoutContext } from "./layoutContext";
+import { ManualFrames } from "./manualFrames";
+import type { NavigationStack } from "./navigationStack";
+import { AppNavigator, type RouteTable, type ScreenProps } from "./navigator";
+
+let host: HTMLElement;
+let frames: ManualFrames;
+let stack: NavigationStack;
+/** Renders of each screen, so a test sees who re-laid out. */
+let renders: Record<string, number>;
+
+/** A screen that counts its own ticks, the way the store's one-second timer runs. */
+function Ticking({ navigation, isTop, label }: ScreenProps & { label: string }) {
+  const [ticks, setTicks] = useState(0);
+  renders[label] = (renders[label] ?? 0) + 1;
+  useEffect(() => {
+    let frame = frames.request(function tick() {
+      setTicks((n) => n + 1);
+      frame = frames.request(tick);
+    });
+    return () => frames.cancel(frame);
+  }, []);
+  return (
+    <button
+      type="button"
+      data-ticks={ticks}
+      data-top-prop={String(isTop)}
+      onClick={() => navigation.goBack()}
+    >
+      {label}
+    </button>
+  );
+}
+
+const screen = (label: string) => (props: ScreenProps) => <Ticking {...props} label={label} />;
+const ROUTES: RouteTable = {
+  Loading: { screen: screen("loading"), transition: "default", historyEntry: false },
+  Game: { screen: screen("game"), transition: "fade", historyEntry: false },
+  Info: { screen: screen("info"), transition: "fade", historyEntry: true },
+  Buy: { screen: screen("buy"), transition: "fade", historyEntry: true },
+};
+
+function mount(layoutVersion = 0) {
+  act(() =>
+    render(
+      <LayoutContext.Provider value={layoutVersion}>
+        <AppNavigator routes={ROUTES} frames={frames} onStack={(s) => (stack = s)} />
+      </LayoutContext.Provider>,
+      host,
+    ),
+  );
+}
+
+const frameOf = (id: string) => host.querySelector<HTMLElement>(`[data-testid="screen-${id}"]`);
+const opacity = (id: string) => Number(frameOf(id)!.style.opacity || "1");
+const advance = (ms: number) => act(() => frames.advance(ms));
+const top = () => stack.navigationFor(stack.top().key);
+const info = {
+  bet: 10,
+  counts: { bar: 11, bell: 16, cherry: 12, joker: 1, lemon: 19, melon: 16, plum: 16, diamond: 56 },
+};
+
+beforeEach(() => {
+  host = document.createElement("div");
+  document.body.append(host);
+  frames = new ManualFrames();
+  renders = {};
+  mount();
+});
+afterEach(() => {
+  render(null, host);
+  host.remove();
+});
+
+describe("AppNavigator", () => {
+  it("opens on Loading, drawn at once and on top", () => {
+    expect(frameOf("loading")?.dataset.top).toBe("true");
+    expect(opacity("loading")).toBe(1);
+    expect(host.querySelectorAll("[data-testid^=screen-]")).toHaveLength(1);
+  });
+
+  it("fades a pushed screen in over the one below, which neither moves nor fades", () => {
+    act(() => top().push("Game", {}));
+    const loading = frameOf("loading")!;
+    expect(frameOf("game")?.dataset.top).toBe("true");
+    expect(loading.dataset.top).toBe("false");
+    expect(loading.inert).toBe(true);
+    expect(opacity("game")).toBe(0);
+    advance(160);
+    expect(opacity("game")).toBeGreaterThan(0.2);
+    expect(opacity("game")).toBeLessThan(1);
+    advance(200);
+    expect(opacity("game")).toBe(1);
+    expect(frameOf("loading")).toBe(loading);
+    expect(opacity("loading")).toBe(1);
+    expect(loading.style.transform).toBe("");
+  });
+
+  it("closes with the same timing backwards, then removes the screen; the one below kept ticking", () => {
+    act(() => top().push("Game", {}));
+    advance(400);
+    act(() => top().push("Info", info));
+    advance(400);
+    const gameTicks = Number(frameOf("game")!.querySelector("button")!.dataset.ticks);
+    act(() => frameOf("info")!.querySelector("button")!.click());
+    expect(frameOf("game")?.dataset.top).toBe("true");
+    expect(frameOf("info")?.dataset.top).toBe("false");
+    advance(160);
+    expect(opacity("info")).toBeGreaterThan(0);
+    expect(opacity("info")).toBeLessThan(0.8);
+    advance(200);
+    expect(frameOf("info")).toBeNull();
+    expect(Number(frameOf("game")!.querySelector("button")!.dataset.ticks)).toBeGreaterThan(gameTicks);
+  });
+
+  it("builds a fresh screen on every push, even while the last one of that route still fades out", () => {
+    act(() => top().push("Game", {}));
+    act(() => top().push("Info", info));
+    advance(400);
+    const first = frameOf("info")!.querySelector("button")!;
+    act(() => top().goBack());
+    act(() => top().push("Info", info));
+    const infos = host.querySelectorAll('[data-testid="screen-info"]');
+    expect(infos).toHaveLength(2);
+    expect(infos[1]!.querySelector("button")).not.toBe(first);
+    expect(infos[1]!.querySelector("button")!.dataset.ticks).toBe("0");
+    expect((infos[1] as HTMLElement).dataset.top).toBe("true");
+  });
+
+  it("re-lays out every open screen when the layout version changes, keeping them alive", () => {
+    act(() => top().push("Game", {}));
+    advance(400);
+    const game = frameOf("game")!.querySelector("button")!;
+    const before = { loading: renders.loading!, game: renders.game! };
+    mount(1);
+    expect(renders.loading).toBeGreaterThan(before.loading);
+    expect(renders.game).toBeGreaterThan(before.game);
+    expect(frameOf("game")!.querySelector("button")).toBe(game);
+    expect(Number(game.dataset.ticks)).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from "vitest";
+import { askPersistentStorageAtFirstGesture } from "./persistentStorage";
+
+describe("persistent storage", () => {
+  it("asks once, at the first gesture, and then stops listening", () => {
+    const target = new EventTarget();
+    const persist = vi.fn(() => Promise.resolve(true));
+    askPersistentStorageAtFirstGesture(target, { persist });
+    expect(persist).not.toHaveBeenCalled();
+    target.dispatchEvent(new Event("pointerdown"));
+    target.dispatchEvent(new Event("keydown"));
+    target.dispatchEvent(new Event("pointerdown"));
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+
+  it("never asks after the cleanup, and shrugs off a refusal or a missing API", async () => {
+    const target = new EventTarget();
+    const persist = vi.fn(() => Promise.reject(new Error("denied")));
+    askPersistentStorageAtFirstGesture(target, { persist })();
+    target.dispatchEvent(new Event("pointerdown"));
+    expect(persist).not.toHaveBeenCalled();
+
+    askPersistentStorageAtFirstGesture(target, { persist });
+    target.dispatchEvent(new Event("keydown"));
+    await Promise.resolve();
+    expect(persist).toHaveBeenCalledTimes(1);
+
+    askPersistentStorageAtFirstGesture(target, undefined);
+    expect(() => target.dispatchEvent(new Event("pointerdown"))).not.toThrow();
+  });
+});

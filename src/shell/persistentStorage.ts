@@ -1,0 +1,24 @@
+/** The gestures that count as the first use; persist() is granted more readily after one. */
+const GESTURES = ["pointerdown", "keydown"] as const;
+// Capture, so a control that stops the event still counts as the gesture.
+const CAPTURE = { capture: true };
+
+/**
+ * Asks the browser once, at the first touch or key, to keep the saved progress out of its
+ * eviction. A refusal or a missing API changes nothing: the game plays on with ordinary storage.
+ * Returns the cleanup that stops waiting for the gesture.
+ */
+export function askPersistentStorageAtFirstGesture(
+  target: Pick<EventTarget, "addEventListener" | "removeEventListener"> = window,
+  storage: Pick<StorageManager, "persist"> | undefined = globalThis.navigator?.storage,
+): () => void {
+  const stop = () => {
+    for (const type of GESTURES) target.removeEventListener(type, ask, CAPTURE);
+  };
+  function ask() {
+    stop();
+    storage?.persist?.().catch(() => false);
+  }
+  for (const type of GESTURES) target.addEventListener(type, ask, CAPTURE);
+  return stop;
+}
