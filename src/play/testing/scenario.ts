@@ -33,3 +33,19 @@ export function playDeal(h: Harness): void {
 export function handKinds(engine: GameEngine): string {
   return engine.state.cards.map((card) => card.kind).join(" ");
 }
+
+/** Stacks the cards the next START will deal, on the rebuilt deck when that START rebuilds. */
+export function stackNext(h: Harness, kinds: string): void {
+  const { engine, rig } = h;
+  const newHand = !engine.hasHeld();
+  const rebuilds = engine.shouldShuffle || (newHand && h.deck.size < 15);
+  const list = kinds.trim().split(/\s+/) as Parameters<typeof rig.top>;
+  if (rebuilds) rig.afterBuild(...list);
+  else rig.top(...list);
+}
+
+/** Stacks and plays one deal or draw. */
+export function dealWith(h: Harness, kinds: string): void {
+  stackNext(h, kinds);
+  playDeal(h);
+}
