@@ -1,0 +1,176 @@
+import { describe, expect, it } from "vitest";
+import { GameData } from "../storage/gameData";
+import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
+import { silentLogger } from "../storage/logger";
+import { StoredGame } from "../storage/savedGame";
+import { gambleOffsets, judgeGuess } from "./gambleRules";
+import { hand } from "./testing/deckRig";
+import { createHarness } from "./testing/engineHarness";
+import { playDeal, press } from "./testing/scenario";
+
+const FIVE_LEMONS = "lemon lemon lemon lemon lemon";
+
+/** A first deal of five lemons (500 at stake) with these cards next in the deck for the gamble. */
+async function gambling(gambleCards: string) {
+  const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), silentLogger), silentLogger);
+  const h = createHarness({ data, rig: (r) => r.top(...hand(`${FIVE_LEMONS} ${gambleCards}`)) });
+  await h.engine.firstShown();
+  playDeal(h);
+  const row = h.engine.getGambleCards()!;
+  expect(h.engine.state.winAmount).toBe(500);
+  return { ...h, row };
+}
+
+describe("judging a guess", () => {
+  it.each([
+    ["joker", "low", true],
+    ["joker", "high", true],
+    ["diamond", "low", true],
+    ["cherry", "high", false],
+    ["bar", "high", true],
+    ["plum", "low", false],
+  ] as const)("%s on %s is %s", (kind, choice, right) => {
+    expect(judgeGuess(kind, choice)).toBe(right);
+  });
+});
+
+describe("a gamble", () => {
+  it.each(["low", "high"] as const)("a revealed joker wins %s", async (choice) => {
+    const g = await gambling("joker bar bar bar bar");
+    g.engine.guess(choice);
+    g.clock.advance(300);
+    expect(g.engine.state.winAmount).toBe(1000);
+    expect(g.row.currentGambleIdx).toBe(1);
+  });
+
+  it("pays 16 × the win after five right guesses, 300 ms after the fifth press, with no fifth doubling", async () => {
+    const g = await gambling("bar diamond bell cherry joker");
+    const credits = g.engine.state.credits;
+    const size = g.deck.size;
+    for (const choice of ["high", "low", "high", "low"] as const) {
+      g.engine.guess(choice);
+      g.clock.advance(500);
+    }
+    expect(g.engine.state.winAmount).toBe(8000);
+    g.engine.guess("high");
+    g.clock.advance(299);
+    expect(g.engine.state.isGambling).toBe(true);
+    g.clock.advance(1);
+    expect(g.engine.state.isGambling).toBe(false);
+    expect(g.engine.state.credits).toBe(credits + 8000);
+    expect(g.deck.size).toBe(size - 5);
+    expect(g.engine.state.deckCount).toBe(size - 5);
+    expect(g.engine.pendingTimers).toBe(0);
+  });
+
+  it.each([
+    ["on the first card loses the whole win", [] as const, "cherry bar bar bar bar"],
+    ["on a later card loses the doubled stake", ["high", "high"] as const, "bar bell diamond bar bar"],
+  ])("a wrong guess %s", async (_name, rightGuesses, cards) => {
+    const g = await gambling(cards);
+    const credits = g.engine.state.credits;
+    for (const choice of rightGuesses) {
+      g.engine.guess(choice);
+      g.clock.advance(500);
+    }
+    g.engine.guess("high");
+    g.clock.advance(300);
+    expect(g.engine.state.isGambling).toBe(false);
+    expect(g.engine.state.winAmount).toBe(0);
+    expect(g.engine.state.credits).toBe(credits);
+  });
+
+  it("COLLECT before any guess adds the win unchanged and takes no card", async () => {
+    const g = await gambling("bar bar bar bar bar");
+    const { credits } = g.engine.state;
+    const size = g.deck.size;
+    press(g.engine, "collect");
+    expect(g.engine.state.credits).toBe(credits + 500);
+    expect(g.deck.size).toBe(size);
+  });
+
+  it("ignores a second press within 500 ms, on either button", async () => {
+    const g = await gambling("bar bar bar bar bar");
+    const size = g.deck.size;
+    g.engine.guess("high");
+    g.clock.advance(200);
+    g.engine.guess("high");
+    g.engine.guess("low");
+    expect(g.row.state.enabled).toBe(false);
+    g.clock.advance(299);
+    expect(g.row.state.enabled).toBe(false);
+    expect([g.row.currentGambleIdx, g.deck.size, g.engine.state.winAmount]).toEqual([1, size - 1, 1000]);
+    g.clock.advance(1);
+    expect(g.row.state.enabled).toBe(true);
+    g.engine.guess("high");
+    g.clock.advance(300);
+    expect(g.row.currentGambleIdx).toBe(2);
+  });
+
+  it("COLLECT during the reveal collects the stake as it stood; the reveal sends nothing after", async () => {
+    const g = await gambling("cherry bar bar bar bar");
+    const { credits } = g.engine.state;
+    const size = g.deck.size;
+    g.engine.guess("high");
+    g.clock.advance(150);
+    expect(g.row.state.faces[0]).toEqual({ faceUp: true, animated: true });
+    press(g.engine, "collect");
+    expect(g.engine.state.credits).toBe(credits + 500);
+    expect(g.deck.size).toBe(size - 1);
+    const after = g.engine.state;
+    g.clock.advance(1000);
+    expect(g.engine.state.credits).toBe(after.credits);
+    expect(g.engine.state.levelXp).toBe(after.levelXp);
+    expect(g.engine.pendingTimers).toBe(0);
+  });
+
+  it("counts the low and high cards once, over the deck with the gamble cards", async () => {
+    const g = await gambling("bar bar bar bar bar");
+    const { lowCards, highCards } = g.row.state;
+    expect(lowCards + highCards).toBe(g.deck.size + (g.deck.getCount("joker") > 0 ? 1 : 0));
+    expect(lowCards).toBe(g.deck.getLowCards());
+    g.engine.guess("high");
+    g.clock.advance(500);
+    expect(g.row.state.highCards).toBe(highCards);
+    expect(g.deck.getHighCards()).toBe(highCards - 1);
+  });
+
+  it("alternates the light every 250 ms and the counts every 1500 ms, afresh at every gamble", async () => {
+    const g = await gambling("bar bar bar bar bar");
+    const lights: string[] = [];
+    g.row.subscribe((s) => lights.push(`${s.currentGambleHighlight}/${s.leftRight}`));
+    expect(g.row.state.currentGambleHighlight).toBe("left");
+    g.clock.advance(750);
+    expect(lights).toEqual(["right/left", "left/left", "right/left"]);
+    g.clock.advance(750);
+    expect(g.row.state.leftRight).toBe("right");
+
+    press(g.engine, "collect");
+    g.engine.manualHold(0);
+    g.rig.afterBuild(...hand("lemon lemon lemon lemon"));
+    playDeal(g);
+    const next = g.engine.getGambleCards()!;
+    expect(next).not.toBe(g.row);
+    expect([next.state.currentGambleHighlight, next.state.leftRight, next.currentGambleIdx]).toEqual([
+      "left",
+      "left",
+      0,
+    ]);
+  });
+
+  it("keeps the winning places and symbol for the info panel", async () => {
+    const g = await gambling("bar bar bar bar bar");
+    expect([g.row.state.symbol, g.row.state.locations]).toEqual(["lemon", [0, 1, 2, 3, 4]]);
+  });
+});
+
+describe("the row's offsets", () => {
+  it("fans the cards at the right end and piles the reached ones from the left", () => {
+    const w = 241;
+    const g = 4 * (241 + 12);
+    expect(gambleOffsets(0, w, 12)).toEqual([0, g - 361.5, g - 241, g - 120.5, g]);
+    const two = gambleOffsets(2, w, 12);
+    expect(two.slice(0, 3)).toEqual([0, w / 3, (2 * w) / 3]);
+    expect(two.slice(3)).toEqual([g - 120.5, g]);
+  });
+});
