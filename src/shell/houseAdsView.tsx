@@ -1,3 +1,4 @@
+import type { JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { Constants } from "../rules/constants";
 import type { Kind } from "../rules/kinds";
@@ -25,9 +26,12 @@ export function HouseAdScreen({ service }: HouseAdScreenProps) {
 }
 
 function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () => void }) {
-  const XR = Constants.XR;
+  // Scaled by the tighter of the two factors, so the whole promotion fits short screens too.
+  const unit = Math.min(Constants.XR, Constants.YR);
   const logo = imageSource("logo");
-  const cardW = 128 * XR;
+  const cardW = 128 * unit;
+  // A fingertip needs about 44 px whatever the screen.
+  const closeSize = Math.max(44, 64 * unit);
   const cardH = cardW * (328 / 241);
   return (
     <div
@@ -45,7 +49,7 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
-        gap: 28 * XR,
+        gap: 28 * unit,
         background: "radial-gradient(ellipse at 50% 40%, #0a6f6d 0%, #013433 55%, #000d0d 100%)",
         fontFamily: '"D-DINExp-Bold", sans-serif',
       }}
@@ -53,10 +57,10 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
       <span
         style={{
           position: "absolute",
-          left: 28 * XR,
-          top: 22 * XR,
-          fontSize: 18 * XR,
-          letterSpacing: 3 * XR,
+          left: 28 * unit,
+          top: 22 * unit,
+          fontSize: 18 * unit,
+          letterSpacing: 3 * unit,
           color: "rgba(255, 255, 255, 0.6)",
         }}
       >
@@ -69,47 +73,57 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
         onPress={onClose}
         style={{
           position: "absolute",
-          right: 24 * XR,
-          top: 18 * XR,
-          width: 64 * XR,
-          height: 64 * XR,
+          right: 24 * unit,
+          top: 18 * unit,
+          width: closeSize,
+          height: closeSize,
           borderRadius: "50%",
           background: "rgba(0, 0, 0, 0.55)",
-          border: `${2 * XR}px solid rgba(255, 255, 255, 0.7)`,
+          border: `${2 * unit}px solid rgba(255, 255, 255, 0.7)`,
         }}
-        textStyle={{ color: "#fff", fontSize: 30 * XR }}
+        textStyle={{ color: "#fff", fontSize: 30 * unit }}
       />
-      {logo && (
-        <img src={logo} alt="Quendril" draggable={false} style={{ width: 468 * XR, height: 135 * XR }} />
+      {logo ? (
+        <img src={logo} alt="Quendril" draggable={false} style={{ width: 468 * unit, height: 135 * unit }} />
+      ) : (
+        <span style={{ fontSize: 96 * unit, letterSpacing: 8 * unit, color: "#FFFF00", lineHeight: 1 }}>
+          QUENDRIL
+        </span>
       )}
       <div style={{ position: "relative", width: 5 * cardW, height: cardH * 1.15 }}>
         {FAN.map((kind, i) => (
-          <img
+          <CardPicture
             key={kind}
             src={cardImage(kind)}
-            alt=""
-            draggable={false}
             style={{
               position: "absolute",
               left: (i * 0.78 + 0.44) * cardW,
-              top: Math.abs(i - 2) * 12 * XR,
+              top: Math.abs(i - 2) * 12 * unit,
               width: cardW,
               height: cardH,
-              borderRadius: 9 * XR,
+              borderRadius: 9 * unit,
               transform: `rotate(${(i - 2) * 9}deg)`,
-              boxShadow: `0 ${6 * XR}px ${18 * XR}px rgba(0, 0, 0, 0.55)`,
+              boxShadow: `0 ${6 * unit}px ${18 * unit}px rgba(0, 0, 0, 0.55)`,
             }}
           />
         ))}
       </div>
+      <span style={{ fontSize: 34 * unit, letterSpacing: 2 * unit, color: "#FFFFFF", lineHeight: 1 }}>
+        {text("jokerIsWild").toUpperCase()}
+      </span>
       <Countdown showing={showing} />
     </div>
   );
 }
 
+function CardPicture({ src, style }: { src: string; style: JSX.CSSProperties }) {
+  return src ? <img src={src} alt="" draggable={false} style={style} /> : null;
+}
+
 function Countdown({ showing }: { showing: HouseAdShowing }) {
-  const XR = Constants.XR;
-  const size = 84 * XR;
+  // Scaled by the tighter of the two factors, so the whole promotion fits short screens too.
+  const unit = Math.min(Constants.XR, Constants.YR);
+  const size = 84 * unit;
   return (
     <div
       aria-live="polite"
@@ -120,11 +134,11 @@ function Countdown({ showing }: { showing: HouseAdShowing }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        border: `${4 * XR}px solid ${showing.rewarded ? "#3BE37A" : "#FFFF00"}`,
+        border: `${4 * unit}px solid ${showing.rewarded ? "#3BE37A" : "#FFFF00"}`,
         background: "#010101",
         color: showing.rewarded ? "#3BE37A" : "#FFFF00",
         fontFamily: showing.rewarded ? '"D-DINExp-Bold", sans-serif' : Constants.FONT_DIGITAL,
-        fontSize: (showing.rewarded ? 44 : 36) * XR,
+        fontSize: (showing.rewarded ? 44 : 36) * unit,
         boxSizing: "border-box",
       }}
     >
