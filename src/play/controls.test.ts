@@ -1,0 +1,324 @@
+import { describe, expect, it } from "vitest";
+import { GameData } from "../storage/gameData";
+import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
+import { silentLogger } from "../storage/logger";
+import { StoredGame } from "../storage/savedGame";
+import { BONUS_PRIZES } from "./bonusGameModel";
+import { hand } from "./testing/deckRig";
+import { createHarness, type HarnessOptions } from "./testing/engineHarness";
+import { ScriptedAds } from "./testing/recorders";
+import { dealWith, playDeal, press } from "./testing/scenario";
+
+const NOTHING = "bar bell lemon diamond plum";
+
+/** Lets the storage's queued operations complete. */
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+const DARK = [false, false, false, false];
+
+function stored(document?: object) {
+  const storage = new MemoryKeyValueStorage({
+    entries: document ? { "@Quendril": JSON.stringify(document) } : {},
+  });
+  return { storage, data: new StoredGame(new GameData(storage, silentLogger), silentLogger) };
+}
+
+async function shown(options: HarnessOptions & { saved?: object } = {}) {
+  const { storage, data } = stored(options.saved);
+  const h = createHarness({ data, rig: (r) => r.top(...hand(NOTHING)), ...options });
+  await h.engine.firstShown();
+  return { ...h, storage };
+}
+
+describe("the bet buttons", () => {
+  it.each([
+    [2000, 10, -1, 100],
+    [2000, 10, 1, 20],
+    [2000, 100, 1, 10],
+    [45, 40, 1, 45],
+    [45, 45, 1, 10],
+    [45, 10, -1, 45],
+    [5, 10, 1, 10],
+    [5, 10, -1, 10],
+  ] as const)(
+    "with %i credits and maxBet 100, %i stepped by %i gives %i",
+    async (credits, bet, step, expected) => {
+      const h = await shown({ saved: { credits, bet, maxBet: 100 } });
+      h.engine.changeBet(step);
+      expect(h.engine.state.bet).toBe(expected);
+      expect(h.sound.played().at(-1)).toBe("bet");
+    },
+  );
+
+  it("shows the new bet's own lamps, meter and pot", async () => {
+    const betData = {
+      20: { fours: [true, false, true, false], cherryMeter: 7, cherryMeterLevel: 1, fruitBonus: 1700 },
+    };
+    const h = await shown({ saved: { bet: 10, betData } });
+    h.engine.changeBet(1);
+    const s = h.engine.state;
+    expect([s.bet, s.fours, s.cherryMeter, s.cherryMeterLevel, s.fruitBonus]).toEqual([
+      20,
+      [true, false, true, false],
+      7,
+      1,
+      1700,
+    ]);
+    h.engine.changeBet(-1);
+    expect([h.engine.state.fours, h.engine.state.fruitBonus]).toEqual([DARK, 500]);
+  });
+
+  it("after a first deal releases the holds, so the next START deals five new cards for the new bet", async () => {
+    const h = await shown();
+    playDeal(h);
+    dealWith(h, "bell bell lemon diamond plum");
+    expect(h.engine.turn).toBe(2);
+    h.engine.changeBet(1);
+    expect([h.engine.state.held.some(Boolean), h.engine.turn, h.engine.state.holdable]).toEqual([
+      false,
+      1,
+      false,
+    ]);
+    const credits = h.engine.state.credits;
+    h.rig.top(...hand(NOTHING));
+    playDeal(h);
+    expect(h.engine.state.credits).toBe(credits - 20);
+    expect(h.engine.state.cards.map((c) => c.kind).join(" ")).toBe(NOTHING);
+  });
+
+  it("do nothing while START is not enabled or a bonus has uses left", async () => {
+    const h = await shown();
+    press(h.engine, "start");
+    h.engine.changeBet(1);
+    expect(h.engine.state.bet).toBe(10);
+    h.clock.runUntilIdle();
+    h.engine.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 3 } });
+    h.engine.changeBet(1);
+    expect(h.engine.state.bet).toBe(10);
+  });
+});
+
+describe("reloading and the sound switch", () => {
+  it("coming back from the store reloads what is saved without touching the hand", async () => {
+    const h = await shown();
+    playDeal(h);
+    dealWith(h, "bell bell lemon diamond plum");
+    const before = h.engine.state;
+    h.engine.openStore();
+    const buy = h.navigation.last()!;
+    expect(buy.params).toMatchObject({ credits: before.credits, mute: false });
+    // The store writes its own credits into the saved document.
+    const store = new GameData(h.storage, silentLogger);
+    await store.whenLoaded();
+    store.persist({ credits: 99_999, mute: true });
+    if (buy.route === "Buy") buy.params.onGoBack();
+    await settle();
+    const s = h.engine.state;
+    expect([s.credits, s.mute, h.sound.muted]).toEqual([99_999, true, true]);
+    expect([s.cards, s.held, s.buttons, s.cardFaces, h.engine.turn]).toEqual([
+      before.cards,
+      before.held,
+      before.buttons,
+      before.cardFaces,
+      2,
+    ]);
+  });
+
+  it("mutes and persists through the switch", async () => {
+    const h = await shown();
+    h.engine.toggleSound("inactive");
+    expect([h.engine.state.mute, h.sound.muted]).toEqual([true, true]);
+    await settle();
+    expect(JSON.parse(h.storage.writesTo("@Quendril").at(-1)!).mute).toBe(true);
+    h.engine.toggleSound("active");
+    expect(h.sound.muted).toBe(false);
+  });
+
+  it("opens the info screen with the bet and the deck's counts", async () => {
+    const h = await shown({ saved: { bet: 25 } });
+    h.engine.openInfo();
+    const info = h.navigation.last()!;
+    expect(info.route).toBe("Info");
+    expect(info.params).toEqual({ bet: 25, counts: h.deck.getCountsByKind() });
+  });
+});
+
+describe("the bonus game", () => {
+  const adsReady = () => new ScriptedAds({ ready: true, script: "reward" });
+
+  it("opens with an advert ready, pays its prize, and gives START back", async () => {
+    const ads = adsReady();
+    const h = await shown({ ads });
+    h.engine.startBonusGame();
+    expect([h.engine.state.isBonusGame, h.engine.getCurrentButton()]).toEqual([true, "closeBonusGame"]);
+    expect(h.sound.played().at(-1)).toBe("levelUp");
+    const game = h.engine.bonusGame!;
+    game.showAd();
+    expect(h.engine.state.buttons.start).toBe("inactive");
+    expect(game.state.watched).toBe(true);
+    game.collect();
+    expect(h.engine.state.isBonusGame).toBe(true);
+    game.flipCard(2);
+    game.flipCard(0);
+    expect(game.state.cardFaces.map((f) => f.faceUp)).toEqual([false, false, true]);
+    expect(h.engine.getCurrentButton()).toBe("bonusGameCollect");
+    press(h.engine, "bonusGameCollect");
+    const { code, icon, amount } = game.state.winnings;
+    expect(h.engine.state.bonus).toEqual({ active: true, code, icon, amount });
+    expect([h.engine.state.isBonusGame, h.engine.getCurrentButton(), h.engine.bonusGame]).toEqual([
+      false,
+      "start",
+      undefined,
+    ]);
+  });
+
+  it("draws each prize about one time in three", async () => {
+    const ads = adsReady();
+    const h = await shown({ ads });
+    const seen = new Map<string, number>();
+    for (let i = 0; i < 3000; i += 1) {
+      h.engine.startBonusGame();
+      const code = h.engine.bonusGame!.getPrize().code;
+      seen.set(code, (seen.get(code) ?? 0) + 1);
+      h.engine.startBonusGame();
+    }
+    expect([...seen.keys()].sort()).toEqual(BONUS_PRIZES.map((p) => p.code).sort());
+    for (const count of seen.values()) expect(count).toBeGreaterThan(850);
+  });
+
+  it("closes without a prize from NO THANKS or a second press, even after the advert", async () => {
+    const h = await shown({ ads: adsReady() });
+    h.engine.startBonusGame();
+    press(h.engine, "closeBonusGame");
+    expect([h.engine.state.isBonusGame, h.engine.state.bonus.active, h.engine.getCurrentButton()]).toEqual([
+      false,
+      false,
+      "start",
+    ]);
+    h.engine.startBonusGame();
+    h.engine.bonusGame!.showAd();
+    h.engine.startBonusGame();
+    expect([h.engine.state.isBonusGame, h.engine.state.bonus.active, h.engine.state.buttons.start]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it("opens only while START is enabled, and not while a bonus is in force", async () => {
+    const h = await shown({ ads: adsReady() });
+    press(h.engine, "start");
+    h.engine.startBonusGame();
+    expect(h.engine.state.isBonusGame).toBe(false);
+    h.clock.runUntilIdle();
+    h.engine.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 4 } });
+    h.engine.startBonusGame();
+    expect(h.engine.state.isBonusGame).toBe(false);
+  });
+
+  it("shows the no-adverts toast when none is ready", async () => {
+    const h = await shown();
+    h.engine.startBonusGame();
+    expect(h.engine.state.isBonusGame).toBe(false);
+    expect(h.toast.shown).toEqual([{ text: "No Ads Available Right Now!", durationMs: 400 }]);
+  });
+
+  it("stays at the offer and asks for a new advert when it cannot be shown", async () => {
+    const ads = adsReady();
+    const h = await shown({ ads });
+    h.engine.startBonusGame();
+    ads.script = "fail";
+    const requests = ads.requests;
+    h.engine.bonusGame!.showAd();
+    await settle();
+    expect(ads.requests).toBe(requests + 1);
+    expect([
+      h.engine.state.isBonusGame,
+      h.engine.bonusGame!.state.watched,
+      h.engine.getCurrentButton(),
+    ]).toEqual([true, false, "closeBonusGame"]);
+  });
+});
+
+describe("the adverts and the first showing", () => {
+  it("sets the unit, subscribes once, loads an advert and asks to notify", async () => {
+    const ads = new ScriptedAds({ ready: false });
+    const h = await shown({ ads });
+    await h.engine.firstShown();
+    expect([ads.unit, ads.subscribers, ads.requests, h.permission.requests]).toEqual(["test-unit", 1, 1, 1]);
+    ads.emit("adLoaded");
+    ads.emit("adClosed");
+    expect(ads.requests).toBe(2);
+    h.engine.dispose();
+    expect(ads.subscribers).toBe(0);
+  });
+
+  it("drops a reward that no game feature asked for", async () => {
+    const ads = new ScriptedAds();
+    const h = await shown({ ads });
+    const before = h.engine.state;
+    ads.emit("rewarded");
+    expect(h.engine.state).toBe(before);
+  });
+
+  it("ignores a failed advert request", async () => {
+    const ads = new ScriptedAds();
+    ads.failRequests = true;
+    const h = await shown({ ads });
+    h.engine.cacheAd();
+    await settle();
+    expect(ads.requests).toBe(2);
+  });
+});
+
+describe("a saved state with a prize left unpaid", () => {
+  it("offers the cherry bonus at once when the saved meter is full, paying 50 × bet", async () => {
+    const betData = { 25: { fours: DARK, cherryMeter: 50, cherryMeterLevel: 10, fruitBonus: 1250 } };
+    const h = await shown({ saved: { bet: 25, credits: 700, betData } });
+    expect([
+      h.engine.state.isCherryBonus,
+      h.engine.state.cherryBonusReward,
+      h.engine.getCurrentButton(),
+    ]).toEqual([true, 1250, "cherryBonusCollect"]);
+    press(h.engine, "cherryBonusCollect");
+    expect([h.engine.state.credits, h.engine.state.cherryMeter, h.engine.getCurrentButton()]).toEqual([
+      1950,
+      0,
+      "start",
+    ]);
+  });
+
+  it("offers it on a change to a bet whose meter is full", async () => {
+    const betData = { 20: { fours: DARK, cherryMeter: 50, cherryMeterLevel: 10, fruitBonus: 1000 } };
+    const h = await shown({ saved: { bet: 10, betData } });
+    expect(h.engine.state.isCherryBonus).toBe(false);
+    h.engine.changeBet(1);
+    expect([h.engine.state.isCherryBonus, h.engine.state.cherryBonusReward]).toEqual([true, 1000]);
+  });
+
+  it("offers the fruit bonus of four saved lamps with no gamble after it, then enables START", async () => {
+    const betData = {
+      10: { fours: [true, true, true, true], cherryMeter: 3, cherryMeterLevel: 0, fruitBonus: 1200 },
+    };
+    const h = await shown({ saved: { bet: 10, betData } });
+    expect([h.engine.state.isFruitBonus, h.engine.getCurrentButton()]).toEqual([true, "fruitBonusCollect"]);
+    const xp = h.engine.state.levelXp;
+    press(h.engine, "fruitBonusCollect");
+    h.clock.runUntilIdle();
+    const s = h.engine.state;
+    expect([s.credits, s.fours, s.fruitBonus, s.isGambling, s.levelXp]).toEqual([3200, DARK, 500, false, xp]);
+    expect(h.engine.getCurrentButton()).toBe("start");
+    expect(s.buttons.start).toBe(true);
+  });
+
+  it("offers both in turn when both were left", async () => {
+    const betData = {
+      10: { fours: [true, true, true, true], cherryMeter: 50, cherryMeterLevel: 10, fruitBonus: 1200 },
+    };
+    const h = await shown({ saved: { bet: 10, betData } });
+    press(h.engine, "cherryBonusCollect");
+    press(h.engine, "fruitBonusCollect");
+    expect([h.engine.state.credits, h.engine.getCurrentButton()]).toEqual([2000 + 500 + 1200, "start"]);
+  });
+});
