@@ -1,15 +1,23 @@
 import { RULES } from "../rules/constants";
 import type { GameEngine } from "./gameEngine";
-import { BUTTON_KEYS, type ButtonKey, type Buttons } from "./playState";
+import { BUTTON_KEYS, type ButtonKey, type ButtonMode, type Buttons } from "./playState";
 import type { BetValues } from "./ports";
 
-const HIDDEN: Buttons = Object.freeze(
-  Object.fromEntries(BUTTON_KEYS.map((key) => [key, false])) as Record<ButtonKey, false>,
-);
+/** The fourteen possible records: one button shown, enabled or inactive, the six others hidden. */
+const BUTTON_RECORDS = Object.fromEntries(
+  BUTTON_KEYS.map((shown) => {
+    const record = (mode: ButtonMode): Buttons =>
+      Object.freeze(
+        Object.fromEntries(BUTTON_KEYS.map((key) => [key, key === shown ? mode : false])) as Buttons,
+      );
+    return [shown, { enabled: record(true), inactive: record("inactive") }];
+  }),
+) as Record<ButtonKey, { enabled: Buttons; inactive: Buttons }>;
 
 /** Puts one button in the START position, enabled or inactive, and hides the six others. */
 export function setButton(e: GameEngine, key: ButtonKey, inactive: boolean): void {
-  e.setState({ buttons: { ...HIDDEN, [key]: inactive ? "inactive" : true } });
+  const records = BUTTON_RECORDS[key];
+  e.setState({ buttons: inactive ? records.inactive : records.enabled });
 }
 
 export function getCurrentButton(e: GameEngine): ButtonKey {

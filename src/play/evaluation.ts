@@ -1,4 +1,4 @@
-import { deckRow, multiplier } from "../rules/constants";
+import { RULES } from "../rules/constants";
 import type { Kind } from "../rules/kinds";
 
 /** The row of the outcome table a hand falls in. */
@@ -22,6 +22,11 @@ export interface HandOutcome {
   /** Places of `kind` and of the joker: the cards held for a draw, or where the paid cards lie. */
   positions: number[];
 }
+
+// Looked up once: the evaluation runs for every deal of a simulated million hands.
+const VALUE = new Map<Kind, number>(RULES.DECK.map((row) => [row.kind, row.value]));
+const MULTIPLIERS = new Map(RULES.DECK.map((row) => [row.kind, row.multipliers]));
+const multiplier = (kind: Kind, n: number): number | undefined => MULTIPLIERS.get(kind)?.[n as 3 | 4 | 5];
 
 /** Places whose card is of the kind or is the joker, ascending. */
 export function locationsOf(kinds: readonly Kind[], kind: Kind): number[] {
@@ -65,7 +70,7 @@ export function evaluateHand(kinds: readonly Kind[], turn: 1 | 2): HandOutcome {
   for (const [kind, count] of counts) {
     const n = count + (joker ? 1 : 0);
     if (n < 2) continue;
-    if (n > bestN || (n === bestN && deckRow(kind).value > deckRow(best!).value)) {
+    if (n > bestN || (n === bestN && VALUE.get(kind)! > VALUE.get(best!)!)) {
       best = kind;
       bestN = n;
     }

@@ -10,7 +10,7 @@ import type { GambleChoice } from "./gambleRules";
 import * as gambling from "./gambling";
 import * as handFlow from "./handFlow";
 import * as holding from "./holding";
-import { type ButtonKey, type GameState, gameDefaults } from "./playState";
+import { type ButtonKey, copyGameState, type GameState, gameDefaults } from "./playState";
 import type {
   Clock,
   Navigation,
@@ -87,7 +87,7 @@ export class GameEngine {
     this.data = deps.data;
     this.timers = new TimerSet(deps.clock);
     const hand = [0, 1, 2, 3, 4].map(() => this.deck.take()) as unknown as GameState["cards"];
-    this.store = new StateStore(gameDefaults(hand));
+    this.store = new StateStore(gameDefaults(hand), copyGameState);
   }
 
   get state(): GameState {

@@ -148,7 +148,12 @@ describe("a press of START", () => {
     press(h.engine, "start");
     // During the 400 ms wait, between the turns, and after the last turn.
     const pressed = h.clock.now();
-    for (const [at, place] of [[0, 0], [200, 1], [450, 2], [700, 3]] as const) {
+    for (const [at, place] of [
+      [0, 0],
+      [200, 1],
+      [450, 2],
+      [700, 3],
+    ] as const) {
       h.clock.advance(pressed + at - h.clock.now());
       h.engine.manualHold(place);
     }

@@ -155,6 +155,42 @@ export function gameDefaults(cards: Five<Card>): GameState {
   return { ...defaults(cards), cardFaces: [FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN] };
 }
 
+/** A shallow copy that names every field, so the engine's store can copy it cheaply. */
+export function copyGameState(s: GameState): GameState {
+  return {
+    credits: s.credits,
+    bet: s.bet,
+    winAmount: s.winAmount,
+    winSymbol: s.winSymbol,
+    winLocations: s.winLocations,
+    held: s.held,
+    fours: s.fours,
+    cherryMeter: s.cherryMeter,
+    cherryMeterLevel: s.cherryMeterLevel,
+    cherryBonusReward: s.cherryBonusReward,
+    fruitBonus: s.fruitBonus,
+    holdable: s.holdable,
+    deckCount: s.deckCount,
+    maxBet: s.maxBet,
+    level: s.level,
+    levelXp: s.levelXp,
+    levelUpReward: s.levelUpReward,
+    levelUpCanDoubleUp: s.levelUpCanDoubleUp,
+    levelProgress: s.levelProgress,
+    isGambling: s.isGambling,
+    isLevelingUp: s.isLevelingUp,
+    isCherryBonus: s.isCherryBonus,
+    isFruitBonus: s.isFruitBonus,
+    isBonusGame: s.isBonusGame,
+    isShuffling: s.isShuffling,
+    mute: s.mute,
+    bonus: s.bonus,
+    buttons: s.buttons,
+    cards: s.cards,
+    cardFaces: s.cardFaces,
+  };
+}
+
 /** A copy of the tuple with one place replaced. */
 export function withPlace<A extends readonly unknown[]>(list: A, place: number, value: A[number]): A {
   const copy = [...list];

@@ -8,7 +8,14 @@ export class StateStore<S extends object> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
 
-  constructor(initial: S) {
+  /**
+   * `copy` makes a shallow copy of a record; an object literal naming every field is many times
+   * faster than a spread of a wide record, which counts in runs of a million hands.
+   */
+  constructor(
+    initial: S,
+    private readonly copy: (state: S) => S = (state) => ({ ...state }),
+  ) {
     this.current = initial;
   }
 
@@ -17,7 +24,9 @@ export class StateStore<S extends object> {
   }
 
   setState(patch: Partial<S>, followUp?: () => void): void {
-    this.current = { ...this.current, ...patch };
+    const next = this.copy(this.current);
+    Object.assign(next, patch);
+    this.current = next;
     for (const listener of this.listeners) listener(this.current);
     followUp?.();
   }

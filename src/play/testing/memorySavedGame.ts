@@ -1,9 +1,6 @@
 import { RULES } from "../../rules/constants";
 import type { BetValues, GlobalValues, PersistRecord, SavedGame, SavedValues } from "../ports";
 
-const BET_FIELDS = ["fours", "cherryMeter", "cherryMeterLevel", "fruitBonus"] as const;
-const GLOBAL_FIELDS = ["credits", "bet", "maxBet", "level", "levelXp", "levelProgress", "mute"] as const;
-
 function defaultBet(bet: number): BetValues {
   return { fours: [false, false, false, false], cherryMeter: 0, cherryMeterLevel: 0, fruitBonus: 50 * bet };
 }
@@ -43,12 +40,29 @@ export class MemorySavedGame implements SavedGame {
 
   persist(record: PersistRecord): void {
     this.persists += 1;
-    const globals = this.globals as unknown as Record<string, unknown>;
-    for (const key of GLOBAL_FIELDS) if (key in record) globals[key] = record[key];
-    if (!BET_FIELDS.some((key) => key in record)) return;
-    const bet = Number(record.bet ?? this.globals.bet);
-    const stored = { ...this.betRecord(bet) } as unknown as Record<string, unknown>;
-    for (const key of BET_FIELDS) if (key in record) stored[key] = record[key];
-    this.betData[bet] = stored as unknown as BetValues;
+    const g = this.globals;
+    if (record.credits !== undefined) g.credits = record.credits;
+    if (record.bet !== undefined) g.bet = record.bet;
+    if (record.maxBet !== undefined) g.maxBet = record.maxBet;
+    if (record.level !== undefined) g.level = record.level;
+    if (record.levelXp !== undefined) g.levelXp = record.levelXp;
+    if (record.levelProgress !== undefined) g.levelProgress = record.levelProgress;
+    if (record.mute !== undefined) g.mute = record.mute;
+    const { fours, cherryMeter, cherryMeterLevel, fruitBonus } = record;
+    if (
+      fours === undefined &&
+      cherryMeter === undefined &&
+      cherryMeterLevel === undefined &&
+      fruitBonus === undefined
+    )
+      return;
+    const bet = record.bet ?? g.bet;
+    const old = this.betRecord(bet);
+    this.betData[bet] = {
+      fours: fours ?? old.fours,
+      cherryMeter: cherryMeter ?? old.cherryMeter,
+      cherryMeterLevel: cherryMeterLevel ?? old.cherryMeterLevel,
+      fruitBonus: fruitBonus ?? old.fruitBonus,
+    };
   }
 }

@@ -1,0 +1,179 @@
+import type { Card } from "../rules/card";
+import { Deck } from "../rules/deck";
+import type { GambleState } from "./gambleModel";
+import type { GambleChoice } from "./gambleRules";
+import { GameEngine } from "./gameEngine";
+import type { ButtonKey } from "./playState";
+import type { GlobalValues, SavedGame } from "./ports";
+import { MemorySavedGame } from "./testing/memorySavedGame";
+import { RecordingPermissionPrompt, RecordingToast, ScriptedAds, silentSoundBank } from "./testing/recorders";
+import { VirtualClock } from "./testing/virtualClock";
+
+export interface GamblePolicy {
+  /** Right guesses to try for before collecting; 0 collects at once. */
+  guesses: number;
+  /** The guess for the card the row stands on. */
+  choose: (row: GambleState) => GambleChoice;
+}
+
+export interface AutoplayOptions {
+  /** The bet of every hand; one of BETS. */
+  bet?: number;
+  /** Credits to start with; a run that spends them all stops with an error. */
+  credits?: number;
+  /** Level to start at (it decides only the level-up rewards). */
+  level?: number;
+  gamble?: GamblePolicy;
+  /** Watch the advert that doubles each level-up reward. */
+  doubleLevelUp?: boolean;
+  /** A saved game to play on; plain memory by default, which costs nothing per write. */
+  data?: SavedGame;
+  deck?: Deck;
+}
+
+/** The money of one hand or of a whole run. */
+export interface Tally {
+  hands: number;
+  /** Bets paid by presses of START. */
+  staked: number;
+  /** Wins collected from the gamble. */
+  gambleWins: number;
+  cherryBonuses: number;
+  fruitBonuses: number;
+  levelUpRewards: number;
+}
+
+const emptyTally = (): Tally => ({
+  hands: 0,
+  staked: 0,
+  gambleWins: 0,
+  cherryBonuses: 0,
+  fruitBonuses: 0,
+  levelUpRewards: 0,
+});
+
+const COLLECTED: Partial<Record<ButtonKey, keyof Tally>> = {
+  collect: "gambleWins",
+  cherryBonusCollect: "cherryBonuses",
+  fruitBonusCollect: "fruitBonuses",
+  levelUpCollect: "levelUpRewards",
+};
+
+/** One full pile of cards, made once; its order does not matter, every rebuild shuffles it. */
+const FULL_PILE: readonly Card[] = [...new Deck().cards];
+
+/**
+ * A deck whose rebuild reuses one set of the (frozen, identical) cards instead of making 147
+ * new ones: the shuffle is the deck's own, and nothing in play tells the cards apart.
+ */
+export class SimulationDeck extends Deck {
+  override build(): void {
+    this.cards = FULL_PILE.slice();
+    this.shuffle();
+  }
+}
+
+/**
+ * Plays whole hands on a virtual clock with strategy (a): the hands the evaluation holds are
+ * drawn to, and no-pair hands are never held by hand.
+ */
+export class Autoplay {
+  readonly totals: Tally = emptyTally();
+
+  private constructor(
+    readonly engine: GameEngine,
+    readonly clock: VirtualClock,
+    private readonly options: AutoplayOptions,
+  ) {}
+
+  static async create(options: AutoplayOptions = {}): Promise<Autoplay> {
+    const clock = new VirtualClock();
+    const globals: Partial<GlobalValues> = {
+      credits: options.credits ?? 1e12,
+      bet: options.bet ?? 10,
+      level: options.level ?? 1,
+      maxBet: 10000,
+    };
+    const ads = new ScriptedAds({ ready: options.doubleLevelUp ?? false, script: "reward" });
+    const engine = new GameEngine({
+      clock,
+      sound: silentSoundBank,
+      data: options.data ?? new MemorySavedGame(globals),
+      ads,
+      navigation: {
+        push: () => {
+          throw new Error("autoplay ran out of credits");
+        },
+        goBack: () => {},
+      },
+      toast: new RecordingToast(),
+      permission: new RecordingPermissionPrompt(),
+      text: (key) => key,
+      adUnitId: "autoplay",
+      deck: options.deck ?? new SimulationDeck(),
+    });
+    await engine.firstShown();
+    return new Autoplay(engine, clock, options);
+  }
+
+  /** One hand: the deal, the draw if the deal was held, the gamble and every prize on the way. */
+  playHand(): Tally {
+    const hand = emptyTally();
+    hand.hands = 1;
+    const e = this.engine;
+    this.settlePrizes(hand);
+    do {
+      const before = e.state.credits;
+      this.pressStart();
+      hand.staked += before - e.state.credits;
+      this.clock.runUntilIdle();
+      this.settlePrizes(hand);
+    } while (e.turn === 2);
+    for (const key of Object.keys(hand) as (keyof Tally)[]) this.totals[key] += hand[key];
+    return hand;
+  }
+
+  playHands(count: number): Tally {
+    for (let i = 0; i < count; i += 1) this.playHand();
+    return this.totals;
+  }
+
+  private pressStart(): void {
+    const e = this.engine;
+    if (e.getCurrentButton() !== "start" || e.state.buttons.start !== true) {
+      throw new Error(`autoplay found ${e.getCurrentButton()} where START should be`);
+    }
+    e.pressAction();
+  }
+
+  /** Gambles and collects until START is back. */
+  private settlePrizes(hand: Tally): void {
+    const e = this.engine;
+    let steps = 0;
+    for (let key = e.getCurrentButton(); key !== "start"; key = e.getCurrentButton()) {
+      steps += 1;
+      if (steps > 100) throw new Error(`autoplay is stuck at ${key}`);
+      const before = e.state.credits;
+      if (key === "collect") this.gamble();
+      if (key === "levelUpCollect" && this.options.doubleLevelUp) e.doubleLevelUp();
+      // A fifth right guess collects by itself.
+      if (e.getCurrentButton() === key) e.pressAction();
+      const field = COLLECTED[key];
+      if (field) hand[field] += e.state.credits - before;
+      this.clock.runUntilIdle();
+    }
+  }
+
+  /** Guesses as the policy says while the stake stands; a lost or finished gamble ends it. */
+  private gamble(): void {
+    const policy = this.options.gamble;
+    const e = this.engine;
+    for (let right = 0; policy && right < policy.guesses; right += 1) {
+      const row = e.getGambleCards();
+      if (!row) return;
+      row.doGamble(policy.choose(row.state));
+      this.clock.runUntilIdle();
+      if (!e.state.isGambling) return;
+    }
+  }
+}
