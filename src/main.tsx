@@ -1,0 +1,43 @@
+import "./shell/fonts.css";
+import "./shell/base.css";
+import { render } from "preact";
+import { App } from "./app/App";
+import { registerRoot } from "./app/appConfig";
+import { registerServiceWorker } from "./app/serviceWorker";
+import { exposeStackToBrowserTests } from "./app/testHook";
+import { createWebServices } from "./app/webServices";
+import { buildConstants, installConstants } from "./rules/constants";
+import type { ScreenInput } from "./rules/layout";
+import { webHistory } from "./shell/navigationStack";
+import { askPersistentStorageAtFirstGesture } from "./shell/persistentStorage";
+import { measureScreen } from "./shell/screenMetrics";
+import { initStrings, Strings } from "./shell/strings";
+
+document.documentElement.lang = initStrings(navigator.languages);
+
+const startSeconds = Math.floor(Date.now() / 1000);
+const admob = {
+  ios: import.meta.env.VITE_ADMOB_IOS ?? "",
+  android: import.meta.env.VITE_ADMOB_ANDROID ?? "",
+};
+const constantsFor = (screen: ScreenInput) =>
+  buildConstants({ screen, text: Strings.get, startSeconds, admob });
+installConstants(constantsFor(measureScreen()));
+
+const root = document.getElementById("root")!;
+registerRoot(root);
+const { services, toast, houseAds } = createWebServices();
+render(
+  <App
+    services={services}
+    toast={toast}
+    houseAds={houseAds}
+    constantsFor={constantsFor}
+    history={webHistory()}
+    onStack={(stack) => exposeStackToBrowserTests(stack)}
+  />,
+  root,
+);
+
+registerServiceWorker();
+askPersistentStorageAtFirstGesture();
