@@ -1,8 +1,8 @@
 import { GameScreen } from "../screens/game/GameScreen";
 import { InfoScreen } from "../screens/info/InfoScreen";
+import { BuyScreen } from "../screens/store/BuyScreen";
 import { LoadingScreen } from "../shell/loadingScreen";
 import type { RouteTable } from "../shell/navigator";
-import { BuyPlaceholder } from "./buyPlaceholder";
 
 /** The four routes in declaration order; the stack opens on the first. */
 export const ROUTES: RouteTable = {
@@ -10,5 +10,5 @@ export const ROUTES: RouteTable = {
   // No history entry: back on the game leaves the app instead of uncovering the full loading bar.
   Game: { screen: GameScreen, transition: "fade", historyEntry: false },
   Info: { screen: InfoScreen, transition: "fade", historyEntry: true },
-  Buy: { screen: BuyPlaceholder, transition: "fade", historyEntry: true },
+  Buy: { screen: BuyScreen, transition: "fade", historyEntry: true },
 };

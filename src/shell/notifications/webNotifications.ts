@@ -114,7 +114,13 @@ export const browserNotificationPlatform: NotificationPlatform = {
   },
 };
 
-/** The app's notifications; call `start()` once at start-up. */
-export function createWebNotifications(clock: Clock): WebNotifications {
-  return new WebNotifications(localStorage, clock, browserNotificationPlatform);
+let shared: WebNotifications | undefined;
+
+/** The page's one notification service, started on first use: what fell due while closed shows now. */
+export function webNotifications(clock: Clock): WebNotifications {
+  if (!shared) {
+    shared = new WebNotifications(localStorage, clock, browserNotificationPlatform);
+    shared.start();
+  }
+  return shared;
 }

@@ -1,0 +1,242 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/** A whole second, so the app's start time in seconds is exact. */
+const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
+const NEXT_BONUS_KEY = "@QuendrilNextBonus";
+
+interface Setup {
+  /** The page's query: the sandbox store's and the house adverts' settings. */
+  query?: string;
+  /** Texts already in localStorage when the page loads. */
+  stored?: Record<string, string>;
+}
+
+/** Loads the app on a held clock at T0 and runs it until the game screen is up. */
+async function startApp(page: Page, { query = "", stored = {} }: Setup = {}) {
+  await page.addInitScript((entries) => {
+    window.__quendrilE2E = true;
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0);
+  await page.goto(`/${query}`);
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
+}
+
+/** Opens the store over the game as its GET CREDITS would, with these credits. */
+async function pushStore(page: Page, credits = 2000) {
+  await page.evaluate((c) => {
+    const w = window as unknown as { goBackCalls: number };
+    w.goBackCalls = 0;
+    window.quendrilNavigation!.push("Buy", { onGoBack: () => (w.goBackCalls += 1), credits: c, mute: true });
+  }, credits);
+  await page.clock.runFor(500);
+  await expect(page.getByTestId("screen-buy")).toHaveAttribute("data-top", "true");
+}
+
+const item = (page: Page, id: number) => page.getByTestId(`store-item-${id}`);
+const itemButton = (page: Page, id: number) => item(page, id).getByTestId("store-item-button");
+const credits = (page: Page) => page.getByTestId("store-credits");
+const toast = (page: Page) => page.getByTestId("toast");
+
+/** Presses a package and lets the store bring up its sheet. */
+async function pressPackage(page: Page, id: number) {
+  await itemButton(page, id).click();
+  await page.clock.runFor(100);
+}
+
+test.describe("the store's free credits", () => {
+  test("first opening ten minutes after start shows 02:50:00", async ({ page }) => {
+    await startApp(page);
+    await page.clock.fastForward(10 * 60_000 - 2000);
+    await pushStore(page);
+    await expect(page.getByTestId("store-countdown")).toHaveText("02:50:00");
+    expect(await page.evaluate((k) => localStorage.getItem(k), NEXT_BONUS_KEY)).toBe(
+      String(T0 / 1000 + 10800),
+    );
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId("store-countdown")).toHaveText("02:49:59");
+    await expect(itemButton(page, 0)).toHaveAttribute("aria-disabled", "true");
+  });
+
+  test("the countdown reaching zero shows BONUS IS READY and enables Claim, which adds 3,000", async ({
+    page,
+  }) => {
+    await startApp(page, { stored: { [NEXT_BONUS_KEY]: String(T0 / 1000 + 5) } });
+    await pushStore(page);
+    await expect(page.getByTestId("store-countdown")).toHaveText("00:00:03");
+    await item(page, 0).click();
+    await expect(toast(page)).toHaveText("Not So Fast!");
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId("store-countdown")).toHaveText("BONUS IS READY");
+    await expect(itemButton(page, 0)).toHaveAttribute("aria-disabled", "false");
+    await itemButton(page, 0).click();
+    await expect(credits(page)).toHaveText("5,000");
+    await expect(toast(page)).toHaveText("Enjoy Your Credits!");
+    await expect(page.getByTestId("store-countdown")).toHaveText("03:00:00");
+    await expect(itemButton(page, 0)).toHaveAttribute("aria-disabled", "true");
+  });
+
+  test("the advert pays 500", async ({ page }) => {
+    await startApp(page, { query: "?adMs=1000&adLoadMs=0" });
+    await pushStore(page);
+    await page.getByTestId("store-watch-ad").click();
+    await expect(page.getByTestId("ad")).toBeVisible();
+    await page.clock.runFor(1500);
+    await page.getByTestId("ad-close").click();
+    await expect(credits(page)).toHaveText("2,500");
+    await expect(page.getByTestId("ad")).toHaveCount(0);
+  });
+
+  test("Watch Ad with no advert says so", async ({ page }) => {
+    await startApp(page, { query: "?ads=off" });
+    await pushStore(page);
+    await item(page, 2).click();
+    await expect(toast(page)).toHaveText("No Ads Available Right Now!");
+  });
+});
+
+test.describe("buying credit packages in the sandbox store", () => {
+  test("the grid fills from the catalogue after pulsing placeholders", async ({ page }) => {
+    await startApp(page, { query: "?storeDelay=2000" });
+    await pushStore(page);
+    await expect(item(page, 1).getByTestId("store-item-skeleton")).toHaveCount(3);
+    await expect(itemButton(page, 1)).toHaveText("LOADING...");
+    await itemButton(page, 1).click();
+    await expect(toast(page)).toHaveText("Store is not yet ready! Try again in a couple of seconds");
+    await page.clock.runFor(2000);
+    await expect(item(page, 1).getByTestId("store-item-subtitle")).toHaveText("pile of credits");
+    await expect(item(page, 1).getByTestId("store-item-value")).toHaveText("5,000");
+    await expect(item(page, 1).getByTestId("store-item-title")).toHaveText("Pile of Credits");
+    await expect(itemButton(page, 1)).toHaveText("£0.99");
+    await expect(
+      page.locator("[data-testid^=store-item-]").filter({ has: page.getByTestId("store-item-button") }),
+    ).toHaveCount(9);
+    await expect(item(page, 5)).toHaveAttribute("data-type", "featured");
+  });
+
+  test("buying a 5000 package from 2,000 shows 7,000 and the toast, and it can be bought again", async ({
+    page,
+  }) => {
+    await startApp(page);
+    await pushStore(page, 2000);
+    await pressPackage(page, 1);
+    const sheet = page.getByTestId("purchase-sheet");
+    await expect(sheet).toContainText("Pile of Credits (Quendril)");
+    await expect(sheet).toContainText("£0.99");
+    await expect(itemButton(page, 1)).toHaveText("PURCHASING...");
+    await page.getByTestId("purchase-confirm").click();
+    await page.clock.runFor(100);
+    await expect(credits(page)).toHaveText("7,000");
+    await expect(toast(page)).toHaveText("Enjoy Your Credits! Good Luck!");
+    await expect(itemButton(page, 1)).toHaveText("£0.99");
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem("@Quendril")!).credits)).toBe(7000);
+
+    await pressPackage(page, 1);
+    await page.getByTestId("purchase-confirm").click();
+    await page.clock.runFor(100);
+    await expect(credits(page)).toHaveText("12,000");
+  });
+
+  test("Cancel gives the error toast with credits unchanged", async ({ page }) => {
+    await startApp(page);
+    await pushStore(page, 2000);
+    await pressPackage(page, 1);
+    await page.getByTestId("purchase-cancel").click();
+    await page.clock.runFor(100);
+    await expect(toast(page)).toHaveText("Purchase cancelled");
+    await expect(page.getByTestId("purchase-sheet")).toHaveCount(0);
+    await expect(credits(page)).toHaveText("2,000");
+    await expect(itemButton(page, 1)).toHaveText("£0.99");
+  });
+
+  test("a purchase left unfinished by a closed app is credited once at the next opening", async ({
+    page,
+  }) => {
+    await startApp(page, { query: "?storeFail=finish" });
+    await pushStore(page, 2000);
+    await pressPackage(page, 1);
+    await page.getByTestId("purchase-confirm").click();
+    await page.clock.runFor(100);
+    await expect(toast(page)).toHaveText("Could not finish the purchase");
+    await expect(credits(page)).toHaveText("7,000");
+    await page.goto("/");
+    await page.clock.runFor(2000);
+    await pushStore(page, 7000);
+    await page.clock.runFor(100);
+    await expect(credits(page)).toHaveText("7,000");
+    expect(await page.evaluate(() => localStorage.getItem("quendril.sandbox.owned"))).toBe("[]");
+  });
+});
+
+test.describe("the store's failure rows, one setting each", () => {
+  test("connection fails: nothing shown, the packages still load", async ({ page }) => {
+    await startApp(page, { query: "?storeFail=connect" });
+    await pushStore(page);
+    await expect(itemButton(page, 1)).toHaveText("£0.99");
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test("product request fails: placeholders keep pulsing and packages refuse", async ({ page }) => {
+    await startApp(page, { query: "?storeFail=fetch" });
+    await pushStore(page);
+    await page.clock.runFor(3000);
+    await expect(itemButton(page, 8)).toHaveText("LOADING...");
+    await expect(item(page, 8).getByTestId("store-item-skeleton")).toHaveCount(3);
+    await item(page, 8).click();
+    await expect(toast(page)).toHaveText("Store is not yet ready! Try again in a couple of seconds");
+  });
+
+  test("a package not returned is missing from the grid", async ({ page }) => {
+    await startApp(page, { query: "?storeMissing=3" });
+    await pushStore(page);
+    await expect(itemButton(page, 1)).toHaveText("£0.99");
+    await expect(item(page, 4)).toHaveCount(0);
+    const ids = await page
+      .getByTestId("store-grid")
+      .locator(":scope > [data-type]")
+      .evaluateAll((els) => els.map((e) => e.getAttribute("data-type")));
+    expect(ids).toEqual(["timed", "shop", "ad", "shop", "featured", "shop", "shop", "shop"]);
+  });
+
+  test("an update without a receipt keeps the purchase in progress; another press is refused", async ({
+    page,
+  }) => {
+    await startApp(page, { query: "?storeFail=receipt" });
+    await pushStore(page);
+    await pressPackage(page, 1);
+    await page.getByTestId("purchase-confirm").click();
+    await page.clock.runFor(100);
+    await expect(itemButton(page, 1)).toHaveText("PURCHASING...");
+    await expect(credits(page)).toHaveText("2,000");
+    await itemButton(page, 3).click();
+    await expect(toast(page)).toHaveText("Another purchase is in progress. Please wait!");
+    await expect(itemButton(page, 3)).not.toHaveText("PURCHASING...");
+  });
+
+  test("a store that declines the payment: its message, credits unchanged", async ({ page }) => {
+    await startApp(page, { query: "?storeFail=purchase" });
+    await pushStore(page);
+    await pressPackage(page, 1);
+    await page.getByTestId("purchase-confirm").click();
+    await page.clock.runFor(100);
+    await expect(toast(page)).toHaveText("Payment declined");
+    await expect(credits(page)).toHaveText("2,000");
+  });
+});
+
+test.describe("leaving the store", () => {
+  test("Back and the browser's back both run onGoBack once and close the store", async ({ page }) => {
+    await startApp(page);
+    for (const leave of [() => page.getByTestId("store-back").click(), () => page.goBack()]) {
+      await pushStore(page);
+      await leave();
+      await page.clock.runFor(500);
+      await expect(page.getByTestId("screen-buy")).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { goBackCalls: number }).goBackCalls)).toBe(1);
+    }
+  });
+});

@@ -1,0 +1,188 @@
+import { Component } from "preact";
+import { Constants } from "../../rules/constants";
+import type { StoreItem } from "../../rules/store-items";
+import { GradientPanel, ImageButton, Lamp } from "../../shell/controls";
+import { CreditsPanel } from "../../shell/creditsPanel";
+import { imageSource } from "../../shell/imageRegistry";
+import type { ScreenProps } from "../../shell/navigator";
+import { webNotifications } from "../../shell/notifications/webNotifications";
+import { webSandboxStore } from "../../shell/purchases/webSandboxStore";
+import { type AppServices, ServicesContext } from "../../shell/services";
+import { fillPlaceholder, Strings, text } from "../../shell/strings";
+import { GameData } from "../../storage/gameData";
+import { BuyController } from "./buyController";
+import type { BuyState, StoreServices } from "./storeCore";
+import { BLUE, itemLabels, StoreItemView } from "./storeItemView";
+
+/** The app's services as the store needs them; the sandbox store stands in for a real one. */
+export function storeServices(app: AppServices): StoreServices {
+  return {
+    clock: app.clock,
+    ads: app.ads,
+    toast: app.toast,
+    purchases: app.purchases ?? webSandboxStore(),
+    notifications: app.notifications ?? webNotifications(app.clock),
+    storage: app.storage,
+    createGameData: () => new GameData(app.storage),
+    createSoundBank: app.createSoundBank,
+    text: Strings.get,
+    platform: /iPhone|iPad|iPod/.test(globalThis.navigator?.userAgent ?? "") ? "ios" : "android",
+  };
+}
+
+/** The store: credit packages, free credits every three hours and credits for adverts. */
+export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
+  static contextType = ServicesContext;
+  private readonly store: BuyController;
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(props: ScreenProps<"Buy">, context: AppServices) {
+    super(props, context);
+    this.store = new BuyController(storeServices(context), props.params);
+    this.state = this.store.state;
+  }
+
+  componentDidMount(): void {
+    this.cleanups.push(this.store.subscribe((state) => this.setState(state)));
+    // The browser's back does what Back does, so the game screen reloads what the store wrote.
+    this.cleanups.push(
+      this.props.navigation.onBack(() => {
+        this.back();
+        return true;
+      }),
+    );
+    void this.store.show();
+  }
+
+  componentWillUnmount(): void {
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.store.close();
+  }
+
+  private readonly back = () => this.store.back(() => this.props.navigation.goBack());
+
+  private readonly showAd = () => this.store.free.showAd();
+
+  private pressItem(item: StoreItem): void {
+    if (item.type === "timed") this.store.free.claimBonus();
+    else if (item.type === "ad") this.store.free.showAd();
+    else if (item.sku !== undefined) this.store.purchases.requestPurchase(item.sku);
+  }
+
+  render(_props: ScreenProps<"Buy">, state: BuyState) {
+    const { XR, YR, JUSTIFY_TOP } = Constants;
+    const columns =
+      Constants.WIDTH_LEFT_COLUMN + Constants.WIDTH_MIDDLE_COLUMN + Constants.WIDTH_RIGHT_COLUMN;
+    const itemWidth = columns / 3;
+    const barTop = 12 * XR;
+    const barHeight = 118 * XR;
+    return (
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: "#01014B",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div
+          style={{
+            marginTop: barTop,
+            height: barHeight,
+            flexShrink: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: JUSTIFY_TOP ? "center" : "flex-start",
+            paddingLeft: JUSTIFY_TOP ? 0 : 24 * XR,
+          }}
+        >
+          <CreditsPanel
+            credits={state.credits}
+            buttonText={text("back")}
+            onButtonPress={this.back}
+            amountTestId="store-credits"
+            buttonTestId="store-back"
+          />
+          <GradientPanel
+            colors={BLUE.colors}
+            borderColor={BLUE.borderColor}
+            style={{
+              width: Constants.WIDTH_MIDDLE_COLUMN,
+              height: barHeight,
+              marginLeft: 8 * XR,
+              marginRight: 8 * XR,
+              flexDirection: "row",
+              alignItems: "center",
+              justifyContent: "space-evenly",
+            }}
+          >
+            <Lamp active style={{ width: 80 * XR, height: 62 * XR }}>
+              <img
+                src={imageSource("symbolJoker")}
+                alt=""
+                draggable={false}
+                style={{ width: 48 * XR, height: 37.2 * XR }}
+              />
+            </Lamp>
+            <span style={{ color: "#FFFFFF", fontSize: 20 * XR, maxWidth: 300 * XR, textAlign: "center" }}>
+              {fillPlaceholder(text("watchAdDescription"), Constants.AD_REWARD)}
+            </span>
+            <ImageButton
+              image="buttonStart"
+              text={text("bonusWatchAd")}
+              onPress={this.showAd}
+              testId="store-watch-ad"
+              style={{ width: 203 * XR, height: 48 * XR }}
+              textStyle={{ color: "#FFFFFF", fontSize: 22 * XR }}
+            />
+          </GradientPanel>
+          <img
+            src={imageSource("logo")}
+            alt="Quendril"
+            draggable={false}
+            style={{
+              width: 312 * XR,
+              height: 90 * XR,
+              marginLeft: (Constants.WIDTH_RIGHT_COLUMN - 312 * XR) / 2,
+            }}
+          />
+        </div>
+        <div
+          data-testid="store-grid"
+          class="q-store-grid"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: "auto",
+            scrollbarWidth: "none",
+            alignSelf: "center",
+            width: columns + 16 * XR,
+            paddingTop: 16 * YR,
+            paddingBottom: 30 * XR,
+            boxSizing: "border-box",
+            display: "flex",
+            flexWrap: "wrap",
+            alignContent: "flex-start",
+            justifyContent: "space-between",
+            columnGap: 0,
+          }}
+        >
+          {state.items.map((item) => (
+            <StoreItemView
+              key={item.id}
+              item={item}
+              width={itemWidth}
+              {...itemLabels(item, state)}
+              onPress={() => this.pressItem(item)}
+            />
+          ))}
+          {/* Keeps a short last row on the left instead of spreading it. */}
+          {Array.from({ length: (3 - (state.items.length % 3)) % 3 }, (_, i) => (
+            <div key={`gap-${i}`} style={{ width: itemWidth, height: 0 }} />
+          ))}
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,155 @@
+import type { JSX } from "preact";
+import { Constants } from "../../rules/constants";
+import type { StoreItem } from "../../rules/store-items";
+import { FramedPanel, GradientPanel, ImageButton, usePressIn } from "../../shell/controls";
+import { formatCredits } from "../../shell/format";
+import { imageSource, storeIcon } from "../../shell/imageRegistry";
+import { text } from "../../shell/strings";
+import { Skeleton } from "./skeleton";
+
+/** The blue of the top bar's advert panel, shared by the free-credit items. */
+export const BLUE = { colors: ["#4444BD", "#080862"] as const, borderColor: "#8585F0" };
+
+export interface StoreItemViewProps {
+  item: StoreItem;
+  width: number;
+  /** The upper text: the countdown for the timed item. */
+  upperText: string;
+  buttonText: string;
+  buttonInactive: boolean;
+  /** Packages still waiting for the store's data draw placeholders. */
+  loading: boolean;
+  onPress: () => void;
+}
+
+const white: JSX.CSSProperties = { color: "#FFFFFF", textTransform: "uppercase", lineHeight: 1.1 };
+
+/** One cell of the grid; the whole cell answers a press, its button included, once. */
+export function StoreItemView(props: StoreItemViewProps) {
+  const { item, width, loading } = props;
+  const LS = Constants.LIST_SCALE;
+  const height = 249 * LS;
+  const inner = width - 12 * Constants.XR - 2 * 16 * LS;
+  const press = usePressIn({ pressIn: props.onPress });
+  const skeleton = (w: number | string) => <Skeleton width={w} height={15 * LS} />;
+
+  const upper = loading ? (
+    skeleton("70%")
+  ) : (
+    <span data-testid="store-item-subtitle" style={{ ...white, fontSize: 22 * LS }}>
+      {item.type === "timed" ? <span data-testid="store-countdown">{props.upperText}</span> : props.upperText}
+    </span>
+  );
+
+  const content = (
+    <div
+      style={{
+        width: inner,
+        height: height - 12 * Constants.XR - 2 * 16 * LS,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+      }}
+    >
+      <div style={{ height: 26 * LS, display: "flex", alignItems: "center" }}>{upper}</div>
+      <div style={{ display: "flex", alignItems: "center", gap: 8 * LS, height: 40 * LS }}>
+        <img
+          src={imageSource("iconCoin")}
+          alt=""
+          draggable={false}
+          style={{ width: 32 * LS, height: 32 * LS }}
+        />
+        {loading ? (
+          skeleton("40%")
+        ) : (
+          <span data-testid="store-item-value" style={{ color: "#FFFF00", fontSize: 36 * LS, lineHeight: 1 }}>
+            {formatCredits(item.value)}
+          </span>
+        )}
+      </div>
+      <div style={{ display: "flex", alignItems: "flex-end", justifyContent: "space-between" }}>
+        <div style={{ display: "flex", flexDirection: "column" }}>
+          <div style={{ height: 57 * LS, display: "flex", alignItems: "center", marginBottom: 16 * LS }}>
+            {loading ? (
+              skeleton(150 * LS)
+            ) : (
+              <span
+                data-testid="store-item-title"
+                style={{ ...white, fontSize: 26 * LS, maxWidth: inner - 159 * LS, overflow: "hidden" }}
+              >
+                {item.title}
+              </span>
+            )}
+          </div>
+          <ImageButton
+            image="buttonSmall"
+            text={props.buttonText}
+            inactive={props.buttonInactive}
+            testId="store-item-button"
+            style={{ width: 190 * LS, height: 48 * LS }}
+            textStyle={{ color: "#FFFFFF", fontSize: 20 * LS }}
+          />
+        </div>
+        <img
+          src={storeIcon(item.icon)}
+          alt=""
+          draggable={false}
+          style={{ width: 159 * LS, height: 129 * LS }}
+        />
+      </div>
+    </div>
+  );
+
+  const frameStyle = { width, height, flexDirection: "column" as const };
+  return (
+    <div
+      data-testid={`store-item-${item.id}`}
+      data-type={item.type}
+      class="q-control"
+      style={{ width, height, marginBottom: 16 * LS, flexShrink: 0 }}
+      {...press}
+    >
+      {item.type === "shop" ? (
+        <FramedPanel style={frameStyle}>{content}</FramedPanel>
+      ) : item.type === "featured" ? (
+        <GradientPanel style={frameStyle}>{content}</GradientPanel>
+      ) : (
+        <GradientPanel style={frameStyle} colors={BLUE.colors} borderColor={BLUE.borderColor}>
+          {content}
+        </GradientPanel>
+      )}
+    </div>
+  );
+}
+
+/** What an item shows and does, by type. */
+export function itemLabels(
+  item: StoreItem,
+  state: { nextBonusIn: string | undefined; purchaseSku: string | undefined; isStoreReady: boolean },
+) {
+  const ready = text("bonusIsReady");
+  switch (item.type) {
+    case "timed":
+      return {
+        upperText: state.nextBonusIn ?? "",
+        buttonText: item.buttonTitle,
+        buttonInactive: state.nextBonusIn !== ready,
+        loading: false,
+      };
+    case "ad":
+      return {
+        upperText: item.subTitle,
+        buttonText: item.buttonTitle,
+        buttonInactive: false,
+        loading: false,
+      };
+    default:
+      return {
+        upperText: item.subTitle,
+        buttonText:
+          item.sku !== undefined && item.sku === state.purchaseSku ? text("purchasing") : item.buttonTitle,
+        buttonInactive: false,
+        loading: !state.isStoreReady,
+      };
+  }
+}
