@@ -1,0 +1,223 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { RULES } from "../rules/constants";
+import { resetRandomSource, setRandomSource } from "../rules/random";
+import { GameData } from "../storage/gameData";
+import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
+import { silentLogger } from "../storage/logger";
+import { StoredGame } from "../storage/savedGame";
+import { judgeGuess } from "./gambleRules";
+import { BUTTON_KEYS, type GameState } from "./playState";
+import { createHarness } from "./testing/engineHarness";
+import { ScriptedAds } from "./testing/recorders";
+
+const HANDS = 2000;
+const TOP_UP = 5000;
+
+/** A small seeded generator, so that a failing run can be played again. */
+function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+
+describe("a long random session", () => {
+  afterEach(resetRandomSource);
+
+  it(`keeps every invariant over ${HANDS} hands of a random player`, async () => {
+    const rand = seeded(20240611);
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]!;
+    setRandomSource(seeded(7));
+    // Every bet starts near its cherry bonus and with three lamps lit, so the prizes come up.
+    const betData = Object.fromEntries(
+      RULES.BETS.map((bet) => [
+        bet,
+        { fours: [true, true, false, true], cherryMeter: 44, cherryMeterLevel: 8, fruitBonus: 110 * bet },
+      ]),
+    );
+    const storage = new MemoryKeyValueStorage({ entries: { "@Quendril": JSON.stringify({ betData }) } });
+    const data = new StoredGame(new GameData(storage, silentLogger), silentLogger);
+    const ads = new ScriptedAds({ ready: true, script: "reward" });
+    const h = createHarness({ data, ads });
+    const { engine, clock, deck } = h;
+    await engine.firstShown();
+
+    let builds = 0;
+    const build = deck.build.bind(deck);
+    deck.build = () => {
+      builds += 1;
+      build();
+    };
+
+    // The ledger: what the credits must be, kept apart from the engine's own arithmetic.
+    let expected = engine.state.credits;
+    let stake = 0; // the gamble's stake as the ledger sees it
+    let pending: { right: boolean; last: boolean } | undefined; // a guess awaiting its reveal
+    let collecting = false; // the player pressed COLLECT in the gamble
+    let previous: GameState = engine.state;
+    engine.subscribe((s) => {
+      if (!previous.isGambling && s.isGambling) {
+        stake = s.winAmount;
+        seen.gambles += 1;
+      } else if (previous.isGambling && s.isGambling && s.winAmount !== previous.winAmount) {
+        expect(pending?.right).toBe(true);
+        expect(s.winAmount).toBe(2 * previous.winAmount);
+        stake = s.winAmount;
+        pending = undefined;
+        seen.doublings += 1;
+      } else if (previous.isGambling && !s.isGambling) {
+        if (collecting || (pending?.right && pending.last)) {
+          expected += stake;
+          seen.collects += 1;
+        } else {
+          expect(pending?.right).toBe(false);
+          seen.losses += 1;
+        }
+        stake = 0;
+        pending = undefined;
+      }
+      previous = s;
+    });
+
+    const seen = {
+      gambles: 0,
+      doublings: 0,
+      losses: 0,
+      collects: 0,
+      topUps: 0,
+      levelUps: 0,
+      cherry: 0,
+      fruit: 0,
+      bonuses: 0,
+    };
+    engine.subscribe((s) => {
+      if (s.isLevelingUp && !seenLevel) seen.levelUps += 1;
+      seenLevel = s.isLevelingUp;
+    });
+    let seenLevel = false;
+    let hands = 0;
+    let lastSize = deck.size;
+    let lastBuilds = builds;
+    const check = (step: string) => {
+      const s = engine.state;
+      const shown = BUTTON_KEYS.filter((key) => s.buttons[key] !== false);
+      if (shown.length !== 1) throw new Error(`${step}: buttons ${shown.join(",")}`);
+      if ((engine.turn === 2) !== s.held.some(Boolean))
+        throw new Error(`${step}: turn ${engine.turn}, held ${s.held}`);
+      if (s.credits !== expected) throw new Error(`${step}: credits ${s.credits}, ledger ${expected}`);
+      if (builds === lastBuilds && deck.size > lastSize)
+        throw new Error(`${step}: the deck grew without a rebuild`);
+      lastSize = deck.size;
+      lastBuilds = builds;
+    };
+
+    const press = async () => {
+      const s = engine.state;
+      const key = engine.getCurrentButton();
+      if (s.buttons[key] !== true) return engine.pressAction();
+      if (key === "start") {
+        const free = s.bonus.active && s.bonus.code === "free_draws";
+        const cost = free ? 0 : s.bet;
+        if (s.credits < cost) {
+          engine.pressAction();
+          const buy = h.navigation.last()!;
+          // The store adds credits to the saved document and goes back.
+          const store = new GameData(storage, silentLogger);
+          await store.whenLoaded();
+          store.persist({ credits: s.credits + TOP_UP, mute: s.mute });
+          expected += TOP_UP;
+          seen.topUps += 1;
+          if (buy.route === "Buy") buy.params.onGoBack();
+          await settle();
+          return;
+        }
+        if (!engine.hasHeld()) hands += 1;
+        expected -= cost;
+      }
+      if (key === "collect") collecting = true;
+      if (key === "levelUpCollect") expected += s.levelUpReward;
+      if (key === "cherryBonusCollect") {
+        expect(s.cherryBonusReward).toBe(50 * s.bet);
+        expected += s.cherryBonusReward;
+        seen.cherry += 1;
+      }
+      if (key === "fruitBonusCollect") {
+        expected += s.fruitBonus;
+        seen.fruit += 1;
+      }
+      if (key === "bonusGameCollect") seen.bonuses += 1;
+      if (key === "bonusGameCollect") engine.bonusGame!.collect();
+      else engine.pressAction();
+      collecting = false;
+    };
+
+    const guess = () => {
+      const row = engine.getGambleCards();
+      if (!row) return;
+      const choice = pick(["low", "high"] as const);
+      const { enabled, currentGambleIdx, gambleCards } = row.state;
+      if (enabled && currentGambleIdx < 5 && !pending) {
+        pending = {
+          right: judgeGuess(gambleCards[currentGambleIdx]!.kind, choice),
+          last: currentGambleIdx === 4,
+        };
+      }
+      engine.guess(choice);
+    };
+
+    const bonusGame = () => {
+      const game = engine.bonusGame;
+      if (!game) return engine.startBonusGame();
+      ads.script = pick(["reward", "close", "reward"] as const);
+      if (!game.state.watched) return game.showAd();
+      return game.flipCard(Math.floor(rand() * 3));
+    };
+
+    const gambleWeight = () => (engine.state.isGambling ? 60 : 2);
+    const actions: [number | (() => number), () => void | Promise<void>][] = [
+      [30, press],
+      [25, () => clock.advance(Math.floor(rand() * 700))],
+      [10, () => void clock.runUntilIdle()],
+      [10, () => engine.manualHold(Math.floor(rand() * 5))],
+      [gambleWeight, guess],
+      [4, () => engine.changeBet(pick([-1, 1] as const))],
+      [4, bonusGame],
+      [2, () => engine.doubleLevelUp()],
+      [1, () => engine.toggleSound(pick(["active", "inactive"] as const))],
+      [1, () => engine.openInfo()],
+    ];
+    const weightOf = (weight: number | (() => number)) => (typeof weight === "number" ? weight : weight());
+
+    let steps = 0;
+    const choose = () => {
+      let r = rand() * actions.reduce((sum, [weight]) => sum + weightOf(weight), 0);
+      for (const [weight, action] of actions) {
+        r -= weightOf(weight);
+        if (r < 0) return action;
+      }
+      return actions[0]![1];
+    };
+    while (hands < HANDS) {
+      await choose()();
+      steps += 1;
+      check(`step ${steps}`);
+    }
+
+    clock.runUntilIdle();
+    check("idle");
+    expect(engine.pendingTimers).toBe(engine.getGambleCards()?.pendingTimers ?? 0);
+    engine.dispose();
+    expect(engine.pendingTimers).toBe(0);
+    expect(clock.pendingTimers()).toBe(0);
+    expect(steps).toBeGreaterThan(HANDS);
+    for (const count of Object.values(seen)) expect(count).toBeGreaterThan(0);
+  });
+});
