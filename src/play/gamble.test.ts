@@ -97,8 +97,11 @@ describe("a gamble", () => {
     g.engine.guess("high");
     g.engine.guess("low");
     expect(g.row.state.enabled).toBe(false);
-    g.clock.advance(299);
+    g.clock.advance(200);
+    // The first card is revealed and paid; the lock still holds.
+    g.engine.guess("low");
     expect(g.row.state.enabled).toBe(false);
+    g.clock.advance(99);
     expect([g.row.currentGambleIdx, g.deck.size, g.engine.state.winAmount]).toEqual([1, size - 1, 1000]);
     g.clock.advance(1);
     expect(g.row.state.enabled).toBe(true);
