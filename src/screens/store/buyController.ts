@@ -1,4 +1,5 @@
 import type { BuyParams } from "../../play/ports";
+import { repairDocument } from "../../storage/repair";
 import { BonusNotifier } from "./bonusNotifier";
 import { FreeCredits } from "./freeCredits";
 import { PurchaseFlow } from "./purchaseFlow";
@@ -49,10 +50,19 @@ export class BuyController {
   async show(): Promise<void> {
     if (this.shown || this.core.closed) return;
     this.shown = true;
+    void this.takeSavedCreditsIfNeeded();
     await this.purchases.open();
     if (this.core.closed) return;
     this.free.setUpAds();
     await this.free.readNextBonus();
+  }
+
+  /** Credits that are no whole number could never be written back sensibly: take the saved ones, repaired. */
+  private async takeSavedCreditsIfNeeded(): Promise<void> {
+    const given = this.params.credits;
+    if (Number.isSafeInteger(given) && given >= 0) return;
+    await this.core.data.whenLoaded();
+    this.core.setState({ credits: repairDocument(this.core.data.data).credits });
   }
 
   /** The credits panel's Back; `leave` closes the screen, which then runs `close`. */

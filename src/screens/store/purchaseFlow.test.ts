@@ -54,6 +54,17 @@ describe("first showing", () => {
     expect(d.toast.texts).toEqual([TEXTS.storeIsNotReady]);
     expect(d.purchases.ops()).not.toContain("requestPurchase");
   });
+  it.each([
+    [{ credits: 4200 }, 4200],
+    [{ credits: "lots" }, 2000],
+  ])(
+    "credits given as no whole number are taken from the saved document %j, repaired",
+    async (doc, expected) => {
+      const d = new Device(0, { "@Quendril": JSON.stringify(doc) });
+      const store = await d.open({ credits: Number.NaN });
+      expect(store.state.credits).toBe(expected);
+    },
+  );
 });
 
 describe("buying a package", () => {

@@ -7,6 +7,8 @@ import type { KeyValueStorage } from "../../storage/keyValueStorage";
 
 /** The store's own saved-state access (one `GameData` per opening). */
 export interface StoreGameData {
+  /** The saved document as read, unrepaired. */
+  data: unknown;
   persist(record: PersistRecord): void;
   storeInt(key: string, value: number): Promise<void>;
   getInt(key: string): Promise<number | undefined>;
