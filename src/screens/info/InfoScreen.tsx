@@ -1,6 +1,169 @@
+import { Component, createRef } from "preact";
+import { Constants } from "../../rules/constants";
+import { ImageButton } from "../../shell/controls";
+import { LayoutContext } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
+import { text } from "../../shell/strings";
+import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../shell/tween";
+import { pageMetrics } from "./infoLayout";
+import { Pager } from "./pager";
+import { PaytablePage } from "./paytablePage";
+import { RulesPage } from "./rulesPage";
 
-// Placeholder until the info screen lands: it only shows where the pages will be.
-export function InfoScreen(_props: ScreenProps<"Info">) {
-  return <div style={{ position: "absolute", inset: 0, background: "#01014B", color: "#fff" }}>Info screen</div>;
+export const SLIDE_MS = 500;
+
+export interface InfoScreenProps extends ScreenProps<"Info"> {
+  frames?: FrameSource;
+}
+
+export interface InfoScreenState {
+  /** The page shown or being slid to: 0 the paytable, 1 the rules. */
+  slide: 0 | 1;
+}
+
+export function defaults(): InfoScreenState {
+  return { slide: 0 };
+}
+
+/** Keys of a desktop browser, as the game screen has its own. */
+const KEY_ACTIONS: Readonly<Record<string, "slide" | "return">> = {
+  ArrowLeft: "slide",
+  ArrowRight: "slide",
+  Enter: "return",
+  Escape: "return",
+};
+
+/** The paytable and rules pages side by side on a strip that slides sideways. */
+export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
+  static contextType = LayoutContext;
+
+  private readonly strip = createRef<HTMLDivElement>();
+  /** Follows `slide`: how far the strip has moved towards the rules page, 0 to 1. */
+  private currentSlide = 0;
+  /** The slide under way; a new press stops it where it stands and sets off from there. */
+  private slideTween: Tween | undefined;
+
+  constructor(props: InfoScreenProps) {
+    super(props);
+    this.state = defaults();
+  }
+
+  componentDidMount(): void {
+    window.addEventListener("keydown", this.onKey);
+  }
+
+  componentWillUnmount(): void {
+    window.removeEventListener("keydown", this.onKey);
+    this.slideTween?.stop();
+  }
+
+  readonly slide = () => {
+    const next = this.state.slide === 0 ? 1 : 0;
+    this.setState({ slide: next }, () => this.animateTo(next));
+  };
+
+  readonly returnToGame = () => {
+    this.props.navigation.goBack();
+  };
+
+  private readonly onKey = (event: KeyboardEvent) => {
+    if (!this.props.isTop || event.repeat) return;
+    const action = KEY_ACTIONS[event.key];
+    if (!action) return;
+    event.preventDefault();
+    if (action === "slide") this.slide();
+    else this.returnToGame();
+  };
+
+  private animateTo(target: number): void {
+    this.slideTween?.stop();
+    this.slideTween = tween(
+      {
+        from: this.currentSlide,
+        to: target,
+        durationMs: SLIDE_MS,
+        easing: easeInOut,
+        onFrame: (value) => this.moveStrip(value),
+      },
+      this.props.frames ?? browserFrames,
+    );
+  }
+
+  // Written straight to the element each frame; re-rendering both pages per frame would cost far more.
+  private moveStrip(value: number): void {
+    this.currentSlide = value;
+    if (this.strip.current) this.strip.current.style.transform = stripTransform(value);
+  }
+
+  render(props: InfoScreenProps, state: InfoScreenState) {
+    const { XR, YR, WIDTH, HEIGHT } = Constants;
+    const { pageHeight, bottomBarHeight } = pageMetrics();
+    const page = {
+      width: WIDTH,
+      height: pageHeight,
+      paddingTop: 16 * YR,
+      boxSizing: "border-box" as const,
+      flexShrink: 0,
+      display: "flex",
+      justifyContent: "center",
+    };
+    return (
+      <div
+        style={{ position: "absolute", inset: 0, background: "#01014B", overflow: "hidden" }}
+        data-slide={state.slide}
+      >
+        <div
+          ref={this.strip}
+          data-testid="info-strip"
+          style={{
+            display: "flex",
+            width: 2 * WIDTH,
+            height: pageHeight,
+            // In percent of the strip itself, so a resize keeps the page in place without a new frame.
+            transform: stripTransform(this.currentSlide),
+            willChange: "transform",
+          }}
+        >
+          <section style={page} aria-label="Paytable" aria-hidden={state.slide !== 0}>
+            <PaytablePage bet={props.params.bet} counts={props.params.counts} />
+          </section>
+          <section style={page} aria-label="Rules" aria-hidden={state.slide !== 1}>
+            <RulesPage />
+          </section>
+        </div>
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            top: HEIGHT - bottomBarHeight,
+            width: WIDTH,
+            height: bottomBarHeight,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <Pager page={state.slide} onSlide={this.slide} />
+          <ImageButton
+            image="buttonStart"
+            text={text("returnToGame")}
+            textStyle={{ color: "#FFFFFF", fontSize: 30 * XR }}
+            onPress={this.returnToGame}
+            testId="info-return"
+            style={{
+              width: 298 * XR,
+              height: 76 * XR,
+              position: "absolute",
+              right: 48 * XR,
+              top: (bottomBarHeight - 76 * XR) / 2,
+            }}
+          />
+        </div>
+      </div>
+    );
+  }
+}
+
+function stripTransform(slide: number): string {
+  return `translateX(${-slide * 50}%)`;
 }

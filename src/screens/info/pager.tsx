@@ -1,0 +1,59 @@
+import { Constants } from "../../rules/constants";
+import { ImageButton } from "../../shell/controls";
+import { imageSource } from "../../shell/imageRegistry";
+import { infoText } from "./infoLayout";
+
+export interface PagerProps {
+  /** 0 the paytable, 1 the rules. */
+  page: 0 | 1;
+  onSlide: () => void;
+}
+
+export const PAGE_COUNT = 2;
+
+export function Pager({ page, onSlide }: PagerProps) {
+  const XR = Constants.XR;
+  const arrow = 48 * XR;
+  const arrowBox = (side: "left" | "right") => ({
+    width: arrow,
+    height: arrow,
+    position: "absolute" as const,
+    top: (76 * XR - arrow) / 2,
+    [side]: 16 * XR,
+  });
+  const panel = imageSource("pagerPanel");
+  return (
+    <div
+      style={{
+        position: "relative",
+        width: 212 * XR,
+        height: 76 * XR,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {panel && <img class="q-art" src={panel} alt="" draggable={false} style={{ objectFit: "fill" }} />}
+      <span
+        data-testid="info-pager"
+        style={{ ...infoText(24 * XR), position: "relative", lineHeight: 1, whiteSpace: "nowrap" }}
+      >
+        {`${page + 1}/${PAGE_COUNT}`}
+      </span>
+      <ImageButton
+        image="buttonArrowLeft"
+        style={arrowBox("left")}
+        onPress={onSlide}
+        ariaLabel="Previous page"
+        testId="info-prev"
+      />
+      <ImageButton
+        image="buttonArrowRight"
+        style={arrowBox("right")}
+        onPress={onSlide}
+        ariaLabel="Next page"
+        testId="info-next"
+      />
+    </div>
+  );
+}

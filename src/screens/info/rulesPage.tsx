@@ -1,0 +1,145 @@
+import type { ComponentChildren } from "preact";
+import { Constants } from "../../rules/constants";
+import { FramedPanel, Lamp } from "../../shell/controls";
+import { type ImageKey, imageSource } from "../../shell/imageRegistry";
+import { type StringKey, text } from "../../shell/strings";
+import { FitText } from "./fitText";
+import { infoText, pageMetrics } from "./infoLayout";
+
+/** The fruit-bonus lamps in the game screen's order; the outer two sit low, the inner two high. */
+const ARCH: readonly { symbol: ImageKey; lift: -1 | 1 }[] = [
+  { symbol: "symbolBell", lift: -1 },
+  { symbol: "symbolMelon", lift: 1 },
+  { symbol: "symbolPlum", lift: 1 },
+  { symbol: "symbolCherry", lift: -1 },
+];
+
+function Picture({ image, left }: { image: ImageKey; left: number }) {
+  const XR = Constants.XR;
+  const source = imageSource(image);
+  if (!source) return null;
+  return (
+    <img
+      src={source}
+      alt=""
+      draggable={false}
+      style={{
+        position: "absolute",
+        left,
+        top: "50%",
+        width: 155 * XR,
+        height: 210 * XR,
+        transform: "translateY(-50%)",
+        objectFit: "fill",
+      }}
+    />
+  );
+}
+
+/** Half of a panel's inner box. */
+function Half({ children }: { children: ComponentChildren }) {
+  return (
+    <div
+      style={{
+        position: "relative",
+        flex: 1,
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A rules text, centred with 30 units free either side; it shrinks rather than leave its half. */
+function RuleText({
+  name,
+  halfWidth,
+  halfHeight,
+}: {
+  name: StringKey;
+  halfWidth: number;
+  halfHeight: number;
+}) {
+  const { XR, LIST_SCALE } = Constants;
+  return (
+    <FitText
+      width={halfWidth - 60 * XR}
+      // A little air above and below, where a long Hungarian text would otherwise touch the frame.
+      height={halfHeight - 24 * XR}
+      wrap
+      align="center"
+      textStyle={infoText(36 * LIST_SCALE)}
+      testId={`rules-${name}`}
+    >
+      {text(name)}
+    </FitText>
+  );
+}
+
+/** Page 2: the fruit bonus, the cherry bonus and the wild joker. */
+export function RulesPage() {
+  const { XR, LIST_SCALE, WIDTH_FOUR_INDICATOR } = Constants;
+  const { contentWidth } = pageMetrics();
+  // Inside the panel's 12-unit frame and the inner box's 2-unit border; each half takes half of it.
+  const inner = (size: number) => size - 16 * XR;
+  const topHeight = 273 * LIST_SCALE;
+  const lowerWidth = (contentWidth - 16 * LIST_SCALE) / 2;
+  const lowerHeight = 337 * LIST_SCALE;
+  const lampHeight = (WIDTH_FOUR_INDICATOR * 69) / 89;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <FramedPanel style={{ width: contentWidth, height: topHeight, flexDirection: "row" }}>
+        <Half>
+          {ARCH.map(({ symbol, lift }) => (
+            <Lamp
+              key={symbol}
+              active
+              style={{
+                width: WIDTH_FOUR_INDICATOR,
+                height: lampHeight,
+                transform: `translateY(${-lift * 30 * XR}px)`,
+              }}
+            >
+              <img
+                src={imageSource(symbol)}
+                alt=""
+                draggable={false}
+                style={{ width: "60%", height: "60%", objectFit: "contain" }}
+              />
+            </Lamp>
+          ))}
+        </Half>
+        <Half>
+          <RuleText name="fruitBonusInfo" halfWidth={inner(contentWidth) / 2} halfHeight={inner(topHeight)} />
+        </Half>
+      </FramedPanel>
+      <div style={{ display: "flex", gap: 16 * XR, marginTop: 16 * LIST_SCALE }}>
+        <FramedPanel style={{ width: lowerWidth, height: lowerHeight, flexDirection: "row" }}>
+          <Half>
+            <Picture image="cardMediumCherry" left={36 * XR} />
+            <Picture image="cardMediumCherry" left={113 * XR} />
+          </Half>
+          <Half>
+            <RuleText
+              name="cherryBonusInfo"
+              halfWidth={inner(lowerWidth) / 2}
+              halfHeight={inner(lowerHeight)}
+            />
+          </Half>
+        </FramedPanel>
+        <FramedPanel style={{ width: lowerWidth, height: lowerHeight, flexDirection: "row" }}>
+          <Half>
+            <Picture image="cardMediumJoker" left={36 * XR} />
+          </Half>
+          <Half>
+            <RuleText name="jokerIsWild" halfWidth={inner(lowerWidth) / 2} halfHeight={inner(lowerHeight)} />
+          </Half>
+        </FramedPanel>
+      </div>
+    </div>
+  );
+}
