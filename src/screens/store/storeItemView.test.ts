@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { Constants } from "../../rules/constants";
+import { itemLabels } from "./storeItemView";
+
+const [timed, package1, ad, package2] = Constants.STORE_ITEMS;
+const idle = { nextBonusIn: "00:00:05", purchaseSku: undefined, isStoreReady: true };
+
+describe("what an item shows", () => {
+  it.each([
+    ["00:00:05", true],
+    [undefined, true],
+    ["BONUS IS READY", false],
+  ])("the timed item's Claim with countdown %j is inactive: %s", (nextBonusIn, inactive) => {
+    const labels = itemLabels(timed!, { ...idle, nextBonusIn });
+    expect(labels).toMatchObject({ upperText: nextBonusIn ?? "", buttonInactive: inactive, loading: false });
+  });
+
+  it("only the package being bought reads Purchasing...", () => {
+    const state = { ...idle, purchaseSku: package1!.sku };
+    expect(itemLabels(package1!, state).buttonText).toBe("Purchasing...");
+    expect(itemLabels(package2!, state).buttonText).toBe("Loading...");
+  });
+
+  it("packages draw placeholders until the store is ready; the advert item never does", () => {
+    const loading = { ...idle, isStoreReady: false };
+    expect(itemLabels(package2!, loading).loading).toBe(true);
+    expect(itemLabels(package2!, idle).loading).toBe(false);
+    expect(itemLabels(ad!, loading)).toMatchObject({ loading: false, buttonInactive: false });
+  });
+});
