@@ -10,7 +10,7 @@ import { handKinds, playDeal, press, watchEvaluations } from "./testing/scenario
 const NOTHING = "bar bell lemon diamond plum";
 
 function storedGame(document?: object): StoredGame {
-  const entries = document ? { "@Quendril": JSON.stringify(document) } : {};
+  const entries: Record<string, string> = document ? { "@Quendril": JSON.stringify(document) } : {};
   return new StoredGame(new GameData(new MemoryKeyValueStorage({ entries }), silentLogger), silentLogger);
 }
 
@@ -198,6 +198,17 @@ describe("bonus codes in the deal", () => {
     h.rig.top(...hand(NOTHING));
     playDeal(h);
     expect(h.engine.state.credits).toBe(1990);
+  });
+
+  it("double_win uses one count on every evaluation, a hold-only new hand included", async () => {
+    const h = await shownTable({ rig: (r) => r.top(...hand("bell bell lemon diamond plum")) });
+    h.engine.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 2 } });
+    playDeal(h);
+    expect([h.engine.turn, h.engine.state.bonus.amount]).toEqual([2, 1]);
+    h.rig.top(...hand("bell cherry diamond"));
+    playDeal(h);
+    expect(h.engine.state.winAmount).toBe(100);
+    expect(h.engine.state.bonus.active).toBe(false);
   });
 
   it("guaranteed_win waits past the first deal, then rigs a rebuilt deck", async () => {

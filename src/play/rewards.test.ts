@@ -12,7 +12,7 @@ import { dealWith, playDeal, press } from "./testing/scenario";
 const NOTHING = "bar bell lemon diamond plum";
 
 function storedGame(document?: object): StoredGame {
-  const entries = document ? { "@Quendril": JSON.stringify(document) } : {};
+  const entries: Record<string, string> = document ? { "@Quendril": JSON.stringify(document) } : {};
   return new StoredGame(new GameData(new MemoryKeyValueStorage({ entries }), silentLogger), silentLogger);
 }
 
