@@ -1,5 +1,8 @@
 import type { PermissionPrompt } from "../play/ports";
 import { HouseAdService, houseAdSettingsFromPage } from "../shell/houseAds";
+import type { LocalNotifications } from "../shell/notifications/localNotifications";
+import { webNotifications } from "../shell/notifications/webNotifications";
+import { webSandboxStore } from "../shell/purchases/webSandboxStore";
 import type { AppServices } from "../shell/services";
 import { WebSoundBank } from "../shell/soundBank";
 import { WebToast } from "../shell/toast";
@@ -12,6 +15,19 @@ const notificationPrompt: PermissionPrompt = {
     Notification.requestPermission().catch(() => "default");
   },
 };
+
+/**
+ * Started with the app, not with the store, so a bonus that fell due while the app was closed is
+ * announced at start. A browser that blocks storage gets none; the store then makes its own.
+ */
+function startNotifications(): LocalNotifications | undefined {
+  try {
+    return webNotifications(webClock);
+  } catch (error) {
+    console.warn("notifications unavailable", error);
+    return undefined;
+  }
+}
 
 export interface WebServices {
   services: AppServices;
@@ -33,6 +49,8 @@ export function createWebServices(): WebServices {
       storage: new LocalKeyValueStorage(),
       permissionPrompt: notificationPrompt,
       createSoundBank: () => new WebSoundBank(),
+      purchases: webSandboxStore(),
+      notifications: startNotifications(),
     },
   };
 }
