@@ -177,3 +177,31 @@ describe("the row's offsets", () => {
     expect(two.slice(3)).toEqual([g - 120.5, g]);
   });
 });
+
+describe("disposing the engine", () => {
+  it("stops the gamble's reveal, lock, alternations and the sound restart", async () => {
+    const g = await gambling("bar bar bar bar bar");
+    g.engine.guess("high");
+    g.clock.advance(300);
+    g.engine.guess("high");
+    expect(g.engine.soundTimeout).toBeDefined();
+    expect(g.clock.pendingTimers()).toBeGreaterThanOrEqual(5);
+    g.engine.dispose();
+    expect([g.engine.pendingTimers, g.clock.pendingTimers()]).toEqual([0, 0]);
+  });
+
+  it("stops a deal in the middle of its shuffle", async () => {
+    const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), silentLogger), silentLogger);
+    const h = createHarness({ data });
+    await h.engine.firstShown();
+    playDeal(h);
+    h.engine.shouldShuffle = true;
+    press(h.engine, "start");
+    h.clock.advance(700);
+    h.engine.dispose();
+    const before = h.engine.state;
+    h.clock.advance(5000);
+    expect(h.clock.pendingTimers()).toBe(0);
+    expect(h.engine.state).toBe(before);
+  });
+});
