@@ -182,7 +182,7 @@ describe("disposing the engine", () => {
   it("stops the gamble's reveal, lock, alternations and the sound restart", async () => {
     const g = await gambling("bar bar bar bar bar");
     g.engine.guess("high");
-    g.clock.advance(300);
+    g.clock.advance(500);
     g.engine.guess("high");
     expect(g.engine.soundTimeout).toBeDefined();
     expect(g.clock.pendingTimers()).toBeGreaterThanOrEqual(5);

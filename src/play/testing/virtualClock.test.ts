@@ -25,8 +25,8 @@ describe("VirtualClock", () => {
     const tick = clock.setInterval(() => {
       ticks += 1;
     }, 250);
-    clock.setTimeout(() => {}, 1000);
-    expect(clock.runUntilIdle()).toBe(1000);
+    clock.setTimeout(() => {}, 1100);
+    expect(clock.runUntilIdle()).toBe(1100);
     expect(ticks).toBe(4);
     expect(clock.pendingTimers()).toBe(1);
     clock.clearInterval(tick);
