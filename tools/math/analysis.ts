@@ -1,13 +1,15 @@
 /** The exact part of the report: every figure that is a sum over the deck, none sampled. */
-import { multiplier, RULES } from "../../src/rules/constants";
-import type { Kind } from "../../src/rules/kinds";
+
 import { startingPot } from "../../src/play/prizes";
 import { getMaxBet, levelUpReward, nextLevel } from "../../src/play/progression";
+import { multiplier, RULES } from "../../src/rules/constants";
+import type { Kind } from "../../src/rules/kinds";
 import { expectedHandsPerSet, type LevelRow, levelRows } from "./bonuses";
 import { engineGuessJudge, engineJudge } from "./engineJudge";
 import {
   drawValue,
   exactStrategy,
+  forEachDraw,
   STRATEGIES,
   type StrategyName,
   type StrategyResult,
@@ -77,6 +79,8 @@ export interface GambleExample {
 
 export interface ExactReport {
   seconds: number;
+  /** Under strategy (a): the chance that a hand dealt the joker ends paid. */
+  jokerWinChance: number;
   deck: number[];
   strategies: StrategyFigures[];
   bestNoPairDraw: NoPairDraw;
@@ -132,6 +136,25 @@ function replayFigures(table: VerdictTable, base: StrategyResult, deck: Counts):
   return { rate, paytableReturn: (base.payPerHand + extraPay) / (base.stakePerHand + rate) };
 }
 
+function jokerWinChance(table: VerdictTable, deck: Counts): number {
+  const joker = kindIndex.joker;
+  let dealt = 0;
+  let won = 0;
+  table.hands.forEach((hand, i) => {
+    if (hand[joker] === 0) return;
+    const p = weight(hand, deck);
+    const first = table.verdict(i, 1);
+    dealt += p;
+    if (first.pays > 0) won += p;
+    else if (first.held) {
+      forEachDraw(table, deck, hand, first.held, (final, q) => {
+        if (table.drawPays[final]! > 0) won += p * q;
+      });
+    }
+  });
+  return won / dealt;
+}
+
 function gambleFigures(deck: Counts): GambleFigures {
   const shown = shownCounts(deck, engineGuessJudge);
   const cards = sum(deck);
@@ -180,6 +203,7 @@ export function exactReport(): ExactReport {
     return { result, description: STRATEGIES[name], bonuses: bonusFigures(result) };
   });
   const bestDraw = bestNoPairDraw(table, deck);
+  const jokerWins = jokerWinChance(table, deck);
   const replay = replayFigures(table, strategies[0]!.result, deck);
   const gamble = gambleFigures(deck);
   const levels = levelRows(50, nextLevel, levelUpReward);
@@ -187,6 +211,7 @@ export function exactReport(): ExactReport {
   const seconds = (performance.now() - started) / 1000;
   return {
     seconds,
+    jokerWinChance: jokerWins,
     deck,
     strategies,
     bestNoPairDraw: bestDraw,

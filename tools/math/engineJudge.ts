@@ -1,8 +1,9 @@
 /** The engine's own evaluation, read in the terms of the report. */
-import { RULES } from "../../src/rules/constants";
-import type { Kind } from "../../src/rules/kinds";
+
 import { evaluateHand } from "../../src/play/evaluation";
 import { judgeGuess } from "../../src/play/gambleRules";
+import { RULES } from "../../src/rules/constants";
+import type { Kind } from "../../src/rules/kinds";
 import type { GuessJudge } from "./gamble";
 import { countsOf } from "./multisets";
 import type { Judge } from "./verdict";

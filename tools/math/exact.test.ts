@@ -48,7 +48,13 @@ function exactDrawTotal(pool: number[], size: number): number {
     for (let n = 0; n <= left; n += 1) visit(k + 1, left - n, ways * C(pool[k]!, n));
   };
   visit(0, size, 1);
-  return total / C(pool.reduce((s, c) => s + c, 0), size);
+  return (
+    total /
+    C(
+      pool.reduce((s, c) => s + c, 0),
+      size,
+    )
+  );
 }
 
 describe("the value of a draw", () => {
@@ -84,8 +90,7 @@ describe("the strategies", () => {
   });
 
   it("pay five alike on the deal at the chance counted by hand", () => {
-    const fiveAlikeByHand =
-      [11, 16, 12, 19, 16, 16].reduce((s, n) => s + C(n, 5) + C(n, 4), 0) / C(147, 5);
+    const fiveAlikeByHand = [11, 16, 12, 19, 16, 16].reduce((s, n) => s + C(n, 5) + C(n, 4), 0) / C(147, 5);
     const dealtFive = a!.firstDeal.find((l) => l.row === "fiveAlike")!.probability;
     expect(dealtFive).toBeCloseTo(fiveAlikeByHand, 14);
   });

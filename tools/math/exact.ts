@@ -5,6 +5,7 @@
  */
 import type { Kind } from "../../src/rules/kinds";
 import {
+  binomial,
   CODE_SPACE,
   type Counts,
   compositions,
@@ -13,7 +14,6 @@ import {
   HAND_SIZE,
   handKinds,
   KIND_COUNT,
-  binomial,
   subMultisets,
   sum,
   weight,
@@ -45,6 +45,16 @@ export interface ComboLine {
   probability: number;
 }
 
+export interface UndrawnLine {
+  row: string;
+  kind: Kind;
+  probability: number;
+  /** Mean expected pay of the draw passed up, against its stake of one bet. */
+  drawValue: number;
+  /** Mean chance that the draw passed up would have ended in a cherry result. */
+  cherryChance: number;
+}
+
 export interface StrategyResult {
   strategy: StrategyName;
   /** Expected bets paid into the gamble per hand (collected at once). */
@@ -63,6 +73,8 @@ export interface StrategyResult {
   /** Rows of the evaluation that ended each hand. */
   outcomes: OutcomeLine[];
   combos: ComboLine[];
+  /** Auto-held hands left undrawn, by the row and kind the deal held, with the draw they passed up. */
+  undrawn: UndrawnLine[];
   /** Cherry results per hand. */
   cherryRate: number;
   /** Lamp steps per hand by kind (only four or five alike that pay). */
@@ -135,6 +147,15 @@ export function drawValue(table: VerdictTable, deck: Counts, dealt: Counts, hold
   return value;
 }
 
+/** Chance that the draw ends in a cherry result (a step of the cherry meter). */
+export function cherryChance(table: VerdictTable, deck: Counts, dealt: Counts, hold: Counts): number {
+  let chance = 0;
+  forEachDraw(table, deck, dealt, hold, (handIndex, p) => {
+    if (table.verdict(handIndex, 2).cherry) chance += p;
+  });
+  return chance;
+}
+
 export interface BestHold {
   hold: number[];
   /** Expected pay of the draw minus its stake of one bet. */
@@ -166,6 +187,7 @@ class Tally {
   manualDraws = 0;
   cherry = 0;
   readonly lamps = new Map<Kind, number>();
+  readonly undrawn = new Map<string, UndrawnLine>();
   readonly outcomes = new Map<string, OutcomeLine>();
   readonly firstDeal = new Map<string, OutcomeLine>();
   readonly combos = new Map<string, ComboLine>();
@@ -194,6 +216,24 @@ class Tally {
     }
   }
 
+  skipped(verdict: Verdict, p: number, value: number, cherryChance: number): void {
+    this.heldNotDrawn += p;
+    this.end(verdict, 1, p, NOT_DRAWN_ROW);
+    const key = `${verdict.row}|${verdict.kind}`;
+    const line = this.undrawn.get(key) ?? {
+      row: verdict.row,
+      kind: verdict.kind!,
+      probability: 0,
+      drawValue: 0,
+      cherryChance: 0,
+    };
+    const total = line.probability + p;
+    line.drawValue = (line.drawValue * line.probability + value * p) / total;
+    line.cherryChance = (line.cherryChance * line.probability + cherryChance * p) / total;
+    line.probability = total;
+    this.undrawn.set(key, line);
+  }
+
   drawn(table: VerdictTable, deck: Counts, dealt: Counts, hold: Counts, p: number): void {
     this.stake += p;
     this.draws += p;
@@ -212,6 +252,7 @@ class Tally {
       firstDeal: [...this.firstDeal.values()],
       outcomes: [...this.outcomes.values()],
       combos: [...this.combos.values()].sort((x, y) => y.probability * y.pays - x.probability * x.pays),
+      undrawn: [...this.undrawn.values()].sort((x, y) => y.probability - x.probability),
       cherryRate: this.cherry,
       lampRates: Object.fromEntries(this.lamps),
     };
@@ -219,7 +260,11 @@ class Tally {
 }
 
 /** One strategy's exact figures over every first deal from `deck` (the full deck unless told). */
-export function exactStrategy(table: VerdictTable, strategy: StrategyName, deck: Counts = deckCounts()): StrategyResult {
+export function exactStrategy(
+  table: VerdictTable,
+  strategy: StrategyName,
+  deck: Counts = deckCounts(),
+): StrategyResult {
   const tally = new Tally();
   table.hands.forEach((dealt, i) => {
     const p = weight(dealt, deck);
@@ -227,12 +272,9 @@ export function exactStrategy(table: VerdictTable, strategy: StrategyName, deck:
     const first = table.verdict(i, 1);
     tally.dealt(first, p);
     if (first.held) {
-      const worthIt = strategy !== "c" || drawValue(table, deck, dealt, first.held) >= 1;
-      if (worthIt) tally.drawn(table, deck, dealt, first.held, p);
-      else {
-        tally.heldNotDrawn += p;
-        tally.end(first, 1, p, NOT_DRAWN_ROW);
-      }
+      const value = strategy === "c" ? drawValue(table, deck, dealt, first.held) : 1;
+      if (value >= 1) tally.drawn(table, deck, dealt, first.held, p);
+      else tally.skipped(first, p, value, cherryChance(table, deck, dealt, first.held));
       return;
     }
     const manual = first.pays === 0 && strategy !== "a" ? bestManualHold(table, deck, dealt) : null;

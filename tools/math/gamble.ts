@@ -78,11 +78,7 @@ export interface StoppingRule {
  * counts shown when the gamble opens (they are not recounted); `counting` is a player who also
  * tracks the turned cards and picks, at every step, the guess that maximises the rule's chance.
  */
-export function stoppingRules(
-  deck: Counts,
-  judge: GuessJudge,
-  player: "fixed" | "counting",
-): StoppingRule[] {
+export function stoppingRules(deck: Counts, judge: GuessJudge, player: "fixed" | "counting"): StoppingRule[] {
   const shown = shownCounts(deck, judge);
   const fixedGuess = bestShownGuess(shown.low, shown.high);
   const policy: Policy = player === "fixed" ? () => [fixedGuess] : () => ["low", "high"];

@@ -18,10 +18,9 @@ export function deckCounts(): number[] {
   return KINDS.map((kind) => RULES.DECK.find((row) => row.kind === kind)!.count);
 }
 
-export const kindIndex: Readonly<Record<Kind, number>> = Object.fromEntries(KINDS.map((k, i) => [k, i])) as Record<
-  Kind,
-  number
->;
+export const kindIndex: Readonly<Record<Kind, number>> = Object.fromEntries(
+  KINDS.map((k, i) => [k, i]),
+) as Record<Kind, number>;
 
 const MAX_N = 200;
 /** Pascal's triangle up to MAX_N; every value here is exact in a double (C(147,5) < 2^53). */

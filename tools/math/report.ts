@@ -40,11 +40,34 @@ export function renderReport(input: ReportInput): string {
     "",
     `Exact part computed in ${(exact.seconds * 1000).toFixed(0)} ms.`,
     "",
+    summary(exact, input.simulations),
     baseGame(exact),
     bonuses(exact),
     gamble(exact),
     simulation(exact, input.simulations),
     fairness(input.fairness, input.fairnessSource),
+  ].join("\n");
+}
+
+function summary(exact: ExactReport, runs: readonly SimulationFigures[]): string {
+  const [a, b, c] = exact.strategies;
+  const real = runs.find((r) => !r.freshDeck && r.gamblePolicy === "collect");
+  const guessing = runs.find((r) => !r.freshDeck && r.gamblePolicy === "fourGuesses");
+  const bonus = a!.bonuses.cherryReturn + a!.bonuses.fruitReturn;
+  const base = real?.paytableReturn ?? a!.result.paytableReturn;
+  return [
+    "## Summary",
+    "",
+    `- Paytable return from a fresh deck, wins collected at once: (a) ${percent(a!.result.paytableReturn)}, (b) ${percent(b!.result.paytableReturn)}, (c) ${percent(c!.result.paytableReturn)}.`,
+    real
+      ? `- The real game process (strategy (a), the deck kept between hands): ${percent(real.paytableReturn)} ± ${percent(real.halfWidth)} over ${grouped(real.hands)} hands.`
+      : "- The real game process was not simulated.",
+    `- Cherry meter ${percent(a!.bonuses.cherryReturn)} and fruit bonus ${percent(a!.bonuses.fruitReturn)} of the stake under (a).`,
+    `- The gamble played best is worth ${fixed(exact.gamble.optimal)} × the win on a full deck${guessing ? `; in the real process four best guesses took the return of wins to ${percent(guessing.paytableReturn)}` : ""}.`,
+    `- Level rewards do not scale with the bet: about ${fixed(exact.levelLimit, 0)} credits per evaluation far up the levels, more below.`,
+    `- Without gambling, paytable and bonuses together return about ${LEVEL_BETS.map((bet) => `${percent(base + bonus + exact.levelLimit / bet, 0)} at bet ${bet}`).join(", ")}`,
+    "  (the real-process paytable figure, the exact bonus shares, the far-level reward).",
+    "",
   ].join("\n");
 }
 
@@ -108,8 +131,29 @@ function baseGame(exact: ExactReport): string {
     "",
     `(b) equals (a): no no-pair hand has a draw worth its stake. The best one, ${best.hand.join(", ")}`,
     `holding ${best.hold.length ? best.hold.join(", ") : "nothing"}, pays ${fixed(best.value)} bets for the draw's one bet.`,
-    "(c) gains by leaving undrawn the held hands whose draw pays less than a bet back, mostly pairs",
-    "without the joker.",
+    "(c) gains by leaving undrawn the held hands whose draw pays less than its bet back:",
+    "",
+    table(
+      [
+        "held by the deal",
+        "kind held",
+        "probability per hand",
+        "draw pays (bets)",
+        "chance of a cherry result",
+      ],
+      c.undrawn.map((u) => [
+        ROW_LABELS[u.row]!,
+        u.kind,
+        chance(u.probability),
+        fixed(u.drawValue),
+        fixed(u.cherryChance),
+      ]),
+    ),
+    "",
+    `Plums pay like lemons but the deck holds ${exact.deck[KINDS.indexOf("plum")]} plums against ${exact.deck[KINDS.indexOf("lemon")]} lemons, so a plain plum pair's draw`,
+    "can fall short of its bet where a lemon pair's does not. The cherry pair's draw is short on the",
+    "paytable alone, but it ends in a cherry result most of the time, and the meter pays a bet for",
+    "each: counted with the meter, the cherry pair is worth drawing.",
     "",
     "### What the first deal holds (every strategy)",
     "",
@@ -123,7 +167,10 @@ function baseGame(exact: ExactReport): string {
     "",
     "### Paying combinations",
     "",
-    table(["combination", "pays", "probability per hand (a)", "share of return (a)", "share of return (c)"], combos),
+    table(
+      ["combination", "pays", "probability per hand (a)", "share of return (a)", "share of return (c)"],
+      combos,
+    ),
     "",
     "### Holding a paid five once more",
     "",
@@ -155,7 +202,9 @@ function bonuses(exact: ExactReport): string {
       grouped(r.reward),
       fixed(r.perEvaluation, 2),
       fixed(r.cumulativePerEvaluation, 2),
-      ...LEVEL_BETS.map((bet) => (exact.levelAllowed(bet, r.level) ? percent(r.perEvaluation / bet, 1) : "—")),
+      ...LEVEL_BETS.map((bet) =>
+        exact.levelAllowed(bet, r.level) ? percent(r.perEvaluation / bet, 1) : "—",
+      ),
     ]);
   return [
     "## Bonus contributions",
@@ -190,7 +239,7 @@ function bonuses(exact: ExactReport): string {
     ),
     "",
     `Far up the levels the reward per evaluation tends to ${fixed(exact.levelLimit, 2)} credits:`,
-    LEVEL_BETS.map((b) => `${percent(exact.levelLimit / b, 1)} of the stake at bet ${b}`).join(", ") + ".",
+    `${LEVEL_BETS.map((b) => `${percent(exact.levelLimit / b, 1)} of the stake at bet ${b}`).join(", ")}.`,
     "",
   ].join("\n");
 }
@@ -240,15 +289,31 @@ function gamble(exact: ExactReport): string {
 }
 
 function simulation(exact: ExactReport, runs: readonly SimulationFigures[]): string {
-  if (runs.length === 0) return "## Simulation\n\nNot run.\n";
+  if (runs.length === 0) return "## Simulation of the real game process\n\nNot run.\n";
   const exactA = exact.strategies[0]!;
+  const exactRow = [
+    "exact (a), fresh deck",
+    "collect at once",
+    "—",
+    `**${percent(exactA.result.paytableReturn)}**`,
+    "—",
+    fixed(exactA.result.stakePerHand, 4),
+    percent(exactA.bonuses.cherryReturn),
+    percent(exactA.bonuses.fruitReturn),
+    "—",
+    "1.000",
+    String(exact.deck.reduce((s, n) => s + n, 0)),
+    "—",
+  ];
   const rows = runs.map((r) => {
-    const z = (r.paytableReturn - exactA.result.paytableReturn) / (r.halfWidth / 1.96);
+    const diff = r.paytableReturn - exactA.result.paytableReturn;
+    const z = diff / (r.halfWidth / 1.96);
     return [
       r.freshDeck ? "fresh deck every hand" : "the real process",
+      r.gamblePolicy === "collect" ? "collect at once" : "four best guesses",
       grouped(r.hands),
       `${percent(r.paytableReturn)} ± ${percent(r.halfWidth)}`,
-      `${(r.paytableReturn - exactA.result.paytableReturn >= 0 ? "+" : "") + percent(r.paytableReturn - exactA.result.paytableReturn)} (z ${z.toFixed(1)})`,
+      `${diff >= 0 ? "+" : "−"}${percent(Math.abs(diff))} (z ${z.toFixed(1)})`,
       fixed(r.staked / r.hands, 4),
       percent(r.cherryBonus / r.staked),
       percent(r.fruitBonus / r.staked),
@@ -258,24 +323,35 @@ function simulation(exact: ExactReport, runs: readonly SimulationFigures[]): str
       `${grouped(r.hands / r.seconds)}`,
     ];
   });
-  const real = runs.find((r) => !r.freshDeck) ?? runs[0]!;
+  const real = runs.find((r) => !r.freshDeck && r.gamblePolicy === "collect") ?? runs[0]!;
+  const control = runs.find((r) => r.freshDeck);
   const g = real.gamble;
+  const fullDiamond = exact.deck[KINDS.indexOf("diamond")]! / exact.deck.reduce((s, n) => s + n, 0);
+  const fullJoker = exact.deck[KINDS.indexOf("joker")]! / exact.deck.reduce((s, n) => s + n, 0);
+  const share = (d: { staked: number; paid: number }) => percent(d.paid / d.staked);
+  const realDiff = real.paytableReturn - exactA.result.paytableReturn;
+  const inside = Math.abs(realDiff) <= real.halfWidth;
+  const controlInside = control
+    ? Math.abs(control.paytableReturn - exactA.result.paytableReturn) <= control.halfWidth
+    : false;
   return [
     "## Simulation of the real game process",
     "",
-    "The real engine (src/play) played headless on its virtual clock by the strategy (a) player,",
-    `at bet ${real.bet}, collecting every win at once, on a seeded generator (seed ${real.seed}). The real process`,
-    "keeps one deck between hands and rebuilds it by the game's policy (after any paid win, and before",
-    "a new hand with fewer than 15 cards left); the lamps, the meter and the levels run as in play.",
-    "The control run forces a rebuild before every hand, the setting of the exact figures. Intervals",
-    "are 95 %, from the spread of the return over batches of hands.",
+    "The real engine (src/play) played headless on its virtual clock by its strategy (a) driver",
+    `(src/play/autoplay.ts) at bet ${real.bet}, on a seeded generator (seed ${real.seed}). The real process keeps one`,
+    "deck between hands and rebuilds it by the game's policy (after any paid win, and before a new",
+    "hand with fewer than 15 cards left); the lamps, the meter and the levels run as in play. The",
+    "control run forces a rebuild before every hand, the setting of the exact figures. Intervals are",
+    "95 %, by the delta method over batches of hands (1,000 per batch in the real process, whose hands",
+    "share decks; single hands in the control run).",
     "",
     table(
       [
         "run",
+        "gamble",
         "hands",
-        "paytable return",
-        `against exact (a) ${percent(exactA.result.paytableReturn)}`,
+        "return of wins",
+        "against exact (a)",
         "stake per hand",
         "cherry bonus",
         "fruit bonus",
@@ -284,19 +360,56 @@ function simulation(exact: ExactReport, runs: readonly SimulationFigures[]): str
         "cards at a new deal",
         "hands/s",
       ],
-      rows,
+      [exactRow, ...rows],
     ),
     "",
-    "Why the real process differs from the fresh-deck figure: after a win the deck is always rebuilt,",
-    "but after a losing hand the next deal comes from what that hand left. Those leftovers are not a",
-    "random part of the deck: a losing hand has taken mostly unmatched cards of several kinds (and",
-    "often diamonds), so the cards left lean toward the kinds it missed, and a joker dealt into a loss",
-    "is gone until the next rebuild. The control run, which rebuilds before every hand, agrees with",
-    "the exact figure within its interval.",
+    `The real process returns ${percent(real.paytableReturn)} ± ${percent(real.halfWidth)} against the fresh-deck ${percent(exactA.result.paytableReturn)}:`,
+    inside
+      ? "the exact figure lies inside its interval, so the depleted deck's effect is smaller than this run can resolve."
+      : `${realDiff > 0 ? "more" : "less"} than the exact figure, beyond its interval.`,
+    `${control ? `The control run ${controlInside ? "agrees with the exact figure within its interval" : "misses the exact figure's interval"}. ` : ""}Why the two settings differ:`,
+    "a win always rebuilds the deck, but after a hand without a win the next deal comes from the",
+    "cards that hand left, and those are not a random part of the deck.",
+    "",
+    table(
+      ["hands dealt from", "hands", "return of wins", "diamonds in the deck", "joker in the deck"],
+      [
+        [
+          "a full deck (never played)",
+          "—",
+          percent(exactA.result.paytableReturn),
+          percent(fullDiamond, 2),
+          percent(fullJoker, 3),
+        ],
+        [
+          "a just-built deck",
+          grouped(real.fromFresh.hands),
+          share(real.fromFresh),
+          percent(real.fromFresh.diamondShare, 2),
+          percent(real.fromFresh.jokerShare, 3),
+        ],
+        [
+          "what earlier hands left",
+          grouped(real.fromLeftover.hands),
+          share(real.fromLeftover),
+          percent(real.fromLeftover.diamondShare, 2),
+          percent(real.fromLeftover.jokerShare, 3),
+        ],
+      ],
+    ),
+    "",
+    `A hand dealt the joker ends paid with chance ${fixed(exact.jokerWinChance, 3)} (the joker pairs with every symbol, and a held`,
+    "card with the joker pays at least one bet on the draw unless it makes a cherry result), so a",
+    "losing hand seldom takes the joker away: the leftover deck still holds it, and as that deck",
+    "shrinks the joker's share of it grows. The losing hands also take more than their share of",
+    "diamonds, which pair with nothing.",
+    real.fromLeftover.paid / real.fromLeftover.staked > real.fromFresh.paid / real.fromFresh.staked
+      ? "Both tilt the next deal toward a win: hands dealt from leftovers return more than hands from a just-built deck."
+      : "Both tilt the next deal toward a win, though in this run hands from leftovers returned no more than the others.",
     "",
     `In the real process ${grouped(g.gambles)} gambles opened; the shown counts favoured LOW in`,
-    `${percent(g.lowFavoured / Math.max(1, g.gambles), 2)} of them. The best first guess returned ${fixed(g.meanBestGuessReturn)} on average`,
-    `(never below ${fixed(g.minBestGuessReturn)}), so gambling well adds to every figure above.`,
+    `${percent(g.lowFavoured / Math.max(1, g.gambles), 2)} of them. The best first guess returned ${fixed(g.meanBestGuessReturn)} for each unit at stake on`,
+    `average (never below ${fixed(g.minBestGuessReturn)}); the run that guessed up to four times returned the figure in its row.`,
     "",
   ].join("\n");
 }

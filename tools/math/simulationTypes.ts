@@ -5,10 +5,12 @@ export interface SimulationFigures {
   seconds: number;
   /** Every hand dealt from a freshly built deck: the setting of the exact figures. */
   freshDeck: boolean;
+  /** "collect": every win collected at once; "fourGuesses": up to four best guesses first. */
+  gamblePolicy: "collect" | "fourGuesses";
   bet: number;
   /** Bets staked (deals and draws). */
   staked: number;
-  /** Bets collected from paytable wins. */
+  /** Bets collected from paytable wins, after the gamble. */
   paid: number;
   /** paid / staked, and the half-width of its 95 % interval. */
   paytableReturn: number;
@@ -22,7 +24,19 @@ export interface SimulationFigures {
   rebuilds: number;
   /** Mean cards in the deck when a new hand was dealt. */
   meanDeckAtDeal: number;
+  /** Hands dealt from a just-built deck, and from the cards an earlier hand left. */
+  fromFresh: DealSource;
+  fromLeftover: DealSource;
   gamble: GambleSeen;
+}
+
+export interface DealSource {
+  hands: number;
+  staked: number;
+  paid: number;
+  /** Mean share of diamonds and of the joker in the deck the hands were dealt from. */
+  diamondShare: number;
+  jokerShare: number;
 }
 
 /** The gambles the run opened, judged by the counts the gamble panel showed. */
