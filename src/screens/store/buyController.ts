@@ -65,11 +65,13 @@ export class BuyController {
     this.core.setState({ credits: repairDocument(this.core.data.data).credits });
   }
 
-  /** The credits panel's Back; `leave` closes the screen, which then runs `close`. */
+  /** The credits panel's Back; `leave` takes the screen off the stack. */
   back(leave: () => void): void {
     this.free.stopTimer();
     this.params.onGoBack();
     leave();
+    // The screen fades out before it unmounts; nothing may reach it in the meantime.
+    this.close();
   }
 
   /** However the screen closes. */

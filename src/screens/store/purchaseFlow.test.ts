@@ -216,12 +216,28 @@ describe("closing", () => {
     expect(d.ads.subscribers).toBe(0);
   });
 
+  it("a store opened while the last one still fades out takes the purchase subscriptions over", async () => {
+    const d = device();
+    const first = await d.open();
+    const second = await d.open();
+    expect(d.purchases.subscriberCount).toBe(2);
+    first.close();
+    expect(d.purchases.subscriberCount).toBe(2);
+    second.purchases.requestPurchase(sku(1));
+    d.purchases.deliver(paid(1));
+    await d.clock.advance(0);
+    expect([first.state.credits, second.state.credits]).toEqual([2000, 7000]);
+    second.close();
+    expect(d.purchases.subscriberCount).toBe(0);
+  });
+
   it("Back stops the timer, calls onGoBack, then leaves", async () => {
     const d = device();
     const calls: string[] = [];
     const store = await d.open({ onGoBack: () => calls.push("onGoBack") });
     store.back(() => calls.push(`leave, timers ${d.clock.pendingTimers}`));
     expect(calls).toEqual(["onGoBack", "leave, timers 0"]);
+    expect(d.purchases.subscriberCount + d.ads.subscribers).toBe(0);
   });
 
   it("a store closed before its connection completes never subscribes", async () => {

@@ -6,16 +6,21 @@ import type { StoreCore } from "./storeCore";
 type Settled = "credited" | "alreadyCredited" | "finishFailed" | "left";
 
 /**
+ * The two purchase subscriptions, held once for the whole app: a store that opens while the
+ * last one is still fading out takes them over, so no purchase reaches two stores.
+ */
+let held: { owner: PurchaseFlow; updates: Subscription; errors: Subscription } | undefined;
+
+/** Transactions being settled now, by any store; the store may report one twice in quick succession. */
+const settling = new Set<string>();
+
+/**
  * Buying packages: connecting, loading the products, the purchase and its two handlers. A paid
  * purchase is credited exactly once, written, and only then finished, so an app that stops at
  * any point neither loses it nor pays it twice.
  */
 export class PurchaseFlow {
   private readonly ledger: CreditLedger;
-  private updates: Subscription | undefined;
-  private errors: Subscription | undefined;
-  /** Transactions being settled now; the store may report one twice in quick succession. */
-  private readonly settling = new Set<string>();
 
   constructor(private readonly core: StoreCore) {
     this.ledger = new CreditLedger(core.services.storage);
@@ -29,8 +34,12 @@ export class PurchaseFlow {
   async open(): Promise<void> {
     await this.connect();
     if (this.core.closed) return;
-    this.updates = this.service.onPurchaseUpdate((p) => void this.onPurchaseUpdate(p));
-    this.errors = this.service.onPurchaseError((e) => this.onPurchaseError(e));
+    removeHeld();
+    held = {
+      owner: this,
+      updates: this.service.onPurchaseUpdate((p) => void this.onPurchaseUpdate(p)),
+      errors: this.service.onPurchaseError((e) => this.onPurchaseError(e)),
+    };
     void this.loadProducts();
   }
 
@@ -51,10 +60,7 @@ export class PurchaseFlow {
   }
 
   close(): void {
-    this.updates?.remove();
-    this.errors?.remove();
-    this.updates = undefined;
-    this.errors = undefined;
+    if (held?.owner === this) removeHeld();
     this.service.endConnection();
   }
 
@@ -103,8 +109,8 @@ export class PurchaseFlow {
   /** Credits the purchase unless the ledger has it, writes, records it, then finishes it. */
   private async settle(purchase: Purchase, onFinishFailed?: (message: string) => void): Promise<Settled> {
     const id = purchase.transactionId;
-    if (this.settling.has(id)) return "left";
-    this.settling.add(id);
+    if (settling.has(id)) return "left";
+    settling.add(id);
     try {
       let credited: boolean;
       try {
@@ -133,7 +139,7 @@ export class PurchaseFlow {
       }
       return credited ? "alreadyCredited" : "credited";
     } finally {
-      this.settling.delete(id);
+      settling.delete(id);
     }
   }
 
@@ -149,4 +155,10 @@ export class PurchaseFlow {
     }
     return value !== undefined && Number.isSafeInteger(value) && value > 0 ? value : undefined;
   }
+}
+
+function removeHeld(): void {
+  held?.updates.remove();
+  held?.errors.remove();
+  held = undefined;
 }
