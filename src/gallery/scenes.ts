@@ -1,0 +1,257 @@
+/**
+ * The art in the arrangements the screens use, at a 1334 × 750 screen's size: overlapping small
+ * cards of the paytable, lamps, labelled buttons, the hand over its hold bars.
+ */
+import type { Kind } from "../rules/kinds";
+import { cardImage, cardSmallImage, imageSource, symbolImage } from "../shell/imageRegistry";
+
+function node(
+  tag: string,
+  style: Partial<CSSStyleDeclaration> = {},
+  ...children: (Node | string)[]
+): HTMLElement {
+  const element = document.createElement(tag);
+  Object.assign(element.style, style);
+  element.append(...children);
+  return element;
+}
+
+function picture(
+  src: string | undefined,
+  width: number,
+  height: number,
+  style: Partial<CSSStyleDeclaration> = {},
+) {
+  const img = document.createElement("img");
+  if (src) img.src = src;
+  Object.assign(img.style, { width: `${width}px`, height: `${height}px`, display: "block", ...style });
+  return img;
+}
+
+const LABEL = {
+  fontFamily: '"D-DINExp-Bold", sans-serif',
+  fontWeight: "700",
+  textTransform: "uppercase",
+} as const;
+
+function framed(width: number, height: number, ...children: Node[]): HTMLElement {
+  const inner = node(
+    "div",
+    {
+      width: `${width - 12}px`,
+      height: `${height - 12}px`,
+      border: "2px solid #1BA5A3",
+      borderRadius: "26px",
+      boxSizing: "border-box",
+      display: "flex",
+      flexDirection: "column",
+      justifyContent: "center",
+      gap: "4px",
+    },
+    ...children,
+  );
+  return node(
+    "div",
+    {
+      width: `${width}px`,
+      height: `${height}px`,
+      background: "#004847",
+      borderRadius: "30px",
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    inner,
+  );
+}
+
+function paytableRow(kind: Kind, count: number, amount: string, width: number): HTMLElement {
+  const cards = node("div", { position: "relative", height: "48px", flex: "1" });
+  for (let i = 0; i < count; i++) {
+    cards.append(
+      picture(cardSmallImage(kind), 48, 48, { position: "absolute", left: `${24 * i}px`, top: "0" }),
+    );
+  }
+  const text = node(
+    "div",
+    { ...LABEL, color: "#FFFF00", fontSize: "36px", width: "100px", textAlign: "right" },
+    amount,
+  );
+  return node(
+    "div",
+    { display: "flex", alignItems: "center", width: `${width - 44}px`, marginLeft: "10px", padding: "4px 0" },
+    cards,
+    text,
+  );
+}
+
+function paytablePanel(kind: Kind, amounts: readonly string[]): HTMLElement {
+  return framed(410, 208, ...[5, 4, 3].map((count, i) => paytableRow(kind, count, amounts[i]!, 410)));
+}
+
+function cardsLeft(): HTMLElement {
+  const kinds: Kind[] = ["bar", "bell", "melon", "plum", "lemon", "cherry", "diamond", "joker"];
+  const counts = [13, 12, 14, 15, 16, 17, 56, 1];
+  const columns = kinds.map((kind, i) =>
+    node(
+      "div",
+      {
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        ...LABEL,
+        color: "#FFFF00",
+        fontSize: "22px",
+      },
+      picture(cardSmallImage(kind), 40, 40),
+      String(counts[i]),
+    ),
+  );
+  const row = node(
+    "div",
+    { display: "flex", alignItems: "center", gap: "26px", paddingLeft: "24px" },
+    ...columns,
+  );
+  return framed(700, 96, row);
+}
+
+function lamp(kind: Kind, lit: boolean, width: number, height: number): HTMLElement {
+  const inner = node("div", {
+    position: "absolute",
+    inset: "4px",
+    borderRadius: "50%",
+    background: lit ? "#FFFF00" : "#004747",
+  });
+  return node(
+    "div",
+    {
+      position: "relative",
+      width: `${width}px`,
+      height: `${height}px`,
+      borderRadius: "50%",
+      background: "#418182",
+      boxShadow: "inset 0 0 0 2px #000E17",
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    inner,
+    picture(symbolImage(kind), width * 0.6, height * 0.6, { position: "relative" }),
+  );
+}
+
+function labelled(
+  key: string,
+  width: number,
+  height: number,
+  text: string,
+  size: number,
+  icon?: string,
+): HTMLElement {
+  const box = node("div", {
+    position: "relative",
+    width: `${width}px`,
+    height: `${height}px`,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  });
+  box.append(picture(imageSource(key), width, height, { position: "absolute", inset: "0" }));
+  if (icon) box.append(picture(imageSource(icon), 32, 32, { position: "relative" }));
+  else
+    box.append(node("span", { ...LABEL, position: "relative", color: "#fff", fontSize: `${size}px` }, text));
+  return box;
+}
+
+function hand(): HTMLElement {
+  const kinds: Kind[] = ["cherry", "cherry", "joker", "plum", "cherry"];
+  const scale = 0.55;
+  const places = kinds.map((kind, i) => {
+    const held = i !== 3;
+    const bar = node(
+      "div",
+      {
+        position: "relative",
+        width: `${241 * scale}px`,
+        height: `${38 * scale}px`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      },
+      picture(imageSource("holdBar"), 241 * scale, 38 * scale, { position: "absolute", inset: "0" }),
+      node(
+        "span",
+        { ...LABEL, position: "relative", color: "#d0001e", fontSize: "15px" },
+        held ? "held" : "",
+      ),
+    );
+    const card = picture(i === 3 ? imageSource("cardBlank") : cardImage(kind), 241 * scale, 328 * scale, {
+      borderRadius: "5px",
+      marginTop: held ? `${12 * scale}px` : "0",
+      marginBottom: held ? "0" : `${12 * scale}px`,
+    });
+    return node("div", { display: "flex", flexDirection: "column", gap: `${6 * scale}px` }, card, bar);
+  });
+  return node("div", { display: "flex", gap: `${12 * scale}px` }, ...places);
+}
+
+function levelBar(progress: number): HTMLElement {
+  const fill = node(
+    "div",
+    {
+      position: "absolute",
+      left: "0",
+      top: "0",
+      height: "14px",
+      width: `${(562 * progress) / 100}px`,
+      overflow: "hidden",
+    },
+    picture(imageSource("levelBar"), 562, 14, { position: "absolute", left: "0" }),
+    picture(imageSource("levelBarMask"), 5, 14, { position: "absolute", right: "0" }),
+  );
+  const track = node(
+    "div",
+    { position: "relative", width: "562px", height: "14px", background: "#2a2a2a", borderRadius: "7px" },
+    fill,
+  );
+  return node("div", { background: "#000", borderRadius: "9px", padding: "12px" }, track);
+}
+
+export function scenes(): HTMLElement {
+  const lamps = node(
+    "div",
+    { display: "flex", alignItems: "flex-start" },
+    ...(["bell", "melon", "plum", "cherry"] as Kind[]).map((kind, i) => {
+      const l = lamp(kind, i < 2, 97.75, 75.8);
+      if (i === 0 || i === 3) l.style.marginTop = "20px";
+      return l;
+    }),
+  );
+  const buttons = node(
+    "div",
+    { display: "flex", gap: "14px", alignItems: "center", flexWrap: "wrap", width: "660px" },
+    labelled("buttonSoundBackground", 90, 76, "", 0, "iconSound"),
+    labelled("buttonSoundBackgroundInactive", 90, 76, "", 0, "iconSoundInactive"),
+    labelled("buttonStart", 298, 76, "start", 34),
+    labelled("buttonGambleHighlight", 173, 76, "low", 30),
+    labelled("buttonGamble", 173, 76, "high", 30),
+    labelled("buttonSmall", 190, 48, "collect", 24),
+    labelled("buttonDarkSmall", 190, 48, "double up!", 24),
+    labelled("buttonBuy", 165, 38, "get credits", 20),
+  );
+  const top = node(
+    "div",
+    { display: "flex", gap: "16px" },
+    paytablePanel("bar", ["1,000", "50", "20"]),
+    paytablePanel("cherry", ["50", "10", "2"]),
+    lamps,
+  );
+  const middle = node(
+    "div",
+    { display: "flex", gap: "16px", alignItems: "flex-start" },
+    cardsLeft(),
+    levelBar(50),
+  );
+  const bottom = node("div", { display: "flex", gap: "16px", alignItems: "flex-start" }, hand(), buttons);
+  return node("div", { display: "flex", flexDirection: "column", gap: "14px" }, top, middle, bottom);
+}
