@@ -97,7 +97,7 @@ export class WebNotifications implements LocalNotifications {
 export const browserNotificationPlatform: NotificationPlatform = {
   permission: () => (typeof Notification === "undefined" ? "unsupported" : Notification.permission),
   requestPermission: () => {
-    Notification.requestPermission().catch(() => {});
+    void Promise.resolve(Notification.requestPermission()).catch(() => {});
   },
   async show(notification) {
     const registration = await navigator.serviceWorker?.getRegistration();
@@ -114,12 +114,18 @@ export const browserNotificationPlatform: NotificationPlatform = {
   },
 };
 
+// Reached per call: a browser that blocks storage throws on access, and then nothing is kept.
+const pageStorage: TextStore = {
+  getItem: (key) => localStorage.getItem(key),
+  setItem: (key, value) => localStorage.setItem(key, value),
+};
+
 let shared: WebNotifications | undefined;
 
 /** The page's one notification service, started on first use: what fell due while closed shows now. */
 export function webNotifications(clock: Clock): WebNotifications {
   if (!shared) {
-    shared = new WebNotifications(localStorage, clock, browserNotificationPlatform);
+    shared = new WebNotifications(pageStorage, clock, browserNotificationPlatform);
     shared.start();
   }
   return shared;
