@@ -82,7 +82,7 @@ export class FreeCredits {
     });
     this.core.play("collect");
     this.core.toastKey("enjoyBonus");
-    void this.core.persist();
+    this.core.persist();
     this.startTimer();
   }
 
@@ -111,7 +111,7 @@ export class FreeCredits {
     if (this.core.closed) return;
     this.core.play("collect");
     this.core.setState({ credits: this.core.state.credits + Constants.AD_REWARD });
-    void this.core.persist();
+    this.core.persist();
   }
 
   close(): void {

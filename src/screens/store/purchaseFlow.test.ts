@@ -182,6 +182,21 @@ describe("a paid purchase is credited exactly once", () => {
     expect(second.state.credits).toBe(7000);
   });
 
+  it("a store closed while the payment arrives leaves the crediting to the next opening", async () => {
+    const d = device();
+    const store = await d.open({ credits: 2000 });
+    store.purchases.requestPurchase(sku(1));
+    d.purchases.deliver(paid(1));
+    store.close();
+    await d.clock.advance(0);
+    expect(d.savedCredits()).toBeUndefined();
+    expect(d.purchases.owned).toHaveLength(1);
+    const again = await d.open({ credits: 2000 });
+    expect(again.state.credits).toBe(7000);
+    expect(d.savedCredits()).toBe(7000);
+    expect(d.purchases.owned).toEqual([]);
+  });
+
   it("leaves a purchase owned when the ledger cannot be read, or its amount is unknown", async () => {
     const d = device();
     d.purchases.owned = [paid(1), paid(7)];

@@ -94,7 +94,7 @@ export class PurchaseFlow {
     const outcome = await this.settle(purchase, (error) => {
       this.core.toast(error);
       this.core.setState({ isPurchaseInProgress: false, purchaseSku: undefined });
-      void this.core.persist();
+      this.core.persist();
     });
     if (outcome === "finishFailed") return;
     this.core.setState({ isPurchaseInProgress: false, purchaseSku: undefined });
@@ -123,10 +123,13 @@ export class PurchaseFlow {
         const amount = await this.amountOf(purchase.productId);
         // Unfinished, a purchase stays owned: it is credited later rather than finished unpaid.
         if (amount === undefined) return "left";
+        // Waited for so the credit's write is issued before the ledger's.
         await this.core.data.whenLoaded();
+        // A closed store's credit would land after the game screen has reloaded: the next opening takes it.
+        if (this.core.closed) return "left";
         this.core.play("collect");
         this.core.setState({ credits: this.core.state.credits + amount });
-        this.core.writeNow();
+        this.core.persist();
         await this.ledger
           .record(id)
           .catch((error) => this.core.warn("credited purchase not recorded", error));

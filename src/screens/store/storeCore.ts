@@ -9,10 +9,11 @@ import type { KeyValueStorage } from "../../storage/keyValueStorage";
 export interface StoreGameData {
   /** The saved document as read, unrepaired. */
   data: unknown;
+  /** Held until the first read is done, so defaults never overwrite the saved progress. */
   persist(record: PersistRecord): void;
   storeInt(key: string, value: number): Promise<void>;
   getInt(key: string): Promise<number | undefined>;
-  /** Settles once the first read of the saved document has finished, well or not. */
+  /** Settles once the first read of the saved document has finished, well or not, and held writes are issued. */
   whenLoaded(): Promise<unknown>;
 }
 
@@ -109,14 +110,8 @@ export class StoreCore {
     if (!this.closed) this.sound.play(name);
   }
 
-  /** Issues the write of `credits` and `mute` once the saved document has been read. */
-  async persist(): Promise<void> {
-    await this.data.whenLoaded();
-    this.writeNow();
-  }
-
-  /** Writes at once; only for callers that have waited for the load themselves. */
-  writeNow(): void {
+  /** Writes `credits` and `mute`; `GameData` holds a write until its first read is done. */
+  persist(): void {
     const { credits, mute } = this.state;
     this.data.persist({ credits, mute });
   }
