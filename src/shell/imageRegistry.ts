@@ -152,7 +152,12 @@ export function imageSource(key: string): string | undefined {
  * as nothing), so the loading screen always goes on to the game.
  */
 export function preload(): Promise<string[]> {
-  return Promise.resolve(IMAGE_KEYS.map((key) => imageSource(key) ?? ""));
+  return resolveSources(imageSource);
+}
+
+/** Resolution behind `preload`, over any lookup; a key without a file resolves to "". */
+export function resolveSources(lookup: (key: ImageKey) => string | undefined): Promise<string[]> {
+  return Promise.resolve(IMAGE_KEYS.map((key) => lookup(key) ?? ""));
 }
 
 // Composed families: "" stands for no picture, as for any key the table lacks.

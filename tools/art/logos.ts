@@ -119,6 +119,7 @@ export function logoOrvantiGold(): string {
   return svgDoc({ width: 135, height: 89 }, defs, body);
 }
 
+/** The launch picture: kept to the lettering, because it is shown before anything else has loaded. */
 export function splash(): string {
   const defs = new Defs();
   const glow = defs.radial("splash-glow", [
@@ -128,8 +129,14 @@ export function splash(): string {
   const body = g(
     {},
     rect(0, 0, 1334, 750, { fill: SCREEN.background }),
-    circle(667, 375, 560, { fill: glow }),
-    g({ transform: "translate(292.5 181)" }, loadingBody(defs)),
+    circle(667, 375, 520, { fill: glow }),
+    lettering(defs, "title", "QUENDRIL", 667, 375, 120, titleStyle(120), 0.5),
+    twinkles([
+      [300, 290, 16],
+      [1030, 460, 14],
+      [960, 270, 10],
+      [380, 470, 9],
+    ]),
   );
   return svgDoc({ width: 1334, height: 750, aspect: "slice" }, defs, body);
 }

@@ -10,7 +10,9 @@ export type Child = string | false | undefined | null;
 /** Two decimals are far below a device pixel at every size the game draws. */
 export function n(value: number): string {
   const rounded = Math.round(value * 100) / 100;
-  return Object.is(rounded, -0) ? "0" : String(rounded);
+  if (rounded === 0) return "0";
+  // ".5" is as valid as "0.5" and a few thousand of them add up.
+  return String(rounded).replace(/^(-?)0\./, "$1.");
 }
 
 function attrName(key: string): string {
@@ -23,10 +25,19 @@ function attrName(key: string): string {
   return key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
+/** Round joins and caps are set once on the root, so saying them again on an element adds nothing. */
+function redundant(tag: string, key: string, value: Attr): boolean {
+  return (
+    value === undefined ||
+    value === false ||
+    (tag !== "svg" && (key === "strokeLinejoin" || key === "strokeLinecap") && value === "round")
+  );
+}
+
 export function el(tag: string, attrs: Attrs = {}, ...children: Child[]): string {
   const parts: string[] = [tag];
   for (const [key, value] of Object.entries(attrs)) {
-    if (value === undefined || value === false) continue;
+    if (value === undefined || value === false || redundant(tag, key, value)) continue;
     parts.push(`${attrName(key)}="${typeof value === "number" ? n(value) : escapeAttr(value)}"`);
   }
   const body = children.filter((c): c is string => typeof c === "string" && c.length > 0).join("");
@@ -39,7 +50,7 @@ function escapeAttr(value: string): string {
 
 /** A group; without attributes it adds nothing, so the children are returned bare. */
 export const g = (attrs: Attrs, ...children: Child[]) =>
-  Object.values(attrs).some((v) => v !== undefined && v !== false)
+  Object.entries(attrs).some(([key, value]) => !redundant("g", key, value))
     ? el("g", attrs, ...children)
     : children.filter((c): c is string => typeof c === "string").join("");
 export const path = (d: string, attrs: Attrs = {}) => el("path", { d, ...attrs });
@@ -157,6 +168,9 @@ export function svgDoc(opts: DocOptions, defs: Defs, body: string): string {
       height,
       viewBox: `0 0 ${n(viewWidth)} ${n(viewHeight)}`,
       preserveAspectRatio: preserve,
+      // Round joins and caps everywhere: the chunky outlined style wants them, and saying it once keeps files small.
+      strokeLinejoin: "round",
+      strokeLinecap: "round",
     },
     defs.markup(),
     body,
