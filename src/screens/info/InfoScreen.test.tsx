@@ -1,0 +1,186 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Kind } from "../../rules/kinds";
+import { tap } from "../../shell/controls/pointerTesting";
+import { ManualFrames } from "../../shell/manualFrames";
+import type { AppNavigation } from "../../shell/navigator";
+import { InfoScreen } from "./InfoScreen";
+
+const FULL_DECK: Record<Kind, number> = {
+  bar: 11,
+  bell: 16,
+  cherry: 12,
+  joker: 1,
+  lemon: 19,
+  melon: 16,
+  plum: 16,
+  diamond: 56,
+};
+
+let host: HTMLElement;
+let frames: ManualFrames;
+let navigation: AppNavigation & { goBack: ReturnType<typeof vi.fn> };
+
+beforeEach(() => {
+  host = document.createElement("div");
+  document.body.append(host);
+  frames = new ManualFrames();
+  navigation = { push: vi.fn(), goBack: vi.fn(), onBack: vi.fn(() => () => {}) } as never;
+});
+afterEach(() => {
+  render(null, host);
+  host.remove();
+});
+
+function open(bet = 10, counts: Record<Kind, number> = FULL_DECK, isTop = true) {
+  act(() =>
+    render(
+      <InfoScreen navigation={navigation} params={{ bet, counts }} isTop={isTop} frames={frames} />,
+      host,
+    ),
+  );
+}
+
+const byId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+const shown = (id: string) => byId(id).textContent;
+const press = (id: string) => act(() => tap(byId(id)));
+const advance = (ms: number) => act(() => frames.advance(ms));
+const key = (name: string) =>
+  act(() => {
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: name }));
+  });
+/** How far the strip has moved towards the rules page, 0 to 1. */
+const stripAt = () => {
+  const match = /translateX\((-?[\d.]+)%\)/.exec(byId("info-strip").style.transform);
+  return match ? 0 - Number(match[1]) / 50 : Number.NaN;
+};
+
+describe("the paytable page", () => {
+  it.each([
+    [10, "bar-5", "10,000"],
+    [10, "bar-4", "500"],
+    [10, "bar-3", "200"],
+    [10, "bell-5", "1,000"],
+    [10, "melon-4", "250"],
+    [10, "melon-3", "50"],
+    [10, "plum-5", "500"],
+    [10, "lemon-4", "100"],
+    [10, "cherry-3", "20"],
+    [10, "diamond-5", "10"],
+    [10, "joker-1", "10"],
+    [10, "cherry-2", "BONUS"],
+    [1000, "joker-1", "1,000"],
+    [1000, "plum-3", "2,000"],
+    [10000, "bar-5", "10,000,000"],
+    [10000, "cherry-2", "BONUS"],
+  ])("at bet %i reads %s as %s", (bet, row, amount) => {
+    open(bet);
+    expect(shown(`paytable-${row}`)).toBe(amount);
+  });
+
+  it("draws as many small cards as the combination has", () => {
+    open();
+    const cards = (row: string) =>
+      byId(`paytable-${row}`).closest("div")!.parentElement!.querySelectorAll("img");
+    expect([cards("bar-5").length, cards("bar-3").length, cards("joker-1").length]).toEqual([5, 3, 1]);
+  });
+
+  it("counts the cards left in the deck's order of the row, 0 for a kind used up", () => {
+    open(10, { ...FULL_DECK, cherry: 0, joker: 0, diamond: 41 });
+    const row = [...host.querySelectorAll<HTMLElement>('[data-testid^="cards-left-"]')].map((el) => [
+      el.dataset.testid!.slice("cards-left-".length),
+      el.textContent,
+    ]);
+    expect(row).toEqual([
+      ["bar", "11"],
+      ["bell", "16"],
+      ["melon", "16"],
+      ["plum", "16"],
+      ["lemon", "19"],
+      ["cherry", "0"],
+      ["diamond", "41"],
+      ["joker", "0"],
+    ]);
+  });
+});
+
+describe("sliding between the pages", () => {
+  it("starts on the paytable; the right arrow turns the pager at once and slides over 500 ms", () => {
+    open();
+    expect([shown("info-pager"), stripAt()]).toEqual(["1/2", 0]);
+    press("info-next");
+    expect(shown("info-pager")).toBe("2/2");
+    advance(240);
+    expect(stripAt()).toBeGreaterThan(0.2);
+    expect(stripAt()).toBeLessThan(0.8);
+    advance(270);
+    expect(stripAt()).toBe(1);
+    press("info-next");
+    expect(shown("info-pager")).toBe("1/2");
+    advance(510);
+    expect(stripAt()).toBe(0);
+  });
+
+  it("shows the other page from either arrow: the left arrow on the first page shows the rules", () => {
+    open();
+    press("info-prev");
+    advance(510);
+    expect([shown("info-pager"), stripAt()]).toEqual(["2/2", 1]);
+    press("info-prev");
+    advance(510);
+    expect([shown("info-pager"), stripAt()]).toEqual(["1/2", 0]);
+  });
+
+  it("turns a slide under way back from where it stands; two quick presses end where they started", () => {
+    open();
+    press("info-next");
+    advance(200);
+    const reached = stripAt();
+    press("info-next");
+    expect(shown("info-pager")).toBe("1/2");
+    advance(16);
+    expect(Math.abs(stripAt() - reached)).toBeLessThan(0.05);
+    advance(300);
+    expect(stripAt()).toBeGreaterThan(0);
+    advance(200);
+    expect(stripAt()).toBe(0);
+  });
+
+  it("stops its slide when the screen closes mid-way", () => {
+    open();
+    press("info-next");
+    advance(100);
+    const request = vi.spyOn(frames, "request");
+    act(() => render(null, host));
+    advance(500);
+    expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe("leaving and the keyboard", () => {
+  it("RETURN TO GAME closes the screen", () => {
+    open();
+    expect(shown("info-return")).toBe("RETURN TO GAME");
+    press("info-return");
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("slides with the arrow keys and returns with Escape or Enter, only while on top", () => {
+    open();
+    key("ArrowRight");
+    expect(shown("info-pager")).toBe("2/2");
+    key("ArrowLeft");
+    expect(shown("info-pager")).toBe("1/2");
+    key("Escape");
+    key("Enter");
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
+
+    open(10, FULL_DECK, false);
+    key("ArrowRight");
+    key("Escape");
+    expect(shown("info-pager")).toBe("1/2");
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
+  });
+});
