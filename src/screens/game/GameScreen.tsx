@@ -1,5 +1,6 @@
 import "./gameScreen.css";
 import { useEffect, useRef, useState } from "preact/hooks";
+import type { GambleModel } from "../../play/gambleModel";
 import type { GameEngine } from "../../play/gameEngine";
 import type { GameState } from "../../play/playState";
 import { Constants } from "../../rules/constants";
@@ -8,8 +9,9 @@ import type { ScreenProps } from "../../shell/navigator";
 import { useServices } from "../../shell/services";
 import { BottomBar } from "./bottomBar";
 import { DialogLayer } from "./dialogLayer";
+import { GambleCardRow, GambleInfoPanel, GamblePanel } from "./gamble";
 import { createGameEngine } from "./gameEngineFactory";
-import { bandTops, cardSize } from "./gameLayout";
+import { bandTops, cardSize, cardTopInRow } from "./gameLayout";
 import { HandArea } from "./handArea";
 import { listenForGameKeys } from "./keyboard";
 import { TopBar } from "./topBar";
@@ -32,6 +34,13 @@ function useEngineState(engine: GameEngine): GameState {
     return unsubscribe;
   }, [engine]);
   return state;
+}
+
+/** A new number for each gamble, so its views start afresh rather than carry over the last one's. */
+function useGambleKey(gamble: GambleModel | undefined): number {
+  const last = useRef<{ model: GambleModel | undefined; key: number }>({ model: undefined, key: 0 });
+  if (gamble && gamble !== last.current.model) last.current = { model: gamble, key: last.current.key + 1 };
+  return last.current.key;
 }
 
 export interface GameViewProps {
@@ -57,13 +66,14 @@ export function GameView({ engine, isTop }: GameViewProps) {
   const size = cardSize(Constants);
   const tops = bandTops(Constants, size);
   const gamble = state.isGambling ? engine.getGambleCards() : undefined;
+  const gambleKey = useGambleKey(gamble);
   return (
     <div class="q-game">
       <TopBar
         state={state}
         onGetCredits={() => engine.openStore()}
         onBetStep={(step) => engine.changeBet(step)}
-        gambleInfo={gamble && undefined}
+        gambleInfo={gamble && <GambleInfoPanel key={gambleKey} model={gamble} />}
       />
       <HandArea
         cards={state.cards}
@@ -73,7 +83,17 @@ export function GameView({ engine, isTop }: GameViewProps) {
         top={tops.cardRow}
         hidden={state.isGambling}
         onCardReleased={(place) => engine.manualHold(place)}
-        gambleRow={gamble && undefined}
+        gambleRow={
+          gamble && (
+            <GambleCardRow
+              key={gambleKey}
+              model={gamble}
+              cardWidth={size.cardWidth}
+              cardHeight={size.cardHeight}
+              cardTop={cardTopInRow(size)}
+            />
+          )
+        }
       />
       <DialogLayer state={state} engine={engine} />
       <BottomBar
@@ -82,7 +102,7 @@ export function GameView({ engine, isTop }: GameViewProps) {
         onInfo={() => engine.openInfo()}
         onBonus={() => engine.startBonusGame()}
         onAction={() => engine.pressAction()}
-        gamblePanel={gamble && undefined}
+        gamblePanel={gamble && <GamblePanel key={gambleKey} model={gamble} />}
       />
     </div>
   );

@@ -1,0 +1,218 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, describe, expect, it } from "vitest";
+import { createHarness, type Harness } from "../../play/testing/engineHarness";
+import { MemorySavedGame } from "../../play/testing/memorySavedGame";
+import { ScriptedAds } from "../../play/testing/recorders";
+import { pointer } from "../../shell/controls/pointerTesting";
+import { GameView } from "./GameScreen";
+
+// Turns are the flip card's own concern; without Web Animations it turns at once.
+Object.defineProperty(HTMLElement.prototype, "animate", { value: undefined, configurable: true });
+
+const host = document.createElement("div");
+document.body.appendChild(host);
+afterEach(() => act(() => render(null, host)));
+
+type HarnessInput = Parameters<typeof createHarness>[0];
+
+/** The screen over a harness engine; settles the first showing's read of the saved state. */
+async function showGame(options: HarnessInput = {}, isTop = true) {
+  const h = createHarness(options);
+  act(() => render(<GameView engine={h.engine} isTop={isTop} />, host));
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return h;
+}
+
+const byId = (id: string) => {
+  const element = host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  if (!element) throw new Error(`no ${id} on screen`);
+  return element;
+};
+const has = (id: string) => host.querySelector(`[data-testid="${id}"]`) !== null;
+const attr = (id: string, name: string) => byId(id).getAttribute(name);
+/** A whole tap; buttons act as it goes down, cards and the switch as it comes up. */
+const press = (id: string) =>
+  act(() => {
+    pointer(byId(id), "pointerdown");
+    pointer(byId(id), "pointerup");
+  });
+const run = (h: Harness, ms?: number) =>
+  act(() => {
+    if (ms === undefined) h.clock.runUntilIdle();
+    else h.clock.advance(ms);
+  });
+const key = (k: string) => act(() => void window.dispatchEvent(new KeyboardEvent("keydown", { key: k })));
+
+describe("a hand played by touch", () => {
+  it("deals with START inactive, holds the pair it turned up, and draws to it", async () => {
+    const h = await showGame({ rig: (rig) => rig.top("bell", "plum", "bell", "lemon", "diamond") });
+    expect(attr("card-0", "aria-label")).toBe("Card 1, face down");
+    expect(attr("card-0", "data-kind")).toBe("");
+
+    act(() => pointer(byId("action"), "pointerdown"));
+    expect(attr("action", "aria-disabled")).toBe("true");
+    expect(attr("bet-up", "aria-disabled")).toBe("true");
+    expect(byId("credits").textContent).toBe("1,990");
+    act(() => pointer(byId("action"), "pointerup"));
+    run(h);
+
+    expect(attr("card-0", "aria-label")).toBe("Card 1, bell");
+    expect(attr("card-1", "data-face")).toBe("up");
+    expect(attr("card-3", "data-kind")).toBe("lemon");
+    const held = [0, 1, 2, 3, 4].map((i) => attr(`card-${i}`, "aria-pressed"));
+    expect(held).toEqual(["true", "false", "true", "false", "false"]);
+    expect([0, 1, 2, 3, 4].map((i) => byId(`held-${i}`).textContent)).toEqual(["HELD", "", "HELD", "", ""]);
+    expect(byId("card-0").style.transform).toBe("translateY(12px)");
+    expect(byId("card-1").style.transform).toBe("translateY(0px)");
+    expect(attr("action", "data-mode")).toBe("start");
+    expect(attr("action", "aria-disabled")).toBe("false");
+
+    // A tap acts on release; this one lets the first bell go.
+    act(() => pointer(byId("card-0"), "pointerdown"));
+    expect(attr("card-0", "aria-pressed")).toBe("true");
+    act(() => pointer(byId("card-0"), "pointerup"));
+    expect(attr("card-0", "aria-pressed")).toBe("false");
+    expect(byId("held-0").textContent).toBe("");
+  });
+
+  it("swaps the hand, logo and level panel for the gamble, then shows the same cards again", async () => {
+    const h = await showGame({ rig: (rig) => rig.top("bell", "bell", "plum", "lemon", "diamond") });
+    press("action");
+    run(h);
+    h.rig.top("bell", "cherry", "melon");
+    press("action");
+    run(h);
+    expect(h.engine.state.isGambling).toBe(true);
+    expect(attr("action", "data-mode")).toBe("collect");
+    expect(byId("win").textContent).toBe("50");
+    expect(has("level-line")).toBe(false);
+    expect(has("deck")).toBe(false);
+    expect(byId("card-0").closest<HTMLElement>(".q-hand")!.style.visibility).toBe("hidden");
+    expect(attr("bet-down", "aria-disabled")).toBe("true");
+    const kinds = [0, 1, 2, 3, 4].map((i) => attr(`card-${i}`, "data-kind"));
+
+    press("action");
+    expect(h.engine.state.isGambling).toBe(false);
+    expect(byId("credits").textContent).toBe("2,030");
+    expect([0, 1, 2, 3, 4].map((i) => attr(`card-${i}`, "data-kind"))).toEqual(kinds);
+    expect(byId("card-0").closest<HTMLElement>(".q-hand")!.style.visibility).toBe("visible");
+    expect(byId("level-line").textContent).toBe("LEVEL: 1 | MAX BET: 100");
+  });
+});
+
+describe("what the panels show", () => {
+  it("groups credits and the bet but not the digital displays", async () => {
+    const data = new MemorySavedGame(
+      { credits: 10000, bet: 1500, maxBet: 10000, level: 11 },
+      {
+        1500: { fruitBonus: 1500, cherryMeter: 7, cherryMeterLevel: 1, fours: [true, false, true, false] },
+      },
+    );
+    await showGame({ data });
+    expect(byId("credits").textContent).toBe("10,000");
+    expect(byId("bet").textContent).toBe("1,500");
+    expect(byId("fruit-bonus").textContent).toBe("1500");
+    expect(byId("cherry-meter-value").textContent).toBe("10500");
+    expect(attr("cherry-meter", "data-level")).toBe("1");
+    expect([0, 1, 2, 3].map((k) => attr(`lamp-${k}`, "data-lit"))).toEqual([
+      "true",
+      "false",
+      "true",
+      "false",
+    ]);
+    expect(byId("level-line").textContent).toBe("LEVEL: 11 | MAX BET: 10000");
+    expect(byId("deck-count").textContent).toBe("147");
+  });
+
+  it("holds the bet while a bonus has uses left, with its indicator in place of the bonus button", async () => {
+    const h = await showGame();
+    act(() =>
+      h.engine.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 3 } }),
+    );
+    expect(attr("action", "aria-disabled")).toBe("false");
+    expect(attr("bet-up", "aria-disabled")).toBe("true");
+    expect(has("bonus")).toBe(false);
+    expect(attr("bonus-indicator", "data-code")).toBe("free_draws");
+    expect(byId("bonus-indicator").textContent).toBe("3");
+    press("bet-up");
+    key("ArrowRight");
+    expect(h.engine.state.bet).toBe(10);
+  });
+
+  it("shows the sound switch off while muted and switches it on release", async () => {
+    const h = await showGame({ data: new MemorySavedGame({ mute: true }) });
+    expect(attr("sound", "role")).toBe("switch");
+    expect(attr("sound", "aria-checked")).toBe("false");
+    act(() => pointer(byId("sound"), "pointerdown"));
+    expect(h.engine.state.mute).toBe(true);
+    act(() => pointer(byId("sound"), "pointerup"));
+    expect(h.engine.state.mute).toBe(false);
+    expect(attr("sound", "aria-checked")).toBe("true");
+  });
+});
+
+describe("the keyboard", () => {
+  it("does what the controls would, and nothing while they are inactive", async () => {
+    const h = await showGame({ rig: (rig) => rig.top("plum", "lemon", "bar", "melon", "diamond") });
+    key("ArrowRight");
+    expect(byId("bet").textContent).toBe("20");
+    key("ArrowLeft");
+    key("ArrowLeft");
+    expect(byId("bet").textContent).toBe("100");
+    key("ArrowRight");
+    expect(byId("bet").textContent).toBe("10");
+
+    key(" ");
+    expect(byId("credits").textContent).toBe("1,990");
+    key("Enter");
+    key("ArrowRight");
+    expect(byId("credits").textContent).toBe("1,990");
+    expect(byId("bet").textContent).toBe("10");
+    run(h);
+    // No pair: the player may hold by hand.
+    key("3");
+    expect(attr("card-2", "aria-pressed")).toBe("true");
+    key("3");
+    expect(attr("card-2", "aria-pressed")).toBe("false");
+
+    key("m");
+    expect(attr("sound", "aria-checked")).toBe("false");
+    key("M");
+    expect(attr("sound", "aria-checked")).toBe("true");
+    key("i");
+    expect(h.navigation.last()?.route).toBe("Info");
+  });
+
+  it("opens and closes the bonus game with B, and leaves the cards alone under it", async () => {
+    const h = await showGame({ ads: new ScriptedAds({ ready: true }) });
+    run(h, 0);
+    key(" ");
+    run(h);
+    key("b");
+    expect(h.engine.state.isBonusGame).toBe(true);
+    expect(attr("action", "data-mode")).toBe("closeBonusGame");
+    const held = h.engine.state.held;
+    key("1");
+    key("ArrowLeft");
+    expect(h.engine.state.held).toBe(held);
+    expect(h.engine.state.bet).toBe(10);
+    key("b");
+    expect(h.engine.state.isBonusGame).toBe(false);
+  });
+
+  it("is deaf while another screen is on top, to repeats, and once the screen is gone", async () => {
+    const h = await showGame({}, false);
+    key(" ");
+    expect(h.engine.state.buttons.start).toBe(true);
+    act(() => render(<GameView engine={h.engine} isTop={true} />, host));
+    act(() => void window.dispatchEvent(new KeyboardEvent("keydown", { key: " ", repeat: true })));
+    expect(h.engine.state.buttons.start).toBe(true);
+    act(() => render(null, host));
+    key(" ");
+    expect(h.engine.state.credits).toBe(2000);
+  });
+});
