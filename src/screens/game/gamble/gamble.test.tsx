@@ -1,0 +1,183 @@
+// @vitest-environment happy-dom
+import { render } from "preact";
+import { act } from "preact/test-utils";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { GambleModel } from "../../../play/gambleModel";
+import { gambleOffsets } from "../../../play/gambleRules";
+import { DeckRig, hand } from "../../../play/testing/deckRig";
+import { VirtualClock } from "../../../play/testing/virtualClock";
+import { Deck } from "../../../rules/deck";
+import type { Kind } from "../../../rules/kinds";
+import { pointer } from "../../../shell/controls/pointerTesting";
+import { imageSource, symbolImage } from "../../../shell/imageRegistry";
+import { CountedFrames } from "./framesTesting";
+import { GambleCardRow, GambleInfoPanel, GamblePanel } from "./index";
+
+const CARD_WIDTH = 241;
+const GAP = 12;
+const host = document.createElement("div");
+document.body.append(host);
+afterEach(() => act(() => render(null, host)));
+// The cards turn at once: happy-dom's cancelled animations reject a promise nobody awaits.
+beforeAll(() => {
+  (HTMLElement.prototype as { animate?: unknown }).animate = undefined;
+});
+
+/** A gamble on a stacked deck, its three views mounted, and the model's results counted. */
+function mountGamble(cards: string, symbol: Kind = "lemon", locations = [0, 2, 4]) {
+  const clock = new VirtualClock();
+  const frames = new CountedFrames();
+  const deck = new Deck();
+  new DeckRig(deck).top(...hand(cards));
+  const results: string[] = [];
+  const model = new GambleModel({
+    deck,
+    clock,
+    symbol,
+    locations,
+    win: () => results.push("win"),
+    lose: () => results.push("lose"),
+    finish: () => results.push("finish"),
+  });
+  const lowCards = deck.getLowCards();
+  const highCards = deck.getHighCards();
+  act(() =>
+    render(
+      <>
+        <GambleInfoPanel model={model} />
+        <GambleCardRow model={model} cardWidth={CARD_WIDTH} cardHeight={328} frames={frames} />
+        <GamblePanel model={model} />
+      </>,
+      host,
+    ),
+  );
+  const byId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+  const offset = (place: number) =>
+    Number(/translateX\((.*)px\)/.exec(byId(`gamble-card-${place}`).style.transform)![1]);
+  const faceOf = (place: number) => {
+    const card = byId(`gamble-card-${place}`);
+    return { face: card.getAttribute("data-face"), kind: card.getAttribute("data-kind") };
+  };
+  /** A finger down on LOW or HIGH and up again; the guess goes at the touch. */
+  const press = (id: "low" | "high") =>
+    act(() => {
+      pointer(byId(id), "pointerdown");
+      pointer(byId(id), "pointerup");
+    });
+  const run = (ms: number) => act(() => clock.advance(ms));
+  const animate = (ms: number) => act(() => frames.advance(ms));
+  return {
+    model,
+    clock,
+    frames,
+    deck,
+    results,
+    byId,
+    faceOf,
+    press,
+    offset,
+    run,
+    animate,
+    lowCards,
+    highCards,
+  };
+}
+
+describe("the gamble row", () => {
+  it("fades in with card 0 alone on the left and the other four fanned at the hand's fifth place", () => {
+    const g = mountGamble("bar bell plum melon lemon");
+    const row = host.querySelector<HTMLElement>(".q-gamble-row")!;
+    expect(Number(row.style.opacity)).toBe(0);
+    g.animate(250);
+    expect(Number(row.style.opacity)).toBeGreaterThan(0);
+    expect(Number(row.style.opacity)).toBeLessThan(1);
+    g.animate(250);
+    expect(Number(row.style.opacity)).toBe(1);
+    expect(g.frames.pending).toBe(0);
+    const fifth = 4 * (CARD_WIDTH + GAP);
+    expect([0, 1, 2, 3, 4].map(g.offset)).toEqual([0, fifth - 361.5, fifth - 241, fifth - 120.5, fifth]);
+    for (const place of [0, 1, 2, 3, 4]) {
+      expect(g.faceOf(place)).toEqual({ face: "down", kind: "" });
+    }
+  });
+
+  it("turns the guessed card up at the press, then slides the next card onto the pile in 125 ms", () => {
+    const g = mountGamble("bar diamond plum melon lemon");
+    g.animate(500);
+    g.press("high");
+    expect(g.faceOf(0)).toEqual({ face: "up", kind: "bar" });
+    const fan = g.offset(1);
+    g.run(300);
+    expect(g.results).toEqual(["win"]);
+    expect(g.offset(1)).toBe(fan);
+    g.animate(64);
+    expect(g.offset(1)).toBeLessThan(fan);
+    expect(g.offset(1)).toBeGreaterThan(CARD_WIDTH / 3);
+    g.animate(64);
+    expect(g.offset(1)).toBeCloseTo(CARD_WIDTH / 3);
+    expect(g.offset(2)).toBe(gambleOffsets(1, CARD_WIDTH, GAP)[2]);
+    expect(g.frames.pending).toBe(0);
+  });
+
+  it("drops a second press within the 500 ms lock, and takes one after it", () => {
+    const g = mountGamble("diamond cherry plum melon lemon");
+    g.press("low");
+    g.run(200);
+    g.press("low");
+    g.run(300);
+    expect(g.model.currentGambleIdx).toBe(1);
+    expect(g.faceOf(1).face).toBe("down");
+    g.press("low");
+    expect(g.faceOf(1)).toEqual({ face: "up", kind: "cherry" });
+  });
+
+  it("stops its fade and slide when it goes away in the middle of them", () => {
+    const g = mountGamble("bar diamond plum melon lemon");
+    g.model.doGamble("high");
+    g.run(300);
+    g.animate(32);
+    expect(g.frames.pending).toBe(2);
+    act(() => render(null, host));
+    expect(g.frames.pending).toBe(0);
+  });
+});
+
+describe("the gamble panel", () => {
+  it("lights LOW first, then alternates every 250 ms", () => {
+    const g = mountGamble("bar bell plum melon lemon");
+    const lit = () => [g.byId("low").dataset.lit, g.byId("high").dataset.lit];
+    expect(lit()).toEqual(["true", "false"]);
+    expect(g.byId("low").querySelector("img")!.getAttribute("src")).toBe(
+      imageSource("buttonGambleHighlight"),
+    );
+    g.run(250);
+    expect(lit()).toEqual(["false", "true"]);
+    expect(g.byId("low").querySelector("img")!.getAttribute("src")).toBe(imageSource("buttonGamble"));
+    g.run(250);
+    expect(lit()).toEqual(["true", "false"]);
+    expect(host.querySelector(".q-gamble-panel")!.textContent).toBe("LOWGAMBLEHIGH");
+  });
+});
+
+describe("the gamble info panel", () => {
+  it("repeats where the winning cards lay and shows the symbol there only", () => {
+    const g = mountGamble("bar bell plum melon lemon", "diamond", [1, 3, 4]);
+    const kinds = [0, 1, 2, 3, 4].map((place) => g.byId(`gamble-square-${place}`).dataset.kind);
+    expect(kinds).toEqual(["", "diamond", "", "diamond", "diamond"]);
+    expect(g.byId("gamble-square-0").querySelector("img")).toBeNull();
+    expect(g.byId("gamble-square-1").querySelector("img")!.getAttribute("src")).toBe(symbolImage("diamond"));
+  });
+
+  it("alternates the counts taken at the start every 1500 ms, unchanged by a guess", () => {
+    const g = mountGamble("bar bell plum melon lemon");
+    expect(g.byId("gamble-count").textContent).toBe(`LOW ${g.lowCards}`);
+    g.model.doGamble("high");
+    g.run(1499);
+    expect(g.deck.getLowCards() + g.deck.getHighCards()).toBe(g.lowCards + g.highCards - 1);
+    expect(g.byId("gamble-count").textContent).toBe(`LOW ${g.lowCards}`);
+    g.run(1);
+    expect(g.byId("gamble-count").textContent).toBe(`HIGH ${g.highCards}`);
+    g.run(1500);
+    expect(g.byId("gamble-count").textContent).toBe(`LOW ${g.lowCards}`);
+  });
+});

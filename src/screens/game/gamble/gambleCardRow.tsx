@@ -1,0 +1,186 @@
+import { Component, createRef, type RefObject } from "preact";
+import type { GambleModel, GambleState } from "../../../play/gambleModel";
+import { gambleOffsets } from "../../../play/gambleRules";
+import { TIMINGS } from "../../../play/timings";
+import { Constants } from "../../../rules/constants";
+import { FlipCard } from "../../../shell/flipCard";
+import { cardImage, imageSource } from "../../../shell/imageRegistry";
+import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/tween";
+
+export interface GambleCardRowProps {
+  model: GambleModel;
+  /** The hand card's size; the row is as wide as the hand. */
+  cardWidth: number;
+  cardHeight: number;
+  /** How far down the row the cards stand, so they line up with the hand's cards. */
+  cardTop?: number;
+  frames?: FrameSource;
+}
+
+interface GambleCardRowState {
+  gamble: GambleState;
+}
+
+const PLACES = [0, 1, 2, 3, 4] as const;
+
+/** The gap between two hand places. */
+const gap = () => 12 * Constants.XR;
+
+/** The gamble's five face-down cards in the hand's place: one on the left, four fanned on the right. */
+export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowState> {
+  private readonly row = createRef<HTMLDivElement>();
+  private readonly cards: RefObject<HTMLDivElement>[] = PLACES.map(() => createRef<HTMLDivElement>());
+  /** The offsets drawn now, in layout units; they lag the model's place while a card slides. */
+  private offsets: number[];
+  /** The row's opacity while it fades in. */
+  private opacity = 0;
+  private slides: (Tween | undefined)[] = PLACES.map(() => undefined);
+  private fade: Tween | undefined;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(props: GambleCardRowProps) {
+    super(props);
+    this.state = { gamble: props.model.state };
+    this.offsets = this.targets(props.model.state.currentGambleIdx);
+  }
+
+  componentDidMount(): void {
+    const { model } = this.props;
+    this.unsubscribe = model.subscribe((gamble) => this.setState({ gamble }));
+    if (model.state !== this.state.gamble) this.setState({ gamble: model.state });
+    this.fade = tween(
+      {
+        from: 0,
+        to: 1,
+        durationMs: TIMINGS.GAMBLE_FADE_IN,
+        easing: easeInOut,
+        onFrame: (value) => {
+          this.opacity = value;
+          if (this.row.current) this.row.current.style.opacity = String(value);
+        },
+      },
+      this.frames,
+    );
+  }
+
+  componentDidUpdate(previous: GambleCardRowProps, before: GambleCardRowState): void {
+    if (previous.cardWidth !== this.props.cardWidth) {
+      this.stopSlides();
+      this.offsets = this.targets(this.state.gamble.currentGambleIdx);
+      this.draw();
+      return;
+    }
+    if (before.gamble.currentGambleIdx !== this.state.gamble.currentGambleIdx) this.slideOut();
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.fade?.stop();
+    this.fade = undefined;
+    this.stopSlides();
+  }
+
+  private get frames(): FrameSource {
+    return this.props.frames ?? browserFrames;
+  }
+
+  private targets(currentGambleIdx: number): number[] {
+    return gambleOffsets(currentGambleIdx, this.props.cardWidth, gap());
+  }
+
+  /** The card the next guess is on leaves the fan for its place on the pile. */
+  private slideOut(): void {
+    const targets = this.targets(this.state.gamble.currentGambleIdx);
+    for (const place of PLACES) {
+      const from = this.offsets[place]!;
+      const to = targets[place]!;
+      if (from === to) continue;
+      this.slides[place]?.stop();
+      this.slides[place] = tween(
+        {
+          from,
+          to,
+          durationMs: TIMINGS.GAMBLE_SLIDE,
+          easing: easeInOut,
+          onFrame: (value) => {
+            this.offsets[place] = value;
+            this.drawCard(place);
+          },
+          onEnd: () => {
+            this.slides[place] = undefined;
+          },
+        },
+        this.frames,
+      );
+    }
+  }
+
+  private stopSlides(): void {
+    for (const slide of this.slides) slide?.stop();
+    this.slides = PLACES.map(() => undefined);
+  }
+
+  private drawCard(place: number): void {
+    const card = this.cards[place]!.current;
+    if (card) card.style.transform = `translateX(${this.offsets[place]}px)`;
+  }
+
+  private draw(): void {
+    for (const place of PLACES) this.drawCard(place);
+  }
+
+  render(props: GambleCardRowProps, { gamble }: GambleCardRowState) {
+    const XR = Constants.XR;
+    const box = { width: props.cardWidth, height: props.cardHeight };
+    const back = imageSource("cardBlank") ?? "";
+    return (
+      <div
+        ref={this.row}
+        class="q-gamble-row"
+        style={{
+          position: "relative",
+          width: 5 * props.cardWidth + 48 * XR,
+          height: "100%",
+          margin: "0 auto",
+          opacity: this.opacity,
+        }}
+      >
+        {PLACES.map((place) => {
+          const card = gamble.gambleCards[place]!;
+          const face = gamble.faces[place]!;
+          return (
+            <div
+              key={place}
+              ref={this.cards[place]}
+              role="img"
+              aria-label={
+                face.faceUp ? `Gamble card ${place + 1}, ${card.kind}` : `Gamble card ${place + 1}, face down`
+              }
+              data-testid={`gamble-card-${place}`}
+              data-face={face.faceUp ? "up" : "down"}
+              data-kind={face.faceUp ? card.kind : ""}
+              style={{
+                ...box,
+                position: "absolute",
+                left: 0,
+                top: props.cardTop ?? 0,
+                transform: `translateX(${this.offsets[place]}px)`,
+                willChange: "transform",
+              }}
+            >
+              <FlipCard
+                back={back}
+                face={cardImage(card.kind)}
+                faceUp={face.faceUp}
+                animated={face.animated}
+                style={box}
+                borderRadius={9 * XR}
+              />
+            </div>
+          );
+        })}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,81 @@
+import type { GambleModel } from "../../../play/gambleModel";
+import { Constants } from "../../../rules/constants";
+import { symbolImage } from "../../../shell/imageRegistry";
+import { text } from "../../../shell/strings";
+import { useModelState } from "./useModelState";
+
+export interface GambleInfoPanelProps {
+  model: GambleModel;
+}
+
+const PLACES = [0, 1, 2, 3, 4] as const;
+
+/** "LOW 69" or "HIGH 120": the count on show, in capitals. */
+export function countLine(side: "left" | "right", lowCards: number, highCards: number): string {
+  return side === "left"
+    ? `${text("low")} ${lowCards}`.toUpperCase()
+    : `${text("high")} ${highCards}`.toUpperCase();
+}
+
+/**
+ * Where the winning cards lay in the hand, and how many low or high cards the deck held when the
+ * gamble opened. Content for the top bar's middle panel.
+ */
+export function GambleInfoPanel({ model }: GambleInfoPanelProps) {
+  const { symbol, locations, leftRight, lowCards, highCards } = useModelState(model);
+  const { XR, YR } = Constants;
+  const rowWidth = Constants.WIDTH_MIDDLE_COLUMN - 180 * XR;
+  const square = (rowWidth - 76 * XR) / 5;
+  const picture = square - 20 * XR;
+  return (
+    <div class="q-gamble-info" style={{ display: "flex", flexDirection: "column", width: rowWidth }}>
+      <div data-testid="gamble-squares" style={{ display: "flex", gap: 19 * XR, width: rowWidth }}>
+        {PLACES.map((place) => {
+          const shown = locations.includes(place);
+          return (
+            <div
+              key={place}
+              data-testid={`gamble-square-${place}`}
+              data-kind={shown ? symbol : ""}
+              style={{
+                width: square,
+                height: square,
+                flexShrink: 0,
+                borderRadius: 4 * XR,
+                background: "#FFFFFF",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              {shown && (
+                <img
+                  src={symbolImage(symbol)}
+                  alt={symbol}
+                  draggable={false}
+                  style={{ width: picture, height: picture, objectFit: "contain" }}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <div
+        style={{
+          marginTop: 20 * YR,
+          width: rowWidth,
+          display: "flex",
+          justifyContent: leftRight === "left" ? "flex-start" : "flex-end",
+        }}
+      >
+        <span
+          data-testid="gamble-count"
+          class="q-label"
+          style={{ color: "#FFFF00", fontSize: 34 * XR, letterSpacing: 1 * XR }}
+        >
+          {countLine(leftRight, lowCards, highCards)}
+        </span>
+      </div>
+    </div>
+  );
+}

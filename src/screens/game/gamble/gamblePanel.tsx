@@ -1,0 +1,64 @@
+import type { JSX } from "preact";
+import type { GambleModel } from "../../../play/gambleModel";
+import type { GambleChoice } from "../../../play/gambleRules";
+import { Constants } from "../../../rules/constants";
+import { ImageButton } from "../../../shell/controls";
+import { text } from "../../../shell/strings";
+import { useModelState } from "./useModelState";
+
+export interface GamblePanelProps {
+  model: GambleModel;
+}
+
+/**
+ * LOW, the word GAMBLE and HIGH in the level panel's place. The panel keeps the level panel's
+ * width and the buttons' and box's own sizes; what is left goes in the two gaps.
+ */
+export function GamblePanel({ model }: GamblePanelProps) {
+  const { currentGambleHighlight } = useModelState(model);
+  const XR = Constants.XR;
+  const height = 76 * XR;
+  const label: JSX.CSSProperties = { color: "#FFFFFF", fontSize: 34 * XR, letterSpacing: 1 * XR };
+  const button = (choice: GambleChoice, lit: boolean) => (
+    <ImageButton
+      image={lit ? "buttonGambleHighlight" : "buttonGamble"}
+      text={text(choice)}
+      textStyle={label}
+      style={{ width: 173 * XR, height }}
+      onPress={() => model.doGamble(choice)}
+      testId={choice}
+      data={{ lit }}
+    />
+  );
+  return (
+    <div
+      class="q-gamble-panel"
+      style={{
+        width: Constants.WIDTH - 740 * XR,
+        height,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+      }}
+    >
+      {button("low", currentGambleHighlight === "left")}
+      <div
+        style={{
+          width: Constants.WIDTH - 1114 * XR,
+          height,
+          borderRadius: 12 * XR,
+          background: "#000000",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flexShrink: 0,
+        }}
+      >
+        <span class="q-label" style={{ color: "#FFFF00", fontSize: 36 * XR, letterSpacing: 2 * XR }}>
+          {text("gamble").toUpperCase()}
+        </span>
+      </div>
+      {button("high", currentGambleHighlight === "right")}
+    </div>
+  );
+}
