@@ -1,0 +1,215 @@
+/**
+ * `npm run bench`: build sizes, first load, cold start, frames and memory in Chromium, and the
+ * Node figures; a table on stdout, the same figures in bench/results.json. Figures over budget
+ * are marked, never fatal.
+ */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpus, tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+import type { PreviewServer } from "vite";
+import {
+  type ColdStart,
+  CPU_SLOWDOWN,
+  coldStarts,
+  type FrameRuns,
+  frameRuns,
+  launch,
+  type MemoryFigures,
+  memoryRun,
+  startPreview,
+} from "./browser";
+import { type Figure, missing, status } from "./figures";
+import { engineThroughput, mathTimes, persistTimes } from "./node";
+import { type BuiltFile, buildApp, sizeFigures, weigh } from "./sizes";
+import { overBudget, renderTable } from "./table";
+
+const BUDGETS = {
+  jsKB: 50,
+  firstLoadKB: 400,
+  playableMs: 1100,
+  frameP99Ms: 16.7,
+  persistUs: 30,
+  handsPerSecond: 100_000,
+  mathSeconds: 1,
+} as const;
+
+const log = (text: string) => process.stderr.write(`bench: ${text}\n`);
+
+function firstLoad(files: readonly BuiltFile[], cold: ColdStart | null): Figure {
+  const label = "first load, gzip";
+  const budget = { limit: BUDGETS.firstLoadKB, kind: "max" as const };
+  if (!cold?.fetched) return missing("browser", label, "KB", cold?.reason ?? "no cold start", budget);
+  const byPath = new Map(files.map((f) => [`/${f.path}`, f]));
+  const fetched = new Set(cold.fetched.map((p) => (p.endsWith("/") ? `${p}index.html` : p)));
+  const known = [...fetched].flatMap((p) => (byPath.has(p) ? [byPath.get(p)!] : []));
+  return {
+    group: "browser",
+    label: `${label} (${known.length} files before START is enabled)`,
+    unit: "KB",
+    value: known.reduce((s, f) => s + f.gzip, 0) / 1024,
+    budget,
+  };
+}
+
+function coldFigures(cold: ColdStart | null, reason: string): Figure[] {
+  const group = `cold start, CPU ×${CPU_SLOWDOWN}`;
+  const why = cold?.reason ?? reason;
+  return [
+    cold?.fcp
+      ? { group, label: "first contentful paint", unit: "ms", value: cold.fcp, digits: 0 }
+      : missing(group, "first contentful paint", "ms", why),
+    cold?.playable
+      ? {
+          group,
+          label: "START enabled (playable)",
+          unit: "ms",
+          value: cold.playable,
+          digits: 0,
+          budget: { limit: BUDGETS.playableMs, kind: "max" },
+        }
+      : missing(group, "START enabled (playable)", "ms", why, { limit: BUDGETS.playableMs, kind: "max" }),
+    cold?.heap
+      ? { group, label: "JS heap after start", unit: "MB", value: cold.heap, digits: 2 }
+      : missing(group, "JS heap after start", "MB", why),
+  ];
+}
+
+function frameFiguresOf(runs: FrameRuns | null, reason: string): Figure[] {
+  const out: Figure[] = [];
+  for (const [key, title] of [
+    ["deal", "deal of five flips"],
+    ["gamble", "gamble of three guesses"],
+  ] as const) {
+    const group = `frames, CPU ×${CPU_SLOWDOWN}, ${title}`;
+    const list = runs?.[key];
+    const why = (key === "deal" ? runs?.dealReason : runs?.gambleReason) ?? reason;
+    const labels = ["interval p50", "interval p95", "interval p99", "long tasks > 50 ms", "longest task"];
+    const units = ["ms", "ms", "ms", "", "ms"];
+    labels.forEach((label, i) => {
+      const budget = i === 2 ? { limit: BUDGETS.frameP99Ms, kind: "max" as const } : undefined;
+      out.push(
+        list
+          ? { group, label, unit: units[i]!, value: list[i]!, digits: i === 3 ? 0 : 1, budget }
+          : missing(group, label, units[i]!, why, budget),
+      );
+    });
+  }
+  return out;
+}
+
+function memoryFigures(memory: MemoryFigures | null, reason: string): Figure[] {
+  const group = "memory, hands through the test contract";
+  const why = memory?.reason ?? reason;
+  const after10 = memory?.after10;
+  const afterMany = memory?.afterTarget;
+  return [
+    typeof after10 === "number"
+      ? { group, label: "JS heap after 10 hands", unit: "MB", value: after10, digits: 2 }
+      : missing(group, "JS heap after 10 hands", "MB", why),
+    typeof afterMany === "number"
+      ? { group, label: `JS heap after ${memory!.hands} hands`, unit: "MB", value: afterMany, digits: 2 }
+      : missing(group, "JS heap after 1,000 hands", "MB", why),
+    typeof after10 === "number" && typeof afterMany === "number"
+      ? { group, label: "growth from 10 hands", unit: "MB", value: afterMany - after10, digits: 2 }
+      : missing(group, "growth from 10 hands", "MB", why),
+  ];
+}
+
+async function browserFigures(outDir: string, files: readonly BuiltFile[]): Promise<Figure[]> {
+  let server: PreviewServer | undefined;
+  let browser: Browser | undefined;
+  let cold: ColdStart | null = null;
+  let frames: FrameRuns | null = null;
+  let memory: MemoryFigures | null = null;
+  let reason = "not measured";
+  try {
+    const started = await startPreview(outDir);
+    server = started.server;
+    browser = await launch();
+    log(`cold starts on ${started.url}`);
+    cold = await coldStarts(browser, started.url);
+    if (cold.playable) {
+      log("frames of a deal and a gamble");
+      frames = await frameRuns(browser, started.url);
+      log("1,000 hands for the memory figure");
+      memory = await memoryRun(browser, started.url);
+    } else reason = cold.reason ?? "the game never became playable";
+  } catch (error) {
+    reason = `browser unavailable: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`;
+  } finally {
+    await browser?.close();
+    await server?.close();
+  }
+  return [
+    firstLoad(files, cold),
+    ...coldFigures(cold, reason),
+    ...frameFiguresOf(frames, reason),
+    ...memoryFigures(memory, reason),
+  ];
+}
+
+async function nodeFigures(): Promise<Figure[]> {
+  const group = "node";
+  log("persist, engine and math timings");
+  return [
+    {
+      group,
+      label: "persist of the full document",
+      unit: "µs",
+      value: await persistTimes(),
+      budget: { limit: BUDGETS.persistUs, kind: "max" },
+    },
+    {
+      group,
+      label: "engine: whole hands per second (virtual clock, one gamble guess)",
+      unit: "hands/s",
+      value: await engineThroughput(),
+      digits: 0,
+      budget: { limit: BUDGETS.handsPerSecond, kind: "min" },
+    },
+    {
+      group,
+      label: "exact math (npm run math, exact part)",
+      unit: "s",
+      value: mathTimes(),
+      digits: 3,
+      budget: { limit: BUDGETS.mathSeconds, kind: "max" },
+    },
+  ];
+}
+
+const outDir = mkdtempSync(join(tmpdir(), "quendril-bench-"));
+try {
+  log(`building into ${outDir}`);
+  await buildApp(outDir);
+  const files = weigh(outDir);
+  const figures = [
+    ...sizeFigures(files, BUDGETS.jsKB),
+    ...(await nodeFigures()),
+    ...(await browserFigures(outDir, files)),
+  ];
+  const table = renderTable(figures);
+  process.stdout.write(`${table}\n`);
+  for (const line of overBudget(figures)) log(`over budget: ${line}`);
+  mkdirSync("bench", { recursive: true });
+  const machine = cpus();
+  writeFileSync(
+    "bench/results.json",
+    `${JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        cpus: machine.length,
+        cpuModel: machine[0]?.model ?? "unknown",
+        node: process.version,
+        figures: figures.map((f) => ({ ...f, status: status(f) })),
+        table,
+      },
+      null,
+      2,
+    )}\n`,
+  );
+  log("written to bench/results.json");
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

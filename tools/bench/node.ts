@@ -1,0 +1,73 @@
+/** The figures measured in Node: persist, engine throughput, and the exact math. */
+import { Autoplay } from "../../src/play/autoplay";
+import type { PersistRecord } from "../../src/play/ports";
+import { setRandomSource } from "../../src/rules/random";
+import { GameData } from "../../src/storage/gameData";
+import { MemoryKeyValueStorage } from "../../src/storage/keyValueStorage";
+import { silentLogger } from "../../src/storage/logger";
+import { exactReport } from "../math/analysis";
+import { bestShownGuess } from "../math/gamble";
+import { sfc32 } from "../math/prng";
+import { type Summary, summarize } from "./stats";
+
+/** A state record as the game screen hands it over: all eleven saved fields, mid-game values. */
+const RECORD: PersistRecord = {
+  credits: 123_456,
+  bet: 250,
+  maxBet: 1000,
+  level: 7,
+  levelXp: 42,
+  levelProgress: 34.710743801652896,
+  mute: false,
+  fours: [true, false, true, false],
+  cherryMeter: 17,
+  cherryMeterLevel: 3,
+  fruitBonus: 18_750,
+};
+
+/** Microseconds per `persist` call: the whole document made into text and its write issued. */
+export async function persistTimes(runs = 9, callsPerRun = 2000): Promise<Summary> {
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const storage = new MemoryKeyValueStorage();
+    const data = new GameData(storage, silentLogger);
+    await data.whenLoaded();
+    const started = performance.now();
+    for (let i = 0; i < callsPerRun; i += 1) data.persist({ ...RECORD, credits: RECORD.credits! + i });
+    samples.push(((performance.now() - started) * 1000) / callsPerRun);
+    // Let the queued writes land before the next run, so they are not timed there.
+    await storage.getItem("@Quendril");
+  }
+  return summarize(samples);
+}
+
+/** Whole hands per second on the virtual clock: deal, draw, evaluation, and one guess of every gamble. */
+export async function engineThroughput(runs = 5, hands = 50_000): Promise<Summary> {
+  const restore = setRandomSource(sfc32(7));
+  try {
+    const samples: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const autoplay = await Autoplay.create({
+        gamble: { guesses: 1, choose: (row) => bestShownGuess(row.lowCards, row.highCards) },
+      });
+      const started = performance.now();
+      autoplay.playHands(hands);
+      samples.push(hands / ((performance.now() - started) / 1000));
+      autoplay.engine.dispose();
+    }
+    return summarize(samples);
+  } finally {
+    restore();
+  }
+}
+
+/** Seconds of the exact part of the math report. */
+export function mathTimes(runs = 5): Summary {
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const started = performance.now();
+    exactReport();
+    samples.push((performance.now() - started) / 1000);
+  }
+  return summarize(samples);
+}

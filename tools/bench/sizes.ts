@@ -1,0 +1,104 @@
+/** Build sizes: the production build in a folder of its own, every file weighed raw and in gzip. */
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { extname, join, relative } from "node:path";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+import type { Figure } from "./figures";
+
+export type AssetClass = "js" | "serviceWorker" | "css" | "fonts" | "images" | "sounds" | "other";
+
+const BY_EXTENSION: Readonly<Record<string, AssetClass>> = {
+  ".js": "js",
+  ".mjs": "js",
+  ".css": "css",
+  ".woff2": "fonts",
+  ".woff": "fonts",
+  ".ttf": "fonts",
+  ".otf": "fonts",
+  ".svg": "images",
+  ".png": "images",
+  ".webp": "images",
+  ".jpg": "images",
+  ".jpeg": "images",
+  ".gif": "images",
+  ".ico": "images",
+  ".mp3": "sounds",
+  ".ogg": "sounds",
+  ".wav": "sounds",
+  ".m4a": "sounds",
+};
+
+/** The service worker and its runtime sit beside the app's bundle but never load with the page. */
+export function classify(path: string): AssetClass {
+  const name = path.split("/").pop()!;
+  if (name === "sw.js" || /^workbox-[\w-]+\.js$/.test(name)) return "serviceWorker";
+  return BY_EXTENSION[extname(name).toLowerCase()] ?? "other";
+}
+
+export interface BuiltFile {
+  /** Path below the build folder, with forward slashes: the URL path without its leading slash. */
+  path: string;
+  kind: AssetClass;
+  bytes: number;
+  gzip: number;
+}
+
+export async function buildApp(outDir: string): Promise<void> {
+  await build({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+export function weigh(outDir: string): BuiltFile[] {
+  const files: BuiltFile[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir)) {
+      const full = join(dir, entry);
+      if (statSync(full).isDirectory()) walk(full);
+      else {
+        const content = readFileSync(full);
+        const path = relative(outDir, full).split("\\").join("/");
+        files.push({
+          path,
+          kind: classify(path),
+          bytes: content.length,
+          gzip: gzipSync(content, { level: 9 }).length,
+        });
+      }
+    }
+  };
+  walk(outDir);
+  return files;
+}
+
+const KB = 1024;
+
+export function sizeFigures(files: readonly BuiltFile[], jsBudgetKB: number): Figure[] {
+  const total = (kind: AssetClass, field: "bytes" | "gzip") =>
+    files.filter((f) => f.kind === kind).reduce((s, f) => s + f[field], 0) / KB;
+  const count = (kind: AssetClass) => files.filter((f) => f.kind === kind).length;
+  const group = "build size";
+  return [
+    {
+      group,
+      label: `app JS, gzip (${count("js")} files)`,
+      unit: "KB",
+      value: total("js", "gzip"),
+      budget: { limit: jsBudgetKB, kind: "max" },
+    },
+    { group, label: `CSS, gzip (${count("css")} files)`, unit: "KB", value: total("css", "gzip") },
+    { group, label: `fonts, gzip (${count("fonts")} files)`, unit: "KB", value: total("fonts", "gzip") },
+    { group, label: `images, raw (${count("images")} files)`, unit: "KB", value: total("images", "bytes") },
+    { group, label: "images, gzip", unit: "KB", value: total("images", "gzip") },
+    { group, label: `sounds, raw (${count("sounds")} files)`, unit: "KB", value: total("sounds", "bytes") },
+    { group, label: "sounds, gzip", unit: "KB", value: total("sounds", "gzip") },
+    {
+      group,
+      label: `service worker, gzip (${count("serviceWorker")} files)`,
+      unit: "KB",
+      value: total("serviceWorker", "gzip"),
+    },
+  ];
+}
