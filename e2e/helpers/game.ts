@@ -1,0 +1,132 @@
+/**
+ * Opening the game in a browser test with a held clock, a rigged Math.random and a saved state,
+ * and reading the game screen through its test ids.
+ */
+import { expect, type Locator, type Page } from "@playwright/test";
+import type { Kind } from "../../src/rules/kinds";
+import type { GameDocument } from "../../src/storage/defaults";
+
+/** A whole second, so times in seconds come out exact. */
+export const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
+
+export interface GameSetup {
+  /** Values Math.random returns once the app has drawn its first screen, in order. */
+  randoms?: readonly number[];
+  /** Saved fields written under "@Quendril" before the page loads. */
+  saved?: Partial<GameDocument>;
+  /** House-advert settings: `off` makes none ever load; `ms` is the advert's length. */
+  ads?: { off?: boolean; ms?: number; loadMs?: number };
+}
+
+/**
+ * Math.random serves the given values only once a screen is on the page: the UI library draws
+ * one value of its own as its module loads, before any screen exists, and must not eat the rig.
+ * When the values run out it goes on from a seeded generator, so every run deals alike.
+ */
+function rigScript({ values, seed }: { values: number[]; seed: number }) {
+  const queue = [...values];
+  const real = Math.random.bind(Math);
+  let a = seed >>> 0;
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  let armed = false;
+  Math.random = () => {
+    armed ||= document.querySelector('[data-testid^="screen-"]') !== null;
+    if (!armed) return real();
+    return queue.length > 0 ? queue.shift()! : next();
+  };
+}
+
+function seedScript(saved: Record<string, unknown> | null) {
+  window.__quendrilE2E = true;
+  // Only the first load of the test starts from the seed; a reload keeps what play saved.
+  if (!saved || sessionStorage.getItem("quendril.seeded")) return;
+  sessionStorage.setItem("quendril.seeded", "1");
+  localStorage.setItem("@Quendril", JSON.stringify(saved));
+}
+
+function adQuery(ads: GameSetup["ads"]): string {
+  const params = new URLSearchParams();
+  if (ads?.off) params.set("ads", "off");
+  params.set("adMs", String(ads?.ms ?? 2000));
+  params.set("adLoadMs", String(ads?.loadMs ?? 0));
+  return `?${params}`;
+}
+
+/** Loads the app on a clock held at T0 and runs it until the game screen is on top. */
+export async function openGame(page: Page, setup: GameSetup = {}): Promise<void> {
+  // The mix below the rigged cards must not be the same as any rigged deck's own seed.
+  await page.addInitScript(rigScript, { values: [...(setup.randoms ?? [])], seed: 99 });
+  await page.addInitScript(seedScript, (setup.saved ?? null) as Record<string, unknown> | null);
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0);
+  await page.goto(`/${adQuery(setup.ads)}`);
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
+  if (setup.saved?.credits !== undefined)
+    await expect(credits(page)).toHaveText(grouped(setup.saved.credits));
+}
+
+/** Lets the game's timers run, in the steps a frame takes. */
+export async function wait(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+}
+
+export const grouped = (amount: number) => new Intl.NumberFormat("en-GB").format(amount);
+
+export const credits = (page: Page) => page.getByTestId("credits");
+export const action = (page: Page) => page.getByTestId("action");
+export const card = (page: Page, place: number) => page.getByTestId(`card-${place}`);
+export const heldBar = (page: Page, place: number) => page.getByTestId(`held-${place}`);
+
+const PLACES = [0, 1, 2, 3, 4];
+
+/** The kinds the hand shows, "" for a card face down. */
+export async function handKinds(page: Page): Promise<string[]> {
+  return Promise.all(
+    PLACES.map((p) =>
+      card(page, p)
+        .getAttribute("data-kind")
+        .then((k) => k ?? ""),
+    ),
+  );
+}
+
+export async function heldPlaces(page: Page): Promise<number[]> {
+  const pressed = await Promise.all(PLACES.map((p) => card(page, p).getAttribute("aria-pressed")));
+  return PLACES.filter((p) => pressed[p] === "true");
+}
+
+/** Waits until the action button is this mode and enabled. */
+export async function expectAction(page: Page, mode: string, text: string): Promise<void> {
+  await expect(action(page)).toHaveAttribute("data-mode", mode);
+  await expect(action(page)).toHaveAttribute("aria-disabled", "false");
+  await expect(action(page)).toHaveText(text);
+}
+
+/** Presses START and runs the deal to its end: the hand shows these kinds. */
+export async function deal(page: Page, expected: readonly Kind[], ms = 1200): Promise<void> {
+  await expectAction(page, "start", "START");
+  await action(page).tap();
+  await wait(page, ms);
+  await expect.poll(() => handKinds(page)).toEqual(expected);
+}
+
+/** The box of an element, in CSS pixels of the page. */
+export async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error("the element has no box");
+  return found;
+}
+
+/** The saved document as the game last wrote it. */
+export async function savedDocument(page: Page): Promise<GameDocument> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem("@Quendril") ?? "{}"));
+}
