@@ -1,0 +1,116 @@
+import type { ComponentChildren } from "preact";
+import { useRef } from "preact/hooks";
+import { Constants } from "../../../rules/constants";
+import { Lamp } from "../../../shell/controls";
+import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
+import { text } from "../../../shell/strings";
+import type { FrameSource } from "../../../shell/tween";
+import { type DialogBackground, DialogFrame } from "./dialogFrame";
+import { ButtonRow, DialogButton, Line, RewardLine, WHITE, YELLOW } from "./dialogParts";
+
+export interface BonusDialogProps {
+  reward: number;
+  /** Runs once, after the dialog's own COLLECT has closed it. */
+  onCollect: () => void;
+  frames?: FrameSource;
+}
+
+interface PrizeDialogProps extends BonusDialogProps {
+  testId: string;
+  heading: string;
+  background: DialogBackground;
+  /** What stands between the amount and COLLECT. */
+  picture: ComponentChildren;
+}
+
+/** A bonus dialog: heading, REWARD and the amount, a picture of the bonus, COLLECT. */
+function PrizeDialog(props: PrizeDialogProps) {
+  const frame = useRef<DialogFrame>(null);
+  return (
+    <DialogFrame
+      ref={frame}
+      testId={props.testId}
+      label={props.heading}
+      background={props.background}
+      panelWidth={468}
+      panelHeight={437}
+      headerLift={224}
+      onClosed={props.onCollect}
+      frames={props.frames}
+    >
+      <Line color={YELLOW} size={46}>
+        {props.heading}
+      </Line>
+      <Line color={WHITE} size={28} marginTop={10}>
+        {text("reward")}
+      </Line>
+      <RewardLine reward={props.reward} marginTop={6} />
+      {props.picture}
+      <ButtonRow>
+        <DialogButton
+          image="buttonSmall"
+          text={text("collect")}
+          onPress={() => frame.current?.close()}
+          testId="dialog-collect"
+        />
+      </ButtonRow>
+    </DialogFrame>
+  );
+}
+
+/** The cherry meter, full. */
+export function CherryBonusDialog(props: BonusDialogProps) {
+  const YR = Constants.YR;
+  return (
+    <PrizeDialog
+      {...props}
+      testId="dialog-cherry-bonus"
+      heading={text("cherryBonus")}
+      background={{ image: "backgroundCherryBonus", fit: "cover" }}
+      picture={
+        <img
+          src={imageSource("cherryMeter10")}
+          alt=""
+          draggable={false}
+          style={{ width: 255 * YR, height: 116 * YR, marginTop: 19 * YR }}
+        />
+      }
+    />
+  );
+}
+
+/** The four fruit-bonus lamps in their arc, outer two lower. */
+const LAMPS: readonly { symbol: ImageKey; low: boolean }[] = [
+  { symbol: "symbolBell", low: true },
+  { symbol: "symbolMelon", low: false },
+  { symbol: "symbolPlum", low: false },
+  { symbol: "symbolCherry", low: true },
+];
+
+/** All four lamps lit. */
+export function FruitBonusDialog(props: BonusDialogProps) {
+  const { XR, YR } = Constants;
+  const lamp = { width: 89 * YR, height: 69 * YR };
+  return (
+    <PrizeDialog
+      {...props}
+      testId="dialog-fruit-bonus"
+      heading={text("fruitBonus")}
+      background={{ image: "backgroundFruitBonus", fit: "cover" }}
+      picture={
+        <div style={{ display: "flex", gap: 6 * YR, marginTop: 24 * YR, height: lamp.height + 20 * XR }}>
+          {LAMPS.map(({ symbol, low }) => (
+            <Lamp key={symbol} active style={{ ...lamp, marginTop: low ? 20 * XR : 0 }}>
+              <img
+                src={imageSource(symbol)}
+                alt=""
+                draggable={false}
+                style={{ width: "60%", height: "60%", objectFit: "contain" }}
+              />
+            </Lamp>
+          ))}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,84 @@
+import type { ComponentChildren, JSX } from "preact";
+import { Constants } from "../../../rules/constants";
+import { ImageButton } from "../../../shell/controls";
+import { formatCredits } from "../../../shell/format";
+import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
+
+export const YELLOW = "#FFFF00";
+export const WHITE = "#FFFFFF";
+
+/** A one-line label, a text in capitals, `size` in YR. */
+export function Line(props: {
+  color: string;
+  size: number;
+  marginTop?: number;
+  children: ComponentChildren;
+  testId?: string;
+}) {
+  const YR = Constants.YR;
+  return (
+    <div
+      class="q-label"
+      data-testid={props.testId}
+      style={{
+        color: props.color,
+        fontSize: props.size * YR,
+        marginTop: (props.marginTop ?? 0) * YR,
+        textShadow: `0 ${2 * YR}px ${3 * YR}px rgba(0, 0, 0, 0.45)`,
+      }}
+    >
+      {typeof props.children === "string" ? props.children.toUpperCase() : props.children}
+    </div>
+  );
+}
+
+/** The coin and the amount, grouped the English (UK) way whatever the language. */
+export function RewardLine({ reward, marginTop = 0 }: { reward: number; marginTop?: number }) {
+  const YR = Constants.YR;
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 10 * YR, marginTop: marginTop * YR }}>
+      <img
+        src={imageSource("iconCoin")}
+        alt=""
+        draggable={false}
+        style={{ width: 36 * YR, height: 36 * YR }}
+      />
+      <Line color={YELLOW} size={44} testId="dialog-reward">
+        {formatCredits(reward)}
+      </Line>
+    </div>
+  );
+}
+
+/** A 190 × 48 YR dialog button with a white capital label; it acts as the finger goes down. */
+export function DialogButton(props: { image: ImageKey; text: string; onPress: () => void; testId: string }) {
+  const YR = Constants.YR;
+  const label: JSX.CSSProperties = { color: WHITE, fontSize: 24 * YR, letterSpacing: 1 * YR };
+  return (
+    <ImageButton
+      image={props.image}
+      text={props.text}
+      textStyle={label}
+      style={{ width: 190 * YR, height: 48 * YR }}
+      onPress={props.onPress}
+      testId={props.testId}
+    />
+  );
+}
+
+/** The row under the content: one button centred, or two at the ends of a 404 YR row. */
+export function ButtonRow({ children, spread }: { children: ComponentChildren; spread?: boolean }) {
+  const YR = Constants.YR;
+  return (
+    <div
+      style={{
+        display: "flex",
+        justifyContent: spread ? "space-between" : "center",
+        width: spread ? 404 * YR : undefined,
+        marginTop: 24 * YR,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

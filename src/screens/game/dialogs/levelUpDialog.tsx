@@ -1,0 +1,80 @@
+import { useRef } from "preact/hooks";
+import { Constants } from "../../../rules/constants";
+import { text } from "../../../shell/strings";
+import type { FrameSource } from "../../../shell/tween";
+import { DialogFrame } from "./dialogFrame";
+import { ButtonRow, DialogButton, Line, RewardLine, WHITE, YELLOW } from "./dialogParts";
+
+export interface LevelUpDialogProps {
+  reward: number;
+  /** The new level. */
+  level: number;
+  /** The maximum bet at the new level. */
+  maxBet: number;
+  /** The reward may still be doubled by an advert. */
+  canDoubleUp: boolean;
+  /** Runs once, after the dialog's own COLLECT has closed it. */
+  onCollect: () => void;
+  onDoubleUp: () => void;
+  frames?: FrameSource;
+}
+
+/** The new level, its reward with the offer to double it, and the new maximum bet. */
+export function LevelUpDialog(props: LevelUpDialogProps) {
+  const frame = useRef<DialogFrame>(null);
+  const YR = Constants.YR;
+  const heading = text("level").toUpperCase();
+  const doubleUp = () => {
+    // An advert watched while the dialog leaves would double a reward already paid.
+    if (props.canDoubleUp && !frame.current?.isClosing) props.onDoubleUp();
+  };
+  return (
+    <DialogFrame
+      ref={frame}
+      testId="dialog-level-up"
+      label={`${heading} ${props.level}`}
+      background={{ image: "backgroundCoins", fit: "fill" }}
+      panelWidth={468}
+      panelHeight={437}
+      headerLift={224}
+      onClosed={props.onCollect}
+      frames={props.frames}
+    >
+      <Line color={YELLOW} size={46}>
+        {heading} <span data-testid="dialog-level">{props.level}</span>
+      </Line>
+      <Line color={WHITE} size={28} marginTop={10}>
+        {text("levelUpReward")}
+      </Line>
+      <RewardLine reward={props.reward} marginTop={6} />
+      <div
+        style={{
+          width: 404 * YR,
+          height: 2 * YR,
+          margin: `${16 * YR}px 0`,
+          background: "rgba(255, 255, 255, 0.45)",
+        }}
+      />
+      <Line color={WHITE} size={28}>
+        {text("maximumBet")}
+      </Line>
+      <Line color={YELLOW} size={40} marginTop={6} testId="dialog-max-bet">
+        {props.maxBet}
+      </Line>
+      <ButtonRow spread>
+        <DialogButton
+          image="buttonDarkSmall"
+          text={text("doubleUp")}
+          onPress={doubleUp}
+          testId="dialog-double-up"
+        />
+        <DialogButton
+          image="buttonSmall"
+          text={text("collect")}
+          onPress={() => frame.current?.close()}
+          testId="dialog-collect"
+        />
+      </ButtonRow>
+    </DialogFrame>
+  );
+}
