@@ -173,7 +173,7 @@ export const GROUPS: readonly Group[] = [
       tile("lowIndicator", 310, 55),
       tile("pagerPanel", 212, 76),
       tile("logoLoading", 749, 388),
-      tile("backgroundBottomBar", 1334, 108),
+      tile("backgroundBottomBar", 1300, 108),
     ],
   },
   {

@@ -101,7 +101,8 @@ describe("the art catalogue", () => {
     const svgs = [...built.values()];
     const raw = svgs.reduce((sum, svg) => sum + Buffer.byteLength(svg), 0);
     const gzip = svgs.reduce((sum, svg) => sum + gzipSync(svg).length, 0);
-    expect(raw).toBeLessThan(250_000);
-    expect(gzip).toBeLessThan(110_000);
+    // The app's whole first load must stay under 400 KB gzipped; the pictures take a quarter of it at most.
+    expect(raw).toBeLessThan(250 * 1024);
+    expect(gzip).toBeLessThan(100_000);
   });
 });

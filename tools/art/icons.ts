@@ -118,52 +118,64 @@ function sparkles(points: readonly (readonly [number, number, number])[]): strin
   return g({ fill: "#fff" }, ...points.map(([x, y, r]) => path(sparklePath(x, y, r))));
 }
 
+/** A coin standing on its rim, leaning a little: the front of each pile. */
+function standingCoin(defs: Defs, cx: number, bottom: number, size: number, lean: number): string {
+  const k = size / 100;
+  return use(coinDef(defs), {
+    transform: `translate(${n(cx)} ${n(bottom - size / 2)}) rotate(${lean}) scale(${n(k * 0.82)} ${n(k)}) translate(-50 -50)`,
+  });
+}
+
 const SHOP_DRAW: Record<1 | 2 | 3 | 4 | 5, (defs: Defs) => string> = {
-  1: (defs) => g({}, stack(defs, 80, 116, 3, 30), sparkles([[112, 60, 8]])),
+  1: (defs) =>
+    g({}, stack(defs, 70, 112, 5, 32), standingCoin(defs, 118, 124, 46, 8), sparkles([[128, 40, 9]])),
   2: (defs) =>
     g(
       {},
-      stack(defs, 58, 118, 5, 28),
-      stack(defs, 106, 120, 3, 28),
+      stack(defs, 54, 110, 8, 30),
+      stack(defs, 104, 114, 5, 30),
+      standingCoin(defs, 132, 126, 40, 10),
       sparkles([
-        [130, 52, 8],
-        [30, 48, 6],
+        [136, 36, 9],
+        [22, 30, 7],
       ]),
     ),
   3: (defs) =>
     g(
       {},
-      stack(defs, 44, 114, 6, 25),
-      stack(defs, 116, 114, 5, 25),
-      stack(defs, 80, 122, 8, 27),
+      stack(defs, 38, 108, 7, 27),
+      stack(defs, 121, 108, 6, 27),
+      stack(defs, 80, 116, 10, 29),
+      standingCoin(defs, 136, 126, 34, 12),
       sparkles([
-        [140, 40, 9],
-        [22, 38, 6],
+        [142, 26, 9],
+        [18, 28, 7],
       ]),
     ),
   4: (defs) =>
     g(
       {},
-      stack(defs, 36, 104, 8, 24),
-      stack(defs, 124, 104, 7, 24),
-      heap(defs, 80, 126, 4, 34, 4),
+      stack(defs, 34, 100, 10, 26),
+      stack(defs, 125, 100, 9, 26),
+      heap(defs, 80, 126, 4, 38, 4),
       sparkles([
-        [148, 34, 9],
-        [14, 30, 7],
-        [100, 30, 6],
+        [150, 24, 9],
+        [10, 20, 7],
+        [82, 22, 7],
       ]),
     ),
   5: (defs) =>
     g(
       {},
-      stack(defs, 28, 98, 9, 22),
-      stack(defs, 132, 98, 10, 22),
-      heap(defs, 80, 128, 6, 30, 5),
+      stack(defs, 26, 96, 11, 24),
+      stack(defs, 133, 96, 12, 24),
+      heap(defs, 80, 128, 6, 33, 5),
+      standingCoin(defs, 140, 127, 34, 14),
       sparkles([
-        [150, 20, 10],
-        [10, 26, 8],
-        [80, 10, 8],
-        [122, 60, 6],
+        [152, 12, 10],
+        [8, 16, 8],
+        [80, 8, 8],
+        [112, 46, 6],
       ]),
     ),
 };

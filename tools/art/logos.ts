@@ -156,15 +156,15 @@ export function appIcon(maskable: boolean): string {
         rrect(8, 8, 496, 496, 96, { fill: bg, stroke: SCREEN.tealBright, strokeWidth: 10 }),
         rrect(22, 22, 468, 468, 84, { fill: "none", stroke: "#ffd54a", strokeOpacity: 0.6, strokeWidth: 4 }),
       );
-  const scale = maskable ? 0.88 : 1.05;
+  const scale = maskable ? 0.74 : 0.94;
   const fan = cardFan(defs, ["cherry", "joker", "bell"], 256, 420, 0.9, 13, 300);
   const body = g(
     {},
     frame,
     g({ transform: `translate(256 256) scale(${scale}) translate(-256 -262)` }, fan),
     twinkles([
-      [maskable ? 140 : 96, maskable ? 140 : 104, 22],
-      [maskable ? 380 : 420, maskable ? 160 : 130, 16],
+      [maskable ? 150 : 96, maskable ? 150 : 104, 20],
+      [maskable ? 366 : 420, maskable ? 160 : 130, 15],
     ]),
   );
   return svgDoc({ width: 512, height: 512 }, defs, body);

@@ -29,15 +29,16 @@ export function backgroundBottomBar(): string {
 
 export function holdBar(): string {
   const defs = new Defs();
+  // Silver, not white: an empty bar must not outshine the cards above it, yet red HELD reads on it.
   const fill = defs.linear("hold-fill", [
-    [0, "#ffffff"],
-    [0.5, "#e4eaee"],
-    [1, "#aebbc4"],
+    [0, "#eef3f5"],
+    [0.5, "#c5d2d9"],
+    [1, "#8a9ca6"],
   ]);
   const body = g(
     {},
     rrect(1, 1, 239, 36, 9, { fill, stroke: "#003a39", strokeWidth: 2 }),
-    rrect(5, 3.5, 231, 12, 6, { fill: "#fff", fillOpacity: 0.7 }),
+    rrect(5, 3.5, 231, 12, 6, { fill: "#fff", fillOpacity: 0.45 }),
     rrect(4, 4, 233, 30, 7, { fill: "none", stroke: SCREEN.tealLine, strokeOpacity: 0.45, strokeWidth: 1.5 }),
   );
   return svgDoc({ width: 241, height: 38, aspect: "none" }, defs, body);
@@ -163,7 +164,7 @@ export function cherryMeter(level: number): string {
         {},
         circle(0, 0, 18, { fill: well, stroke: "#0f7a78", strokeWidth: 1.5 }),
         on ? circle(0, 0, 19.5, { fill: lit }) : "",
-        g({ opacity: on ? 1 : 0.2 }, placeSymbol(defs, "cherry", -17, -17, 34)),
+        g({ opacity: on ? 1 : 0.26 }, placeSymbol(defs, "cherry", -17, -17, 34)),
       ),
     );
   const slots = METER_SLOTS.map(([x, y], i) => use(slot(i < level), { x, y }));

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "../chromium";
 import { appIcon } from "./logos";
+import { encodeIndexedPng } from "./png";
 
 export const CHROMIUM_ARGS = [
   "--headless",
@@ -48,15 +49,28 @@ export async function writeAppIcons(dir: string): Promise<void> {
         deviceScaleFactor: 1,
       });
       const src = `data:image/svg+xml;base64,${Buffer.from(file.svg).toString("base64")}`;
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent"><img src="${src}" width="${file.size}" height="${file.size}" style="display:block"></body></html>`,
+      const pixels = await page.evaluate(
+        async ({ src, size }) => {
+          const img = new Image(size, size);
+          img.src = src;
+          await img.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = size;
+          canvas.height = size;
+          const context = canvas.getContext("2d")!;
+          context.drawImage(img, 0, 0, size, size);
+          const data = context.getImageData(0, 0, size, size).data;
+          let binary = "";
+          for (let i = 0; i < data.length; i += 0x8000)
+            binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+          return btoa(binary);
+        },
+        { src, size: file.size },
       );
-      await page.waitForFunction(() => document.images[0]?.complete);
-      const png = await page.screenshot({
-        omitBackground: true,
-        clip: { x: 0, y: 0, width: file.size, height: file.size },
-      });
-      writeFileSync(join(dir, file.name), png);
+      writeFileSync(
+        join(dir, file.name),
+        encodeIndexedPng(Buffer.from(pixels, "base64"), file.size, file.size),
+      );
       await page.close();
     }
   } finally {

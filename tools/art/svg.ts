@@ -7,9 +7,13 @@ export type Attr = string | number | undefined | false;
 export type Attrs = Record<string, Attr>;
 export type Child = string | false | undefined | null;
 
-/** Two decimals are far below a device pixel at every size the game draws. */
+/**
+ * Two decimals for small values, one from 20 up: either is far below a device pixel at every size
+ * the game draws, and the files stay small.
+ */
 export function n(value: number): string {
-  const rounded = Math.round(value * 100) / 100;
+  const step = Math.abs(value) >= 20 ? 10 : 100;
+  const rounded = Math.round(value * step) / step;
   if (rounded === 0) return "0";
   // ".5" is as valid as "0.5" and a few thousand of them add up.
   return String(rounded).replace(/^(-?)0\./, "$1.");
@@ -176,7 +180,7 @@ export function svgDoc(opts: DocOptions, defs: Defs, body: string): string {
     body,
   );
   // Paths assembled in template strings can carry float noise; two decimals are plenty.
-  const tidy = root.replace(/-?\d+\.\d{3,}/g, (v) => n(Number(v)));
+  const tidy = root.replace(/-?\d+\.\d{2,}/g, (v) => n(Number(v)));
   return `${shortenIds(tidy)}\n`;
 }
 
