@@ -1,0 +1,92 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { Kind } from "../src/rules/kinds";
+import { deckValues } from "./helpers/deckRig";
+import { action, credits, deal, expectAction, openGame, savedDocument, wait } from "./helpers/game";
+
+test.use({ hasTouch: true });
+
+/** A first deal without a pair: it ends the hand at once, with one point of experience. */
+const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
+
+/** One point short of level 2, which takes 13. */
+const NEARLY_LEVEL_2 = { credits: 2000, level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 };
+
+const levelUp = (page: Page) => page.getByTestId("dialog-level-up");
+const dialogPart = (page: Page, id: string) => levelUp(page).getByTestId(id);
+const levelBar = (page: Page) => page.getByTestId("level-bar");
+
+/** Plays the hand that reaches level 2 and waits for the dialog to have dropped in. */
+async function reachLevel2(page: Page) {
+  await expect(levelBar(page)).toHaveAttribute("data-progress", "92.31");
+  await deal(page, NOTHING);
+  await expect(levelUp(page)).toBeVisible();
+  await wait(page, 1000);
+  await expectAction(page, "levelUpCollect", "COLLECT");
+  await expect(dialogPart(page, "dialog-level")).toHaveText("2");
+  await expect(dialogPart(page, "dialog-max-bet")).toHaveText("150");
+  await expect(dialogPart(page, "dialog-reward")).toHaveText("430");
+  await expect(page.getByTestId("level-line")).toHaveText("LEVEL: 2 | MAX BET: 150");
+  // The bar empties in 350 ms.
+  await expect(levelBar(page)).toHaveAttribute("data-progress", "0");
+  await expect(credits(page)).toHaveText("1,990");
+}
+
+async function expectCollected(page: Page, total: number) {
+  await expect(credits(page)).toHaveText(new Intl.NumberFormat("en-GB").format(total));
+  await expect(levelUp(page)).toHaveCount(0);
+  await expectAction(page, "start", "START");
+  await wait(page, 100);
+  expect(await savedDocument(page)).toMatchObject({ credits: total, level: 2, levelXp: 0, maxBet: 150 });
+}
+
+test.describe("the level-up dialog", () => {
+  test("is collected by its own button after its 500 ms closing", async ({ page }) => {
+    await openGame(page, { randoms: deckValues(NOTHING), saved: NEARLY_LEVEL_2 });
+    await reachLevel2(page);
+    await dialogPart(page, "dialog-collect").tap();
+    await wait(page, 250);
+    await expect(credits(page)).toHaveText("1,990");
+    await wait(page, 300);
+    await expectCollected(page, 1990 + 430);
+  });
+
+  test("is collected by the bottom bar's COLLECT", async ({ page }) => {
+    await openGame(page, { randoms: deckValues(NOTHING), saved: NEARLY_LEVEL_2 });
+    await reachLevel2(page);
+    await action(page).tap();
+    await expectCollected(page, 1990 + 430);
+  });
+
+  test("doubles its reward through the house advert", async ({ page }) => {
+    await openGame(page, { randoms: deckValues(NOTHING), saved: NEARLY_LEVEL_2, ads: { ms: 3000 } });
+    await reachLevel2(page);
+    await dialogPart(page, "dialog-double-up").tap();
+    const ad = page.getByTestId("ad");
+    await expect(ad).toBeVisible();
+    await expect(ad).toHaveAttribute("data-remaining", "3");
+    await wait(page, 1000);
+    await expect(ad).toHaveAttribute("data-remaining", "2");
+    await wait(page, 2100);
+    await expect(ad).toHaveAttribute("data-remaining", "0");
+    await page.getByTestId("ad-close").tap();
+    await expect(ad).toHaveCount(0);
+    await expect(dialogPart(page, "dialog-reward")).toHaveText("860");
+    // Doubled once only: a second press shows no advert.
+    await dialogPart(page, "dialog-double-up").tap();
+    await wait(page, 100);
+    await expect(ad).toHaveCount(0);
+    await dialogPart(page, "dialog-collect").tap();
+    await wait(page, 600);
+    await expectCollected(page, 1990 + 860);
+  });
+
+  test("pays nothing extra when the advert is closed before its end", async ({ page }) => {
+    await openGame(page, { randoms: deckValues(NOTHING), saved: NEARLY_LEVEL_2, ads: { ms: 3000 } });
+    await reachLevel2(page);
+    await dialogPart(page, "dialog-double-up").tap();
+    await wait(page, 1000);
+    await page.getByTestId("ad-close").tap();
+    await expect(page.getByTestId("ad")).toHaveCount(0);
+    await expect(dialogPart(page, "dialog-reward")).toHaveText("430");
+  });
+});
