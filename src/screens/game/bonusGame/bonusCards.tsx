@@ -1,0 +1,104 @@
+import type { BonusPrize } from "../../../play/bonusGameModel";
+import type { CardFace } from "../../../play/playState";
+import { Constants } from "../../../rules/constants";
+import { useRelease } from "../../../shell/controls";
+import { FlipCard } from "../../../shell/flipCard";
+import { imageSource } from "../../../shell/imageRegistry";
+import { prizeDescription, prizeTitle } from "./bonusPrizeText";
+import { FitLine } from "./fitLine";
+
+export interface BonusCardsProps {
+  faces: readonly CardFace[];
+  /** Every card shows the same prize: the one drawn when the bonus game opened. */
+  prize: BonusPrize;
+  onCardReleased: (place: number) => void;
+}
+
+/** The picker: three face-down cards spread over the panel. */
+export function BonusCards({ faces, prize, onCardReleased }: BonusCardsProps) {
+  const YR = Constants.YR;
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", width: 544 * YR, marginTop: 18 * YR }}>
+      {faces.map((face, place) => (
+        <BonusCard key={place} place={place} face={face} prize={prize} onReleased={onCardReleased} />
+      ))}
+    </div>
+  );
+}
+
+interface BonusCardProps {
+  place: number;
+  face: CardFace;
+  prize: BonusPrize;
+  onReleased: (place: number) => void;
+}
+
+/** One card; like the hand's cards it acts when the finger lifts. */
+function BonusCard({ place, face, prize, onReleased }: BonusCardProps) {
+  const release = useRelease(() => onReleased(place));
+  const YR = Constants.YR;
+  const box = { width: 137 * YR, height: 190 * YR };
+  const name = face.faceUp
+    ? `Bonus card ${place + 1}, ${prizeTitle(prize)}`
+    : `Bonus card ${place + 1}, face down`;
+  return (
+    // Not a native <button>: Space and Enter belong to the game's own keyboard map.
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <div
+      role="button"
+      tabIndex={-1}
+      aria-label={name}
+      data-testid={`bonus-card-${place}`}
+      data-face={face.faceUp ? "up" : "down"}
+      data-code={face.faceUp ? prize.code : undefined}
+      class="q-control"
+      style={box}
+      {...release}
+    >
+      <FlipCard
+        back={imageSource("cardBlank") ?? ""}
+        face={<PrizeFace prize={prize} />}
+        faceUp={face.faceUp}
+        animated={face.animated}
+        style={box}
+        borderRadius={9 * YR}
+      />
+    </div>
+  );
+}
+
+/** A white card with the prize's icon, title and description. */
+function PrizeFace({ prize }: { prize: BonusPrize }) {
+  const YR = Constants.YR;
+  const inner = 125 * YR;
+  return (
+    <div
+      style={{
+        width: "100%",
+        height: "100%",
+        background: "#FFFFFF",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <img
+        src={imageSource(prize.icon)}
+        alt=""
+        draggable={false}
+        style={{ width: 115 * YR, height: 94 * YR, objectFit: "contain" }}
+      />
+      <div style={{ marginTop: 12 * YR }}>
+        <FitLine width={inner} textStyle={{ color: "#0B1F3A", fontSize: 19 * YR }}>
+          {prizeTitle(prize)}
+        </FitLine>
+      </div>
+      <div style={{ marginTop: 6 * YR }}>
+        <FitLine width={inner} textStyle={{ color: "#3A4A5C", fontSize: 15 * YR }}>
+          {prizeDescription(prize)}
+        </FitLine>
+      </div>
+    </div>
+  );
+}
