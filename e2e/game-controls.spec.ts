@@ -1,0 +1,117 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { Kind } from "../src/rules/kinds";
+import { deckValues } from "./helpers/deckRig";
+import { action, credits, handKinds, heldPlaces, openGame, savedDocument, wait } from "./helpers/game";
+
+test.use({ hasTouch: true });
+
+const bet = (page: Page) => page.getByTestId("bet");
+const sound = (page: Page) => page.getByTestId("sound");
+
+/** Steps the bet with one arrow and reads the bet after each step. */
+async function stepBet(page: Page, arrow: "bet-up" | "bet-down", times: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < times; i += 1) {
+    await page.getByTestId(arrow).tap();
+    seen.push((await bet(page).textContent()) ?? "");
+  }
+  return seen;
+}
+
+test("the sound switch turns the sound off and on again, and the choice is saved", async ({ page }) => {
+  await openGame(page);
+  await expect(sound(page)).toHaveAttribute("role", "switch");
+  await expect(sound(page)).toHaveAttribute("aria-checked", "true");
+  await sound(page).tap();
+  await expect(sound(page)).toHaveAttribute("aria-checked", "false");
+  await wait(page, 50);
+  expect((await savedDocument(page)).mute).toBe(true);
+  await sound(page).tap();
+  await expect(sound(page)).toHaveAttribute("aria-checked", "true");
+  await wait(page, 50);
+  expect((await savedDocument(page)).mute).toBe(false);
+});
+
+test.describe("the bet", () => {
+  test("steps up to the level's maximum, wraps to 10, and wraps down to the maximum", async ({ page }) => {
+    await openGame(page);
+    expect(await stepBet(page, "bet-up", 12)).toEqual([
+      "20",
+      "25",
+      "30",
+      "35",
+      "40",
+      "45",
+      "50",
+      "60",
+      "70",
+      "75",
+      "100",
+      "10",
+    ]);
+    expect(await stepBet(page, "bet-down", 2)).toEqual(["100", "75"]);
+    await wait(page, 50);
+    expect((await savedDocument(page)).bet).toBe(75);
+  });
+
+  test("never goes above the credits", async ({ page }) => {
+    await openGame(page, { saved: { credits: 45, bet: 40 } });
+    expect(await stepBet(page, "bet-up", 2)).toEqual(["45", "10"]);
+    expect(await stepBet(page, "bet-down", 1)).toEqual(["45"]);
+  });
+});
+
+test("with no advert ready the bonus button shows the toast and opens nothing", async ({ page }) => {
+  await openGame(page, { ads: { off: true } });
+  await page.getByTestId("bonus").tap();
+  const toast = page.getByTestId("toast");
+  await expect(toast).toHaveText("No Ads Available Right Now!");
+  await expect(page.getByTestId("bonus-game")).toHaveCount(0);
+  await expect(action(page)).toHaveAttribute("data-mode", "start");
+  await wait(page, 450);
+  await expect(toast).toHaveCount(0);
+});
+
+test.describe("the keyboard", () => {
+  const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
+
+  test("plays a hand: Space deals, a digit holds, Enter draws; arrows bet and M mutes", async ({ page }) => {
+    await openGame(page, { randoms: deckValues([...NOTHING, "bell", "bell", "bell", "bell"]) });
+    await page.keyboard.press("ArrowRight");
+    await expect(bet(page)).toHaveText("20");
+    await page.keyboard.press("ArrowLeft");
+    await expect(bet(page)).toHaveText("10");
+
+    await page.keyboard.press("Space");
+    await expect(credits(page)).toHaveText("1,990");
+    // Inactive while the cards turn: neither the bet nor another deal.
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    await expect(bet(page)).toHaveText("10");
+    await wait(page, 900);
+    expect(await handKinds(page)).toEqual(NOTHING);
+    await expect(credits(page)).toHaveText("1,990");
+
+    await page.keyboard.press("3");
+    expect(await heldPlaces(page)).toEqual([2]);
+    await page.keyboard.press("Enter");
+    await wait(page, 400 + 3 * 140 + 200 + 100);
+    expect(await handKinds(page)).toEqual(["bell", "bell", "bar", "bell", "bell"]);
+    await expect(credits(page)).toHaveText("1,980");
+
+    await page.keyboard.press("m");
+    await expect(sound(page)).toHaveAttribute("aria-checked", "false");
+    await page.keyboard.press("m");
+    await expect(sound(page)).toHaveAttribute("aria-checked", "true");
+  });
+
+  test("I opens the info screen, and the game's keys rest while it is on top", async ({ page }) => {
+    await openGame(page);
+    await page.keyboard.press("i");
+    await wait(page, 500);
+    await expect(page.getByTestId("screen-info")).toHaveAttribute("data-top", "true");
+    await page.keyboard.press("Space");
+    await wait(page, 100);
+    await expect(credits(page)).toHaveText("2,000");
+  });
+});
