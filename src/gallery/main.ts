@@ -5,7 +5,7 @@
 import "../shell/fonts.css";
 import { extraImage, IMAGE_KEYS, type ImageKey, imageSource } from "../shell/imageRegistry";
 import { GROUPS, type Group, type Tile } from "./groups";
-import { scenes } from "./scenes";
+import { dialogScene, scenes } from "./scenes";
 
 function tileView(tile: Tile, scale: number, label: string = tile.key): HTMLElement {
   const figure = document.createElement("figure");
@@ -72,6 +72,16 @@ function render(root: HTMLElement, only: string | null): void {
   const views: HTMLElement[] = [];
   for (const group of groups) if (!only || only === group.id) views.push(groupView(group));
   if (!only || only === "scenes") views.push(section("scenes", "In place, at 1334 × 750 sizes", scenes()));
+  // The dialog frames fill a whole screen, so they show only when asked for by name.
+  const dialogs = {
+    "dialog-coins": "backgroundCoins",
+    "dialog-cherry": "backgroundCherryBonus",
+    "dialog-fruit": "backgroundFruitBonus",
+  } as const;
+  if (only && only in dialogs) {
+    document.body.style.padding = "0";
+    root.append(dialogScene(dialogs[only as keyof typeof dialogs]));
+  }
   const count = document.createElement("p");
   count.className = "count";
   count.textContent = `${IMAGE_KEYS.length} keys, ${new Set(IMAGE_KEYS.map((key) => imageSource(key))).size} files`;

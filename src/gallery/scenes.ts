@@ -255,3 +255,75 @@ export function scenes(): HTMLElement {
   const bottom = node("div", { display: "flex", gap: "16px", alignItems: "flex-start" }, hand(), buttons);
   return node("div", { display: "flex", flexDirection: "column", gap: "14px" }, top, middle, bottom);
 }
+
+/** The level-up dialog's frame at 1334 × 750: background, panel, the header straddling its top edge. */
+export function dialogScene(
+  background: "backgroundCoins" | "backgroundCherryBonus" | "backgroundFruitBonus",
+): HTMLElement {
+  const area = 750 - 108;
+  const panel = node(
+    "div",
+    {
+      position: "absolute",
+      left: `${667 - 234}px`,
+      top: `${area / 2 - 218.5}px`,
+      width: "468px",
+      height: "437px",
+      borderRadius: "30px",
+      background: "linear-gradient(#00908E, #006867)",
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    node(
+      "div",
+      {
+        width: "456px",
+        height: "425px",
+        border: "2px solid #22CFCC",
+        borderRadius: "26px",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: "10px",
+        ...LABEL,
+        color: "#fff",
+        fontSize: "28px",
+      },
+      node("div", { color: "#FFFF00", fontSize: "40px" }, "level 4"),
+      "level up reward",
+      node(
+        "div",
+        { display: "flex", gap: "8px", alignItems: "center", color: "#FFFF00", fontSize: "40px" },
+        picture(imageSource("iconCoin"), 36, 36),
+        "2,500",
+      ),
+      node("div", { width: "404px", height: "2px", background: "#22CFCC", margin: "8px 0" }),
+      "maximum bet",
+      node("div", { color: "#FFFF00" }, "400"),
+      node(
+        "div",
+        { display: "flex", justifyContent: "space-between", width: "404px", marginTop: "14px" },
+        labelled("buttonDarkSmall", 190, 48, "double up!", 22),
+        labelled("buttonSmall", 190, 48, "collect", 22),
+      ),
+    ),
+  );
+  const header = picture(imageSource("modalHeader"), 331, 121, {
+    position: "absolute",
+    left: `${667 - 165.5}px`,
+    top: `${area / 2 - 224 - 60.5}px`,
+  });
+  const fit = background === "backgroundCoins" ? "fill" : "cover";
+  return node(
+    "div",
+    { position: "relative", width: "1334px", height: "750px", background: "#01014B", overflow: "hidden" },
+    node("div", { position: "absolute", inset: "0", background: "rgba(0,0,0,0.6)" }),
+    picture(imageSource(background), 1334, 750, { position: "absolute", inset: "0", objectFit: fit }),
+    panel,
+    header,
+    picture(imageSource("backgroundBottomBar"), 1334, 108, { position: "absolute", left: "0", bottom: "0" }),
+  );
+}

@@ -42,7 +42,7 @@ function scatter(
     const dx = (x - CX) / (clearX + size / 2);
     const dy = (y - CY) / (clearY + size / 2);
     if (dx * dx + dy * dy < 1) continue;
-    if (spots.some((s) => Math.hypot(s.x - x, s.y - y) < (s.size + size) * 0.42)) continue;
+    if (spots.some((s) => Math.hypot(s.x - x, s.y - y) < (s.size + size) * 0.5)) continue;
     spots.push({ x, y, size, turn, squash });
   }
   return spots;

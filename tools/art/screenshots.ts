@@ -12,7 +12,19 @@ import { CHROMIUM_ARGS } from "./rasterise";
 const ROOT = new URL("../../", import.meta.url).pathname;
 const OUT = join(ROOT, "docs/art");
 const PORT = 5199;
-const GROUPS = ["cards", "small", "meter", "buttons", "icons", "panels", "backgrounds", "scenes"];
+const GROUPS = [
+  "cards",
+  "small",
+  "meter",
+  "buttons",
+  "icons",
+  "panels",
+  "backgrounds",
+  "scenes",
+  "dialog-coins",
+  "dialog-cherry",
+  "dialog-fruit",
+];
 
 async function waitForServer(url: string, server: ChildProcess): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
