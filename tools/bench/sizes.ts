@@ -78,25 +78,28 @@ const KB = 1024;
 export function sizeFigures(files: readonly BuiltFile[], jsBudgetKB: number): Figure[] {
   const total = (kind: AssetClass, field: "bytes" | "gzip") =>
     files.filter((f) => f.kind === kind).reduce((s, f) => s + f[field], 0) / KB;
-  const count = (kind: AssetClass) => files.filter((f) => f.kind === kind).length;
+  const count = (kind: AssetClass) => {
+    const n = files.filter((f) => f.kind === kind).length;
+    return `${n} file${n === 1 ? "" : "s"}`;
+  };
   const group = "build size";
   return [
     {
       group,
-      label: `app JS, gzip (${count("js")} files)`,
+      label: `app JS, gzip (${count("js")})`,
       unit: "KB",
       value: total("js", "gzip"),
       budget: { limit: jsBudgetKB, kind: "max" },
     },
-    { group, label: `CSS, gzip (${count("css")} files)`, unit: "KB", value: total("css", "gzip") },
-    { group, label: `fonts, gzip (${count("fonts")} files)`, unit: "KB", value: total("fonts", "gzip") },
-    { group, label: `images, raw (${count("images")} files)`, unit: "KB", value: total("images", "bytes") },
+    { group, label: `CSS, gzip (${count("css")})`, unit: "KB", value: total("css", "gzip") },
+    { group, label: `fonts, gzip (${count("fonts")})`, unit: "KB", value: total("fonts", "gzip") },
+    { group, label: `images, raw (${count("images")})`, unit: "KB", value: total("images", "bytes") },
     { group, label: "images, gzip", unit: "KB", value: total("images", "gzip") },
-    { group, label: `sounds, raw (${count("sounds")} files)`, unit: "KB", value: total("sounds", "bytes") },
+    { group, label: `sounds, raw (${count("sounds")})`, unit: "KB", value: total("sounds", "bytes") },
     { group, label: "sounds, gzip", unit: "KB", value: total("sounds", "gzip") },
     {
       group,
-      label: `service worker, gzip (${count("serviceWorker")} files)`,
+      label: `service worker, gzip (${count("serviceWorker")})`,
       unit: "KB",
       value: total("serviceWorker", "gzip"),
     },

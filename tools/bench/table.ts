@@ -8,11 +8,12 @@ function number(x: number, digits: number): string {
 function valueCell(f: Figure): string {
   if (f.value === null) return `n/a (${f.reason ?? "not measured"})`;
   const d = f.digits ?? 1;
-  if (typeof f.value === "number") return `${number(f.value, d)} ${f.unit}`;
+  const unit = f.unit ? ` ${f.unit}` : "";
+  if (typeof f.value === "number") return `${number(f.value, d)}${unit}`;
   const { median, min, max, runs } = f.value;
   return runs === 1
-    ? `${number(median, d)} ${f.unit}`
-    : `${number(median, d)} ${f.unit} (${number(min, d)}–${number(max, d)}, ${runs} runs)`;
+    ? `${number(median, d)}${unit}`
+    : `${number(median, d)}${unit} (${number(min, d)}–${number(max, d)}, ${runs} runs)`;
 }
 
 function budgetCell(f: Figure): string {

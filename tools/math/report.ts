@@ -129,7 +129,9 @@ function baseGame(exact: ExactReport): string {
     "",
     summary,
     "",
-    `(b) equals (a): no no-pair hand has a draw worth its stake. The best one, ${best.hand.join(", ")}`,
+    strategies[1]!.result.manualDrawRate === 0
+      ? `(b) equals (a): no no-pair hand has a draw worth its stake. The best one, ${best.hand.join(", ")}`
+      : `(b) draws to some no-pair hands. The best such draw, from ${best.hand.join(", ")}`,
     `holding ${best.hold.length ? best.hold.join(", ") : "nothing"}, pays ${fixed(best.value)} bets for the draw's one bet.`,
     "(c) gains by leaving undrawn the held hands whose draw pays less than its bet back:",
     "",
