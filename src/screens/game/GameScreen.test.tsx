@@ -204,11 +204,17 @@ describe("the keyboard", () => {
     expect(h.engine.state.isBonusGame).toBe(false);
   });
 
-  it("is deaf while another screen is on top, to repeats, and once the screen is gone", async () => {
+  it("is deaf while another screen or an advert is on top, to repeats, and once the screen is gone", async () => {
     const h = await showGame({}, false);
     key(" ");
     expect(h.engine.state.buttons.start).toBe(true);
     act(() => render(<GameView engine={h.engine} isTop={true} />, host));
+    const advert = document.createElement("div");
+    advert.setAttribute("aria-modal", "true");
+    document.body.appendChild(advert);
+    key("ArrowRight");
+    expect(h.engine.state.bet).toBe(10);
+    advert.remove();
     act(() => void window.dispatchEvent(new KeyboardEvent("keydown", { key: " ", repeat: true })));
     expect(h.engine.state.buttons.start).toBe(true);
     act(() => render(null, host));

@@ -1,12 +1,12 @@
 import "./gameScreen.css";
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { GambleModel } from "../../play/gambleModel";
 import type { GameEngine } from "../../play/gameEngine";
 import type { GameState } from "../../play/playState";
 import { Constants } from "../../rules/constants";
 import { useLayoutVersion } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
 import { useServices } from "../../shell/services";
+import { BonusGame } from "./bonusGame";
 import { BottomBar } from "./bottomBar";
 import { DialogLayer } from "./dialogLayer";
 import { GambleCardRow, GambleInfoPanel, GamblePanel } from "./gamble";
@@ -36,10 +36,10 @@ function useEngineState(engine: GameEngine): GameState {
   return state;
 }
 
-/** A new number for each gamble, so its views start afresh rather than carry over the last one's. */
-function useGambleKey(gamble: GambleModel | undefined): number {
-  const last = useRef<{ model: GambleModel | undefined; key: number }>({ model: undefined, key: 0 });
-  if (gamble && gamble !== last.current.model) last.current = { model: gamble, key: last.current.key + 1 };
+/** A new number for each gamble or bonus game, so its views start afresh, not from the last one's. */
+function useModelKey(model: object | undefined): number {
+  const last = useRef<{ model: object | undefined; key: number }>({ model: undefined, key: 0 });
+  if (model && model !== last.current.model) last.current = { model, key: last.current.key + 1 };
   return last.current.key;
 }
 
@@ -59,16 +59,28 @@ export function GameView({ engine, isTop }: GameViewProps) {
   useEffect(() => {
     void engine.firstShown();
   }, [engine]);
-  useEffect(() => listenForGameKeys(window, engine, () => top.current), [engine]);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      listenForGameKeys(
+        window,
+        engine,
+        () => top.current,
+        () => root.current,
+      ),
+    [engine],
+  );
   // The switch reads its handler once, so it gets one that stays valid for the screen's life.
   const [onSoundSwitch] = useState(() => (status: "active" | "inactive") => engine.toggleSound(status));
 
   const size = cardSize(Constants);
   const tops = bandTops(Constants, size);
   const gamble = state.isGambling ? engine.getGambleCards() : undefined;
-  const gambleKey = useGambleKey(gamble);
+  const gambleKey = useModelKey(gamble);
+  const bonusGame = state.isBonusGame ? engine.bonusGame : undefined;
+  const bonusGameKey = useModelKey(bonusGame);
   return (
-    <div class="q-game">
+    <div ref={root} class="q-game">
       <TopBar
         state={state}
         onGetCredits={() => engine.openStore()}
@@ -95,7 +107,11 @@ export function GameView({ engine, isTop }: GameViewProps) {
           )
         }
       />
-      <DialogLayer state={state} engine={engine} />
+      <DialogLayer
+        state={state}
+        engine={engine}
+        bonusGame={bonusGame && <BonusGame key={bonusGameKey} model={bonusGame} />}
+      />
       <BottomBar
         state={state}
         onSoundSwitch={onSoundSwitch}

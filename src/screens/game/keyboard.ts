@@ -70,19 +70,27 @@ export function pressControl(engine: GameEngine, key: GameKey): void {
   }
 }
 
-/** A modal over the whole app (the advert, a purchase sheet) takes the keys from the game below. */
-function modalOpen(doc: Document): boolean {
-  return doc.querySelector('[aria-modal="true"]') !== null;
+/**
+ * A modal over the whole app (the advert, a purchase sheet) takes the keys from the game below.
+ * The game's own dialogs leave the bottom bar usable, and so its keys too.
+ */
+function foreignModalOpen(doc: Document, screen: Element | null): boolean {
+  return [...doc.querySelectorAll('[aria-modal="true"]')].some((modal) => !screen?.contains(modal));
 }
 
 /**
  * Listens for the game's keys on the window while `isActive` says the game screen is on top.
  * Returns the cleanup that removes the listener.
  */
-export function listenForGameKeys(win: Window, engine: GameEngine, isActive: () => boolean): () => void {
+export function listenForGameKeys(
+  win: Window,
+  engine: GameEngine,
+  isActive: () => boolean,
+  screen: () => Element | null,
+): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     const key = gameKey(event);
-    if (!key || !isActive() || modalOpen(win.document)) return;
+    if (!key || !isActive() || foreignModalOpen(win.document, screen())) return;
     // Space and the arrows would otherwise scroll or move focus.
     event.preventDefault();
     pressControl(engine, key);
