@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
-import { deckValues } from "./helpers/deckRig";
+import { deckValues, prizeValue } from "./helpers/deckRig";
 import { action, credits, deal, expectAction, openGame, savedDocument, wait } from "./helpers/game";
 
 test.use({ hasTouch: true });
@@ -88,5 +88,54 @@ test.describe("the level-up dialog", () => {
     await page.getByTestId("ad-close").tap();
     await expect(page.getByTestId("ad")).toHaveCount(0);
     await expect(dialogPart(page, "dialog-reward")).toHaveText("430");
+  });
+});
+
+test.describe("the bonus game", () => {
+  const bonusGame = (page: Page) => page.getByTestId("bonus-game");
+  const indicator = (page: Page) => page.getByTestId("bonus-indicator");
+
+  test("pays its advert with a bonus whose indicator counts the free draws down", async ({ page }) => {
+    // The deck first, then the one value the bonus game draws for its prize: the free draws.
+    await openGame(page, { randoms: [...deckValues(NOTHING), prizeValue(2)] });
+    await page.getByTestId("bonus").tap();
+    await expect(bonusGame(page)).toHaveAttribute("data-stage", "offer");
+    await expectAction(page, "closeBonusGame", "NO THANKS");
+
+    await page.getByTestId("bonus-watch-ad").tap();
+    await expect(page.getByTestId("ad")).toBeVisible();
+    await wait(page, 2100);
+    await page.getByTestId("ad-close").tap();
+    await expect(bonusGame(page)).toHaveAttribute("data-stage", "cards");
+    await expect(action(page)).toHaveAttribute("data-mode", "start");
+    await expect(action(page)).toHaveAttribute("aria-disabled", "true");
+
+    await page.getByTestId("bonus-card-1").tap();
+    await expect(bonusGame(page)).toHaveAttribute("data-stage", "picked");
+    await expect(page.getByTestId("bonus-card-1")).toHaveAttribute("data-code", "free_draws");
+    await expectAction(page, "bonusGameCollect", "COLLECT");
+    await page.getByTestId("bonus-collect-prize").tap();
+    await wait(page, 600);
+
+    await expect(bonusGame(page)).toHaveCount(0);
+    await expect(page.getByTestId("bonus")).toHaveCount(0);
+    await expect(indicator(page)).toHaveAttribute("data-code", "free_draws");
+    await expect(indicator(page)).toHaveText("10");
+    // While the draws last the bet stays put, and a deal costs nothing.
+    await expect(page.getByTestId("bet-up")).toHaveAttribute("aria-disabled", "true");
+    await deal(page, NOTHING);
+    await expect(indicator(page)).toHaveText("9");
+    await expect(credits(page)).toHaveText("2,000");
+  });
+
+  test("closes without a prize on NO THANKS", async ({ page }) => {
+    await openGame(page);
+    await page.getByTestId("bonus").tap();
+    await expect(bonusGame(page)).toHaveAttribute("data-stage", "offer");
+    await action(page).tap();
+    await wait(page, 600);
+    await expect(bonusGame(page)).toHaveCount(0);
+    await expectAction(page, "start", "START");
+    await expect(page.getByTestId("bonus")).toBeVisible();
   });
 });
