@@ -319,7 +319,7 @@ function simulation(exact: ExactReport, runs: readonly SimulationFigures[]): str
       fixed(r.staked / r.hands, 4),
       percent(r.cherryBonus / r.staked),
       percent(r.fruitBonus / r.staked),
-      percent(r.levelRewards / r.staked, 1),
+      `${percent(r.levelRewards / r.staked, 1)} (to level ${r.levelReached})`,
       fixed(r.rebuilds / r.hands, 3),
       fixed(r.meanDeckAtDeal, 1),
       `${grouped(r.hands / r.seconds)}`,
@@ -345,7 +345,8 @@ function simulation(exact: ExactReport, runs: readonly SimulationFigures[]): str
     "hand with fewer than 15 cards left); the lamps, the meter and the levels run as in play. The",
     "control run forces a rebuild before every hand, the setting of the exact figures. Intervals are",
     "95 %, by the delta method over batches of hands (1,000 per batch in the real process, whose hands",
-    "share decks; single hands in the control run).",
+    "share decks; single hands in the control run). Level rewards per bet fall as the levels rise, so",
+    "that column depends on how long a run is.",
     "",
     table(
       [
