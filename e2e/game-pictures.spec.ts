@@ -1,0 +1,109 @@
+import { join } from "node:path";
+import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import type { Kind } from "../src/rules/kinds";
+import { deckValues, prizeValue } from "./helpers/deckRig";
+import { action, deal, openGame, wait } from "./helpers/game";
+
+/**
+ * Pictures of the game screen's main states at the two reference sizes. They go to the test's
+ * output; with UPDATE_SCREENS=1 they replace the ones in docs/screens that the README shows.
+ */
+test.use({ hasTouch: true });
+
+const SIZES = [
+  { width: 1334, height: 750 },
+  { width: 800, height: 360 },
+];
+
+async function picture(page: Page, info: TestInfo, name: string) {
+  const { width, height } = page.viewportSize()!;
+  const file = `${name}-${width}x${height}.png`;
+  // The turns and the hold offset run on the page's own timeline; let them land first.
+  await page.waitForTimeout(300);
+  const path = process.env.UPDATE_SCREENS
+    ? join(info.project.testDir, "..", "docs", "screens", file)
+    : info.outputPath(file);
+  await page.screenshot({ path });
+}
+
+/** A bet's meters part-way: two lamps lit and the cherry meter at 30 of 50. */
+const MIDWAY = {
+  credits: 48250,
+  bet: 50,
+  maxBet: 1000,
+  level: 5,
+  levelXp: 20,
+  levelProgress: 40,
+  betData: {
+    50: { fours: [true, false, true, false], cherryMeter: 30, cherryMeterLevel: 6, fruitBonus: 4250 },
+  },
+} as unknown as Parameters<typeof openGame>[1]["saved"];
+
+const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
+const GAMBLE_DECK: Kind[] = [...PAIR, "bell", "cherry", "melon", "diamond", "bar", "lemon", "plum", "cherry"];
+
+for (const size of SIZES) {
+  test.describe(`${size.width} × ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test("ready, a held pair, and the gamble", async ({ page }, info) => {
+      await openGame(page, { randoms: deckValues(GAMBLE_DECK), saved: MIDWAY });
+      await picture(page, info, "ready");
+      await deal(page, PAIR);
+      await expect(page.getByTestId("held-0")).toHaveText("HELD");
+      await picture(page, info, "held");
+      await action(page).tap();
+      await wait(page, 1200);
+      await expect(action(page)).toHaveAttribute("data-mode", "collect");
+      await page.getByTestId("low").tap();
+      await wait(page, 600);
+      await expect(page.getByTestId("win")).toHaveText("500");
+      await picture(page, info, "gamble");
+    });
+
+    test("the level-up dialog", async ({ page }, info) => {
+      const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
+      await openGame(page, {
+        randoms: deckValues(NOTHING),
+        saved: { credits: 2000, levelXp: 12, levelProgress: (12 / 13) * 100 },
+      });
+      await deal(page, NOTHING);
+      await wait(page, 1100);
+      await expect(page.getByTestId("dialog-level-up")).toBeVisible();
+      await picture(page, info, "level-up");
+    });
+
+    test("the cherry bonus dialog", async ({ page }, info) => {
+      const CHERRIES: Kind[] = ["cherry", "lemon", "cherry", "plum", "diamond"];
+      await openGame(page, {
+        randoms: deckValues([...CHERRIES, "bar", "melon", "bell"]),
+        saved: { credits: 2000, betData: { 10: { cherryMeter: 49, cherryMeterLevel: 9 } } } as never,
+      });
+      await deal(page, CHERRIES);
+      await action(page).tap();
+      await wait(page, 2200);
+      await expect(page.getByTestId("dialog-cherry-bonus")).toBeVisible();
+      await picture(page, info, "cherry-bonus");
+    });
+
+    test("the bonus game's cards, then the bonus in force", async ({ page }, info) => {
+      await openGame(page, { randoms: [...deckValues(PAIR), prizeValue(0)], ads: { ms: 1000 } });
+      await page.getByTestId("bonus").tap();
+      await wait(page, 1100);
+      await picture(page, info, "bonus-offer");
+      await page.getByTestId("bonus-watch-ad").tap();
+      await wait(page, 1100);
+      await page.getByTestId("ad-close").tap();
+      await page.getByTestId("bonus-card-2").tap();
+      await wait(page, 400);
+      await expect(page.getByTestId("bonus-game")).toHaveAttribute("data-stage", "picked");
+      await picture(page, info, "bonus-picked");
+      await page.getByTestId("bonus-collect-prize").tap();
+      await wait(page, 600);
+      await deal(page, PAIR);
+      // Double win: one use goes with every evaluation, paying or not.
+      await expect(page.getByTestId("bonus-indicator")).toHaveText("9");
+      await picture(page, info, "bonus-indicator");
+    });
+  });
+}
