@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues, prizeValue } from "./helpers/deckRig";
-import { action, deal, openGame, wait } from "./helpers/game";
+import { action, deal, type GameSetup, openGame, wait } from "./helpers/game";
 
 /**
  * Pictures of the game screen's main states at the two reference sizes. They go to the test's
@@ -37,7 +37,7 @@ const MIDWAY = {
   betData: {
     50: { fours: [true, false, true, false], cherryMeter: 30, cherryMeterLevel: 6, fruitBonus: 4250 },
   },
-} as unknown as Parameters<typeof openGame>[1]["saved"];
+} as unknown as GameSetup["saved"];
 
 const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
 const GAMBLE_DECK: Kind[] = [...PAIR, "bell", "cherry", "melon", "diamond", "bar", "lemon", "plum", "cherry"];
