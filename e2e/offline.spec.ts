@@ -1,29 +1,111 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import type { Kind } from "../src/rules/kinds";
+import { deckValues } from "./helpers/deckRig";
+import { action, credits, deal, expectAction, handKinds, heldPlaces, openGame, wait } from "./helpers/game";
 
-test("after one visit the game starts with the network off", async ({ page, context }) => {
-  await page.goto("/");
-  await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
-  // Installed means precached: the worker only activates once every asset is in its cache.
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+test.use({ hasTouch: true });
 
-  await context.setOffline(true);
+const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
+/** What the draw brings to places 1, 3 and 4: nothing that pays. */
+const DRAW: Kind[] = ["lemon", "plum", "melon"];
+
+/** Polls from the test's side: the page's own timers may be held by the test clock. */
+async function controlled(page: Page, ms = 5000): Promise<boolean> {
+  for (let waited = 0; waited < ms; waited += 100) {
+    if (await page.evaluate(() => navigator.serviceWorker.controller !== null)) return true;
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
+/**
+ * Waits until the service worker controls the page. It activates only with every asset in its
+ * cache and then claims the page; a page it never claimed is reloaded once.
+ */
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  if (await controlled(page)) return;
   await page.reload();
-  await expect(page.getByTestId("screen-loading")).toBeAttached();
-  await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
+  expect(await controlled(page), "the service worker controls the page").toBe(true);
+}
 
-  const broken = await page.evaluate(() =>
-    [...document.images]
-      .filter((img) => img.getAttribute("src") && !(img.complete && img.naturalWidth > 0))
-      .map((img) => img.src),
-  );
-  expect(broken).toEqual([]);
-  const fonts = await page.evaluate(async () => {
-    await document.fonts.ready;
-    return [...document.fonts].filter((f) => f.status === "error").map((f) => f.family);
+/** Reloads with the network off: the page must come from the service worker's cache. */
+async function reloadOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  const response = await page.reload({ waitUntil: "domcontentloaded" });
+  expect(response?.fromServiceWorker(), "the page came from the service worker").toBe(true);
+}
+
+test.describe("with the network off after one visit", () => {
+  test("the game starts, every picture and font is there, and a hand is played", async ({ page }) => {
+    await openGame(page, { randoms: deckValues([...PAIR, ...DRAW]) });
+    await waitForServiceWorker(page);
+
+    await reloadOffline(page);
+    await expect(page.getByTestId("screen-loading")).toBeAttached();
+    await wait(page, 2000);
+    await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
+    await expect(credits(page)).toHaveText("2,000");
+
+    const broken = await page.evaluate(() =>
+      [...document.images]
+        .filter((img) => img.getAttribute("src") && !(img.complete && img.naturalWidth > 0))
+        .map((img) => img.src),
+    );
+    expect(broken).toEqual([]);
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === "error").map((f) => f.family);
+    });
+    expect(fonts).toEqual([]);
+
+    await deal(page, PAIR);
+    await expect(credits(page)).toHaveText("1,990");
+    for (const place of [0, 1, 2, 3, 4])
+      await expect(page.getByTestId(`card-${place}`)).toHaveAttribute("data-face", "up");
+    expect(await heldPlaces(page)).toEqual([0, 2]);
+    // The draw, too, runs on the cached game alone.
+    await action(page).tap();
+    await wait(page, 400 + 3 * 140 + 200 + 250);
+    await expect.poll(() => handKinds(page)).toEqual(["bell", "lemon", "bell", "plum", "melon"]);
+    await expect(credits(page)).toHaveText("1,980");
+    await expectAction(page, "start", "START");
   });
-  expect(fonts).toEqual([]);
+
+  test("every cached file answers, and the cache holds each kind of asset", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
+    await waitForServiceWorker(page);
+    await reloadOffline(page);
+
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          // Files without a hash in their name are kept under a revision mark the page never asks for.
+          const url = new URL(request.url);
+          url.searchParams.delete("__WB_REVISION__");
+          urls.push(url.href);
+        }
+      }
+      const failed: string[] = [];
+      for (const url of urls) {
+        const response = await fetch(url).catch(() => undefined);
+        if (!response?.ok) failed.push(url);
+      }
+      return { paths: urls.map((url) => new URL(url).pathname), failed };
+    });
+    expect(cached.failed).toEqual([]);
+    const count = (extension: string) => cached.paths.filter((p) => p.endsWith(`.${extension}`)).length;
+    expect(count("html")).toBeGreaterThan(0);
+    expect(count("js")).toBeGreaterThan(0);
+    expect(count("css")).toBeGreaterThan(0);
+    expect(count("woff2")).toBeGreaterThan(1);
+    expect(count("png")).toBeGreaterThan(0);
+    // Every sound and every picture the registry can ask for, not only those drawn so far.
+    expect(count("mp3")).toBe(13);
+    expect(count("svg")).toBeGreaterThanOrEqual(100);
+  });
 });
 
 test("the build is an installable app: manifest, icons and landscape", async ({ page, request }) => {
@@ -39,9 +121,30 @@ test("the build is an installable app: manifest, icons and landscape", async ({ 
     theme_color: "#01014B",
     background_color: "#01014B",
   });
+  expect(manifest.icons.length).toBeGreaterThan(0);
   for (const icon of manifest.icons as { src: string }[]) {
     const response = await request.get(new URL(icon.src, page.url()).toString());
     expect(response.ok(), icon.src).toBe(true);
     expect(response.headers()["content-type"]).toContain("image/png");
   }
+});
+
+test("the first touch asks the browser to keep the saved progress, once", async ({ page }) => {
+  await page.addInitScript(() => {
+    const asked = window as unknown as { persistCalls: number };
+    asked.persistCalls = 0;
+    Object.defineProperty(navigator.storage, "persist", {
+      value: () => {
+        asked.persistCalls += 1;
+        return Promise.resolve(true);
+      },
+    });
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
+  const calls = () => page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls);
+  expect(await calls()).toBe(0);
+  await page.getByTestId("bet-up").tap();
+  await page.getByTestId("bet-up").tap();
+  expect(await calls()).toBe(1);
 });
