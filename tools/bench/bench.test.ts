@@ -45,6 +45,18 @@ describe("budgets", () => {
     expect(status(fig(value, kind))).toBe(expected);
   });
 
+  it("allow a frame budget its timer jitter, and no more", () => {
+    const p99 = (value: number): Figure => ({
+      group: "frames",
+      label: "p99",
+      unit: "ms",
+      value,
+      budget: { limit: 16.7, kind: "max", tolerance: 0.5 },
+    });
+    expect(status(p99(16.8))).toBe("ok");
+    expect(status(p99(33.3))).toBe("over budget");
+  });
+
   it("print an over-budget figure as such and a missing one with its reason", () => {
     const table = renderTable([fig(11, "max"), fig(null, "max")]);
     expect(table).toContain("**over budget**");

@@ -7,22 +7,16 @@ import { createServer } from "node:net";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
 import { chromiumPath } from "../chromium";
-import {
-  type ActionView,
-  type BenchWindow,
-  installWatchers,
-  readAction,
-  rigFirstHand,
-  tapTestId,
-} from "./pageScripts";
+import { type ActionView, type BenchWindow, installWatchers, readAction, rigFirstHand } from "./pageScripts";
 import { intervals, percentile, type Summary, summarize } from "./stats";
 
 export const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 1334, height: 750 };
-const PLAYABLE_TIMEOUT = 20_000;
+export const FRAME_60HZ = 1000 / 60;
+export const VIEWPORT = { width: 1334, height: 750 };
+export const PLAYABLE_TIMEOUT = 20_000;
 
 /** tsx names functions through a helper the page lacks; give the page a stand-in. */
-const NAME_HELPER = "globalThis.__name = globalThis.__name || ((f) => f);";
+export const NAME_HELPER = "globalThis.__name = globalThis.__name || ((f) => f);";
 
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -94,7 +88,7 @@ async function waitPlayable(page: Page, timeout = PLAYABLE_TIMEOUT): Promise<num
   return page.evaluate(() => (window as unknown as BenchWindow).__bench.playable!);
 }
 
-async function heapMB(cdp: CDPSession): Promise<number> {
+export async function heapMB(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   return usedSize / (1024 * 1024);
@@ -148,6 +142,8 @@ export interface FrameFigures {
   p50: number;
   p95: number;
   p99: number;
+  /** Intervals longer than one and a half 60 Hz frames: at least one frame missed. */
+  missed: number;
   longTasks: number;
   longestTask: number;
 }
@@ -171,6 +167,7 @@ function frameFigures(
     p50: percentile(gaps, 50),
     p95: percentile(gaps, 95),
     p99: percentile(gaps, 99),
+    missed: gaps.filter((g) => g > 1.5 * FRAME_60HZ).length,
     longTasks: inWindow.length,
     longestTask: inWindow.reduce((m, t) => Math.max(m, t.duration), 0),
   };
@@ -257,7 +254,9 @@ export async function frameRuns(browser: Browser, url: string, runs = 5): Promis
     }
   }
   const per = (list: FrameFigures[]) =>
-    (["p50", "p95", "p99", "longTasks", "longestTask"] as const).map((k) => summarize(list.map((f) => f[k])));
+    (["p50", "p95", "p99", "missed", "longTasks", "longestTask"] as const).map((k) =>
+      summarize(list.map((f) => f[k])),
+    );
   return {
     deal: dealReason ? null : per(deal),
     gamble: gambleReason || gamble.length === 0 ? null : per(gamble),
@@ -266,61 +265,7 @@ export async function frameRuns(browser: Browser, url: string, runs = 5): Promis
   };
 }
 
-export interface MemoryFigures {
-  after10: number | null;
-  afterTarget: number | null;
-  hands: number;
-  reason?: string;
-}
-
-/**
- * Hands played through the test contract on Playwright's fake clock (the game's timers would
- * take over half an hour of real time for 1,000 hands); heap after 10 and after `target` hands.
- */
-export async function memoryRun(browser: Browser, url: string, target = 1000): Promise<MemoryFigures> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const result: MemoryFigures = { after10: null, afterTarget: null, hands: 0 };
-  const deadline = Date.now() + 15 * 60_000;
-  try {
-    await page.addInitScript({ content: NAME_HELPER });
-    await page.addInitScript(installWatchers);
-    await page.clock.install();
-    await page.goto(url, { waitUntil: "load", timeout: PLAYABLE_TIMEOUT });
-    for (let waited = 0; waited < 20 && !(await page.evaluate(readAction)).enabled; waited += 1) {
-      await page.clock.runFor(1000);
-    }
-    if (!(await page.evaluate(readAction)).enabled)
-      return { ...result, reason: "the game never became playable" };
-    let idle = 0;
-    for (;;) {
-      if (Date.now() > deadline) return { ...result, reason: `only ${result.hands} hands in 15 minutes` };
-      const action = await page.evaluate(readAction);
-      if (action.enabled && action.mode) {
-        // A START with nothing held deals a new hand; with cards held it draws to them.
-        if (action.mode === "start" && !action.held) {
-          if (result.hands === 10) result.after10 = await heapMB(cdp);
-          if (result.hands === target) break;
-          result.hands += 1;
-        }
-        await page.evaluate(tapTestId, "action");
-        idle = 0;
-      } else if (++idle > 20) {
-        return { ...result, reason: `play stalled at "${action.mode}" after ${result.hands} hands` };
-      }
-      await page.clock.runFor(3000);
-    }
-    result.afterTarget = await heapMB(cdp);
-    return result;
-  } catch (error) {
-    return { ...result, reason: `the page failed during play: ${short(error)}` };
-  } finally {
-    await context.close();
-  }
-}
-
-function short(error: unknown): string {
+export function short(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
   return text.split("\n")[0]!.slice(0, 120);
 }

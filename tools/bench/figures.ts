@@ -5,6 +5,8 @@ export interface Budget {
   limit: number;
   /** "max": the figure must not exceed the limit; "min": it must reach it. */
   kind: "max" | "min";
+  /** Measurement slack within which a figure still counts as on budget (frame-timer jitter). */
+  tolerance?: number;
 }
 
 export interface Figure {
@@ -30,8 +32,8 @@ export function status(figure: Figure): Status {
   if (figure.value === null) return "n/a";
   if (!figure.budget) return "";
   const v = headline(figure.value);
-  const { limit, kind } = figure.budget;
-  return (kind === "max" ? v <= limit : v >= limit) ? "ok" : "over budget";
+  const { limit, kind, tolerance = 0 } = figure.budget;
+  return (kind === "max" ? v <= limit + tolerance : v >= limit - tolerance) ? "ok" : "over budget";
 }
 
 /** A figure that could not be measured, with the reason. */

@@ -15,11 +15,10 @@ import {
   type FrameRuns,
   frameRuns,
   launch,
-  type MemoryFigures,
-  memoryRun,
   startPreview,
 } from "./browser";
 import { type Figure, missing, status } from "./figures";
+import { type MemoryFigures, memoryRun } from "./memory";
 import { engineThroughput, mathTimes, persistTimes } from "./node";
 import { type BuiltFile, buildApp, sizeFigures, weigh } from "./sizes";
 import { overBudget, renderTable } from "./table";
@@ -84,13 +83,22 @@ function frameFiguresOf(runs: FrameRuns | null, reason: string): Figure[] {
     const group = `frames, CPU ×${CPU_SLOWDOWN}, ${title}`;
     const list = runs?.[key];
     const why = (key === "deal" ? runs?.dealReason : runs?.gambleReason) ?? reason;
-    const labels = ["interval p50", "interval p95", "interval p99", "long tasks > 50 ms", "longest task"];
-    const units = ["ms", "ms", "ms", "", "ms"];
+    const labels = [
+      "interval p50",
+      "interval p95",
+      "interval p99",
+      "intervals over 25 ms (missed frames)",
+      "long tasks > 50 ms",
+      "longest task",
+    ];
+    const units = ["ms", "ms", "ms", "", "", "ms"];
     labels.forEach((label, i) => {
-      const budget = i === 2 ? { limit: BUDGETS.frameP99Ms, kind: "max" as const } : undefined;
+      // rAF stamps jitter by about 0.1 ms around the 16.67 ms vsync; a steady 60 Hz must read as on budget.
+      const budget =
+        i === 2 ? { limit: BUDGETS.frameP99Ms, kind: "max" as const, tolerance: 0.5 } : undefined;
       out.push(
         list
-          ? { group, label, unit: units[i]!, value: list[i]!, digits: i === 3 ? 0 : 1, budget }
+          ? { group, label, unit: units[i]!, value: list[i]!, digits: i === 3 || i === 4 ? 0 : 1, budget }
           : missing(group, label, units[i]!, why, budget),
       );
     });

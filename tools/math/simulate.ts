@@ -4,9 +4,9 @@
  */
 
 import { Autoplay, type Tally } from "../../src/play/autoplay";
-import { Deck } from "../../src/rules/deck";
 import { setRandomSource } from "../../src/rules/random";
 import { bestGuessReturn, bestShownGuess } from "./gamble";
+import { deckCounts, kindIndex } from "./multisets";
 import { sfc32 } from "./prng";
 import type { DealSource, GambleSeen, SimulationFigures } from "./simulationTypes";
 
@@ -64,8 +64,12 @@ class GambleWatch {
   }
 }
 
-const full = new Deck();
-const FULL = { size: full.size, diamond: full.getCount("diamond"), joker: full.getCount("joker") };
+const fullCounts = deckCounts();
+const FULL = {
+  size: fullCounts.reduce((s, n) => s + n, 0),
+  diamond: fullCounts[kindIndex.diamond]!,
+  joker: fullCounts[kindIndex.joker]!,
+};
 
 class SourceTally {
   hands = 0;
