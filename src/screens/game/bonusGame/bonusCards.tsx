@@ -76,7 +76,10 @@ function PrizeFace({ prize }: { prize: BonusPrize }) {
       style={{
         width: "100%",
         height: "100%",
-        background: "#FFFFFF",
+        boxSizing: "border-box",
+        background: "linear-gradient(to bottom, #FFFFFF 0%, #FFFFFF 55%, #E8EEF4 100%)",
+        // A gold rule inside the edge, as the card faces of the hand have a frame of their own.
+        boxShadow: `inset 0 0 0 ${5 * YR}px #FFFFFF, inset 0 0 0 ${7 * YR}px #D9A520`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

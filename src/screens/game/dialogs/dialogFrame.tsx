@@ -162,6 +162,7 @@ export class DialogFrame extends Component<DialogFrameProps> {
         )}
         <div
           ref={this.panel}
+          class="q-dialog-panel"
           style={{
             position: "absolute",
             left: (WIDTH - width) / 2,
@@ -189,6 +190,7 @@ export class DialogFrame extends Component<DialogFrameProps> {
         </div>
         <img
           ref={this.header}
+          class="q-dialog-header"
           src={imageSource("modalHeader")}
           alt=""
           draggable={false}

@@ -1,0 +1,104 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { Kind } from "../src/rules/kinds";
+import type { BetData } from "../src/storage/defaults";
+import { deckValues } from "./helpers/deckRig";
+import { action, box, credits, expectAction, openGame, wait } from "./helpers/game";
+
+test.use({ hasTouch: true });
+
+/** A first deal without a pair: it ends the hand at once, with one point of experience. */
+const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
+/** One point short of level 2, which takes 13. */
+const NEARLY_LEVEL_2 = { credits: 2000, level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 };
+
+const SCREENS = [
+  { width: 1334, height: 750 },
+  { width: 800, height: 360 },
+];
+
+const opacity = (page: Page, id: string) =>
+  page.getByTestId(id).evaluate((element) => Number(getComputedStyle(element).opacity));
+
+/** Runs the clock in small steps until the dialog is on the page, so its drop-in is caught at the start. */
+async function waitForDialog(page: Page, id: string) {
+  for (let ms = 0; ms < 3000 && (await page.getByTestId(id).count()) === 0; ms += 20) await wait(page, 20);
+  await expect(page.getByTestId(id)).toHaveCount(1);
+}
+
+for (const screen of SCREENS) {
+  test.describe(`at ${screen.width} × ${screen.height}`, () => {
+    test.use({ viewport: screen });
+    const XR = screen.width / 1334;
+    const YR = screen.height / 750;
+
+    test("a dialog drops in over 1000 ms, centred above the bottom bar, its header on the panel's edge", async ({
+      page,
+    }) => {
+      await openGame(page, { randoms: deckValues(NOTHING), saved: NEARLY_LEVEL_2 });
+      await action(page).tap();
+      await waitForDialog(page, "dialog-level-up");
+      expect(await opacity(page, "dialog-level-up")).toBeLessThan(0.1);
+      const start = await box(page.locator(".q-dialog-panel"));
+      await wait(page, 1020);
+      expect(await opacity(page, "dialog-level-up")).toBe(1);
+
+      const middle = (screen.height - 108 * XR) / 2;
+      const panel = await box(page.locator(".q-dialog-panel"));
+      expect(panel.width).toBeCloseTo(468 * YR, 1);
+      expect(panel.height).toBeCloseTo(437 * YR, 1);
+      expect(panel.x + panel.width / 2).toBeCloseTo(screen.width / 2, 1);
+      expect(panel.y + panel.height / 2).toBeCloseTo(middle, 1);
+      // It came from far above its place (500 layout units, less what it fell before the first look).
+      expect(panel.y - start.y).toBeGreaterThan(400);
+
+      const header = await box(page.locator(".q-dialog-header"));
+      expect(header.width).toBeCloseTo(331 * YR, 1);
+      expect(header.x + header.width / 2).toBeCloseTo(screen.width / 2, 1);
+      expect(header.y + header.height / 2).toBeCloseTo(middle - 224 * YR, 1);
+      expect(header.y).toBeLessThan(panel.y);
+      expect(header.y + header.height).toBeGreaterThan(panel.y);
+    });
+  });
+}
+
+test("saved full meters offer the cherry bonus, then the fruit bonus; each is paid once", async ({
+  page,
+}) => {
+  const full: BetData = {
+    fours: [true, true, true, true],
+    cherryMeter: 50,
+    cherryMeterLevel: 10,
+    fruitBonus: 1500,
+  };
+  await openGame(page, { saved: { credits: 2000, bet: 10, betData: { "10": full } } });
+  const cherry = page.getByTestId("dialog-cherry-bonus");
+  await expect(cherry).toBeVisible();
+  await wait(page, 1000);
+  await expect(cherry.getByTestId("dialog-reward")).toHaveText("500");
+  await expectAction(page, "cherryBonusCollect", "COLLECT");
+
+  // Its own COLLECT: the dialog leaves over 500 ms, and only then is the bonus paid.
+  await cherry.getByTestId("dialog-collect").tap();
+  await wait(page, 240);
+  await cherry.getByTestId("dialog-collect").tap();
+  await expect(credits(page)).toHaveText("2,000");
+  await wait(page, 300);
+  await expect(cherry).toHaveCount(0);
+  await expect(credits(page)).toHaveText("2,500");
+  await expect(page.getByTestId("cherry-meter")).toHaveAttribute("data-level", "0");
+
+  const fruit = page.getByTestId("dialog-fruit-bonus");
+  await waitForDialog(page, "dialog-fruit-bonus");
+  await wait(page, 1000);
+  await expect(fruit.getByTestId("dialog-reward")).toHaveText("1,500");
+  await expectAction(page, "fruitBonusCollect", "COLLECT");
+  // The bottom bar's COLLECT takes the dialog away at once.
+  await action(page).tap();
+  await expect(fruit).toHaveCount(0);
+  await expect(credits(page)).toHaveText("4,000");
+  for (const lamp of [0, 1, 2, 3])
+    await expect(page.getByTestId(`lamp-${lamp}`)).toHaveAttribute("data-lit", "false");
+  await wait(page, 1000);
+  await expect(credits(page)).toHaveText("4,000");
+  await expectAction(page, "start", "START");
+});
