@@ -46,7 +46,12 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
 
   componentDidMount(): void {
     const { model } = this.props;
-    this.unsubscribe = model.subscribe((gamble) => this.setState({ gamble }));
+    // The light and the counts change four times a second; the row redraws only for its cards.
+    this.unsubscribe = model.subscribe((gamble) => {
+      const shown = this.state.gamble;
+      if (gamble.faces !== shown.faces || gamble.currentGambleIdx !== shown.currentGambleIdx)
+        this.setState({ gamble });
+    });
     if (model.state !== this.state.gamble) this.setState({ gamble: model.state });
     this.fade = tween(
       {
