@@ -93,3 +93,15 @@ for (const screen of SCREENS) {
     });
   });
 }
+
+test("a new viewport size re-measures the cards and keeps the hand as it was", async ({ page }) => {
+  await openGame(page, { randoms: deckValues([...PAIR]) });
+  await deal(page, PAIR);
+  await page.setViewportSize({ width: 800, height: 360 });
+  await expect.poll(async () => (await box(card(page, 0))).width).toBeCloseTo(96.53, 1);
+  expect((await box(card(page, 0))).height).toBeCloseTo(131.37, 1);
+  expect(await heldPlaces(page)).toEqual([0, 2]);
+  await expect
+    .poll(async () => (await box(card(page, 0))).y - (await box(card(page, 1))).y)
+    .toBeCloseTo((12 * 360) / 750, 2);
+});

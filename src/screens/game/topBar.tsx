@@ -213,6 +213,7 @@ function RightColumn({ state }: { state: GameState }) {
               key={state.isShuffling ? "shuffling" : "still"}
               data-testid="deck"
               data-shuffling={state.isShuffling}
+              class="q-deck"
               src={imageSource(state.isShuffling ? "deckShuffle" : "deck")}
               alt=""
               draggable={false}
