@@ -4,9 +4,19 @@ import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { createHarness, type Harness } from "../../play/testing/engineHarness";
 import { MemorySavedGame } from "../../play/testing/memorySavedGame";
-import { ScriptedAds } from "../../play/testing/recorders";
+import {
+  RecordingNavigation,
+  RecordingPermissionPrompt,
+  RecordingSoundBank,
+  RecordingToast,
+  ScriptedAds,
+} from "../../play/testing/recorders";
+import { VirtualClock } from "../../play/testing/virtualClock";
 import { pointer } from "../../shell/controls/pointerTesting";
-import { GameView } from "./GameScreen";
+import type { AppNavigation } from "../../shell/navigator";
+import { type AppServices, ServicesContext } from "../../shell/services";
+import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
+import { GameScreen, GameView } from "./GameScreen";
 
 // Turns are the flip card's own concern; without Web Animations it turns at once.
 Object.defineProperty(HTMLElement.prototype, "animate", { value: undefined, configurable: true });
@@ -220,5 +230,53 @@ describe("the keyboard", () => {
     act(() => render(null, host));
     key(" ");
     expect(h.engine.state.credits).toBe(2000);
+  });
+});
+
+describe("the screen's life", () => {
+  /** The app's services in memory, with a bank that notes its release. */
+  function services(stored: Record<string, unknown>) {
+    const bank = Object.assign(new RecordingSoundBank(), { released: 0 });
+    bank.release = () => {
+      bank.released += 1;
+    };
+    const app: AppServices = {
+      clock: new VirtualClock(),
+      ads: new ScriptedAds({ ready: true }),
+      toast: new RecordingToast(),
+      storage: new MemoryKeyValueStorage({ entries: { "@Quendril": JSON.stringify(stored) } }),
+      permissionPrompt: new RecordingPermissionPrompt(),
+      createSoundBank: () => bank,
+    };
+    return { app, bank, ads: app.ads as ScriptedAds, clock: app.clock as VirtualClock };
+  }
+
+  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+  it("plays from the saved game, asks to notify once, and lets everything go when it closes", async () => {
+    const { app, bank, ads, clock } = services({ credits: 777, bet: 20, mute: true });
+    const navigation = new RecordingNavigation() as unknown as AppNavigation;
+    act(() =>
+      render(
+        <ServicesContext.Provider value={app}>
+          <GameScreen navigation={navigation} params={{}} isTop={true} />
+        </ServicesContext.Provider>,
+        host,
+      ),
+    );
+    await settle();
+    await settle();
+    expect(byId("credits").textContent).toBe("777");
+    expect(byId("bet").textContent).toBe("20");
+    expect(bank.muted).toBe(true);
+    expect((app.permissionPrompt as RecordingPermissionPrompt).requests).toBe(1);
+    expect(ads.subscribers).toBe(1);
+
+    press("action");
+    expect(clock.pendingTimers()).toBeGreaterThan(0);
+    act(() => render(null, host));
+    expect(bank.released).toBe(1);
+    expect(ads.subscribers).toBe(0);
+    expect(clock.pendingTimers()).toBe(0);
   });
 });
