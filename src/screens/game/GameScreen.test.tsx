@@ -236,10 +236,12 @@ describe("the keyboard", () => {
 describe("the screen's life", () => {
   /** The app's services in memory, with a bank that notes its release. */
   function services(stored: Record<string, unknown>) {
-    const bank = Object.assign(new RecordingSoundBank(), { released: 0 });
-    bank.release = () => {
-      bank.released += 1;
-    };
+    const bank = new (class extends RecordingSoundBank {
+      released = 0;
+      release(): void {
+        this.released += 1;
+      }
+    })();
     const app: AppServices = {
       clock: new VirtualClock(),
       ads: new ScriptedAds({ ready: true }),
