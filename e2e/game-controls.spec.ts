@@ -8,14 +8,12 @@ test.use({ hasTouch: true });
 const bet = (page: Page) => page.getByTestId("bet");
 const sound = (page: Page) => page.getByTestId("sound");
 
-/** Steps the bet with one arrow and reads the bet after each step. */
-async function stepBet(page: Page, arrow: "bet-up" | "bet-down", times: number): Promise<string[]> {
-  const seen: string[] = [];
-  for (let i = 0; i < times; i += 1) {
+/** Steps the bet with one arrow, once per bet listed, and sees each bet in the bet panel. */
+async function stepBet(page: Page, arrow: "bet-up" | "bet-down", bets: string[]) {
+  for (const expected of bets) {
     await page.getByTestId(arrow).tap();
-    seen.push((await bet(page).textContent()) ?? "");
+    await expect(bet(page)).toHaveText(expected);
   }
-  return seen;
 }
 
 test("the sound switch turns the sound off and on again, and the choice is saved", async ({ page }) => {
@@ -35,29 +33,16 @@ test("the sound switch turns the sound off and on again, and the choice is saved
 test.describe("the bet", () => {
   test("steps up to the level's maximum, wraps to 10, and wraps down to the maximum", async ({ page }) => {
     await openGame(page);
-    expect(await stepBet(page, "bet-up", 12)).toEqual([
-      "20",
-      "25",
-      "30",
-      "35",
-      "40",
-      "45",
-      "50",
-      "60",
-      "70",
-      "75",
-      "100",
-      "10",
-    ]);
-    expect(await stepBet(page, "bet-down", 2)).toEqual(["100", "75"]);
+    await stepBet(page, "bet-up", ["20", "25", "30", "35", "40", "45", "50", "60", "70", "75", "100", "10"]);
+    await stepBet(page, "bet-down", ["100", "75"]);
     await wait(page, 50);
     expect((await savedDocument(page)).bet).toBe(75);
   });
 
   test("never goes above the credits", async ({ page }) => {
     await openGame(page, { saved: { credits: 45, bet: 40 } });
-    expect(await stepBet(page, "bet-up", 2)).toEqual(["45", "10"]);
-    expect(await stepBet(page, "bet-down", 1)).toEqual(["45"]);
+    await stepBet(page, "bet-up", ["45", "10"]);
+    await stepBet(page, "bet-down", ["45"]);
   });
 });
 
