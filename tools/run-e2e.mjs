@@ -8,5 +8,5 @@ if (specs.length === 0) {
   process.exit(0);
 }
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: "inherit" }).status ?? 1;
-if (run("npx", ["vite", "build", "--logLevel", "warn"]) !== 0) process.exit(1);
+if (run("npx", ["vite", "build", "--logLevel", "warn", "--bypass-lock"]) !== 0) process.exit(1);
 process.exit(run("npx", ["playwright", "test", ...process.argv.slice(2)]));
