@@ -9,7 +9,10 @@ export default defineConfig({
     preact(),
     VitePWA({
       strategies: "generateSW",
-      registerType: "autoUpdate",
+      // A new version waits until every window of the running one has closed: taking over at once
+      // reloads the page mid-hand and loses a win at stake, and leaves the old page asking for
+      // pictures the new cache no longer holds.
+      registerType: "prompt",
       // Registered from main.tsx, after the first screen is up.
       injectRegister: false,
       manifest: {
@@ -35,8 +38,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
+        // The first install claims the open page, so it is offline-ready without a reload.
         clientsClaim: true,
-        skipWaiting: true,
       },
     }),
   ],

@@ -1,3 +1,5 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
@@ -148,3 +150,77 @@ test("the first touch asks the browser to keep the saved progress, once", async 
   await page.getByTestId("bet-up").tap();
   expect(await calls()).toBe(1);
 });
+
+/** A front for the preview server that can start handing out a changed worker script. */
+async function versionedFront(target: string) {
+  let version = "";
+  const server = createServer(async (request, response) => {
+    const url = new URL(request.url ?? "/", target);
+    const upstream = await fetch(url);
+    let body = Buffer.from(await upstream.arrayBuffer());
+    // One byte more in the worker script is a new version to the browser.
+    if (version && url.pathname === "/sw.js") body = Buffer.concat([body, Buffer.from(`\n// ${version}`)]);
+    const type = upstream.headers.get("content-type") ?? "application/octet-stream";
+    response.writeHead(upstream.status, { "content-type": type });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    publish: (next: string) => {
+      version = next;
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+const updateTest = test.extend<{ front: Awaited<ReturnType<typeof versionedFront>> }>({
+  // biome-ignore lint/correctness/noEmptyPattern: the fixture needs no other fixture.
+  front: async ({}, use, info) => {
+    const front = await versionedFront(info.project.use.baseURL!);
+    await use(front);
+    await front.close();
+  },
+  baseURL: async ({ front }, use) => use(front.url),
+});
+
+updateTest(
+  "a new version waits for the next start instead of reloading the game mid-hand",
+  async ({ page, context, front }) => {
+    await openGame(page, { randoms: deckValues(PAIR) });
+    await waitForServiceWorker(page);
+    await deal(page, PAIR);
+    let loads = 0;
+    page.on("load", () => {
+      loads += 1;
+    });
+
+    front.publish("next version");
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())!.update();
+    });
+    const waiting = () =>
+      page
+        .evaluate(async () => (await navigator.serviceWorker.getRegistration())!.waiting !== null)
+        .catch(() => false);
+    await expect.poll(async () => loads > 0 || (await waiting()), { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(500);
+    expect(loads, "the game was not reloaded").toBe(0);
+    expect(await waiting(), "the new version waits").toBe(true);
+    expect(await heldPlaces(page)).toEqual([0, 2]);
+    await expect(credits(page)).toHaveText("1,990");
+
+    // Closing the game lets the new version take over: the next start runs on it.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(front.url);
+    await expect
+      .poll(() =>
+        next.evaluate(async () => {
+          const registration = (await navigator.serviceWorker.getRegistration())!;
+          return registration.waiting === null && registration.active !== null;
+        }),
+      )
+      .toBe(true);
+  },
+);
