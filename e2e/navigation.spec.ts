@@ -1,4 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
+import type { Kind } from "../src/rules/kinds";
+import { deckValues } from "./helpers/deckRig";
+import { action, credits, handKinds, heldPlaces, openGame as openRiggedGame, wait } from "./helpers/game";
 
 const BEFORE = "data:text/html,<title>before</title>";
 const INFO = {
@@ -76,6 +79,31 @@ test.describe("the screen stack", () => {
   });
 });
 
+test.describe("screens below the top", () => {
+  test.use({ hasTouch: true });
+
+  test("the game under a pushed screen keeps running: a deal started before ends beneath it", async ({
+    page,
+  }) => {
+    const pair: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
+    await openRiggedGame(page, { randoms: deckValues(pair) });
+    await action(page).tap();
+    await wait(page, 100);
+    await push(page, "Info");
+    await expect(page.getByTestId("screen-info")).toHaveAttribute("data-top", "true");
+    // The screen's first deal evaluates 760 ms after the press.
+    await wait(page, 700);
+    expect(await handKinds(page)).toEqual(pair);
+    expect(await heldPlaces(page)).toEqual([0, 2]);
+
+    await page.evaluate(() => window.quendrilNavigation!.goBack());
+    await wait(page, 400);
+    await expect(page.getByTestId("screen-info")).toHaveCount(0);
+    await expect(credits(page)).toHaveText("1,990");
+    expect(await heldPlaces(page)).toEqual([0, 2]);
+  });
+});
+
 test.describe("the browser's back", () => {
   for (const route of ["Info", "Buy"] as const) {
     test(`closes a pushed ${route} screen and returns to the game`, async ({ page }) => {
@@ -100,6 +128,20 @@ test.describe("the browser's back", () => {
     await expect(page.getByTestId("screen-info")).toHaveAttribute("data-top", "true");
     await page.evaluate(() => window.quendrilNavigation!.goBack());
     await expect(page.getByTestId("screen-info")).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(BEFORE);
+  });
+
+  test("after a reload with Info open, the game opens again and back still leaves the app", async ({
+    page,
+  }) => {
+    await openGame(page);
+    await push(page, "Info");
+    await expect(page.getByTestId("screen-info")).toHaveAttribute("data-top", "true");
+    await page.reload();
+    await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
+    await expect(page.getByTestId("screen-info")).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => history.state?.quendrilDepth)).toBe(0);
     await page.goBack();
     await expect(page).toHaveURL(BEFORE);
   });
