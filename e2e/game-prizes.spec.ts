@@ -128,6 +128,35 @@ test.describe("the bonus game", () => {
     await expect(credits(page)).toHaveText("2,000");
   });
 
+  test.describe("in Hungarian", () => {
+    test.use({ locale: "hu-HU" });
+
+    test("the offer's long titles shrink together, each inside its column", async ({ page }) => {
+      await openGame(page);
+      await page.getByTestId("bonus").tap();
+      await wait(page, 1100);
+      await expect(bonusGame(page)).toHaveAttribute("data-stage", "offer");
+      await expect(page.getByTestId("bonus-title-double_win")).toHaveText("DUPLA NYEREMÉNY");
+      for (const part of ["title", "description"]) {
+        const looks = await page.evaluate((part) => {
+          const codes = ["double_win", "guaranteed_win", "free_draws"];
+          return codes.map((code) => {
+            const text = document.querySelector<HTMLElement>(`[data-testid="bonus-${part}-${code}"]`)!;
+            const column = text.closest<HTMLElement>("[data-code]")!.getBoundingClientRect();
+            const box = text.getBoundingClientRect();
+            return {
+              scale: new DOMMatrix(getComputedStyle(text).transform).a,
+              inside: box.left >= column.left - 0.5 && box.right <= column.right + 0.5,
+            };
+          });
+        }, part);
+        expect(looks.every((look) => look.inside)).toBe(true);
+        expect(looks[0]!.scale).toBeLessThan(1);
+        expect(new Set(looks.map((look) => look.scale)).size).toBe(1);
+      }
+    });
+  });
+
   test("closes without a prize on NO THANKS", async ({ page }) => {
     await openGame(page);
     await page.getByTestId("bonus").tap();

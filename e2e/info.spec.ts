@@ -1,17 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
+import { RULES } from "../src/rules/constants";
 import type { Kind } from "../src/rules/kinds";
 import { defaultDocument, GAME_DATA_KEY } from "../src/storage/defaults";
 
-const FULL_DECK: Record<Kind, number> = {
-  bar: 11,
-  bell: 16,
-  cherry: 12,
-  joker: 1,
-  lemon: 19,
-  melon: 16,
-  plum: 16,
-  diamond: 56,
-};
+/** A new deck, kind by kind. */
+const FULL_DECK = Object.fromEntries(RULES.DECK.map((row) => [row.kind, row.count])) as Record<Kind, number>;
 const KINDS = Object.keys(FULL_DECK) as Kind[];
 const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
 
@@ -189,9 +182,31 @@ test("amounts up to 10,000,000 at bet 10000 shrink into their box, at either scr
         .map((text) => text.dataset.testid),
     );
     expect(escapes).toEqual([]);
-    const scale = await amount(page, "bar-5").evaluate(
-      (el) => new DOMMatrix(getComputedStyle(el).transform).a,
+    // The table reads as one size: every amount takes the scale the widest one needs.
+    const scales = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          '[data-testid^="paytable-"]:not([data-testid^="paytable-panel"])',
+        ),
+      ].map((text) => new DOMMatrix(getComputedStyle(text).transform).a),
     );
-    expect(scale).toBeLessThan(1);
+    expect(scales).toHaveLength(6 * 3 + 3);
+    expect(scales[0]).toBeLessThan(1);
+    expect(new Set(scales).size).toBe(1);
   }
+});
+
+test("the info screen covers the game below it, bottom bar and all", async ({ page }) => {
+  await startGame(page);
+  await openInfo(page);
+  // Hit-testing follows the paint order once the game below takes pointers again.
+  const topmost = await page.evaluate(() => {
+    document.querySelector('[data-testid="screen-game"]')!.removeAttribute("inert");
+    return ["info-return", "info-pager", "info-prev", "cards-left-joker"].map((id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit?.closest('[data-testid^="screen-"]')?.getAttribute("data-testid");
+    });
+  });
+  expect(topmost).toEqual(["screen-info", "screen-info", "screen-info", "screen-info"]);
 });

@@ -2,22 +2,15 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RULES } from "../../rules/constants";
 import type { Kind } from "../../rules/kinds";
 import { tap } from "../../shell/controls/pointerTesting";
 import { ManualFrames } from "../../shell/manualFrames";
 import type { AppNavigation } from "../../shell/navigator";
 import { InfoScreen } from "./InfoScreen";
 
-const FULL_DECK: Record<Kind, number> = {
-  bar: 11,
-  bell: 16,
-  cherry: 12,
-  joker: 1,
-  lemon: 19,
-  melon: 16,
-  plum: 16,
-  diamond: 56,
-};
+/** A new deck, kind by kind. */
+const FULL_DECK = Object.fromEntries(RULES.DECK.map((row) => [row.kind, row.count])) as Record<Kind, number>;
 
 let host: HTMLElement;
 let frames: ManualFrames;

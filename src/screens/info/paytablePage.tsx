@@ -1,10 +1,11 @@
 import type { JSX } from "preact";
+import { useState } from "preact/hooks";
 import { Constants } from "../../rules/constants";
 import { capitalised, type Kind } from "../../rules/kinds";
 import { FramedPanel } from "../../shell/controls";
+import { FitGroup, FitText } from "../../shell/fitText";
 import { formatCredits } from "../../shell/format";
 import { text } from "../../shell/strings";
-import { FitText } from "./fitText";
 import { infoText, pageMetrics } from "./infoLayout";
 import { PaytableRow } from "./paytableRow";
 import { SmallCard } from "./smallCard";
@@ -94,10 +95,11 @@ function CardsLeft({ counts }: { counts: Readonly<Record<Kind, number>> }) {
 export function PaytablePage({ bet, counts }: PaytablePageProps) {
   const { LIST_SCALE } = Constants;
   const { thirdWidth, rowGap } = pageMetrics();
+  const [amounts] = useState(() => new FitGroup());
   const symbolPanel = { width: thirdWidth, height: 208 * LIST_SCALE, ...COLUMN };
   const shortPanel = { width: thirdWidth, height: 96 * LIST_SCALE, ...COLUMN };
   const row = (kind: Capitalize<Kind>, count: number, shown?: string) => (
-    <PaytableRow kind={kind} count={count} bet={bet} text={shown} panelWidth={thirdWidth} />
+    <PaytableRow kind={kind} count={count} bet={bet} text={shown} panelWidth={thirdWidth} amounts={amounts} />
   );
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: rowGap }}>
@@ -112,6 +114,7 @@ export function PaytablePage({ bet, counts }: PaytablePageProps) {
                   count={count}
                   bet={bet}
                   panelWidth={thirdWidth}
+                  amounts={amounts}
                 />
               ))}
             </FramedPanel>

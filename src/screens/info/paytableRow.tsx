@@ -1,7 +1,7 @@
 import { Constants, multiplier } from "../../rules/constants";
 import type { Kind } from "../../rules/kinds";
+import { type FitGroup, FitText } from "../../shell/fitText";
 import { formatCredits } from "../../shell/format";
-import { FitText } from "./fitText";
 import { infoText } from "./infoLayout";
 import { SmallCard } from "./smallCard";
 
@@ -14,6 +14,8 @@ export interface PaytableRowProps {
   text?: string;
   /** Width of the panel the row sits in. */
   panelWidth: number;
+  /** The page's amounts, which shrink together so the table reads as one size. */
+  amounts?: FitGroup;
 }
 
 /** What the row shows: the given text, or the combination's multiplier times the bet. */
@@ -22,7 +24,7 @@ export function paytableAmount(kind: Capitalize<Kind>, count: number, bet: numbe
   return formatCredits((multiplier(kind.toLowerCase() as Kind, count) ?? 0) * bet);
 }
 
-export function PaytableRow({ kind, count, bet, text, panelWidth }: PaytableRowProps) {
+export function PaytableRow({ kind, count, bet, text, panelWidth, amounts }: PaytableRowProps) {
   const { XR, LIST_SCALE } = Constants;
   const card = 48 * LIST_SCALE;
   const rowWidth = panelWidth - 44 * XR;
@@ -50,6 +52,7 @@ export function PaytableRow({ kind, count, bet, text, panelWidth }: PaytableRowP
         width={100 * XR}
         align="right"
         textStyle={infoText(36 * LIST_SCALE)}
+        group={amounts}
         testId={`paytable-${kind.toLowerCase()}-${count}`}
       >
         {paytableAmount(kind, count, bet, text).toUpperCase()}

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
 import { Constants } from "../../rules/constants";
 import { FramedPanel, Lamp } from "../../shell/controls";
+import { FitText } from "../../shell/fitText";
 import { type ImageKey, imageSource } from "../../shell/imageRegistry";
 import { type StringKey, text } from "../../shell/strings";
-import { FitText } from "./fitText";
 import { infoText, pageMetrics } from "./infoLayout";
 
 /** The fruit-bonus lamps in the game screen's order; the outer two sit low, the inner two high. */

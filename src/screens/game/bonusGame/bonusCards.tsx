@@ -2,10 +2,10 @@ import type { BonusPrize } from "../../../play/bonusGameModel";
 import type { CardFace } from "../../../play/playState";
 import { Constants } from "../../../rules/constants";
 import { useRelease } from "../../../shell/controls";
+import { FitText } from "../../../shell/fitText";
 import { FlipCard } from "../../../shell/flipCard";
 import { imageSource } from "../../../shell/imageRegistry";
 import { prizeDescription, prizeTitle } from "./bonusPrizeText";
-import { FitLine } from "./fitLine";
 
 export interface BonusCardsProps {
   faces: readonly CardFace[];
@@ -93,14 +93,14 @@ function PrizeFace({ prize }: { prize: BonusPrize }) {
         style={{ width: 115 * YR, height: 94 * YR, objectFit: "contain" }}
       />
       <div style={{ marginTop: 12 * YR }}>
-        <FitLine width={inner} textStyle={{ color: "#0B1F3A", fontSize: 19 * YR }}>
+        <FitText width={inner} textStyle={{ color: "#0B1F3A", fontSize: 19 * YR }}>
           {prizeTitle(prize)}
-        </FitLine>
+        </FitText>
       </div>
       <div style={{ marginTop: 6 * YR }}>
-        <FitLine width={inner} textStyle={{ color: "#3A4A5C", fontSize: 15 * YR }}>
+        <FitText width={inner} textStyle={{ color: "#3A4A5C", fontSize: 15 * YR }}>
           {prizeDescription(prize)}
-        </FitLine>
+        </FitText>
       </div>
     </div>
   );

@@ -1,9 +1,10 @@
+import { useState } from "preact/hooks";
 import { BONUS_PRIZES, type BonusPrize } from "../../../play/bonusGameModel";
 import { Constants } from "../../../rules/constants";
 import { Lamp } from "../../../shell/controls";
+import { FitGroup, FitText } from "../../../shell/fitText";
 import { imageSource } from "../../../shell/imageRegistry";
 import { prizeDescription, prizeTitle } from "./bonusPrizeText";
-import { FitLine } from "./fitLine";
 
 /** The free-draws icon is wider than it is high, so it takes more of the lamp's width. */
 function iconShare(prize: BonusPrize): { width: string; height: string } {
@@ -14,6 +15,9 @@ function iconShare(prize: BonusPrize): { width: string; height: string } {
 export function BonusOffer() {
   const YR = Constants.YR;
   const column = 160 * YR;
+  // Side by side, the three titles (and the three descriptions) read as one size.
+  const [titles] = useState(() => new FitGroup());
+  const [descriptions] = useState(() => new FitGroup());
   return (
     <div style={{ display: "flex", justifyContent: "space-between", width: 544 * YR, marginTop: 18 * YR }}>
       {BONUS_PRIZES.map((prize) => (
@@ -31,14 +35,24 @@ export function BonusOffer() {
             />
           </Lamp>
           <div style={{ marginTop: 10 * YR }}>
-            <FitLine width={column} textStyle={{ color: "#FFFFFF", fontSize: 22 * YR }}>
+            <FitText
+              width={column}
+              textStyle={{ color: "#FFFFFF", fontSize: 22 * YR }}
+              group={titles}
+              testId={`bonus-title-${prize.code}`}
+            >
               {prizeTitle(prize)}
-            </FitLine>
+            </FitText>
           </div>
           <div style={{ marginTop: 6 * YR }}>
-            <FitLine width={column} textStyle={{ color: "#FFFFFF", fontSize: 18 * YR }}>
+            <FitText
+              width={column}
+              textStyle={{ color: "#FFFFFF", fontSize: 18 * YR }}
+              group={descriptions}
+              testId={`bonus-description-${prize.code}`}
+            >
               {prizeDescription(prize)}
-            </FitLine>
+            </FitText>
           </div>
         </div>
       ))}

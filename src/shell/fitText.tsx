@@ -1,0 +1,147 @@
+import type { ComponentChildren, JSX } from "preact";
+import { useLayoutEffect, useRef } from "preact/hooks";
+
+/** How much a text of the natural size must shrink to fit its box; never enlarges. */
+export function fitScale(
+  natural: { width: number; height: number },
+  box: { width: number; height?: number },
+): number {
+  let scale = 1;
+  if (natural.width > box.width) scale = box.width / natural.width;
+  if (box.height !== undefined && natural.height > box.height)
+    scale = Math.min(scale, box.height / natural.height);
+  return scale;
+}
+
+const scaleTransform = (scale: number) => (scale < 1 ? `scale(${scale})` : "");
+
+interface Scalable {
+  style: { transform: string };
+}
+
+/**
+ * Texts that should read as one size: a column of amounts, titles side by side. Each member
+ * reports the scale it needs on its own, and all of them take the smallest.
+ */
+export class FitGroup {
+  /** Each member's own scale. */
+  private readonly needs = new Map<Scalable, number>();
+
+  set(member: Scalable, scale: number): void {
+    this.needs.set(member, scale);
+    this.apply();
+  }
+
+  remove(member: Scalable): void {
+    if (this.needs.delete(member)) this.apply();
+  }
+
+  get scale(): number {
+    return Math.min(1, ...this.needs.values());
+  }
+
+  private apply(): void {
+    const transform = scaleTransform(this.scale);
+    for (const member of this.needs.keys()) member.style.transform = transform;
+  }
+}
+
+export interface FitTextProps {
+  /** The box the text must stay inside, in px. */
+  width: number;
+  /** Only wrapped texts are held to a height as well. */
+  height?: number;
+  /** One line (amounts, labels) or wrapped within `width` (the rules texts). */
+  wrap?: boolean;
+  align?: "left" | "center" | "right";
+  textStyle: JSX.CSSProperties;
+  /** Shares one scale with the other texts of the group. */
+  group?: FitGroup;
+  testId?: string;
+  children: ComponentChildren;
+}
+
+const JUSTIFY = { left: "flex-start", center: "center", right: "flex-end" } as const;
+const ORIGIN = { left: "left center", center: "center", right: "right center" } as const;
+
+/**
+ * A text that shrinks as a whole when it outgrows its box (an amount of 10,000,000 in a box made
+ * for 10,000, a long Hungarian title under a lamp), so it is never clipped and never spills over
+ * its neighbours. Scaled with a transform rather than a smaller font: the layout size stays put,
+ * so measuring never loops.
+ */
+export function FitText({
+  width,
+  height,
+  wrap = false,
+  align = "center",
+  textStyle,
+  group,
+  testId,
+  children,
+}: FitTextProps) {
+  const inner = useRef<HTMLSpanElement>(null);
+
+  const fitToBox = () => {
+    const element = inner.current;
+    if (!element) return;
+    element.style.transform = "";
+    if (wrap) {
+      element.style.width = `${width}px`;
+      // One word too long for the box: wrap at that word's width instead, so the lines stay
+      // centred on each other, and let the scale bring the whole block back inside.
+      if (element.scrollWidth > width) element.style.width = `${element.scrollWidth}px`;
+    }
+    // Fractional sizes: offsetWidth rounds, and a rounded-down width would leave a sliver outside.
+    const scale = fitScale(element.getBoundingClientRect(), { width, height });
+    if (group) group.set(element, scale);
+    else element.style.transform = scaleTransform(scale);
+  };
+
+  useLayoutEffect(fitToBox);
+
+  // The packaged font arriving (or any late reflow) changes the natural size after the first fit.
+  useLayoutEffect(() => {
+    const element = inner.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => fitToBox());
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [width, height, wrap, group]);
+
+  useLayoutEffect(() => {
+    const element = inner.current;
+    return () => {
+      if (element) group?.remove(element);
+    };
+  }, [group]);
+
+  return (
+    <div
+      style={{
+        width,
+        height,
+        flexShrink: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: JUSTIFY[align],
+      }}
+    >
+      <span
+        ref={inner}
+        class="q-label"
+        data-testid={testId}
+        style={{
+          ...textStyle,
+          display: "block",
+          flexShrink: 0,
+          whiteSpace: wrap ? "normal" : "nowrap",
+          textAlign: align,
+          transformOrigin: ORIGIN[align],
+        }}
+      >
+        {children}
+      </span>
+    </div>
+  );
+}
