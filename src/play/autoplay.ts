@@ -1,5 +1,4 @@
-import type { Card } from "../rules/card";
-import { Deck } from "../rules/deck";
+import type { Deck } from "../rules/deck";
 import type { GambleState } from "./gambleModel";
 import type { GambleChoice } from "./gambleRules";
 import { GameEngine } from "./gameEngine";
@@ -52,26 +51,21 @@ const emptyTally = (): Tally => ({
   levelUpRewards: 0,
 });
 
+function addTo(sum: Tally, hand: Tally): void {
+  sum.hands += hand.hands;
+  sum.staked += hand.staked;
+  sum.gambleWins += hand.gambleWins;
+  sum.cherryBonuses += hand.cherryBonuses;
+  sum.fruitBonuses += hand.fruitBonuses;
+  sum.levelUpRewards += hand.levelUpRewards;
+}
+
 const COLLECTED: Partial<Record<ButtonKey, keyof Tally>> = {
   collect: "gambleWins",
   cherryBonusCollect: "cherryBonuses",
   fruitBonusCollect: "fruitBonuses",
   levelUpCollect: "levelUpRewards",
 };
-
-/** One full pile of cards, made once; its order does not matter, every rebuild shuffles it. */
-const FULL_PILE: readonly Card[] = [...new Deck().cards];
-
-/**
- * A deck whose rebuild reuses one set of the (frozen, identical) cards instead of making 147
- * new ones: the shuffle is the deck's own, and nothing in play tells the cards apart.
- */
-export class SimulationDeck extends Deck {
-  override build(): void {
-    this.cards = FULL_PILE.slice();
-    this.shuffle();
-  }
-}
 
 /**
  * Plays whole hands on a virtual clock with strategy (a): the hands the evaluation holds are
@@ -110,7 +104,7 @@ export class Autoplay {
       permission: new RecordingPermissionPrompt(),
       text: (key) => key,
       adUnitId: "autoplay",
-      deck: options.deck ?? new SimulationDeck(),
+      deck: options.deck,
     });
     await engine.firstShown();
     return new Autoplay(engine, clock, options);
@@ -129,7 +123,7 @@ export class Autoplay {
       this.clock.runUntilIdle();
       this.settlePrizes(hand);
     } while (e.turn === 2);
-    for (const key of Object.keys(hand) as (keyof Tally)[]) this.totals[key] += hand[key];
+    addTo(this.totals, hand);
     return hand;
   }
 

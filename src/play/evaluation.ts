@@ -41,12 +41,33 @@ function rowOf(n: number): OutcomeRow {
   return n === 5 ? "fiveAlike" : n === 4 ? "four" : "three";
 }
 
+function outcome(
+  kinds: readonly Kind[],
+  row: OutcomeRow,
+  consequence: Consequence,
+  kind: Kind | null,
+  count: number,
+  m = 0,
+): HandOutcome {
+  return {
+    row,
+    consequence,
+    kind,
+    count,
+    multiplier: m,
+    viaFours: consequence === "pay" && count >= 4 && kind !== "diamond",
+    positions: kind ? locationsOf(kinds, kind) : [],
+  };
+}
+
 /**
  * Decides what five cards are worth on a new hand (turn 1) or a draw (turn 2). Pure: the engine
  * and the return-to-player report both read it.
  */
 export function evaluateHand(kinds: readonly Kind[], turn: 1 | 2): HandOutcome {
-  const counts = new Map<Kind, number>();
+  // Kinds in the order first seen, with their counts: five cards need no hash map.
+  const seen: Kind[] = [];
+  const counts: number[] = [];
   let joker = false;
   let cherryCount = 0;
   let diamondCount = 0;
@@ -62,13 +83,18 @@ export function evaluateHand(kinds: readonly Kind[], turn: 1 | 2): HandOutcome {
       diamondCount += 1;
       continue;
     }
-    counts.set(kind, (counts.get(kind) ?? 0) + 1);
+    const at = seen.indexOf(kind);
+    if (at < 0) {
+      seen.push(kind);
+      counts.push(1);
+    } else counts[at]! += 1;
   }
 
   let best: Kind | null = null;
   let bestN = 0;
-  for (const [kind, count] of counts) {
-    const n = count + (joker ? 1 : 0);
+  for (let i = 0; i < seen.length; i += 1) {
+    const kind = seen[i]!;
+    const n = counts[i]! + (joker ? 1 : 0);
     if (n < 2) continue;
     if (n > bestN || (n === bestN && VALUE.get(kind)! > VALUE.get(best!)!)) {
       best = kind;
@@ -76,28 +102,19 @@ export function evaluateHand(kinds: readonly Kind[], turn: 1 | 2): HandOutcome {
     }
   }
 
-  const outcome = (row: OutcomeRow, consequence: Consequence, kind: Kind | null, count: number, m = 0) => ({
-    row,
-    consequence,
-    kind,
-    count,
-    multiplier: m,
-    viaFours: consequence === "pay" && count >= 4 && kind !== "diamond",
-    positions: kind ? locationsOf(kinds, kind) : [],
-  });
-
   if (best) {
     const m = multiplier(best, bestN);
     if (turn === 1 && bestN !== 5) {
       const row =
         m !== undefined ? rowOf(bestN) : cherryCount === 2 ? "cherryPair" : joker ? "jokerPair" : "pair";
-      return outcome(row, "hold", best, bestN);
+      return outcome(kinds, row, "hold", best, bestN);
     }
-    if (m !== undefined) return outcome(rowOf(bestN), "pay", best, bestN, m);
-    if (cherryCount === 2) return outcome("cherryPair", "cherries", best, bestN);
-    if (!joker) return outcome("pair", "experience", best, bestN);
-    return outcome("jokerPair", "pay", best, bestN, 1);
+    if (m !== undefined) return outcome(kinds, rowOf(bestN), "pay", best, bestN, m);
+    if (cherryCount === 2) return outcome(kinds, "cherryPair", "cherries", best, bestN);
+    if (!joker) return outcome(kinds, "pair", "experience", best, bestN);
+    return outcome(kinds, "jokerPair", "pay", best, bestN, 1);
   }
-  if (diamondCount === 5) return outcome("fiveDiamonds", "pay", "diamond", 5, multiplier("diamond", 5)!);
-  return outcome("nothing", "experience", null, 0);
+  if (diamondCount === 5)
+    return outcome(kinds, "fiveDiamonds", "pay", "diamond", 5, multiplier("diamond", 5)!);
+  return outcome(kinds, "nothing", "experience", null, 0);
 }

@@ -48,6 +48,22 @@ export interface GambleInput extends GambleActions {
 
 const toggled = (side: Side): Side => (side === "left" ? "right" : "left");
 
+/** A shallow copy that names every field: the light's ticks copy the record four times a second. */
+function copyGambleState(s: GambleState): GambleState {
+  return {
+    gambleCards: s.gambleCards,
+    currentGambleIdx: s.currentGambleIdx,
+    faces: s.faces,
+    currentGambleHighlight: s.currentGambleHighlight,
+    enabled: s.enabled,
+    symbol: s.symbol,
+    locations: s.locations,
+    leftRight: s.leftRight,
+    lowCards: s.lowCards,
+    highCards: s.highCards,
+  };
+}
+
 export class GambleModel {
   private readonly store: StateStore<GambleState>;
   private readonly timers: TimerSet;
@@ -63,18 +79,21 @@ export class GambleModel {
     this.timers = new TimerSet(input.clock);
     const cards = input.deck.cards;
     if (cards.length < GAMBLE_CARDS) throw new Error("the deck holds too few cards for a gamble");
-    this.store = new StateStore<GambleState>({
-      gambleCards: cards.slice(0, GAMBLE_CARDS) as unknown as Five<Card>,
-      currentGambleIdx: 0,
-      faces: [FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN],
-      currentGambleHighlight: "left",
-      enabled: true,
-      symbol: input.symbol,
-      locations: [...input.locations],
-      leftRight: "left",
-      lowCards: input.deck.getLowCards(),
-      highCards: input.deck.getHighCards(),
-    });
+    this.store = new StateStore<GambleState>(
+      {
+        gambleCards: cards.slice(0, GAMBLE_CARDS) as unknown as Five<Card>,
+        currentGambleIdx: 0,
+        faces: [FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN],
+        currentGambleHighlight: "left",
+        enabled: true,
+        symbol: input.symbol,
+        locations: [...input.locations],
+        leftRight: "left",
+        lowCards: input.deck.getLowCards(),
+        highCards: input.deck.getHighCards(),
+      },
+      copyGambleState,
+    );
     this.timers.every(TIMINGS.HIGHLIGHT_TICK, () =>
       this.store.setState({ currentGambleHighlight: toggled(this.state.currentGambleHighlight) }),
     );

@@ -1,6 +1,6 @@
 import type { Card } from "../rules/card";
 import type { GameEngine } from "./gameEngine";
-import { FACE_DOWN, type Five, FLIPPED_UP, hasCode, usedOnce, withPlace } from "./playState";
+import { type CardFace, FACE_DOWN, type Five, FLIPPED_UP, hasCode, usedOnce, withPlace } from "./playState";
 import { TIMINGS } from "./timings";
 
 /** A new hand begins with a rebuild when fewer cards than this are left. */
@@ -57,13 +57,15 @@ export function doDeal(e: GameEngine): void {
 /** Every place that is not held turns its back at once and takes the deck's top card. */
 export function faceDown(e: GameEngine): void {
   const { held } = e.state;
-  let { cards, cardFaces } = e.state;
+  // One copy of each list for the whole hand, not one per place.
+  const cards: Card[] = e.state.cards.slice();
+  const cardFaces: CardFace[] = e.state.cardFaces.slice();
   for (let place = 0; place < 5; place += 1) {
     if (held[place]) continue;
-    cardFaces = withPlace(cardFaces, place, FACE_DOWN);
-    cards = withPlace<Five<Card>>(cards, place, e.deck.take());
+    cardFaces[place] = FACE_DOWN;
+    cards[place] = e.deck.take();
   }
-  e.setState({ cards, cardFaces });
+  e.setState({ cards: cards as unknown as Five<Card>, cardFaces: cardFaces as unknown as Five<CardFace> });
 }
 
 /** Turns the places up one after another, skipping the held ones, then runs `done`. */

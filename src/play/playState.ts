@@ -193,7 +193,7 @@ export function copyGameState(s: GameState): GameState {
 
 /** A copy of the tuple with one place replaced. */
 export function withPlace<A extends readonly unknown[]>(list: A, place: number, value: A[number]): A {
-  const copy = [...list];
+  const copy = list.slice();
   copy[place] = value;
   return copy as unknown as A;
 }

@@ -27,7 +27,8 @@ export class StateStore<S extends object> {
     const next = this.copy(this.current);
     Object.assign(next, patch);
     this.current = next;
-    for (const listener of this.listeners) listener(this.current);
+    // Most stores run without subscribers in simulated play; even an empty set's iterator costs.
+    if (this.listeners.size > 0) for (const listener of this.listeners) listener(next);
     followUp?.();
   }
 

@@ -1,44 +1,55 @@
 import type { Clock, TimerId } from "./ports";
 
+/** Drops one id from a short list; the order of the list does not matter. */
+function removeId(ids: TimerId[], id: TimerId): boolean {
+  const at = ids.indexOf(id);
+  if (at < 0) return false;
+  ids[at] = ids[ids.length - 1]!;
+  ids.pop();
+  return true;
+}
+
 /**
  * The timers one owner started, so that disposing the owner stops every one of them. A one-shot
- * forgets itself when it fires; nothing here walks the set except `clearAll`.
+ * forgets itself when it fires; nothing here walks the lists except `clearAll`. An owner holds a
+ * handful of timers at a time, and plain lists of them cost far less than hash sets whose ids
+ * never repeat.
  */
 export class TimerSet {
-  private readonly timeouts = new Set<TimerId>();
-  private readonly intervals = new Set<TimerId>();
+  private readonly timeouts: TimerId[] = [];
+  private readonly intervals: TimerId[] = [];
 
   constructor(private readonly clock: Clock) {}
 
   after(ms: number, fn: () => void): TimerId {
     const id = this.clock.setTimeout(() => {
-      this.timeouts.delete(id);
+      removeId(this.timeouts, id);
       fn();
     }, ms);
-    this.timeouts.add(id);
+    this.timeouts.push(id);
     return id;
   }
 
   every(ms: number, fn: () => void): TimerId {
     const id = this.clock.setInterval(fn, ms);
-    this.intervals.add(id);
+    this.intervals.push(id);
     return id;
   }
 
   cancel(id: TimerId | undefined): void {
     if (id === undefined) return;
-    if (this.timeouts.delete(id)) this.clock.clearTimeout(id);
-    if (this.intervals.delete(id)) this.clock.clearInterval(id);
+    if (removeId(this.timeouts, id)) this.clock.clearTimeout(id);
+    if (removeId(this.intervals, id)) this.clock.clearInterval(id);
   }
 
   clearAll(): void {
-    for (const id of this.timeouts) this.clock.clearTimeout(id);
-    for (const id of this.intervals) this.clock.clearInterval(id);
-    this.timeouts.clear();
-    this.intervals.clear();
+    const timeouts = this.timeouts.splice(0);
+    const intervals = this.intervals.splice(0);
+    for (const id of timeouts) this.clock.clearTimeout(id);
+    for (const id of intervals) this.clock.clearInterval(id);
   }
 
   get size(): number {
-    return this.timeouts.size + this.intervals.size;
+    return this.timeouts.length + this.intervals.length;
   }
 }

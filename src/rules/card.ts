@@ -1,5 +1,5 @@
 import { deckRow } from "./constants";
-import { capitalised, type Kind } from "./kinds";
+import { capitalised, KINDS, type Kind } from "./kinds";
 
 /** The face image of a card: "card" and the capitalised kind, e.g. "cardBar". */
 export type CardImageKey = `card${Capitalize<Kind>}`;
@@ -7,6 +7,7 @@ export type CardImageKey = `card${Capitalize<Kind>}`;
 /** The back of every card. */
 export const CARD_BACK_IMAGE = "cardBlank";
 
+/** Never changed once made; readonly is the guard, since freezing each card doubles a rebuild's cost. */
 export interface Card {
   readonly kind: Kind;
   /** Tie-break precedence of the kind, copied from the deck table. */
@@ -20,8 +21,30 @@ export function cardImage(kind: Kind): CardImageKey {
   return `card${capitalised(kind)}`;
 }
 
+type CardFields = Omit<Card, "kind">;
+
+// Worked out once per kind: every rebuild of the deck makes 147 cards.
+const FIELDS: ReadonlyMap<Kind, CardFields> = new Map(
+  KINDS.map((kind) => {
+    const row = deckRow(kind);
+    return [kind, { value: row.value, count: row.count, image: cardImage(kind) }];
+  }),
+);
+
+function fieldsOf(kind: Kind): CardFields {
+  const fields = FIELDS.get(kind);
+  if (!fields) throw new Error(`unknown kind ${kind}`);
+  return fields;
+}
+
 /** A new card of the kind; only the deck's build makes them. */
 export function makeCard(kind: Kind): Card {
-  const row = deckRow(kind);
-  return Object.freeze({ kind, value: row.value, count: row.count, image: cardImage(kind) });
+  const { value, count, image } = fieldsOf(kind);
+  return { kind, value, count, image };
+}
+
+/** Appends `n` new cards of the kind to the pile. */
+export function addCards(pile: Card[], kind: Kind, n: number): void {
+  const { value, count, image } = fieldsOf(kind);
+  for (let i = 0; i < n; i += 1) pile.push({ kind, value, count, image });
 }

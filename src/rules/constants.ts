@@ -96,9 +96,12 @@ export const RULES: Readonly<RuleKeys> = deepFreeze({
   LOW_CARDS: ["diamond", "cherry", "joker"],
 });
 
+// Looked up for every card of every rebuild and every paid hand, so found once by kind.
+const DECK_ROWS: ReadonlyMap<Kind, DeckRow> = new Map(RULES.DECK.map((row) => [row.kind, row]));
+
 /** The deck row of a kind. */
 export function deckRow(kind: Kind): DeckRow {
-  const row = RULES.DECK.find((r) => r.kind === kind);
+  const row = DECK_ROWS.get(kind);
   if (!row) throw new Error(`unknown kind ${kind}`);
   return row;
 }

@@ -1,4 +1,4 @@
-import { type Card, makeCard } from "./card";
+import { addCards, type Card } from "./card";
 import { Constants, type LuckyKind } from "./constants";
 import type { Kind } from "./kinds";
 import { random } from "./random";
@@ -13,7 +13,8 @@ export interface LuckyCombo {
 const STREAKS: readonly Streak[] = [3, 4, 5];
 
 /** Kinds that win a LOW guess; every other kind wins HIGH, and the joker wins both. */
-const LOW_KINDS: ReadonlySet<Kind> = new Set(Constants.LOW_CARDS);
+const [LOW_A, LOW_B, LOW_C] = Constants.LOW_CARDS;
+const isLow = (kind: Kind): boolean => kind === LOW_A || kind === LOW_B || kind === LOW_C;
 
 export class Deck {
   /** The pile; position 0 is the top, the next card to be taken. */
@@ -24,10 +25,9 @@ export class Deck {
   }
 
   build(): void {
-    this.cards = [];
-    for (const row of Constants.DECK) {
-      for (let i = 0; i < row.count; i += 1) this.cards.push(makeCard(row.kind));
-    }
+    const cards: Card[] = [];
+    for (const row of Constants.DECK) addCards(cards, row.kind, row.count);
+    this.cards = cards;
     this.shuffle();
   }
 
@@ -94,18 +94,26 @@ export class Deck {
     return this.cards.length;
   }
 
+  // The two counts run at every gamble's opening, so plain loops rather than filtered copies.
+
   /** Cards that would win a HIGH guess: all but diamond and cherry (the joker counts). */
   getHighCards(): number {
-    return this.cards.filter((card) => card.kind === "joker" || !LOW_KINDS.has(card.kind)).length;
+    let high = 0;
+    for (const card of this.cards) if (card.kind === "joker" || !isLow(card.kind)) high += 1;
+    return high;
   }
 
   /** Cards that would win a LOW guess: diamond, cherry and joker. */
   getLowCards(): number {
-    return this.cards.filter((card) => LOW_KINDS.has(card.kind)).length;
+    let low = 0;
+    for (const card of this.cards) if (isLow(card.kind)) low += 1;
+    return low;
   }
 
   getCount(kind: Kind): number {
-    return this.cards.filter((card) => card.kind === kind).length;
+    let count = 0;
+    for (const card of this.cards) if (card.kind === kind) count += 1;
+    return count;
   }
 
   /** Cards left of every kind, in the deck table's row order; 0 for a used-up kind. */

@@ -1,25 +1,38 @@
 import type { Clock, TimerId } from "../ports";
 
-interface Timer {
-  id: TimerId;
-  due: number;
-  /** Breaks ties between timers due at the same moment: the one set first runs first. */
-  seq: number;
-  fn: () => void;
-  /** Repeat period of an interval; undefined for a one-shot. */
-  every: number | undefined;
+class Timer {
+  /** Cleared or fired for good; left in the heap and dropped when it surfaces. */
+  done = false;
+
+  constructor(
+    readonly id: TimerId,
+    public due: number,
+    /** Breaks ties between timers due at the same moment: the one set first runs first. */
+    public seq: number,
+    readonly fn: () => void,
+    /** Repeat period of an interval; 0 for a one-shot. */
+    readonly every: number,
+  ) {}
+}
+
+function before(a: Timer, b: Timer): boolean {
+  return a.due < b.due || (a.due === b.due && a.seq < b.seq);
 }
 
 /**
- * A clock that moves only when told. Timers sit in a binary heap, so a timer costs O(log n)
- * however many are pending; a cleared timer is forgotten at once and skipped when it surfaces.
+ * A clock that moves only when told. Timers sit in a binary heap, so setting and firing one costs
+ * O(log n); a cleared timer is marked at once and skipped when it surfaces. Clearing looks the id
+ * up by walking the heap: play keeps a handful of timers pending, and simulated runs set millions,
+ * for which an id-keyed map costs more than the walk (its table is rebuilt all the time as ids
+ * come and go, never to return).
  */
 export class VirtualClock implements Clock {
   private time: number;
   private nextId = 1;
   private seq = 0;
   private readonly heap: Timer[] = [];
-  private readonly live = new Map<TimerId, Timer>();
+  /** Timers set and not yet fired or cleared, intervals included. */
+  private live = 0;
   private oneShots = 0;
 
   constructor(startMs = 1_700_000_000_000) {
@@ -32,7 +45,7 @@ export class VirtualClock implements Clock {
 
   setTimeout(fn: () => void, ms: number): TimerId {
     this.oneShots += 1;
-    return this.add(fn, ms, undefined);
+    return this.add(fn, ms, 0);
   }
 
   setInterval(fn: () => void, ms: number): TimerId {
@@ -49,7 +62,7 @@ export class VirtualClock implements Clock {
 
   /** Timers set and not yet fired or cleared, intervals included. */
   pendingTimers(): number {
-    return this.live.size;
+    return this.live;
   }
 
   /** Runs every timer due within the next `ms`, in order, and ends at now + ms. */
@@ -76,25 +89,27 @@ export class VirtualClock implements Clock {
     return this.time - start;
   }
 
-  private add(fn: () => void, ms: number, every: number | undefined): TimerId {
-    const timer: Timer = { id: this.nextId++, due: this.time + Math.max(0, ms), seq: this.seq++, fn, every };
-    this.live.set(timer.id, timer);
+  private add(fn: () => void, ms: number, every: number): TimerId {
+    const timer = new Timer(this.nextId++, this.time + Math.max(0, ms), this.seq++, fn, every);
+    this.live += 1;
     this.push(timer);
     return timer.id;
   }
 
   private forget(id: TimerId): void {
-    const timer = this.live.get(id);
-    if (!timer) return;
-    this.live.delete(id);
-    if (timer.every === undefined) this.oneShots -= 1;
+    const timer = this.heap.find((t) => t.id === id);
+    if (!timer || timer.done) return;
+    timer.done = true;
+    this.live -= 1;
+    if (timer.every === 0) this.oneShots -= 1;
   }
 
   /** The earliest live timer, dropping cleared ones on the way. */
   private peek(): Timer | undefined {
-    while (this.heap.length > 0) {
-      const top = this.heap[0]!;
-      if (this.live.get(top.id) === top) return top;
+    const heap = this.heap;
+    while (heap.length > 0) {
+      const top = heap[0]!;
+      if (!top.done) return top;
       this.pop();
     }
     return undefined;
@@ -103,8 +118,9 @@ export class VirtualClock implements Clock {
   private fire(timer: Timer): void {
     this.pop();
     this.time = timer.due;
-    if (timer.every === undefined) {
-      this.live.delete(timer.id);
+    if (timer.every === 0) {
+      timer.done = true;
+      this.live -= 1;
       this.oneShots -= 1;
     } else {
       timer.due += timer.every;
@@ -114,37 +130,35 @@ export class VirtualClock implements Clock {
     timer.fn();
   }
 
-  private before(a: Timer, b: Timer): boolean {
-    return a.due < b.due || (a.due === b.due && a.seq < b.seq);
-  }
-
   private push(timer: Timer): void {
     const heap = this.heap;
+    let i = heap.length;
     heap.push(timer);
-    let i = heap.length - 1;
     while (i > 0) {
       const parent = (i - 1) >> 1;
-      if (!this.before(heap[i]!, heap[parent]!)) break;
-      [heap[i], heap[parent]] = [heap[parent]!, heap[i]!];
+      const above = heap[parent]!;
+      if (!before(timer, above)) break;
+      heap[i] = above;
       i = parent;
     }
+    heap[i] = timer;
   }
 
   private pop(): void {
     const heap = this.heap;
     const last = heap.pop()!;
-    if (heap.length === 0) return;
-    heap[0] = last;
+    const size = heap.length;
+    if (size === 0) return;
     let i = 0;
     for (;;) {
       const left = 2 * i + 1;
+      if (left >= size) break;
       const right = left + 1;
-      let smallest = i;
-      if (left < heap.length && this.before(heap[left]!, heap[smallest]!)) smallest = left;
-      if (right < heap.length && this.before(heap[right]!, heap[smallest]!)) smallest = right;
-      if (smallest === i) return;
-      [heap[i], heap[smallest]] = [heap[smallest]!, heap[i]!];
-      i = smallest;
+      const child = right < size && before(heap[right]!, heap[left]!) ? right : left;
+      if (!before(heap[child]!, last)) break;
+      heap[i] = heap[child]!;
+      i = child;
     }
+    heap[i] = last;
   }
 }
