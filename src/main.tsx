@@ -3,9 +3,11 @@ import "./shell/base.css";
 import { render } from "preact";
 import { App } from "./app/App";
 import { registerRoot } from "./app/appConfig";
+import { ROUTES } from "./app/routes";
 import { registerServiceWorker } from "./app/serviceWorker";
+import { StartUpWork } from "./app/startUpWork";
 import { exposeStackToBrowserTests } from "./app/testHook";
-import { createWebServices } from "./app/webServices";
+import { createWebServices, startNotifications } from "./app/webServices";
 import { buildConstants, installConstants } from "./rules/constants";
 import type { ScreenInput } from "./rules/layout";
 import { webHistory } from "./shell/navigationStack";
@@ -27,6 +29,13 @@ installConstants(constantsFor(measureScreen()));
 const root = document.getElementById("root")!;
 registerRoot(root);
 const { services, toast, houseAds } = createWebServices();
+// Lives as long as the page, as the game screen does.
+const startUpWork = new StartUpWork({
+  services,
+  routes: ROUTES,
+  startNotifications,
+  serviceWorker: navigator.serviceWorker,
+});
 render(
   <App
     services={services}
@@ -35,6 +44,7 @@ render(
     constantsFor={constantsFor}
     history={webHistory()}
     onStack={(stack) => exposeStackToBrowserTests(stack)}
+    onScreenShown={startUpWork.onScreenShown}
   />,
   root,
 );

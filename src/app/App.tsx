@@ -5,7 +5,7 @@ import type { HouseAdService } from "../shell/houseAds";
 import { HouseAdScreen } from "../shell/houseAdsView";
 import { LayoutContext } from "../shell/layoutContext";
 import type { BrowserHistory, NavigationStack } from "../shell/navigationStack";
-import { AppNavigator } from "../shell/navigator";
+import { AppNavigator, type RouteName } from "../shell/navigator";
 import { PortraitOverlay } from "../shell/portraitOverlay";
 import { watchViewport } from "../shell/screenMetrics";
 import { type AppServices, ServicesContext } from "../shell/services";
@@ -21,9 +21,10 @@ export interface AppProps {
   constantsFor: (screen: ScreenInput) => ConstantsTable;
   history?: BrowserHistory;
   onStack?: (stack: NavigationStack) => void;
+  onScreenShown?: (route: RouteName) => void;
 }
 
-export function App({ services, toast, houseAds, constantsFor, history, onStack }: AppProps) {
+export function App({ services, toast, houseAds, constantsFor, history, onStack, onScreenShown }: AppProps) {
   /** Counts the rebuilds of Constants; every screen re-lays out when it changes. */
   const [layoutVersion, setLayoutVersion] = useState(0);
   useEffect(
@@ -37,7 +38,7 @@ export function App({ services, toast, houseAds, constantsFor, history, onStack 
   return (
     <ServicesContext.Provider value={services}>
       <LayoutContext.Provider value={layoutVersion}>
-        <AppNavigator routes={ROUTES} history={history} onStack={onStack} />
+        <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
         <HouseAdScreen service={houseAds} />
         <ToastHost toast={toast} clock={services.clock} />
         <PortraitOverlay />

@@ -1,8 +1,5 @@
 import type { PermissionPrompt } from "../play/ports";
 import { HouseAdService, houseAdSettingsFromPage } from "../shell/houseAds";
-import type { LocalNotifications } from "../shell/notifications/localNotifications";
-import { webNotifications } from "../shell/notifications/webNotifications";
-import { webSandboxStore } from "../shell/purchases/webSandboxStore";
 import type { AppServices } from "../shell/services";
 import { WebSoundBank } from "../shell/soundBank";
 import { WebToast } from "../shell/toast";
@@ -18,15 +15,11 @@ const notificationPrompt: PermissionPrompt = {
 
 /**
  * Started with the app, not with the store, so a bonus that fell due while the app was closed is
- * announced at start. A browser that blocks storage gets none; the store then makes its own.
+ * announced at start; fetched apart from the first load, like the store that schedules them.
  */
-function startNotifications(): LocalNotifications | undefined {
-  try {
-    return webNotifications(webClock);
-  } catch (error) {
-    console.warn("notifications unavailable", error);
-    return undefined;
-  }
+export async function startNotifications(): Promise<void> {
+  const { webNotifications } = await import("../shell/notifications/webNotifications");
+  webNotifications(webClock);
 }
 
 export interface WebServices {
@@ -35,7 +28,11 @@ export interface WebServices {
   houseAds: HouseAdService;
 }
 
-/** The browser's implementation of every service, built once at start-up. */
+/**
+ * The browser's implementation of every service, built once at start-up. The purchases and the
+ * notifications are left out: the store's own chunk brings them (the sandbox store and the
+ * notifications started by `startNotifications`).
+ */
 export function createWebServices(): WebServices {
   const toast = new WebToast();
   const houseAds = new HouseAdService(webClock, houseAdSettingsFromPage());
@@ -49,8 +46,6 @@ export function createWebServices(): WebServices {
       storage: new LocalKeyValueStorage(),
       permissionPrompt: notificationPrompt,
       createSoundBank: () => new WebSoundBank(),
-      purchases: webSandboxStore(),
-      notifications: startNotifications(),
     },
   };
 }

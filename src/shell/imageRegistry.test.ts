@@ -1,5 +1,5 @@
 import { existsSync, readdirSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { capitalised, KINDS } from "../rules/kinds";
 import {
   baseNameByRule,
@@ -15,6 +15,7 @@ import {
   resolveSources,
   storeIcon,
   symbolImage,
+  warmImages,
 } from "./imageRegistry";
 
 const IMG_DIR = new URL("../../assets/img/", import.meta.url);
@@ -161,5 +162,67 @@ describe("preload", () => {
     expect(sources).toHaveLength(100);
     expect(sources[IMAGE_KEYS.indexOf("cardJoker")]).toBe("");
     expect(sources[IMAGE_KEYS.indexOf("logo")]).toBe("/img/logo.svg");
+  });
+});
+
+/** Stands in for the browser's Image: each decode waits until the test settles it. */
+class FakeImage {
+  static made: FakeImage[] = [];
+  src = "";
+  settle: (ok: boolean) => void = () => {};
+  constructor() {
+    FakeImage.made.push(this);
+  }
+  decode(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.settle = (ok) => (ok ? resolve() : reject(new Error("broken")));
+    });
+  }
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("warmImages", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeImage.made = [];
+  });
+
+  it("fetches one picture at a time, each started by the schedule, and goes on past a broken one", async () => {
+    vi.stubGlobal("Image", FakeImage);
+    const starts: (() => void)[] = [];
+    const done = warmImages(["cardBar", "cardBell", "cardBlank"], {
+      schedule: (start) => starts.push(start),
+    });
+    await tick();
+    expect(FakeImage.made).toHaveLength(0);
+    starts.shift()!();
+    await tick();
+    expect(FakeImage.made.map((image) => image.src)).toEqual([imageSource("cardBar")]);
+    FakeImage.made[0]!.settle(false);
+    await tick();
+    expect(FakeImage.made).toHaveLength(1);
+    starts.shift()!();
+    await tick();
+    FakeImage.made[1]!.settle(true);
+    await tick();
+    starts.shift()!();
+    await tick();
+    FakeImage.made[2]!.settle(true);
+    await expect(done).resolves.toBeUndefined();
+    expect(FakeImage.made.map((image) => image.src)).toEqual(
+      (["cardBar", "cardBell", "cardBlank"] as const).map((key) => imageSource(key)),
+    );
+  });
+
+  it("stops before the next picture once aborted", async () => {
+    vi.stubGlobal("Image", FakeImage);
+    const stop = new AbortController();
+    const done = warmImages(["cardBar", "cardBell"], { signal: stop.signal });
+    await tick();
+    stop.abort();
+    FakeImage.made[0]!.settle(true);
+    await done;
+    expect(FakeImage.made).toHaveLength(1);
   });
 });

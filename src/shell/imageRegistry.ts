@@ -204,3 +204,36 @@ export type ExtraImage = "rotate_device" | "splash";
 export function extraImage(name: ExtraImage): string {
   return FILES[`${IMAGE_DIR}${name}.svg`] ?? "";
 }
+
+/** Pictures fetched and decoded ahead, kept alive so a later <img> of the same file finds it parsed. */
+const warmed = new Map<string, HTMLImageElement>();
+
+export interface WarmOptions {
+  /** Runs the start of each picture's fetch; idle time keeps the parsing out of animation frames. */
+  schedule?: (start: () => void) => void;
+  /** Stops before the next picture. */
+  signal?: AbortSignal;
+}
+
+/**
+ * Fetches and decodes the pictures of `keys` one after another, so the browser parses each SVG
+ * before the first frame that draws it. A fresh pass replaces the pictures kept from an earlier
+ * one. Never rejects: a picture that cannot load is left to the <img> that shows it.
+ */
+export async function warmImages(keys: readonly ImageKey[], options: WarmOptions = {}): Promise<void> {
+  const schedule = options.schedule ?? ((start) => start());
+  for (const key of keys) {
+    const source = imageSource(key);
+    if (!source) continue;
+    await new Promise<void>((resolve) => schedule(resolve));
+    if (options.signal?.aborted) return;
+    const image = new Image();
+    image.src = source;
+    try {
+      await image.decode();
+      warmed.set(source, image);
+    } catch {
+      // Broken or missing: nothing to keep.
+    }
+  }
+}

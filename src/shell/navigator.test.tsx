@@ -2,11 +2,20 @@
 import { render } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { act } from "preact/test-utils";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LayoutContext } from "./layoutContext";
 import { ManualFrames } from "./manualFrames";
 import type { NavigationStack } from "./navigationStack";
-import { AppNavigator, type RouteTable, type ScreenProps } from "./navigator";
+import {
+  AppNavigator,
+  type LazyScreen,
+  lazyScreen,
+  preloadScreens,
+  type RouteName,
+  type RouteTable,
+  type ScreenComponent,
+  type ScreenProps,
+} from "./navigator";
 
 let host: HTMLElement;
 let frames: ManualFrames;
@@ -45,11 +54,16 @@ const ROUTES: RouteTable = {
   Buy: { screen: screen("buy"), transition: "fade", historyEntry: true },
 };
 
-function mount(layoutVersion = 0) {
+function mount(layoutVersion = 0, routes = ROUTES, onScreenShown?: (route: RouteName) => void) {
   act(() =>
     render(
       <LayoutContext.Provider value={layoutVersion}>
-        <AppNavigator routes={ROUTES} frames={frames} onStack={(s) => (stack = s)} />
+        <AppNavigator
+          routes={routes}
+          frames={frames}
+          onStack={(s) => (stack = s)}
+          onScreenShown={onScreenShown}
+        />
       </LayoutContext.Provider>,
       host,
     ),
@@ -142,5 +156,98 @@ describe("AppNavigator", () => {
     expect(renders.game).toBeGreaterThan(before.game);
     expect(frameOf("game")!.querySelector("button")).toBe(game);
     expect(Number(game.dataset.ticks)).toBeGreaterThan(0);
+  });
+});
+
+/** A module fetch the test settles by hand, counting how often it was started. */
+function deferredModule(label: string) {
+  const fetch = {
+    starts: 0,
+    settle: (_ok: boolean) => {},
+    screen: undefined as unknown as LazyScreen<"Info">,
+  };
+  fetch.screen = lazyScreen<"Info">(() => {
+    fetch.starts += 1;
+    return new Promise<ScreenComponent<"Info">>((resolve, reject) => {
+      fetch.settle = (ok) => (ok ? resolve(screen(label)) : reject(new Error("offline")));
+    });
+  });
+  return fetch;
+}
+
+/** Lets the settled import's callbacks and the renders they cause run. */
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+describe("AppNavigator with screens fetched apart", () => {
+  let module: ReturnType<typeof deferredModule>;
+  let shown: RouteName[];
+
+  beforeEach(() => {
+    render(null, host);
+    module = deferredModule("info");
+    shown = [];
+    mount(0, { ...ROUTES, Info: { ...ROUTES.Info, screen: module.screen } }, (route) => shown.push(route));
+    act(() => top().push("Game", {}));
+    advance(400);
+  });
+
+  it("puts the screen on top at once and draws it as soon as its module arrives", async () => {
+    act(() => top().push("Info", info));
+    expect(frameOf("info")?.dataset.top).toBe("true");
+    expect(frameOf("info")!.childElementCount).toBe(0);
+    module.settle(true);
+    await flush();
+    expect(frameOf("info")!.querySelector("button")?.textContent).toBe("info");
+    act(() => top().goBack());
+    advance(400);
+    act(() => top().push("Info", info));
+    expect(frameOf("info")!.querySelector("button")?.textContent).toBe("info");
+    expect(module.starts).toBe(1);
+  });
+
+  it("draws a preloaded screen in the push's own render, fetching its module once", async () => {
+    const preloaded = preloadScreens({ ...ROUTES, Info: { ...ROUTES.Info, screen: module.screen } });
+    module.settle(true);
+    await preloaded;
+    act(() => top().push("Info", info));
+    expect(frameOf("info")!.querySelector("button")).not.toBeNull();
+    expect(module.starts).toBe(1);
+  });
+
+  it("closes a screen whose module cannot be fetched, and the next push tries again", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    act(() => top().push("Info", info));
+    module.settle(false);
+    await flush();
+    expect(stack.top().route).toBe("Game");
+    expect(warn).toHaveBeenCalled();
+    act(() => top().push("Info", info));
+    module.settle(true);
+    await flush();
+    const opened = [...host.querySelectorAll<HTMLElement>('[data-testid="screen-info"]')].at(-1)!;
+    expect(opened.dataset.top).toBe("true");
+    expect(opened.querySelector("button")).not.toBeNull();
+    expect(module.starts).toBe(2);
+    warn.mockRestore();
+  });
+
+  it("reports each screen shown once its fade-in has ended, the first one at once", () => {
+    expect(shown).toEqual(["Loading", "Game"]);
+    act(() => top().push("Info", info));
+    advance(160);
+    expect(shown).toEqual(["Loading", "Game"]);
+    advance(240);
+    expect(shown).toEqual(["Loading", "Game", "Info"]);
+  });
+
+  it("reports no screen that closed during its fade-in", () => {
+    act(() => top().push("Info", info));
+    advance(100);
+    act(() => top().goBack());
+    advance(400);
+    expect(shown).toEqual(["Loading", "Game"]);
   });
 });

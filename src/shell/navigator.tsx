@@ -20,8 +20,41 @@ export interface ScreenProps<R extends RouteName = RouteName> {
   isTop: boolean;
 }
 
+export type ScreenComponent<R extends RouteName> = ComponentType<ScreenProps<R>>;
+
+/** A screen whose module is fetched apart from the first load. */
+export interface LazyScreen<R extends RouteName> {
+  /** The component once its module has arrived. */
+  readonly component: ScreenComponent<R> | undefined;
+  /** Fetches the module once; after a failed fetch the next call tries again. */
+  load(): Promise<ScreenComponent<R>>;
+}
+
+export function lazyScreen<R extends RouteName>(importer: () => Promise<ScreenComponent<R>>): LazyScreen<R> {
+  let pending: Promise<ScreenComponent<R>> | undefined;
+  let component: ScreenComponent<R> | undefined;
+  return {
+    get component() {
+      return component;
+    },
+    load() {
+      pending ??= importer().then(
+        (loaded) => {
+          component = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
 export interface RouteDefinition<R extends RouteName> {
-  screen: ComponentType<ScreenProps<R>>;
+  screen: ScreenComponent<R> | LazyScreen<R>;
   /** "default" opens without animation: only the first screen uses it. */
   transition: "default" | "fade";
   /** A history entry per push, so the browser's back closes the screen. */
@@ -29,6 +62,22 @@ export interface RouteDefinition<R extends RouteName> {
 }
 
 export type RouteTable = { [R in RouteName]: RouteDefinition<R> };
+
+const isLazy = <R extends RouteName>(screen: RouteDefinition<R>["screen"]): screen is LazyScreen<R> =>
+  typeof screen !== "function";
+
+/** Fetches every lazy screen's module, so its first push draws at once. Never rejects. */
+export function preloadScreens(routes: RouteTable): Promise<void> {
+  const lazy = ROUTE_NAMES.map(
+    (route) => routes[route].screen as RouteDefinition<RouteName>["screen"],
+  ).filter(isLazy);
+  return Promise.all(
+    lazy.map((screen) =>
+      // The push tries again, and closes its screen if that fails too.
+      screen.load().catch((error: unknown) => console.warn("screen not preloaded", error)),
+    ),
+  ).then(() => undefined);
+}
 
 /** Close to the iOS stack's timing; opening and closing share it. */
 export const FADE = { durationMs: 350, easing: cubicBezier(0.25, 0.1, 0.25, 1) };
@@ -39,9 +88,17 @@ export interface AppNavigatorProps {
   frames?: FrameSource;
   /** Hands out the stack once built (the app's test hook uses it). */
   onStack?: (stack: NavigationStack) => void;
+  /** Called once per screen as its fade-in ends; at its first paint for a screen that does not fade. */
+  onScreenShown?: (route: RouteName) => void;
 }
 
-export function AppNavigator({ routes, history, frames = browserFrames, onStack }: AppNavigatorProps) {
+export function AppNavigator({
+  routes,
+  history,
+  frames = browserFrames,
+  onStack,
+  onScreenShown,
+}: AppNavigatorProps) {
   useLayoutVersion();
   const [, redraw] = useState(0);
   const [stack] = useState(
@@ -82,6 +139,7 @@ export function AppNavigator({ routes, history, frames = browserFrames, onStack 
             isTop={entry.key === topKey}
             fades={index > 0 && routes[entry.route].transition === "fade"}
             frames={frames}
+            onShown={() => onScreenShown?.(entry.route)}
             onClosed={() => stack.removeClosed(entry.key)}
           />
         );
@@ -97,14 +155,51 @@ interface ScreenFrameProps {
   isTop: boolean;
   fades: boolean;
   frames: FrameSource;
+  onShown: () => void;
   onClosed: () => void;
 }
 
-function ScreenFrame({ entry, definition, navigation, isTop, fades, frames, onClosed }: ScreenFrameProps) {
+/** The screen's component: at once when it is in the first load or already fetched, else once it arrives. */
+function useScreenComponent(
+  source: RouteDefinition<RouteName>["screen"],
+  onFailed: () => void,
+): ScreenComponent<RouteName> | undefined {
+  const [component, setComponent] = useState(() => (isLazy(source) ? source.component : source));
+  useEffect(() => {
+    if (component || !isLazy(source)) return;
+    let live = true;
+    source.load().then(
+      (loaded) => {
+        if (live) setComponent(() => loaded);
+      },
+      (error: unknown) => {
+        console.warn("screen not loaded", error);
+        // An empty screen has no way back of its own.
+        if (live) onFailed();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return component;
+}
+
+function ScreenFrame({
+  entry,
+  definition,
+  navigation,
+  isTop,
+  fades,
+  frames,
+  onShown,
+  onClosed,
+}: ScreenFrameProps) {
   const root = useRef<HTMLDivElement>(null);
   const fade = useRef<Tween | undefined>(undefined);
   const closedCallback = useRef(onClosed);
   closedCallback.current = onClosed;
+  const Screen = useScreenComponent(definition.screen, () => navigation.goBack());
 
   // Opacity is written straight to the element each frame: re-rendering the screen per frame would cost far more.
   const runFade = (from: number, to: number, onDone?: () => void) => {
@@ -127,8 +222,12 @@ function ScreenFrame({ entry, definition, navigation, isTop, fades, frames, onCl
   };
 
   useLayoutEffect(() => {
-    if (fades) runFade(0, 1);
+    if (fades) runFade(0, 1, onShown);
     return () => fade.current?.stop();
+  }, []);
+
+  useEffect(() => {
+    if (!fades) onShown();
   }, []);
 
   useLayoutEffect(() => {
@@ -140,7 +239,6 @@ function ScreenFrame({ entry, definition, navigation, isTop, fades, frames, onCl
     runFade(fade.current?.value() ?? 1, 0, () => closedCallback.current());
   }, [entry.closing]);
 
-  const Screen = definition.screen;
   return (
     <div
       ref={root}
@@ -150,7 +248,7 @@ function ScreenFrame({ entry, definition, navigation, isTop, fades, frames, onCl
       inert={!isTop}
       style={{ position: "absolute", inset: 0, overflow: "hidden" }}
     >
-      <Screen navigation={navigation} params={entry.params as never} isTop={isTop} />
+      {Screen && <Screen navigation={navigation} params={entry.params as never} isTop={isTop} />}
     </div>
   );
 }

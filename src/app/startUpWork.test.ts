@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { SoundBank } from "../play/ports";
+import { IMAGE_KEYS, type ImageKey } from "../shell/imageRegistry";
+import { lazyScreen, type RouteTable } from "../shell/navigator";
+import type { AppServices } from "../shell/services";
+import { FIRST_HAND_IMAGES, StartUpWork, whenIdle } from "./startUpWork";
+
+/** Idle callbacks that run only when the test says the page went idle. */
+class IdleQueue {
+  private tasks = new Map<number, () => void>();
+  private next = 0;
+  readonly schedule = (task: () => void) => {
+    const id = this.next++;
+    this.tasks.set(id, task);
+    return () => this.tasks.delete(id);
+  };
+  get pending(): number {
+    return this.tasks.size;
+  }
+  runAll(): void {
+    while (this.tasks.size > 0) {
+      const [id, task] = this.tasks.entries().next().value!;
+      this.tasks.delete(id);
+      task();
+    }
+  }
+}
+
+/** The worker container of a first visit: no controller until the installed worker claims the page. */
+class FirstVisitWorker extends EventTarget {
+  controller: ServiceWorker | null = null;
+  claim(): void {
+    this.controller = {} as ServiceWorker;
+    this.dispatchEvent(new Event("controllerchange"));
+  }
+}
+
+let idle: IdleQueue;
+let banks: number;
+let warmed: ImageKey[][];
+let screenFetches: string[];
+let notificationStarts: number;
+let worker: FirstVisitWorker;
+
+const stubScreen = (name: string) =>
+  lazyScreen<"Info">(async () => {
+    screenFetches.push(name);
+    return () => null;
+  });
+
+function work(options: { startNotifications?: () => Promise<unknown> } = {}) {
+  const routes = {
+    Loading: { screen: () => null, transition: "default", historyEntry: false },
+    Game: { screen: () => null, transition: "fade", historyEntry: false },
+    Info: { screen: stubScreen("Info"), transition: "fade", historyEntry: true },
+    Buy: { screen: stubScreen("Buy") as never, transition: "fade", historyEntry: true },
+  } as RouteTable;
+  return new StartUpWork({
+    services: {
+      createSoundBank: () => {
+        banks += 1;
+        return {} as SoundBank;
+      },
+    } as AppServices,
+    routes,
+    startNotifications:
+      options.startNotifications ??
+      (async () => {
+        notificationStarts += 1;
+      }),
+    serviceWorker: worker as unknown as ServiceWorkerContainer,
+    idle: idle.schedule,
+    warm: async (keys, options) => {
+      warmed.push([...keys]);
+      // Each picture waits for its own idle slot, as in the page.
+      for (const _ of keys) await new Promise<void>((resolve) => options?.schedule?.(resolve));
+    },
+  });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  idle = new IdleQueue();
+  banks = 0;
+  warmed = [];
+  screenFetches = [];
+  notificationStarts = 0;
+  worker = new FirstVisitWorker();
+});
+
+describe("start-up work", () => {
+  it("loads the sounds and warms the first hand's pictures in idle time while the bar fills", () => {
+    const startUp = work();
+    startUp.onScreenShown("Loading");
+    expect(banks).toBe(0);
+    idle.runAll();
+    expect(banks).toBe(1);
+    expect(warmed).toEqual([FIRST_HAND_IMAGES]);
+    expect(screenFetches).toEqual([]);
+    expect(notificationStarts).toBe(0);
+  });
+
+  it("fetches the lazy screens and starts the notifications once the game is up", async () => {
+    const startUp = work();
+    startUp.onScreenShown("Game");
+    expect(screenFetches).toEqual([]);
+    idle.runAll();
+    await settle();
+    expect(screenFetches).toEqual(["Info", "Buy"]);
+    expect(notificationStarts).toBe(1);
+    expect(banks).toBe(0);
+  });
+
+  it("lets a failed notification start pass with a warning", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const startUp = work({ startNotifications: () => Promise.reject(new Error("blocked storage")) });
+    startUp.onScreenShown("Game");
+    idle.runAll();
+    await settle();
+    expect(warn).toHaveBeenCalledWith("notifications unavailable", expect.any(Error));
+    expect(screenFetches).toEqual(["Info", "Buy"]);
+    warn.mockRestore();
+  });
+
+  it("warms the pictures again when a first visit's worker takes the page over, once", () => {
+    work().onScreenShown("Loading");
+    idle.runAll();
+    worker.claim();
+    idle.runAll();
+    worker.dispatchEvent(new Event("controllerchange"));
+    expect(warmed).toEqual([FIRST_HAND_IMAGES, FIRST_HAND_IMAGES]);
+  });
+
+  it("waits for no takeover on a page the worker already controls", () => {
+    worker.controller = {} as ServiceWorker;
+    work();
+    worker.dispatchEvent(new Event("controllerchange"));
+    expect(warmed).toEqual([]);
+  });
+
+  it("drops its waiting work and the takeover watch when disposed", () => {
+    const startUp = work();
+    startUp.onScreenShown("Loading");
+    startUp.onScreenShown("Game");
+    startUp.dispose();
+    expect(idle.pending).toBe(0);
+    worker.claim();
+    expect(banks).toBe(0);
+    expect(warmed).toEqual([]);
+  });
+
+  it("names only pictures of the registry, each once", () => {
+    expect(FIRST_HAND_IMAGES.every((key) => IMAGE_KEYS.includes(key))).toBe(true);
+    expect(new Set(FIRST_HAND_IMAGES).size).toBe(FIRST_HAND_IMAGES.length);
+  });
+});
+
+describe("whenIdle", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("asks for an idle callback with a deadline, and cancels it", () => {
+    const requested: { timeout?: number }[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal("requestIdleCallback", (_task: () => void, options: { timeout?: number }) => {
+      requested.push(options);
+      return 7;
+    });
+    vi.stubGlobal("cancelIdleCallback", (id: number) => cancelled.push(id));
+    const cancel = whenIdle(() => {}, 300);
+    cancel();
+    expect(requested).toEqual([{ timeout: 300 }]);
+    expect(cancelled).toEqual([7]);
+  });
+
+  it("falls back to a short timer where the browser has no idle callback", () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("requestIdleCallback", undefined);
+    const ran: string[] = [];
+    whenIdle(() => ran.push("first"));
+    const cancel = whenIdle(() => ran.push("cancelled"));
+    cancel();
+    vi.advanceTimersByTime(49);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(["first"]);
+  });
+});

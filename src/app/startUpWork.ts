@@ -1,0 +1,119 @@
+import type { SoundBank } from "../play/ports";
+import { capitalised, KINDS } from "../rules/kinds";
+import { formatCredits } from "../shell/format";
+import { type ImageKey, warmImages } from "../shell/imageRegistry";
+import { preloadScreens, type RouteName, type RouteTable } from "../shell/navigator";
+import type { AppServices } from "../shell/services";
+
+/** Runs `task` once the page is idle, or after `timeoutMs` at the latest; returns the cancel. */
+export function whenIdle(task: () => void, timeoutMs = 500): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  // Safari has no idle callback; a short wait still lets the frame in hand finish first.
+  const id = setTimeout(task, 50);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The pictures the first hand and its gamble draw for the first time, in the order they come:
+ * the faces a deal can turn up and the looks the buttons take meanwhile, then the gamble's.
+ */
+export const FIRST_HAND_IMAGES: readonly ImageKey[] = [
+  "cardBlank",
+  ...KINDS.map((kind) => `card${capitalised(kind)}` as const),
+  "buttonStartPressed",
+  "buttonStartInactive",
+  "buttonBetUpInactive",
+  "buttonBetDownInactive",
+  "holdBar",
+  "buttonStart",
+  "buttonGamble",
+  "buttonGambleHighlight",
+  "buttonGamblePressed",
+  "buttonGambleHighlightPressed",
+  "highIndicator",
+  "lowIndicator",
+  ...KINDS.map((kind) => `symbol${capitalised(kind)}` as const),
+];
+
+export interface StartUpWorkOptions {
+  services: AppServices;
+  routes: RouteTable;
+  /** Starts the local notifications, so a bonus that fell due while the app was closed shows. */
+  startNotifications: () => Promise<unknown>;
+  /** The page's service worker container, when the browser has one. */
+  serviceWorker?: ServiceWorkerContainer;
+  idle?: (task: () => void) => () => void;
+  warm?: typeof warmImages;
+}
+
+/**
+ * What start-up does beside the first screens, in idle time so that no frame of theirs waits:
+ * the sound files, the number format and the first hand's pictures while the loading bar
+ * fills; the lazy screens and the notifications once the game screen is up.
+ */
+export class StartUpWork {
+  /** Holds every sound file from the loading screen on, as the game screen's bank then does for good. */
+  private sounds: SoundBank | undefined;
+  private readonly cancels = new Set<() => void>();
+  private readonly stopped = new AbortController();
+  private readonly idle: (task: () => void) => () => void;
+  private readonly warm: typeof warmImages;
+
+  constructor(private readonly options: StartUpWorkOptions) {
+    this.idle = options.idle ?? whenIdle;
+    this.warm = options.warm ?? warmImages;
+    // A first visit's worker takes the page over once installed, and the browser then fetches
+    // again through it every picture it had fetched before: those are warmed again.
+    const worker = options.serviceWorker;
+    if (worker && !worker.controller) {
+      const rewarm = () => this.warmPictures();
+      worker.addEventListener("controllerchange", rewarm, { once: true });
+      this.cancels.add(() => worker.removeEventListener("controllerchange", rewarm));
+    }
+  }
+
+  readonly onScreenShown = (route: RouteName): void => {
+    if (route === "Loading") this.whenIdle(() => this.whileLoading());
+    else if (route === "Game") this.whenIdle(() => this.afterGameShown());
+  };
+
+  dispose(): void {
+    for (const cancel of this.cancels) cancel();
+    this.cancels.clear();
+    this.stopped.abort();
+  }
+
+  private whenIdle(task: () => void): void {
+    const cancel = this.idle(() => {
+      this.cancels.delete(cancel);
+      task();
+    });
+    this.cancels.add(cancel);
+  }
+
+  // The audio context and the files' fetches take a good share of a slow phone's frame budget:
+  // here they overlap the bar's fixed 650 ms instead of delaying the game's first frame.
+  private whileLoading(): void {
+    this.sounds ??= this.options.services.createSoundBank();
+    // The first number format loads the locale's data.
+    formatCredits(0);
+    this.warmPictures();
+  }
+
+  private afterGameShown(): void {
+    void preloadScreens(this.options.routes);
+    this.options.startNotifications().catch((error: unknown) => {
+      console.warn("notifications unavailable", error);
+    });
+  }
+
+  private warmPictures(): void {
+    void this.warm(FIRST_HAND_IMAGES, {
+      schedule: (start) => this.whenIdle(start),
+      signal: this.stopped.signal,
+    });
+  }
+}
