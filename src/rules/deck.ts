@@ -17,8 +17,10 @@ const [LOW_A, LOW_B, LOW_C] = Constants.LOW_CARDS;
 const isLow = (kind: Kind): boolean => kind === LOW_A || kind === LOW_B || kind === LOW_C;
 
 export class Deck {
-  /** The pile; position 0 is the top, the next card to be taken. */
-  cards: Card[] = [];
+  /** The pile as last built or set, the cards already taken still at its front. */
+  private pile: Card[] = [];
+  /** Cards taken off the front of `pile` and not yet cut away. */
+  private taken = 0;
 
   constructor() {
     this.build();
@@ -29,6 +31,23 @@ export class Deck {
     for (const row of Constants.DECK) addCards(cards, row.kind, row.count);
     this.cards = cards;
     this.shuffle();
+  }
+
+  /**
+   * The pile; position 0 is the top, the next card to be taken. Taking only moves a mark, since
+   * shifting an array this long calls into the runtime; the taken cards are cut away here.
+   */
+  get cards(): Card[] {
+    if (this.taken > 0) {
+      this.pile.splice(0, this.taken);
+      this.taken = 0;
+    }
+    return this.pile;
+  }
+
+  set cards(cards: Card[]) {
+    this.pile = cards;
+    this.taken = 0;
   }
 
   /** Fisher–Yates from the back; position 0 only ever moves as a swap partner. */
@@ -85,34 +104,41 @@ export class Deck {
 
   /** Removes and returns the top card. */
   take(): Card {
-    const card = this.cards.shift();
+    const card = this.pile[this.taken];
     if (!card) throw new Error("the deck is empty");
+    this.taken += 1;
     return card;
   }
 
   get size(): number {
-    return this.cards.length;
+    return this.pile.length - this.taken;
   }
 
   // The two counts run at every gamble's opening, so plain loops rather than filtered copies.
 
   /** Cards that would win a HIGH guess: all but diamond and cherry (the joker counts). */
   getHighCards(): number {
+    const pile = this.pile;
     let high = 0;
-    for (const card of this.cards) if (card.kind === "joker" || !isLow(card.kind)) high += 1;
+    for (let i = this.taken; i < pile.length; i += 1) {
+      const kind = pile[i]!.kind;
+      if (kind === "joker" || !isLow(kind)) high += 1;
+    }
     return high;
   }
 
   /** Cards that would win a LOW guess: diamond, cherry and joker. */
   getLowCards(): number {
+    const pile = this.pile;
     let low = 0;
-    for (const card of this.cards) if (isLow(card.kind)) low += 1;
+    for (let i = this.taken; i < pile.length; i += 1) if (isLow(pile[i]!.kind)) low += 1;
     return low;
   }
 
   getCount(kind: Kind): number {
+    const pile = this.pile;
     let count = 0;
-    for (const card of this.cards) if (card.kind === kind) count += 1;
+    for (let i = this.taken; i < pile.length; i += 1) if (pile[i]!.kind === kind) count += 1;
     return count;
   }
 
