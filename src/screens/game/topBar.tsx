@@ -1,12 +1,13 @@
 import type { ComponentChildren, JSX } from "preact";
 import type { GameState } from "../../play/playState";
-import { Constants, RULES } from "../../rules/constants";
+import { Constants } from "../../rules/constants";
 import type { BoxStyle } from "../../shell/controls";
-import { DisplayPanel, FramedPanel, ImageButton, Lamp } from "../../shell/controls";
+import { DisplayPanel, FramedPanel, ImageButton } from "../../shell/controls";
 import { CreditsPanel } from "../../shell/creditsPanel";
 import { formatCredits } from "../../shell/format";
-import { cherryMeterImage, imageSource, symbolImage } from "../../shell/imageRegistry";
+import { cherryMeterImage, imageSource } from "../../shell/imageRegistry";
 import { text } from "../../shell/strings";
+import { FruitLamps } from "./fruitLamps";
 import { columnLefts } from "./gameLayout";
 import { betButtonsInactive } from "./screenRules";
 
@@ -104,36 +105,21 @@ function BetPanel({ state, onBetStep }: Pick<TopBarProps, "state" | "onBetStep">
   );
 }
 
-/** The outer two lamps sit lower than the inner two, in an arc. */
-const LAMP_DROP = [20, 0, 0, 20] as const;
-
 function BonusMeters({ state }: { state: GameState }) {
   const XR = Constants.XR;
   const lampWidth = Constants.WIDTH_FOUR_INDICATOR;
-  const lampHeight = (lampWidth * 69) / 89;
   const meterWidth = Constants.WIDTH_CHERRY_METER;
   const digits = digitalText(30 * XR);
   return (
     <>
       <div class="q-meter-block" style={{ width: Constants.WIDTH_FOURS }}>
-        <div style={{ display: "flex", height: lampHeight + 20 * XR }}>
-          {RULES.FOUR_KINDS.map((kind, k) => (
-            <Lamp
-              key={kind}
-              testId={`lamp-${k}`}
-              data={{ lit: state.fours[k] }}
-              active={state.fours[k]}
-              style={{ width: lampWidth, height: lampHeight, marginTop: LAMP_DROP[k] * XR }}
-            >
-              <img
-                src={symbolImage(kind)}
-                alt=""
-                draggable={false}
-                style={{ width: "60%", height: "60%", objectFit: "contain" }}
-              />
-            </Lamp>
-          ))}
-        </div>
+        <FruitLamps
+          lit={state.fours}
+          width={lampWidth}
+          height={(lampWidth * 69) / 89}
+          drop={20 * XR}
+          withTestIds
+        />
         <DisplayPanel
           testId="fruit-bonus-panel"
           style={{ width: 235 * XR, height: 48 * XR, marginTop: 21 * XR }}

@@ -1,12 +1,12 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import { Constants } from "../../../rules/constants";
-import { Lamp } from "../../../shell/controls";
-import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
+import { imageSource } from "../../../shell/imageRegistry";
 import { text } from "../../../shell/strings";
 import type { FrameSource } from "../../../shell/tween";
+import { FruitLamps } from "../fruitLamps";
 import { type DialogBackground, DialogFrame } from "./dialogFrame";
-import { ButtonRow, DialogButton, Line, RewardLine, WHITE, YELLOW } from "./dialogParts";
+import { ButtonRow, CollectButton, Line, RewardLine, WHITE, YELLOW } from "./dialogParts";
 
 export interface BonusDialogProps {
   reward: number;
@@ -47,12 +47,7 @@ function PrizeDialog(props: PrizeDialogProps) {
       <RewardLine reward={props.reward} marginTop={6} />
       {props.picture}
       <ButtonRow>
-        <DialogButton
-          image="buttonSmall"
-          text={text("collect")}
-          onPress={() => frame.current?.close()}
-          testId="dialog-collect"
-        />
+        <CollectButton frame={frame} />
       </ButtonRow>
     </DialogFrame>
   );
@@ -79,18 +74,11 @@ export function CherryBonusDialog(props: BonusDialogProps) {
   );
 }
 
-/** The four fruit-bonus lamps in their arc, outer two lower. */
-const LAMPS: readonly { symbol: ImageKey; low: boolean }[] = [
-  { symbol: "symbolBell", low: true },
-  { symbol: "symbolMelon", low: false },
-  { symbol: "symbolPlum", low: false },
-  { symbol: "symbolCherry", low: true },
-];
+const ALL_LIT = [true, true, true, true] as const;
 
 /** All four lamps lit. */
 export function FruitBonusDialog(props: BonusDialogProps) {
   const { XR, YR } = Constants;
-  const lamp = { width: 89 * YR, height: 69 * YR };
   return (
     <PrizeDialog
       {...props}
@@ -98,18 +86,14 @@ export function FruitBonusDialog(props: BonusDialogProps) {
       heading={text("fruitBonus")}
       background={{ image: "backgroundFruitBonus", fit: "cover" }}
       picture={
-        <div style={{ display: "flex", gap: 6 * YR, marginTop: 24 * YR, height: lamp.height + 20 * XR }}>
-          {LAMPS.map(({ symbol, low }) => (
-            <Lamp key={symbol} active style={{ ...lamp, marginTop: low ? 20 * XR : 0 }}>
-              <img
-                src={imageSource(symbol)}
-                alt=""
-                draggable={false}
-                style={{ width: "60%", height: "60%", objectFit: "contain" }}
-              />
-            </Lamp>
-          ))}
-        </div>
+        <FruitLamps
+          lit={ALL_LIT}
+          width={89 * YR}
+          height={69 * YR}
+          drop={20 * XR}
+          gap={6 * YR}
+          marginTop={24 * YR}
+        />
       }
     />
   );

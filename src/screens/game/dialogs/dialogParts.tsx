@@ -1,8 +1,10 @@
-import type { ComponentChildren, JSX } from "preact";
+import type { ComponentChildren, JSX, RefObject } from "preact";
 import { Constants } from "../../../rules/constants";
 import { ImageButton } from "../../../shell/controls";
 import { formatCredits } from "../../../shell/format";
 import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
+import { text } from "../../../shell/strings";
+import type { DialogFrame } from "./dialogFrame";
 
 export const YELLOW = "#FFFF00";
 export const WHITE = "#FFFFFF";
@@ -62,6 +64,18 @@ export function DialogButton(props: { image: ImageKey; text: string; onPress: ()
       style={{ width: 190 * YR, height: 48 * YR }}
       onPress={props.onPress}
       testId={props.testId}
+    />
+  );
+}
+
+/** The dialog's own COLLECT: it runs the closing movement, which then hands the prize over. */
+export function CollectButton({ frame }: { frame: RefObject<DialogFrame> }) {
+  return (
+    <DialogButton
+      image="buttonSmall"
+      text={text("collect")}
+      onPress={() => frame.current?.close()}
+      testId="dialog-collect"
     />
   );
 }

@@ -3,7 +3,7 @@ import { Constants } from "../../../rules/constants";
 import { text } from "../../../shell/strings";
 import type { FrameSource } from "../../../shell/tween";
 import { DialogFrame } from "./dialogFrame";
-import { ButtonRow, DialogButton, Line, RewardLine, WHITE, YELLOW } from "./dialogParts";
+import { ButtonRow, CollectButton, DialogButton, Line, RewardLine, WHITE, YELLOW } from "./dialogParts";
 
 export interface LevelUpDialogProps {
   reward: number;
@@ -68,12 +68,7 @@ export function LevelUpDialog(props: LevelUpDialogProps) {
           onPress={doubleUp}
           testId="dialog-double-up"
         />
-        <DialogButton
-          image="buttonSmall"
-          text={text("collect")}
-          onPress={() => frame.current?.close()}
-          testId="dialog-collect"
-        />
+        <CollectButton frame={frame} />
       </ButtonRow>
     </DialogFrame>
   );
