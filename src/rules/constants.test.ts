@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildConstants, Constants, multiplier, RULES } from "./constants";
-import { KINDS } from "./kinds";
+import { buildConstants, Constants, deckRow, multiplier, RULES } from "./constants";
+import { KINDS, type Kind } from "./kinds";
 import { layoutMetrics } from "./layout";
 
 describe("rule tables", () => {
@@ -32,6 +32,11 @@ describe("rule tables", () => {
     ["cherry", 4, 10],
   ] as const)("multiplier(%s, %i) is %s", (kind, count, expected) => {
     expect(multiplier(kind, count)).toBe(expected);
+  });
+
+  it("finds every kind's own deck row, and refuses a kind the table lacks", () => {
+    for (const row of RULES.DECK) expect(deckRow(row.kind)).toBe(row);
+    expect(() => deckRow("star" as Kind)).toThrow(/unknown kind star/);
   });
 
   it("is deeply frozen", () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Card } from "./card";
+import { type Card, cardImage } from "./card";
+import { RULES } from "./constants";
 import { Deck, type LuckyCombo } from "./deck";
 import { KINDS } from "./kinds";
 import { type RandomSource, resetRandomSource, sequenceSource, setRandomSource } from "./random";
@@ -37,6 +38,10 @@ describe("a new deck", () => {
     });
     const bar = deck.cards.find((card) => card.kind === "bar")!;
     expect(bar).toEqual({ kind: "bar", value: 6, count: 11, image: "cardBar" });
+    for (const card of deck.cards) {
+      const row = RULES.DECK.find((r) => r.kind === card.kind)!;
+      expect([card.value, card.count, card.image]).toEqual([row.value, row.count, cardImage(card.kind)]);
+    }
     expect(new Set(deck.cards).size).toBe(147);
   });
 
@@ -73,6 +78,50 @@ describe("a new deck", () => {
     deck.build();
     expect(deck.size).toBe(147);
     expect(deck.cards.some((card) => old.has(card))).toBe(false);
+  });
+});
+
+describe("taking cards", () => {
+  it("keeps the pile, its size and its counts as a plain shift would, whatever is read in between", () => {
+    setRandomSource(seeded(5));
+    const steps = seeded(6);
+    const deck = new Deck();
+    let model = [...deck.cards];
+    for (let step = 0; step < 3000; step += 1) {
+      const roll = Math.floor(steps() * 10);
+      if (roll < 5 && model.length > 0) {
+        expect(deck.take()).toBe(model.shift());
+      } else if (roll === 5) {
+        expect(deck.cards).toEqual(model);
+        // The pile read is the deck's own: a swap in it is a swap in the deck.
+        const cards = deck.cards;
+        if (cards.length > 1) [cards[0], cards[1]] = [cards[1]!, cards[0]!];
+        model = [...cards];
+      } else if (roll === 6) {
+        deck.build();
+        model = [...deck.cards];
+      } else if (roll === 7) {
+        const kinds = model.map((card) => card.kind);
+        expect(deck.getCountsByKind().cherry).toBe(kinds.filter((k) => k === "cherry").length);
+        expect(deck.getCount("joker")).toBe(kinds.filter((k) => k === "joker").length);
+      }
+      expect(deck.size).toBe(model.length);
+      expect(deck.getLowCards()).toBe(
+        model.filter((c) => ["diamond", "cherry", "joker"].includes(c.kind)).length,
+      );
+      expect(deck.getHighCards()).toBe(model.filter((c) => !["diamond", "cherry"].includes(c.kind)).length);
+    }
+  });
+
+  it("starts from the top of a pile set from outside, even after cards were taken", () => {
+    const deck = new Deck();
+    deck.take();
+    deck.take();
+    const [a, b] = new Deck().cards;
+    deck.cards = [a!, b!];
+    expect(deck.size).toBe(2);
+    expect(deck.take()).toBe(a);
+    expect(deck.cards).toEqual([b]);
   });
 });
 

@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { StateStore } from "./stateStore";
+
+interface Tiny {
+  credits: number;
+  label: string | null;
+}
+
+const copyTiny = (s: Tiny): Tiny => ({ credits: s.credits, label: s.label });
+
+describe("StateStore", () => {
+  it.each([
+    ["the default copy", undefined],
+    ["a copy naming every field", copyTiny],
+  ])(
+    "with %s: a new record per change, the old one as it stood, subscribers before the follow-up",
+    (_, copy) => {
+      const store = new StateStore<Tiny>({ credits: 10, label: "a" }, copy);
+      const seen: Tiny[] = [];
+      const order: string[] = [];
+      const stop = store.subscribe((s) => {
+        seen.push(s);
+        order.push(`notified ${s.credits}`);
+      });
+      const before = store.state;
+      store.setState({ label: null }, () => order.push(`follow-up sees ${store.state.label}`));
+      expect(before).toEqual({ credits: 10, label: "a" });
+      expect(store.state).toEqual({ credits: 10, label: null });
+      expect(store.state).not.toBe(before);
+      expect(seen[0]).toBe(store.state);
+      expect(order).toEqual(["notified 10", "follow-up sees null"]);
+      stop();
+      store.setState({ credits: 5 });
+      expect(seen).toHaveLength(1);
+      expect(store.state).toEqual({ credits: 5, label: null });
+    },
+  );
+});
