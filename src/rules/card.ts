@@ -7,7 +7,7 @@ export type CardImageKey = `card${Capitalize<Kind>}`;
 /** The back of every card. */
 export const CARD_BACK_IMAGE = "cardBlank";
 
-/** Never changed once made; readonly is the guard, since freezing each card doubles a rebuild's cost. */
+/** Never changed once made; readonly is the guard, since freezing each card would triple a rebuild's cost. */
 export interface Card {
   readonly kind: Kind;
   /** Tie-break precedence of the kind, copied from the deck table. */
