@@ -1,12 +1,15 @@
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { type Browser, expect, type Page, type TestInfo, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues, prizeValue } from "./helpers/deckRig";
 import { action, deal, type GameSetup, openGame, wait } from "./helpers/game";
 
 /**
  * Pictures of the game screen's main states at the two reference sizes. They go to the test's
- * output; with UPDATE_SCREENS=1 they replace the ones in docs/screens that the README shows.
+ * output; with UPDATE_SCREENS=1 they replace the ones in docs/screens that the README shows, as
+ * WebP at quality 0.9: a fifth of the PNG's size with the colours intact (a 256-colour palette
+ * turned the red and orange buttons brown).
  */
 test.use({ hasTouch: true });
 
@@ -15,15 +18,37 @@ const SIZES = [
   { width: 800, height: 360 },
 ];
 
+/** The picture as WebP, encoded by the browser in a page of its own (no fake clock there). */
+async function webp(browser: Browser, png: Buffer): Promise<Buffer> {
+  const scratch = await browser.newPage();
+  try {
+    const base64 = await scratch.evaluate(async (source) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${source}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      canvas.getContext("2d")!.drawImage(bitmap, 0, 0);
+      const blob = await canvas.convertToBlob({ type: "image/webp", quality: 0.9 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let binary = "";
+      for (let i = 0; i < bytes.length; i += 0x8000)
+        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(binary);
+    }, png.toString("base64"));
+    return Buffer.from(base64, "base64");
+  } finally {
+    await scratch.close();
+  }
+}
+
 async function picture(page: Page, info: TestInfo, name: string) {
   const { width, height } = page.viewportSize()!;
-  const file = `${name}-${width}x${height}.png`;
+  const file = `${name}-${width}x${height}`;
   // The turns and the hold offset run on the page's own timeline; let them land first.
   await page.waitForTimeout(300);
-  const path = process.env.UPDATE_SCREENS
-    ? join(info.project.testDir, "..", "docs", "screens", file)
-    : info.outputPath(file);
-  await page.screenshot({ path });
+  const shot = await page.screenshot();
+  if (process.env.UPDATE_SCREENS) {
+    const docs = join(info.project.testDir, "..", "docs", "screens");
+    writeFileSync(join(docs, `${file}.webp`), await webp(page.context().browser()!, shot));
+  } else writeFileSync(info.outputPath(`${file}.png`), shot);
 }
 
 /** A bet's meters part-way: two lamps lit and the cherry meter at 30 of 50. */
@@ -84,6 +109,18 @@ for (const size of SIZES) {
       await wait(page, 2200);
       await expect(page.getByTestId("dialog-cherry-bonus")).toBeVisible();
       await picture(page, info, "cherry-bonus");
+    });
+
+    test("the info screen's paytable at a high bet, and its rules", async ({ page }, info) => {
+      await openGame(page, { saved: { ...MIDWAY, bet: 1000 } as GameSetup["saved"] });
+      await page.getByTestId("info").tap();
+      await wait(page, 600);
+      await expect(page.getByTestId("paytable-bar-5")).toHaveText("1,000,000");
+      await picture(page, info, "info-paytable");
+      await page.getByTestId("info-next").tap();
+      await wait(page, 600);
+      await expect(page.getByTestId("info-pager")).toHaveText("2/2");
+      await picture(page, info, "info-rules");
     });
 
     test("the bonus game's cards, then the bonus in force", async ({ page }, info) => {
