@@ -43,6 +43,15 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: "es2022", assetsInlineLimit: 0 },
+  resolve: {
+    // The bank plays plain sprites: howler's spatial plugin would only add weight.
+    alias: [{ find: /^howler$/, replacement: "howler/dist/howler.core.min.js" }],
+  },
+  build: {
+    target: "es2022",
+    assetsInlineLimit: 0,
+    // The lazy chunk needs nothing the first load has not brought: no preload helper.
+    modulePreload: false,
+  },
   server: { host: "127.0.0.1" },
 });

@@ -4,19 +4,19 @@ import { lazyScreen, type RouteTable } from "../shell/navigator";
 
 /**
  * The four routes in declaration order; the stack opens on the first. The store and the info
- * screen arrive in chunks of their own, so the first load carries only the loading and game screens.
+ * screen arrive in a chunk of their own, so the first load carries only the loading and game screens.
  */
 export const ROUTES: RouteTable = {
   Loading: { screen: LoadingScreen, transition: "default", historyEntry: false },
   // No history entry: back on the game leaves the app instead of uncovering the full loading bar.
   Game: { screen: GameScreen, transition: "fade", historyEntry: false },
   Info: {
-    screen: lazyScreen(() => import("../screens/info/InfoScreen").then((m) => m.InfoScreen)),
+    screen: lazyScreen(() => import("./afterFirstLoad").then((m) => m.InfoScreen)),
     transition: "fade",
     historyEntry: true,
   },
   Buy: {
-    screen: lazyScreen(() => import("../screens/store/BuyScreen").then((m) => m.BuyScreen)),
+    screen: lazyScreen(() => import("./afterFirstLoad").then((m) => m.BuyScreen)),
     transition: "fade",
     historyEntry: true,
   },

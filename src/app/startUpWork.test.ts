@@ -38,8 +38,11 @@ class FirstVisitWorker extends EventTarget {
 let idle: IdleQueue;
 let banks: number;
 let warmed: ImageKey[][];
+/** The stop signal of each warming pass, in order. */
+let passes: AbortSignal[];
 let screenFetches: string[];
 let notificationStarts: number;
+let fontLoads: number;
 let worker: FirstVisitWorker;
 
 const stubScreen = (name: string) =>
@@ -68,10 +71,14 @@ function work(options: { startNotifications?: () => Promise<unknown> } = {}) {
       (async () => {
         notificationStarts += 1;
       }),
+    loadFonts: async () => {
+      fontLoads += 1;
+    },
     serviceWorker: worker as unknown as ServiceWorkerContainer,
     idle: idle.schedule,
     warm: async (keys, options) => {
       warmed.push([...keys]);
+      passes.push(options!.signal!);
       // Each picture waits for its own idle slot, as in the page.
       for (const _ of keys) await new Promise<void>((resolve) => options?.schedule?.(resolve));
     },
@@ -84,18 +91,21 @@ beforeEach(() => {
   idle = new IdleQueue();
   banks = 0;
   warmed = [];
+  passes = [];
   screenFetches = [];
   notificationStarts = 0;
+  fontLoads = 0;
   worker = new FirstVisitWorker();
 });
 
 describe("start-up work", () => {
-  it("loads the sounds and warms the first hand's pictures in idle time while the bar fills", () => {
+  it("loads the sounds and fonts and warms the first hand's pictures in idle time while the bar fills", () => {
     const startUp = work();
     startUp.onScreenShown("Loading");
     expect(banks).toBe(0);
     idle.runAll();
     expect(banks).toBe(1);
+    expect(fontLoads).toBe(1);
     expect(warmed).toEqual([FIRST_HAND_IMAGES]);
     expect(screenFetches).toEqual([]);
     expect(notificationStarts).toBe(0);
@@ -123,13 +133,14 @@ describe("start-up work", () => {
     warn.mockRestore();
   });
 
-  it("warms the pictures again when a first visit's worker takes the page over, once", () => {
+  it("starts the pictures over when a first visit's worker takes the page over, once", () => {
     work().onScreenShown("Loading");
     idle.runAll();
     worker.claim();
     idle.runAll();
     worker.dispatchEvent(new Event("controllerchange"));
     expect(warmed).toEqual([FIRST_HAND_IMAGES, FIRST_HAND_IMAGES]);
+    expect(passes.map((signal) => signal.aborted)).toEqual([true, false]);
   });
 
   it("waits for no takeover on a page the worker already controls", () => {
@@ -139,15 +150,19 @@ describe("start-up work", () => {
     expect(warmed).toEqual([]);
   });
 
-  it("drops its waiting work and the takeover watch when disposed", () => {
+  it("drops its waiting work, the pass under way and the takeover watch when disposed", () => {
     const startUp = work();
     startUp.onScreenShown("Loading");
+    idle.runAll();
+    expect(passes[0]!.aborted).toBe(false);
     startUp.onScreenShown("Game");
     startUp.dispose();
+    expect(passes[0]!.aborted).toBe(true);
     expect(idle.pending).toBe(0);
     worker.claim();
-    expect(banks).toBe(0);
-    expect(warmed).toEqual([]);
+    idle.runAll();
+    expect(warmed).toHaveLength(1);
+    expect(screenFetches).toEqual([]);
   });
 
   it("names only pictures of the registry, each once", () => {

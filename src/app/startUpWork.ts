@@ -1,5 +1,6 @@
 import type { SoundBank } from "../play/ports";
 import { capitalised, KINDS } from "../rules/kinds";
+import { fontsReady } from "../shell/fonts";
 import { formatCredits } from "../shell/format";
 import { type ImageKey, warmImages } from "../shell/imageRegistry";
 import { preloadScreens, type RouteName, type RouteTable } from "../shell/navigator";
@@ -18,15 +19,15 @@ export function whenIdle(task: () => void, timeoutMs = 500): () => void {
 
 /**
  * The pictures the first hand and its gamble draw for the first time, in the order they come:
- * the faces a deal can turn up and the looks the buttons take meanwhile, then the gamble's.
+ * the looks the buttons take at the press, every face a deal can turn up, then the gamble's.
  */
 export const FIRST_HAND_IMAGES: readonly ImageKey[] = [
-  "cardBlank",
-  ...KINDS.map((kind) => `card${capitalised(kind)}` as const),
   "buttonStartPressed",
   "buttonStartInactive",
   "buttonBetUpInactive",
   "buttonBetDownInactive",
+  "cardBlank",
+  ...KINDS.map((kind) => `card${capitalised(kind)}` as const),
   "holdBar",
   "buttonStart",
   "buttonGamble",
@@ -34,7 +35,6 @@ export const FIRST_HAND_IMAGES: readonly ImageKey[] = [
   "buttonGamblePressed",
   "buttonGambleHighlightPressed",
   "highIndicator",
-  "lowIndicator",
   ...KINDS.map((kind) => `symbol${capitalised(kind)}` as const),
 ];
 
@@ -43,6 +43,8 @@ export interface StartUpWorkOptions {
   routes: RouteTable;
   /** Starts the local notifications, so a bonus that fell due while the app was closed shows. */
   startNotifications: () => Promise<unknown>;
+  /** Fetches both font families; the game's counters stay blank until theirs has arrived. */
+  loadFonts?: () => Promise<void>;
   /** The page's service worker container, when the browser has one. */
   serviceWorker?: ServiceWorkerContainer;
   idle?: (task: () => void) => () => void;
@@ -51,14 +53,15 @@ export interface StartUpWorkOptions {
 
 /**
  * What start-up does beside the first screens, in idle time so that no frame of theirs waits:
- * the sound files, the number format and the first hand's pictures while the loading bar
- * fills; the lazy screens and the notifications once the game screen is up.
+ * the sound files, the fonts, the number format and the first hand's pictures while the
+ * loading bar fills; the lazy screens and the notifications once the game screen is up.
  */
 export class StartUpWork {
   /** Holds every sound file from the loading screen on, as the game screen's bank then does for good. */
   private sounds: SoundBank | undefined;
   private readonly cancels = new Set<() => void>();
-  private readonly stopped = new AbortController();
+  /** Stops the pass of warming pictures under way. */
+  private warming: AbortController | undefined;
   private readonly idle: (task: () => void) => () => void;
   private readonly warm: typeof warmImages;
 
@@ -66,7 +69,7 @@ export class StartUpWork {
     this.idle = options.idle ?? whenIdle;
     this.warm = options.warm ?? warmImages;
     // A first visit's worker takes the page over once installed, and the browser then fetches
-    // again through it every picture it had fetched before: those are warmed again.
+    // again through it every picture it had fetched before: the pass starts over.
     const worker = options.serviceWorker;
     if (worker && !worker.controller) {
       const rewarm = () => this.warmPictures();
@@ -83,7 +86,7 @@ export class StartUpWork {
   dispose(): void {
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();
-    this.stopped.abort();
+    this.warming?.abort();
   }
 
   private whenIdle(task: () => void): void {
@@ -98,6 +101,7 @@ export class StartUpWork {
   // here they overlap the bar's fixed 650 ms instead of delaying the game's first frame.
   private whileLoading(): void {
     this.sounds ??= this.options.services.createSoundBank();
+    void (this.options.loadFonts ?? fontsReady)();
     // The first number format loads the locale's data.
     formatCredits(0);
     this.warmPictures();
@@ -111,9 +115,11 @@ export class StartUpWork {
   }
 
   private warmPictures(): void {
+    this.warming?.abort();
+    this.warming = new AbortController();
     void this.warm(FIRST_HAND_IMAGES, {
       schedule: (start) => this.whenIdle(start),
-      signal: this.stopped.signal,
+      signal: this.warming.signal,
     });
   }
 }

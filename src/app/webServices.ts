@@ -18,7 +18,7 @@ const notificationPrompt: PermissionPrompt = {
  * announced at start; fetched apart from the first load, like the store that schedules them.
  */
 export async function startNotifications(): Promise<void> {
-  const { webNotifications } = await import("../shell/notifications/webNotifications");
+  const { webNotifications } = await import("./afterFirstLoad");
   webNotifications(webClock);
 }
 

@@ -52,6 +52,19 @@ describe("FlipCard", () => {
     });
   });
 
+  it("asks for a layer of its own only while it turns", () => {
+    const turner = show(false);
+    expect(turner.style.willChange).toBe("");
+    show(true);
+    expect(turner.style.willChange).toBe("transform");
+    made[0]!.onfinish?.call(made[0]!, {} as AnimationPlaybackEvent);
+    expect(turner.style.willChange).toBe("");
+    show(false);
+    expect(turner.style.willChange).toBe("transform");
+    show(true, false);
+    expect(turner.style.willChange).toBe("");
+  });
+
   it("turns at once when not animated, stopping a turn under way", () => {
     show(false);
     show(true);

@@ -51,9 +51,13 @@ export class FlipCard extends Component<FlipCardProps> {
       duration: durationMs,
       easing: "linear",
     });
+    // A compositor layer only while it turns: the resting cards of the hand and gamble need none.
+    element.style.willChange = "transform";
     this.turn = { animation, from, to, durationMs };
     animation.onfinish = () => {
-      if (this.turn?.animation === animation) this.turn = null;
+      if (this.turn?.animation !== animation) return;
+      this.turn = null;
+      element.style.willChange = "";
     };
   }
 
@@ -72,6 +76,7 @@ export class FlipCard extends Component<FlipCardProps> {
   private stop(): void {
     this.turn?.animation.cancel();
     this.turn = null;
+    if (this.turner.current) this.turner.current.style.willChange = "";
   }
 
   render(props: FlipCardProps) {
