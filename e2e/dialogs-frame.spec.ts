@@ -102,3 +102,38 @@ test("saved full meters offer the cherry bonus, then the fruit bonus; each is pa
   await expect(credits(page)).toHaveText("4,000");
   await expectAction(page, "start", "START");
 });
+
+test.describe("in Hungarian", () => {
+  test.use({ locale: "hu-HU" });
+
+  for (const screen of SCREENS)
+    test(`the long headings stay inside the panel at ${screen.width} × ${screen.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(screen);
+      const full: BetData = {
+        fours: [true, true, true, true],
+        cherryMeter: 50,
+        cherryMeterLevel: 10,
+        fruitBonus: 1500,
+      };
+      await openGame(page, { saved: { credits: 2000, bet: 10, betData: { "10": full } } });
+      for (const [id, heading] of [
+        ["dialog-cherry-bonus", "CSERESZNYE BÓNUSZ"],
+        ["dialog-fruit-bonus", "GYÜMÖLCS BÓNUSZ"],
+      ] as const) {
+        const dialog = page.getByTestId(id);
+        await expect(dialog).toBeVisible();
+        await wait(page, 1000);
+        await expect(dialog.getByTestId("dialog-heading")).toHaveText(heading);
+        const panel = await box(dialog.locator(".q-dialog-panel"));
+        const text = await box(dialog.getByTestId("dialog-heading"));
+        // Clear of the panel's frame on both sides.
+        const frame = 24 * (screen.height / 750);
+        expect(text.x).toBeGreaterThan(panel.x + frame);
+        expect(text.x + text.width).toBeLessThan(panel.x + panel.width - frame);
+        await action(page).tap();
+        await wait(page, 600);
+      }
+    });
+});

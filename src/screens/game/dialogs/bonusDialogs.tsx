@@ -6,7 +6,7 @@ import { text } from "../../../shell/strings";
 import type { FrameSource } from "../../../shell/tween";
 import { FruitLamps } from "../fruitLamps";
 import { type DialogBackground, DialogFrame } from "./dialogFrame";
-import { ButtonRow, CollectButton, Line, RewardLine, WHITE, YELLOW } from "./dialogParts";
+import { ButtonRow, CollectButton, Heading, Line, RewardLine, WHITE } from "./dialogParts";
 
 export interface BonusDialogProps {
   reward: number;
@@ -38,9 +38,7 @@ function PrizeDialog(props: PrizeDialogProps) {
       onClosed={props.onCollect}
       frames={props.frames}
     >
-      <Line color={YELLOW} size={46}>
-        {props.heading}
-      </Line>
+      <Heading>{props.heading.toUpperCase()}</Heading>
       <Line color={WHITE} size={28} marginTop={10}>
         {text("reward")}
       </Line>

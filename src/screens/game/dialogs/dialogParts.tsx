@@ -1,6 +1,7 @@
 import type { ComponentChildren, JSX, RefObject } from "preact";
 import { Constants } from "../../../rules/constants";
 import { ImageButton } from "../../../shell/controls";
+import { FitText } from "../../../shell/fitText";
 import { formatCredits } from "../../../shell/format";
 import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
 import { text } from "../../../shell/strings";
@@ -8,6 +9,8 @@ import type { DialogFrame } from "./dialogFrame";
 
 export const YELLOW = "#FFFF00";
 export const WHITE = "#FFFFFF";
+
+const shadow = (YR: number) => `0 ${2 * YR}px ${3 * YR}px rgba(0, 0, 0, 0.45)`;
 
 /** A one-line label, a text in capitals, `size` in YR. */
 export function Line(props: {
@@ -26,11 +29,25 @@ export function Line(props: {
         color: props.color,
         fontSize: props.size * YR,
         marginTop: (props.marginTop ?? 0) * YR,
-        textShadow: `0 ${2 * YR}px ${3 * YR}px rgba(0, 0, 0, 0.45)`,
+        textShadow: shadow(YR),
       }}
     >
       {typeof props.children === "string" ? props.children.toUpperCase() : props.children}
     </div>
+  );
+}
+
+/** The yellow heading, shrunk to the width of the button row when a language makes it longer. */
+export function Heading({ children }: { children: ComponentChildren }) {
+  const YR = Constants.YR;
+  return (
+    <FitText
+      width={404 * YR}
+      textStyle={{ color: YELLOW, fontSize: 46 * YR, textShadow: shadow(YR) }}
+      testId="dialog-heading"
+    >
+      {children}
+    </FitText>
   );
 }
 

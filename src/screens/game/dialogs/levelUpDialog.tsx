@@ -3,7 +3,16 @@ import { Constants } from "../../../rules/constants";
 import { text } from "../../../shell/strings";
 import type { FrameSource } from "../../../shell/tween";
 import { DialogFrame } from "./dialogFrame";
-import { ButtonRow, CollectButton, DialogButton, Line, RewardLine, WHITE, YELLOW } from "./dialogParts";
+import {
+  ButtonRow,
+  CollectButton,
+  DialogButton,
+  Heading,
+  Line,
+  RewardLine,
+  WHITE,
+  YELLOW,
+} from "./dialogParts";
 
 export interface LevelUpDialogProps {
   reward: number;
@@ -40,9 +49,9 @@ export function LevelUpDialog(props: LevelUpDialogProps) {
       onClosed={props.onCollect}
       frames={props.frames}
     >
-      <Line color={YELLOW} size={46}>
+      <Heading>
         {heading} <span data-testid="dialog-level">{props.level}</span>
-      </Line>
+      </Heading>
       <Line color={WHITE} size={28} marginTop={10}>
         {text("levelUpReward")}
       </Line>
