@@ -194,18 +194,28 @@ describe("AppNavigator with screens fetched apart", () => {
     advance(400);
   });
 
-  it("puts the screen on top at once and draws it as soon as its module arrives", async () => {
+  it("opens the screen, drawn, as soon as its module arrives; the next push at once", async () => {
     act(() => top().push("Info", info));
-    expect(frameOf("info")?.dataset.top).toBe("true");
-    expect(frameOf("info")!.childElementCount).toBe(0);
+    expect(frameOf("info")).toBeNull();
+    expect(stack.top().route).toBe("Game");
     module.settle(true);
     await flush();
+    expect(frameOf("info")?.dataset.top).toBe("true");
     expect(frameOf("info")!.querySelector("button")?.textContent).toBe("info");
     act(() => top().goBack());
     advance(400);
     act(() => top().push("Info", info));
     expect(frameOf("info")!.querySelector("button")?.textContent).toBe("info");
     expect(module.starts).toBe(1);
+  });
+
+  it("drops a second push while the first waits for the module", async () => {
+    act(() => top().push("Info", info));
+    act(() => top().push("Info", info));
+    module.settle(true);
+    await flush();
+    expect(host.querySelectorAll('[data-testid="screen-info"]')).toHaveLength(1);
+    expect(stack.all().map((entry) => entry.route)).toEqual(["Loading", "Game", "Info"]);
   });
 
   it("draws a preloaded screen in the push's own render, fetching its module once", async () => {
@@ -217,24 +227,27 @@ describe("AppNavigator with screens fetched apart", () => {
     expect(module.starts).toBe(1);
   });
 
-  it("closes a screen whose module cannot be fetched, and the next push tries again", async () => {
+  it("stays on the game when the module cannot be fetched, and the next push tries again", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     act(() => top().push("Info", info));
     module.settle(false);
     await flush();
     expect(stack.top().route).toBe("Game");
+    expect(frameOf("info")).toBeNull();
     expect(warn).toHaveBeenCalled();
     act(() => top().push("Info", info));
     module.settle(true);
     await flush();
-    const opened = [...host.querySelectorAll<HTMLElement>('[data-testid="screen-info"]')].at(-1)!;
-    expect(opened.dataset.top).toBe("true");
-    expect(opened.querySelector("button")).not.toBeNull();
+    expect(frameOf("info")?.dataset.top).toBe("true");
+    expect(frameOf("info")!.querySelector("button")).not.toBeNull();
     expect(module.starts).toBe(2);
     warn.mockRestore();
   });
 
-  it("reports each screen shown once its fade-in has ended, the first one at once", () => {
+  it("reports each screen shown once its fade-in has ended, the first one at once", async () => {
+    const loaded = module.screen.load();
+    module.settle(true);
+    await loaded;
     expect(shown).toEqual(["Loading", "Game"]);
     act(() => top().push("Info", info));
     advance(160);
@@ -243,7 +256,10 @@ describe("AppNavigator with screens fetched apart", () => {
     expect(shown).toEqual(["Loading", "Game", "Info"]);
   });
 
-  it("reports no screen that closed during its fade-in", () => {
+  it("reports no screen that closed during its fade-in", async () => {
+    const loaded = module.screen.load();
+    module.settle(true);
+    await loaded;
     act(() => top().push("Info", info));
     advance(100);
     act(() => top().goBack());

@@ -5,6 +5,7 @@ import {
   type AppNavigation,
   type BrowserHistory,
   NavigationStack,
+  type NavigationStackOptions,
   ROUTE_NAMES,
   type RouteName,
   type RouteParams,
@@ -82,6 +83,49 @@ export function preloadScreens(routes: RouteTable): Promise<void> {
 /** Close to the iOS stack's timing; opening and closing share it. */
 export const FADE = { durationMs: 350, easing: cubicBezier(0.25, 0.1, 0.25, 1) };
 
+/**
+ * The stack of the navigator: a push of a screen whose module has not arrived yet waits for it,
+ * so every screen on the stack draws from its first frame and has its back handlers in place.
+ */
+class ScreenStack extends NavigationStack {
+  /** A push waiting for its module; other pushes meanwhile are dropped, as a second tap would be. */
+  private waiting = false;
+  private disposed = false;
+
+  constructor(
+    options: NavigationStackOptions,
+    private readonly routes: RouteTable,
+  ) {
+    super(options);
+  }
+
+  override push(route: RouteName, params: unknown): void {
+    const screen = this.routes[route].screen as RouteDefinition<RouteName>["screen"];
+    if (!isLazy(screen) || screen.component) {
+      super.push(route, params);
+      return;
+    }
+    if (this.waiting) return;
+    this.waiting = true;
+    screen.load().then(
+      () => {
+        this.waiting = false;
+        if (!this.disposed) super.push(route, params);
+      },
+      (error: unknown) => {
+        // The game stays as it was; the next press tries again.
+        this.waiting = false;
+        console.warn("screen not loaded", error);
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}
+
 export interface AppNavigatorProps {
   routes: RouteTable;
   history?: BrowserHistory;
@@ -103,12 +147,15 @@ export function AppNavigator({
   const [, redraw] = useState(0);
   const [stack] = useState(
     () =>
-      new NavigationStack({
-        initial: ROUTE_NAMES[0],
-        historyRoutes: new Set(ROUTE_NAMES.filter((route) => routes[route].historyEntry)),
-        history,
-        onChange: () => redraw((n) => n + 1),
-      }),
+      new ScreenStack(
+        {
+          initial: ROUTE_NAMES[0],
+          historyRoutes: new Set(ROUTE_NAMES.filter((route) => routes[route].historyEntry)),
+          history,
+          onChange: () => redraw((n) => n + 1),
+        },
+        routes,
+      ),
   );
   // One navigation object per screen for its whole life, so screens may keep it in effect deps.
   const navigations = useRef(new Map<number, AppNavigation>());
@@ -159,32 +206,6 @@ interface ScreenFrameProps {
   onClosed: () => void;
 }
 
-/** The screen's component: at once when it is in the first load or already fetched, else once it arrives. */
-function useScreenComponent(
-  source: RouteDefinition<RouteName>["screen"],
-  onFailed: () => void,
-): ScreenComponent<RouteName> | undefined {
-  const [component, setComponent] = useState(() => (isLazy(source) ? source.component : source));
-  useEffect(() => {
-    if (component || !isLazy(source)) return;
-    let live = true;
-    source.load().then(
-      (loaded) => {
-        if (live) setComponent(() => loaded);
-      },
-      (error: unknown) => {
-        console.warn("screen not loaded", error);
-        // An empty screen has no way back of its own.
-        if (live) onFailed();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return component;
-}
-
 function ScreenFrame({
   entry,
   definition,
@@ -199,7 +220,9 @@ function ScreenFrame({
   const fade = useRef<Tween | undefined>(undefined);
   const closedCallback = useRef(onClosed);
   closedCallback.current = onClosed;
-  const Screen = useScreenComponent(definition.screen, () => navigation.goBack());
+  const source = definition.screen;
+  // Pushes of a lazy screen wait for its module, so only the first screen could lack one here.
+  const Screen = isLazy(source) ? source.component : source;
 
   // Opacity is written straight to the element each frame: re-rendering the screen per frame would cost far more.
   const runFade = (from: number, to: number, onDone?: () => void) => {
