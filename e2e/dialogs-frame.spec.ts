@@ -11,6 +11,15 @@ const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
 /** One point short of level 2, which takes 13. */
 const NEARLY_LEVEL_2 = { credits: 2000, level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 };
 
+/** A game closed while both bonuses were on offer: the meter full and all four lamps lit. */
+const FULL_METERS: BetData = {
+  fours: [true, true, true, true],
+  cherryMeter: 50,
+  cherryMeterLevel: 10,
+  fruitBonus: 1500,
+};
+const SAVED_FULL_METERS = { credits: 2000, bet: 10, betData: { "10": FULL_METERS } };
+
 const SCREENS = [
   { width: 1334, height: 750 },
   { width: 800, height: 360 },
@@ -64,13 +73,7 @@ for (const screen of SCREENS) {
 test("saved full meters offer the cherry bonus, then the fruit bonus; each is paid once", async ({
   page,
 }) => {
-  const full: BetData = {
-    fours: [true, true, true, true],
-    cherryMeter: 50,
-    cherryMeterLevel: 10,
-    fruitBonus: 1500,
-  };
-  await openGame(page, { saved: { credits: 2000, bet: 10, betData: { "10": full } } });
+  await openGame(page, { saved: SAVED_FULL_METERS });
   const cherry = page.getByTestId("dialog-cherry-bonus");
   await expect(cherry).toBeVisible();
   await wait(page, 1000);
@@ -111,13 +114,7 @@ test.describe("in Hungarian", () => {
       page,
     }) => {
       await page.setViewportSize(screen);
-      const full: BetData = {
-        fours: [true, true, true, true],
-        cherryMeter: 50,
-        cherryMeterLevel: 10,
-        fruitBonus: 1500,
-      };
-      await openGame(page, { saved: { credits: 2000, bet: 10, betData: { "10": full } } });
+      await openGame(page, { saved: SAVED_FULL_METERS });
       for (const [id, heading] of [
         ["dialog-cherry-bonus", "CSERESZNYE BÓNUSZ"],
         ["dialog-fruit-bonus", "GYÜMÖLCS BÓNUSZ"],
