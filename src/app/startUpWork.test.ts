@@ -3,7 +3,7 @@ import type { SoundBank } from "../play/ports";
 import { IMAGE_KEYS, type ImageKey } from "../shell/imageRegistry";
 import { lazyScreen, type RouteTable } from "../shell/navigator";
 import type { AppServices } from "../shell/services";
-import { FIRST_HAND_IMAGES, StartUpWork, whenIdle } from "./startUpWork";
+import { FIRST_HAND_IMAGES, StartUpWork, whenIdle, whenIdleFor } from "./startUpWork";
 
 /** Idle callbacks that run only when the test says the page went idle. */
 class IdleQueue {
@@ -76,6 +76,7 @@ function work(options: { startNotifications?: () => Promise<unknown> } = {}) {
     },
     serviceWorker: worker as unknown as ServiceWorkerContainer,
     idle: idle.schedule,
+    roomy: idle.schedule,
     warm: async (keys, options) => {
       warmed.push([...keys]);
       passes.push(options!.signal!);
@@ -202,5 +203,33 @@ describe("whenIdle", () => {
     expect(ran).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(ran).toEqual(["first"]);
+  });
+});
+
+describe("whenIdleFor", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("waits past idle periods too short for the task, and can be cancelled while it waits", () => {
+    const waiting: ((deadline: IdleDeadline) => void)[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: (deadline: IdleDeadline) => void) => {
+      waiting.push(callback);
+      return waiting.length;
+    });
+    vi.stubGlobal("cancelIdleCallback", (id: number) => cancelled.push(id));
+    const period = (ms: number) => ({ didTimeout: false, timeRemaining: () => ms });
+    const ran: number[] = [];
+    const cancel = whenIdleFor(12, () => ran.push(waiting.length));
+    waiting[0]!(period(6));
+    waiting[1]!(period(11.9));
+    expect(ran).toEqual([]);
+    waiting[2]!(period(12));
+    expect(ran).toEqual([3]);
+    const other = whenIdleFor(12, () => ran.push(-1));
+    waiting[3]!(period(2));
+    other();
+    cancel();
+    expect(cancelled).toEqual([5, 3]);
+    expect(ran).toEqual([3]);
   });
 });

@@ -18,6 +18,24 @@ export function whenIdle(task: () => void, timeoutMs = 500): () => void {
 }
 
 /**
+ * Runs `task` in the first idle period with `minMs` left, so work of that size fits between the
+ * frames of an animation instead of delaying one; returns the cancel.
+ */
+export function whenIdleFor(minMs: number, task: () => void): () => void {
+  if (typeof requestIdleCallback !== "function") return whenIdle(task);
+  let id = 0;
+  const wait = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= minMs) task();
+    else id = requestIdleCallback(wait);
+  };
+  id = requestIdleCallback(wait);
+  return () => cancelIdleCallback(id);
+}
+
+/** About what parsing one picture takes on a slow phone. */
+const PICTURE_MS = 12;
+
+/**
  * The pictures the first hand and its gamble draw for the first time, in the order they come:
  * the looks the buttons take at the press, every face a deal can turn up, then the gamble's.
  */
@@ -48,6 +66,8 @@ export interface StartUpWorkOptions {
   /** The page's service worker container, when the browser has one. */
   serviceWorker?: ServiceWorkerContainer;
   idle?: (task: () => void) => () => void;
+  /** Runs a task in an idle period with room for one picture's parsing. */
+  roomy?: (task: () => void) => () => void;
   warm?: typeof warmImages;
 }
 
@@ -63,10 +83,12 @@ export class StartUpWork {
   /** Stops the pass of warming pictures under way. */
   private warming: AbortController | undefined;
   private readonly idle: (task: () => void) => () => void;
+  private readonly roomy: (task: () => void) => () => void;
   private readonly warm: typeof warmImages;
 
   constructor(private readonly options: StartUpWorkOptions) {
     this.idle = options.idle ?? whenIdle;
+    this.roomy = options.roomy ?? ((task) => whenIdleFor(PICTURE_MS, task));
     this.warm = options.warm ?? warmImages;
     // A first visit's worker takes the page over once installed, and the browser then fetches
     // again through it every picture it had fetched before: the pass starts over.
@@ -89,8 +111,8 @@ export class StartUpWork {
     this.warming?.abort();
   }
 
-  private whenIdle(task: () => void): void {
-    const cancel = this.idle(() => {
+  private whenIdle(task: () => void, idle = this.idle): void {
+    const cancel = idle(() => {
       this.cancels.delete(cancel);
       task();
     });
@@ -118,7 +140,8 @@ export class StartUpWork {
     this.warming?.abort();
     this.warming = new AbortController();
     void this.warm(FIRST_HAND_IMAGES, {
-      schedule: (start) => this.whenIdle(start),
+      // A picture parsed in the middle of a deal's frames would cost one of them.
+      schedule: (start) => this.whenIdle(start, this.roomy),
       signal: this.warming.signal,
     });
   }
