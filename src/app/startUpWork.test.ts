@@ -42,7 +42,6 @@ let warmed: ImageKey[][];
 let passes: AbortSignal[];
 let screenFetches: string[];
 let notificationStarts: number;
-let fontLoads: number;
 let worker: FirstVisitWorker;
 
 const stubScreen = (name: string) =>
@@ -71,9 +70,6 @@ function work(options: { startNotifications?: () => Promise<unknown> } = {}) {
       (async () => {
         notificationStarts += 1;
       }),
-    loadFonts: async () => {
-      fontLoads += 1;
-    },
     serviceWorker: worker as unknown as ServiceWorkerContainer,
     idle: idle.schedule,
     roomy: idle.schedule,
@@ -95,18 +91,16 @@ beforeEach(() => {
   passes = [];
   screenFetches = [];
   notificationStarts = 0;
-  fontLoads = 0;
   worker = new FirstVisitWorker();
 });
 
 describe("start-up work", () => {
-  it("loads the sounds and fonts and warms the first hand's pictures in idle time while the bar fills", () => {
+  it("loads the sounds and warms the first hand's pictures in idle time while the bar fills", () => {
     const startUp = work();
     startUp.onScreenShown("Loading");
     expect(banks).toBe(0);
     idle.runAll();
     expect(banks).toBe(1);
-    expect(fontLoads).toBe(1);
     expect(warmed).toEqual([FIRST_HAND_IMAGES]);
     expect(screenFetches).toEqual([]);
     expect(notificationStarts).toBe(0);

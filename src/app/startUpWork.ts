@@ -1,6 +1,5 @@
 import type { SoundBank } from "../play/ports";
 import { capitalised, KINDS } from "../rules/kinds";
-import { fontsReady } from "../shell/fonts";
 import { formatCredits } from "../shell/format";
 import { type ImageKey, warmImages } from "../shell/imageRegistry";
 import { preloadScreens, type RouteName, type RouteTable } from "../shell/navigator";
@@ -61,8 +60,6 @@ export interface StartUpWorkOptions {
   routes: RouteTable;
   /** Starts the local notifications, so a bonus that fell due while the app was closed shows. */
   startNotifications: () => Promise<unknown>;
-  /** Fetches both font families; the game's counters stay blank until theirs has arrived. */
-  loadFonts?: () => Promise<void>;
   /** The page's service worker container, when the browser has one. */
   serviceWorker?: ServiceWorkerContainer;
   idle?: (task: () => void) => () => void;
@@ -73,8 +70,8 @@ export interface StartUpWorkOptions {
 
 /**
  * What start-up does beside the first screens, in idle time so that no frame of theirs waits:
- * the sound files, the fonts, the number format and the first hand's pictures while the
- * loading bar fills; the lazy screens and the notifications once the game screen is up.
+ * the sound files, the number format and the first hand's pictures while the loading bar
+ * fills; the lazy screens and the notifications once the game screen is up.
  */
 export class StartUpWork {
   /** Holds every sound file from the loading screen on, as the game screen's bank then does for good. */
@@ -123,7 +120,6 @@ export class StartUpWork {
   // here they overlap the bar's fixed 650 ms instead of delaying the game's first frame.
   private whileLoading(): void {
     this.sounds ??= this.options.services.createSoundBank();
-    void (this.options.loadFonts ?? fontsReady)();
     // The first number format loads the locale's data.
     formatCredits(0);
     this.warmPictures();
