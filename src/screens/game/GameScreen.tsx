@@ -6,14 +6,13 @@ import { Constants } from "../../rules/constants";
 import { useLayoutVersion } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
 import { useServices } from "../../shell/services";
-import { BonusGame } from "./bonusGame";
 import { BottomBar } from "./bottomBar";
 import { DialogLayer } from "./dialogLayer";
-import { GambleCardRow, GambleInfoPanel, GamblePanel } from "./gamble";
 import { createGameEngine } from "./gameEngineFactory";
-import { bandTops, cardSize, cardTopInRow } from "./gameLayout";
+import { bandTops, type CardSize, cardSize } from "./gameLayout";
 import { HandArea } from "./handArea";
 import { listenForGameKeys } from "./keyboard";
+import { betButtonsInactive } from "./screenRules";
 import { TopBar } from "./topBar";
 
 /** The screen behind the "Game" route: one engine for its whole life, drawn by GameView. */
@@ -36,6 +35,17 @@ function useEngineState(engine: GameEngine): GameState {
   return state;
 }
 
+let sizes: { table: typeof Constants; size: CardSize; tops: ReturnType<typeof bandTops> } | undefined;
+
+/** The card size and band tops, worked out once per layout so the regions get the same objects each step. */
+function screenSizes() {
+  if (sizes?.table !== Constants) {
+    const size = cardSize(Constants);
+    sizes = { table: Constants, size, tops: bandTops(Constants, size) };
+  }
+  return sizes;
+}
+
 /** A new number for each gamble or bonus game, so its views start afresh, not from the last one's. */
 function useModelKey(model: object | undefined): number {
   const last = useRef<{ model: object | undefined; key: number }>({ model: undefined, key: 0 });
@@ -51,7 +61,7 @@ export interface GameViewProps {
 
 /** The game screen's regions, drawn from the engine's state; every control calls an engine handler. */
 export function GameView({ engine, isTop }: GameViewProps) {
-  useLayoutVersion();
+  const layout = useLayoutVersion();
   const state = useEngineState(engine);
   const top = useRef(isTop);
   top.current = isTop;
@@ -70,11 +80,18 @@ export function GameView({ engine, isTop }: GameViewProps) {
       ),
     [engine],
   );
-  // The switch reads its handler once, so it gets one that stays valid for the screen's life.
-  const [onSoundSwitch] = useState(() => (status: "active" | "inactive") => engine.toggleSound(status));
+  // Bound once: the regions redraw only when their props change, so no handler may be new per step.
+  const [handlers] = useState(() => ({
+    onSoundSwitch: (status: "active" | "inactive") => engine.toggleSound(status),
+    onGetCredits: () => engine.openStore(),
+    onBetStep: (step: -1 | 1) => engine.changeBet(step),
+    onCardReleased: (place: number) => engine.manualHold(place),
+    onInfo: () => engine.openInfo(),
+    onBonus: () => engine.startBonusGame(),
+    onAction: () => engine.pressAction(),
+  }));
 
-  const size = cardSize(Constants);
-  const tops = bandTops(Constants, size);
+  const { size, tops } = screenSizes();
   const gamble = state.isGambling ? engine.getGambleCards() : undefined;
   const gambleKey = useModelKey(gamble);
   const bonusGame = state.isBonusGame ? engine.bonusGame : undefined;
@@ -82,43 +99,65 @@ export function GameView({ engine, isTop }: GameViewProps) {
   return (
     <div ref={root} class="q-game">
       <TopBar
-        state={state}
-        onGetCredits={() => engine.openStore()}
-        onBetStep={(step) => engine.changeBet(step)}
-        gambleInfo={gamble && <GambleInfoPanel key={gambleKey} model={gamble} />}
+        layout={layout}
+        credits={state.credits}
+        bet={state.bet}
+        betInactive={betButtonsInactive(state)}
+        isGambling={state.isGambling}
+        fours={state.fours}
+        fruitBonus={state.fruitBonus}
+        cherryMeterLevel={state.cherryMeterLevel}
+        cherryMeterValue={state.cherryMeter * state.bet}
+        isShuffling={state.isShuffling}
+        deckCount={state.deckCount}
+        winAmount={state.winAmount}
+        gamble={gamble}
+        gambleKey={gambleKey}
+        onGetCredits={handlers.onGetCredits}
+        onBetStep={handlers.onBetStep}
       />
       <HandArea
+        layout={layout}
         cards={state.cards}
         faces={state.cardFaces}
         held={state.held}
         size={size}
         top={tops.cardRow}
         hidden={state.isGambling}
-        onCardReleased={(place) => engine.manualHold(place)}
-        gambleRow={
-          gamble && (
-            <GambleCardRow
-              key={gambleKey}
-              model={gamble}
-              cardWidth={size.cardWidth}
-              cardHeight={size.cardHeight}
-              cardTop={cardTopInRow(size)}
-            />
-          )
-        }
+        onCardReleased={handlers.onCardReleased}
+        gamble={gamble}
+        gambleKey={gambleKey}
       />
       <DialogLayer
-        state={state}
+        layout={layout}
         engine={engine}
-        bonusGame={bonusGame && <BonusGame key={bonusGameKey} model={bonusGame} />}
+        isLevelingUp={state.isLevelingUp}
+        levelUpReward={state.levelUpReward}
+        level={state.level}
+        maxBet={state.maxBet}
+        levelUpCanDoubleUp={state.levelUpCanDoubleUp}
+        isCherryBonus={state.isCherryBonus}
+        cherryBonusReward={state.cherryBonusReward}
+        isFruitBonus={state.isFruitBonus}
+        fruitBonus={state.fruitBonus}
+        isBonusGame={state.isBonusGame}
+        bonusGame={bonusGame}
+        bonusGameKey={bonusGameKey}
       />
       <BottomBar
-        state={state}
-        onSoundSwitch={onSoundSwitch}
-        onInfo={() => engine.openInfo()}
-        onBonus={() => engine.startBonusGame()}
-        onAction={() => engine.pressAction()}
-        gamblePanel={gamble && <GamblePanel key={gambleKey} model={gamble} />}
+        layout={layout}
+        mute={state.mute}
+        bonus={state.bonus}
+        buttons={state.buttons}
+        levelProgress={state.levelProgress}
+        level={state.level}
+        maxBet={state.maxBet}
+        gamble={gamble}
+        gambleKey={gambleKey}
+        onSoundSwitch={handlers.onSoundSwitch}
+        onInfo={handlers.onInfo}
+        onBonus={handlers.onBonus}
+        onAction={handlers.onAction}
       />
     </div>
   );

@@ -1,33 +1,45 @@
-import type { ComponentChildren } from "preact";
-import type { BonusRecord, GameState } from "../../play/playState";
+import type { GambleModel } from "../../play/gambleModel";
+import type { BonusRecord, Buttons } from "../../play/playState";
 import { Constants } from "../../rules/constants";
 import { ImageButton, SwitchButton, type SwitchStatus } from "../../shell/controls";
 import { imageSource } from "../../shell/imageRegistry";
 import { text } from "../../shell/strings";
+import { GamblePanel } from "./gamble";
 import { bottomSlots } from "./gameLayout";
 import { LevelPanel } from "./levelPanel";
+import { pure } from "./pure";
 import { actionButton } from "./screenRules";
 import { digitalText } from "./topBar";
 
 export interface BottomBarProps {
-  state: GameState;
+  /** Bumped at each new viewport size: the sizes are read from `Constants` while drawing. */
+  layout: number;
+  mute: boolean;
+  bonus: BonusRecord;
+  buttons: Buttons;
+  levelProgress: number;
+  level: number;
+  maxBet: number;
+  /** The open gamble, whose HIGH/LOW panel takes the level panel's place. */
+  gamble: GambleModel | undefined;
+  gambleKey: number;
   /** Read once by the switch: it must stay valid for the screen's life. */
   onSoundSwitch: (status: SwitchStatus) => void;
+  /** These too stay the same for the screen's life, or every step redraws the bar. */
   onInfo: () => void;
   onBonus: () => void;
   onAction: () => void;
-  /** The gamble's HIGH/LOW panel, in place of the level panel while gambling. */
-  gamblePanel?: ComponentChildren;
 }
 
 /** Sound, info, bonus, the level panel (or the gamble's panel) and the action button. */
-export function BottomBar({ state, onSoundSwitch, onInfo, onBonus, onAction, gamblePanel }: BottomBarProps) {
+export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
+  const { bonus, gamble } = props;
   const XR = Constants.XR;
   const slots = bottomSlots(Constants);
   const height = 108 * XR;
   const button = { width: 90 * XR, height: 76 * XR };
   const at = (left: number) => ({ position: "absolute" as const, left, top: 16 * XR });
-  const action = actionButton(state.buttons);
+  const action = actionButton(props.buttons);
   return (
     <div class="q-bottom-bar" style={{ top: Constants.HEIGHT - height, height }}>
       <img
@@ -40,10 +52,10 @@ export function BottomBar({ state, onSoundSwitch, onInfo, onBonus, onAction, gam
       <SwitchButton
         testId="sound"
         ariaLabel="Sound"
-        status={state.mute ? "inactive" : "active"}
+        status={props.mute ? "inactive" : "active"}
         background="buttonSoundBackground"
         icon="iconSound"
-        onSwitch={onSoundSwitch}
+        onSwitch={props.onSoundSwitch}
         style={{ ...button, ...at(slots.sound) }}
       />
       <ImageButton
@@ -51,27 +63,27 @@ export function BottomBar({ state, onSoundSwitch, onInfo, onBonus, onAction, gam
         ariaLabel="Info"
         image="buttonNormal"
         icon="iconInfo"
-        onPress={onInfo}
+        onPress={props.onInfo}
         style={{ ...button, ...at(slots.info) }}
       />
       <div style={{ ...button, ...at(slots.bonus) }}>
-        {state.bonus.active ? (
-          <BonusIndicator bonus={state.bonus} />
+        {bonus.active ? (
+          <BonusIndicator bonus={bonus} />
         ) : (
           <ImageButton
             testId="bonus"
             ariaLabel="Bonus game"
             image="buttonBonus"
-            onPress={onBonus}
+            onPress={props.onBonus}
             style={button}
           />
         )}
       </div>
       <div class="q-middle-slot" style={{ ...at(slots.middle), width: slots.middleWidth, height: 76 * XR }}>
-        {state.isGambling ? (
-          gamblePanel
+        {gamble ? (
+          <GamblePanel key={props.gambleKey} model={gamble} />
         ) : (
-          <LevelPanel progress={state.levelProgress} level={state.level} maxBet={state.maxBet} />
+          <LevelPanel progress={props.levelProgress} level={props.level} maxBet={props.maxBet} />
         )}
       </div>
       <ImageButton
@@ -80,14 +92,14 @@ export function BottomBar({ state, onSoundSwitch, onInfo, onBonus, onAction, gam
         image="buttonStart"
         text={text(action.text)}
         inactive={action.inactive}
-        onPress={onAction}
+        onPress={props.onAction}
         style={{ width: 298 * XR, height: 76 * XR, ...at(slots.action) }}
         textStyle={{ color: "#FFFFFF", fontSize: 32 * XR, letterSpacing: 2 * XR }}
         class="q-action"
       />
     </div>
   );
-}
+});
 
 /** The bonus in force: its picture faintly behind the uses it has left. */
 function BonusIndicator({ bonus }: { bonus: BonusRecord }) {

@@ -1,13 +1,27 @@
 import type { ComponentChildren } from "preact";
+import type { BonusGameModel } from "../../play/bonusGameModel";
 import type { GameEngine } from "../../play/gameEngine";
-import type { GameState } from "../../play/playState";
+import { BonusGame } from "./bonusGame";
 import { CherryBonusDialog, FruitBonusDialog, LevelUpDialog } from "./dialogs";
+import { pure } from "./pure";
 
 export interface DialogLayerProps {
-  state: GameState;
+  /** Bumped at each new viewport size: the sizes are read from `Constants` while drawing. */
+  layout: number;
   engine: GameEngine;
-  /** The bonus game while it is open, drawn over the prize dialogs. */
-  bonusGame?: ComponentChildren;
+  isLevelingUp: boolean;
+  levelUpReward: number;
+  level: number;
+  maxBet: number;
+  levelUpCanDoubleUp: boolean;
+  isCherryBonus: boolean;
+  cherryBonusReward: number;
+  isFruitBonus: boolean;
+  fruitBonus: number;
+  isBonusGame: boolean;
+  /** The open bonus game, drawn over the prize dialogs. */
+  bonusGame: BonusGameModel | undefined;
+  bonusGameKey: number;
 }
 
 /** A dialog's own full-screen box: it keeps touches off the top bar and the hand below it. */
@@ -19,32 +33,37 @@ function Slot({ children }: { children: ComponentChildren }) {
  * Level-up, cherry bonus, fruit bonus and the bonus game, in that drawing order, each while its
  * flag is set. The layer lies over the top bar and the hand and under the bottom bar.
  */
-export function DialogLayer({ state: s, engine, bonusGame }: DialogLayerProps) {
+export const DialogLayer = pure(function DialogLayer(p: DialogLayerProps) {
+  const { engine, bonusGame } = p;
   return (
     <div class="q-dialog-layer">
-      {s.isLevelingUp && (
+      {p.isLevelingUp && (
         <Slot>
           <LevelUpDialog
-            reward={s.levelUpReward}
-            level={s.level}
-            maxBet={s.maxBet}
-            canDoubleUp={s.levelUpCanDoubleUp}
+            reward={p.levelUpReward}
+            level={p.level}
+            maxBet={p.maxBet}
+            canDoubleUp={p.levelUpCanDoubleUp}
             onCollect={() => engine.collectLevelUp()}
             onDoubleUp={() => engine.doubleLevelUp()}
           />
         </Slot>
       )}
-      {s.isCherryBonus && (
+      {p.isCherryBonus && (
         <Slot>
-          <CherryBonusDialog reward={s.cherryBonusReward} onCollect={() => engine.collectCherryBonus()} />
+          <CherryBonusDialog reward={p.cherryBonusReward} onCollect={() => engine.collectCherryBonus()} />
         </Slot>
       )}
-      {s.isFruitBonus && (
+      {p.isFruitBonus && (
         <Slot>
-          <FruitBonusDialog reward={s.fruitBonus} onCollect={() => engine.collectFruitBonus()} />
+          <FruitBonusDialog reward={p.fruitBonus} onCollect={() => engine.collectFruitBonus()} />
         </Slot>
       )}
-      {s.isBonusGame && bonusGame && <Slot>{bonusGame}</Slot>}
+      {p.isBonusGame && bonusGame && (
+        <Slot>
+          <BonusGame key={p.bonusGameKey} model={bonusGame} />
+        </Slot>
+      )}
     </div>
   );
-}
+});

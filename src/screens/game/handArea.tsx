@@ -1,4 +1,4 @@
-import type { ComponentChildren } from "preact";
+import type { GambleModel } from "../../play/gambleModel";
 import type { CardFace, Five } from "../../play/playState";
 import type { Card } from "../../rules/card";
 import { Constants } from "../../rules/constants";
@@ -6,9 +6,13 @@ import { useRelease } from "../../shell/controls";
 import { FlipCard } from "../../shell/flipCard";
 import { cardImage, imageSource } from "../../shell/imageRegistry";
 import { text } from "../../shell/strings";
+import { GambleCardRow } from "./gamble";
 import { type CardSize, cardLefts, cardTopInRow } from "./gameLayout";
+import { pure } from "./pure";
 
 export interface HandAreaProps {
+  /** Bumped at each new viewport size: the sizes are read from `Constants` while drawing. */
+  layout: number;
   cards: Five<Card>;
   faces: Five<CardFace>;
   held: Five<boolean>;
@@ -17,15 +21,18 @@ export interface HandAreaProps {
   top: number;
   /** While gambling the hand is hidden but kept, and the gamble's row takes its place. */
   hidden: boolean;
+  /** Stays the same for the screen's life, or every step redraws the five cards. */
   onCardReleased: (place: number) => void;
-  gambleRow?: ComponentChildren;
+  /** The open gamble, whose card row takes the hand's place. */
+  gamble: GambleModel | undefined;
+  gambleKey: number;
 }
 
 const PLACES = [0, 1, 2, 3, 4] as const;
 
 /** The five hand cards and their hold bars. */
-export function HandArea(props: HandAreaProps) {
-  const { size } = props;
+export const HandArea = pure(function HandArea(props: HandAreaProps) {
+  const { size, layout, gamble } = props;
   const XR = Constants.XR;
   const lefts = cardLefts(Constants.WIDTH, size.cardWidth, XR);
   const cardTop = props.top + cardTopInRow(size);
@@ -40,9 +47,11 @@ export function HandArea(props: HandAreaProps) {
         {PLACES.map((place) => (
           <HandCard
             key={place}
+            layout={layout}
             place={place}
             card={props.cards[place]}
-            face={props.faces[place]}
+            faceUp={props.faces[place].faceUp}
+            animated={props.faces[place].animated}
             held={props.held[place]}
             size={size}
             left={lefts[place]!}
@@ -51,14 +60,21 @@ export function HandArea(props: HandAreaProps) {
           />
         ))}
       </div>
-      {props.gambleRow && (
+      {gamble && (
         <div class="q-gamble-slot" style={{ top: props.top, height: size.rowHeight }}>
-          {props.gambleRow}
+          <GambleCardRow
+            key={props.gambleKey}
+            model={gamble}
+            cardWidth={size.cardWidth}
+            cardHeight={size.cardHeight}
+            cardTop={cardTopInRow(size)}
+          />
         </div>
       )}
       {PLACES.map((place) => (
         <HoldBar
           key={place}
+          layout={layout}
           place={place}
           held={props.held[place]}
           left={lefts[place]!}
@@ -68,12 +84,14 @@ export function HandArea(props: HandAreaProps) {
       ))}
     </>
   );
-}
+});
 
 interface HandCardProps {
+  layout: number;
   place: number;
   card: Card;
-  face: CardFace;
+  faceUp: boolean;
+  animated: boolean;
   held: boolean;
   size: CardSize;
   left: number;
@@ -82,9 +100,19 @@ interface HandCardProps {
 }
 
 /** One place of the hand: a flip card that drops by the hold offset while held; acts on release. */
-function HandCard({ place, card, face, held, size, left, top, onReleased }: HandCardProps) {
+const HandCard = pure(function HandCard({
+  place,
+  card,
+  faceUp,
+  animated,
+  held,
+  size,
+  left,
+  top,
+  onReleased,
+}: HandCardProps) {
   const release = useRelease(() => onReleased(place));
-  const name = face.faceUp ? `Card ${place + 1}, ${card.kind}` : `Card ${place + 1}, face down`;
+  const name = faceUp ? `Card ${place + 1}, ${card.kind}` : `Card ${place + 1}, face down`;
   const box = { width: size.cardWidth, height: size.cardHeight };
   return (
     // Not a native <button>, which would also fire on Space and Enter beside the game's own keys.
@@ -95,8 +123,8 @@ function HandCard({ place, card, face, held, size, left, top, onReleased }: Hand
       aria-label={name}
       aria-pressed={held ? "true" : "false"}
       data-testid={`card-${place}`}
-      data-face={face.faceUp ? "up" : "down"}
-      data-kind={face.faceUp ? card.kind : ""}
+      data-face={faceUp ? "up" : "down"}
+      data-kind={faceUp ? card.kind : ""}
       class="q-control q-hand-card"
       style={{ ...box, left, top, transform: `translateY(${held ? size.cardPadding : 0}px)` }}
       {...release}
@@ -104,16 +132,17 @@ function HandCard({ place, card, face, held, size, left, top, onReleased }: Hand
       <FlipCard
         back={imageSource("cardBlank") ?? ""}
         face={cardImage(card.kind)}
-        faceUp={face.faceUp}
-        animated={face.animated}
+        faceUp={faceUp}
+        animated={animated}
         style={box}
         borderRadius={9 * Constants.XR}
       />
     </div>
   );
-}
+});
 
 interface HoldBarProps {
+  layout: number;
   place: number;
   held: boolean;
   left: number;
@@ -121,7 +150,7 @@ interface HoldBarProps {
   width: number;
 }
 
-function HoldBar({ place, held, left, top, width }: HoldBarProps) {
+const HoldBar = pure(function HoldBar({ place, held, left, top, width }: HoldBarProps) {
   const YR = Constants.YR;
   return (
     <div class="q-hold-bar" style={{ left, top, width, height: 38 * YR }}>
@@ -137,4 +166,4 @@ function HoldBar({ place, held, left, top, width }: HoldBarProps) {
       </span>
     </div>
   );
-}
+});

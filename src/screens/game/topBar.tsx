@@ -1,66 +1,97 @@
-import type { ComponentChildren, JSX } from "preact";
-import type { GameState } from "../../play/playState";
+import type { JSX } from "preact";
+import type { GambleModel } from "../../play/gambleModel";
 import { Constants } from "../../rules/constants";
 import type { BoxStyle } from "../../shell/controls";
 import { DisplayPanel, FramedPanel, ImageButton } from "../../shell/controls";
-import { CreditsPanel } from "../../shell/creditsPanel";
+import { CreditsPanel, type CreditsPanelProps } from "../../shell/creditsPanel";
 import { formatCredits } from "../../shell/format";
 import { cherryMeterImage, imageSource } from "../../shell/imageRegistry";
 import { text } from "../../shell/strings";
 import { FruitLamps } from "./fruitLamps";
+import { GambleInfoPanel } from "./gamble";
 import { columnLefts } from "./gameLayout";
-import { betButtonsInactive } from "./screenRules";
+import { pure } from "./pure";
 
 export interface TopBarProps {
-  state: GameState;
+  /** Bumped at each new viewport size: the sizes are read from `Constants` while drawing. */
+  layout: number;
+  credits: number;
+  bet: number;
+  betInactive: boolean;
+  isGambling: boolean;
+  fours: readonly boolean[];
+  fruitBonus: number;
+  cherryMeterLevel: number;
+  /** The cherry meter in credits at the current bet. */
+  cherryMeterValue: number;
+  isShuffling: boolean;
+  deckCount: number;
+  winAmount: number;
+  /** The open gamble, whose info panel takes the bonus meters' place. */
+  gamble: GambleModel | undefined;
+  gambleKey: number;
+  /** Both handlers must stay the same for the screen's life, or every step redraws the bar. */
   onGetCredits: () => void;
   onBetStep: (step: -1 | 1) => void;
-  /** The gamble's info panel, shown in the middle column while gambling. */
-  gambleInfo?: ComponentChildren;
 }
 
 const YELLOW = "#FFFF00";
 
 /** Credits and bet, the bonus meters (or the gamble's info), the logo or WIN, and the deck. */
-export function TopBar({ state, onGetCredits, onBetStep, gambleInfo }: TopBarProps) {
+export function TopBar(props: TopBarProps) {
   const XR = Constants.XR;
   const lefts = columnLefts(Constants);
   const column = (left: number, width: number): JSX.CSSProperties => ({ left, width, top: 12 * XR });
+  const { layout, isGambling } = props;
   return (
     <>
       <div class="q-column" style={column(lefts.left, Constants.WIDTH_LEFT_COLUMN)}>
-        <CreditsPanel
-          credits={state.credits}
+        <Credits
+          layout={layout}
+          credits={props.credits}
           buttonText={text("getCredits")}
-          onButtonPress={onGetCredits}
+          onButtonPress={props.onGetCredits}
           amountTestId="credits"
           buttonTestId="get-credits"
         />
-        <BetPanel state={state} onBetStep={onBetStep} />
+        <BetPanel layout={layout} bet={props.bet} inactive={props.betInactive} onBetStep={props.onBetStep} />
       </div>
       <div class="q-column" style={column(lefts.middle, Constants.WIDTH_MIDDLE_COLUMN)}>
-        <FramedPanel
-          style={{
-            width: Constants.WIDTH_MIDDLE_COLUMN,
-            height: 200 * XR,
-            flexDirection: "row",
-            alignItems: "center",
-            justifyContent: "space-evenly",
-          }}
-        >
-          {state.isGambling ? gambleInfo : <BonusMeters state={state} />}
-        </FramedPanel>
+        <MiddlePanel
+          layout={layout}
+          isGambling={isGambling}
+          gamble={props.gamble}
+          gambleKey={props.gambleKey}
+          fours={props.fours}
+          fruitBonus={props.fruitBonus}
+          cherryMeterLevel={props.cherryMeterLevel}
+          cherryMeterValue={props.cherryMeterValue}
+        />
       </div>
       <div class="q-column" style={column(lefts.right, Constants.WIDTH_RIGHT_COLUMN)}>
-        <RightColumn state={state} />
+        <RightColumn
+          layout={layout}
+          isGambling={isGambling}
+          winAmount={props.winAmount}
+          isShuffling={props.isShuffling}
+          deckCount={props.deckCount}
+        />
       </div>
     </>
   );
 }
 
-function BetPanel({ state, onBetStep }: Pick<TopBarProps, "state" | "onBetStep">) {
+const Credits = pure<CreditsPanelProps & { layout: number }>(CreditsPanel);
+
+interface BetPanelProps {
+  layout: number;
+  bet: number;
+  inactive: boolean;
+  onBetStep: (step: -1 | 1) => void;
+}
+
+const BetPanel = pure(function BetPanel({ bet, inactive, onBetStep }: BetPanelProps) {
   const XR = Constants.XR;
-  const inactive = betButtonsInactive(state);
   const arrow = (side: "left" | "right"): BoxStyle => ({
     position: "absolute",
     top: 19 * XR,
@@ -82,7 +113,7 @@ function BetPanel({ state, onBetStep }: Pick<TopBarProps, "state" | "onBetStep">
           class="q-text"
           style={{ color: YELLOW, fontSize: 30 * XR, marginTop: 2 * XR }}
         >
-          {formatCredits(state.bet)}
+          {formatCredits(bet)}
         </span>
       </FramedPanel>
       <ImageButton
@@ -103,9 +134,50 @@ function BetPanel({ state, onBetStep }: Pick<TopBarProps, "state" | "onBetStep">
       />
     </div>
   );
+});
+
+interface MiddlePanelProps extends BonusMetersProps {
+  layout: number;
+  isGambling: boolean;
+  gamble: GambleModel | undefined;
+  gambleKey: number;
 }
 
-function BonusMeters({ state }: { state: GameState }) {
+const MiddlePanel = pure(function MiddlePanel({
+  isGambling,
+  gamble,
+  gambleKey,
+  layout: _,
+  ...meters
+}: MiddlePanelProps) {
+  const XR = Constants.XR;
+  return (
+    <FramedPanel
+      style={{
+        width: Constants.WIDTH_MIDDLE_COLUMN,
+        height: 200 * XR,
+        flexDirection: "row",
+        alignItems: "center",
+        justifyContent: "space-evenly",
+      }}
+    >
+      {isGambling ? (
+        gamble && <GambleInfoPanel key={gambleKey} model={gamble} />
+      ) : (
+        <BonusMeters {...meters} />
+      )}
+    </FramedPanel>
+  );
+});
+
+interface BonusMetersProps {
+  fours: readonly boolean[];
+  fruitBonus: number;
+  cherryMeterLevel: number;
+  cherryMeterValue: number;
+}
+
+function BonusMeters({ fours, fruitBonus, cherryMeterLevel, cherryMeterValue }: BonusMetersProps) {
   const XR = Constants.XR;
   const lampWidth = Constants.WIDTH_FOUR_INDICATOR;
   const meterWidth = Constants.WIDTH_CHERRY_METER;
@@ -113,34 +185,28 @@ function BonusMeters({ state }: { state: GameState }) {
   return (
     <>
       <div class="q-meter-block" style={{ width: Constants.WIDTH_FOURS }}>
-        <FruitLamps
-          lit={state.fours}
-          width={lampWidth}
-          height={(lampWidth * 69) / 89}
-          drop={20 * XR}
-          withTestIds
-        />
+        <FruitLamps lit={fours} width={lampWidth} height={(lampWidth * 69) / 89} drop={20 * XR} withTestIds />
         <DisplayPanel
           testId="fruit-bonus-panel"
           style={{ width: 235 * XR, height: 48 * XR, marginTop: 21 * XR }}
         >
           <span data-testid="fruit-bonus" style={digits}>
-            {String(state.fruitBonus)}
+            {String(fruitBonus)}
           </span>
         </DisplayPanel>
       </div>
       <div class="q-meter-block" style={{ width: meterWidth }}>
         <img
           data-testid="cherry-meter"
-          data-level={state.cherryMeterLevel}
-          src={cherryMeterImage(state.cherryMeterLevel)}
+          data-level={cherryMeterLevel}
+          src={cherryMeterImage(cherryMeterLevel)}
           alt=""
           draggable={false}
           style={{ width: meterWidth, height: (meterWidth * 91) / 200 }}
         />
         <DisplayPanel style={{ width: 148 * XR, height: 48 * XR, marginTop: 21 * XR }}>
           <span data-testid="cherry-meter-value" style={digitalText(26 * XR)}>
-            {String(state.cherryMeter * state.bet)}
+            {String(cherryMeterValue)}
           </span>
         </DisplayPanel>
       </div>
@@ -148,12 +214,25 @@ function BonusMeters({ state }: { state: GameState }) {
   );
 }
 
-function RightColumn({ state }: { state: GameState }) {
+interface RightColumnProps {
+  layout: number;
+  isGambling: boolean;
+  winAmount: number;
+  isShuffling: boolean;
+  deckCount: number;
+}
+
+const RightColumn = pure(function RightColumn({
+  isGambling,
+  winAmount,
+  isShuffling,
+  deckCount,
+}: RightColumnProps) {
   const XR = Constants.XR;
   const width = Constants.WIDTH_RIGHT_COLUMN;
   return (
     <>
-      {state.isGambling ? (
+      {isGambling ? (
         <FramedPanel style={{ width, height: 96 * XR, flexDirection: "column" }}>
           <span class="q-text" style={{ color: YELLOW, fontSize: 17 * XR, letterSpacing: 3 * XR }}>
             {text("win").toUpperCase()}
@@ -163,7 +242,7 @@ function RightColumn({ state }: { state: GameState }) {
             class="q-text"
             style={{ color: YELLOW, fontSize: 40 * XR, marginTop: 2 * XR }}
           >
-            {formatCredits(state.winAmount)}
+            {formatCredits(winAmount)}
           </span>
         </FramedPanel>
       ) : (
@@ -185,7 +264,7 @@ function RightColumn({ state }: { state: GameState }) {
           justifyContent: "space-evenly",
         }}
       >
-        {state.isGambling ? (
+        {isGambling ? (
           <img
             src={imageSource("highIndicator")}
             alt=""
@@ -196,18 +275,18 @@ function RightColumn({ state }: { state: GameState }) {
           <>
             <img
               // A new element restarts the animated picture at every shuffle.
-              key={state.isShuffling ? "shuffling" : "still"}
+              key={isShuffling ? "shuffling" : "still"}
               data-testid="deck"
-              data-shuffling={state.isShuffling}
+              data-shuffling={isShuffling}
               class="q-deck"
-              src={imageSource(state.isShuffling ? "deckShuffle" : "deck")}
+              src={imageSource(isShuffling ? "deckShuffle" : "deck")}
               alt=""
               draggable={false}
-              style={{ width: 151 * XR, height: (state.isShuffling ? 90 : 60) * XR }}
+              style={{ width: 151 * XR, height: (isShuffling ? 90 : 60) * XR }}
             />
             <DisplayPanel style={{ width: 90 * XR, height: 48 * XR }}>
               <span data-testid="deck-count" style={digitalText(26 * XR)}>
-                {String(state.deckCount)}
+                {String(deckCount)}
               </span>
             </DisplayPanel>
           </>
@@ -215,7 +294,7 @@ function RightColumn({ state }: { state: GameState }) {
       </FramedPanel>
     </>
   );
-}
+});
 
 /** Yellow seven-segment digits of the counters. */
 export function digitalText(fontSize: number): JSX.CSSProperties {
