@@ -12,7 +12,9 @@ import {
   ScriptedAds,
 } from "../../play/testing/recorders";
 import { VirtualClock } from "../../play/testing/virtualClock";
+import { buildConstants, Constants, installConstants } from "../../rules/constants";
 import { pointer } from "../../shell/controls/pointerTesting";
+import { LayoutContext } from "../../shell/layoutContext";
 import type { AppNavigation } from "../../shell/navigator";
 import { type AppServices, ServicesContext } from "../../shell/services";
 import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
@@ -280,5 +282,36 @@ describe("the screen's life", () => {
     expect(bank.released).toBe(1);
     expect(ads.subscribers).toBe(0);
     expect(clock.pendingTimers()).toBe(0);
+  });
+});
+
+describe("a new viewport size", () => {
+  const design = Constants;
+  afterEach(() => installConstants(design));
+
+  it("lays out every region afresh, though the game's state has not moved", async () => {
+    const h = createHarness({});
+    const show = (version: number) =>
+      act(() =>
+        render(
+          <LayoutContext.Provider value={version}>
+            <GameView engine={h.engine} isTop />
+          </LayoutContext.Provider>,
+          host,
+        ),
+      );
+    show(0);
+    const before = ["card-0", "bet", "deck-count", "action"].map((id) => byId(id).getAttribute("style"));
+    installConstants(
+      buildConstants({
+        screen: { width: 2001, height: 1125, notch: false },
+        text: (k) => k,
+        startSeconds: 0,
+        admob: { ios: "", android: "" },
+      }),
+    );
+    show(1);
+    const after = ["card-0", "bet", "deck-count", "action"].map((id) => byId(id).getAttribute("style"));
+    for (const [i, style] of after.entries()) expect(style).not.toBe(before[i]);
   });
 });
