@@ -1,4 +1,5 @@
 import type { SoundBank } from "../play/ports";
+import { cardImage } from "../rules/card";
 import { capitalised, KINDS } from "../rules/kinds";
 import { formatCredits } from "../shell/format";
 import { type ImageKey, warmImages } from "../shell/imageRegistry";
@@ -44,7 +45,7 @@ export const FIRST_HAND_IMAGES: readonly ImageKey[] = [
   "buttonBetUpInactive",
   "buttonBetDownInactive",
   "cardBlank",
-  ...KINDS.map((kind) => `card${capitalised(kind)}` as const),
+  ...KINDS.map(cardImage),
   "holdBar",
   "buttonStart",
   "buttonGamble",

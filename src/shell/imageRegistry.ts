@@ -1,3 +1,4 @@
+import { cardImage as cardImageKey } from "../rules/card";
 import { capitalised, type Kind } from "../rules/kinds";
 import type { ShopIcon } from "../rules/store-items";
 
@@ -163,7 +164,7 @@ export function resolveSources(lookup: (key: ImageKey) => string | undefined): P
 // Composed families: "" stands for no picture, as for any key the table lacks.
 
 export function cardImage(kind: Kind): string {
-  return imageSource(`card${capitalised(kind)}`) ?? "";
+  return imageSource(cardImageKey(kind)) ?? "";
 }
 
 export function cardSmallImage(kind: Kind): string {
