@@ -1,5 +1,5 @@
 /** The application's registration: the root is registered under `name`, shown as `displayName`. */
-export const APP_CONFIG = { name: "Quendril", displayName: "Quendril" } as const;
+const APP_CONFIG = { name: "Quendril", displayName: "Quendril" } as const;
 
 /** In a browser the platform's registry is the page: its title and a mark on the root element. */
 export function registerRoot(root: HTMLElement, doc: Document = document): void {

@@ -9,7 +9,7 @@ export interface HouseAdSettings {
   loadDelayMs: number;
 }
 
-export const DEFAULT_HOUSE_AD_SETTINGS: Readonly<HouseAdSettings> = Object.freeze({
+const DEFAULT_HOUSE_AD_SETTINGS: Readonly<HouseAdSettings> = Object.freeze({
   unavailable: false,
   durationMs: 5000,
   loadDelayMs: 800,

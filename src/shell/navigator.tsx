@@ -81,7 +81,7 @@ export function preloadScreens(routes: RouteTable): Promise<void> {
 }
 
 /** Close to the iOS stack's timing; opening and closing share it. */
-export const FADE = { durationMs: 350, easing: cubicBezier(0.25, 0.1, 0.25, 1) };
+const FADE = { durationMs: 350, easing: cubicBezier(0.25, 0.1, 0.25, 1) };
 
 /**
  * The stack of the navigator: a push of a screen whose module has not arrived yet waits for it,

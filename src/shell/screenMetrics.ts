@@ -7,7 +7,7 @@ let notchAtStart: boolean | undefined;
  * True when the display has a cut-out: the browser reports a horizontal safe-area inset. It needs
  * `viewport-fit=cover` in the viewport meta; without it every inset reads 0.
  */
-export function detectNotch(doc: Document = document): boolean {
+function detectNotch(doc: Document = document): boolean {
   const probe = doc.createElement("div");
   probe.style.cssText =
     "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;" +

@@ -234,7 +234,7 @@ class HowlClip implements AudioClip {
 }
 
 /** Howler over Web Audio, with its own unlock on the first touch, click or key. */
-export class HowlerBackend implements AudioBackend {
+class HowlerBackend implements AudioBackend {
   /** Set for good once audio has sounded; a later idle suspension is howler's to resume. */
   private unlocked = false;
   private readonly listeners = new Set<() => void>();
@@ -286,7 +286,7 @@ export class HowlerBackend implements AudioBackend {
 let library: ClipLibrary | undefined;
 
 /** The one library of the application, made with the first bank. */
-export function sharedLibrary(): ClipLibrary {
+function sharedLibrary(): ClipLibrary {
   library ??= new ClipLibrary(new HowlerBackend(), SOUND_URLS, LOOP_WINDOWS);
   return library;
 }

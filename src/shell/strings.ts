@@ -77,7 +77,7 @@ export const STRING_KEYS = Object.keys(TABLE) as StringKey[];
 
 const isLanguage = (code: string): code is Language => (LANGUAGES as readonly string[]).includes(code);
 
-export const isStringKey = (key: string): key is StringKey => Object.hasOwn(TABLE, key);
+const isStringKey = (key: string): key is StringKey => Object.hasOwn(TABLE, key);
 
 /** The full locale if the table has it, then its language part, then English. */
 export function chooseLanguage(locale: string | undefined): Language {
