@@ -2,11 +2,11 @@ import { expect, type Page, test } from "@playwright/test";
 import { RULES } from "../src/rules/constants";
 import type { Kind } from "../src/rules/kinds";
 import { defaultDocument, GAME_DATA_KEY } from "../src/storage/defaults";
+import { openStored } from "./helpers/game";
 
 /** A new deck, kind by kind. */
 const FULL_DECK = Object.fromEntries(RULES.DECK.map((row) => [row.kind, row.count])) as Record<Kind, number>;
 const KINDS = Object.keys(FULL_DECK) as Kind[];
-const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
 
 /** A saved game at a higher bet, with the level that allows it. */
 function savedAtBet(bet: number, level: number, maxBet: number): string {
@@ -14,21 +14,8 @@ function savedAtBet(bet: number, level: number, maxBet: number): string {
 }
 
 /** Loads the app on a held clock, with `saved` as the stored game, and runs it to the game screen. */
-async function startGame(page: Page, saved?: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!value || sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem(key, value);
-    },
-    [GAME_DATA_KEY, saved ?? ""] as const,
-  );
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0);
-  await page.goto("/");
-  await page.clock.runFor(2000);
-  await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
-}
+const startGame = (page: Page, saved?: string) =>
+  openStored(page, { stored: saved ? { [GAME_DATA_KEY]: saved } : {} });
 
 async function openInfo(page: Page) {
   await page.getByTestId("info").click();

@@ -1,30 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
+import { openStored as startApp, T0 } from "./helpers/game";
 
-/** A whole second, so the app's start time in seconds is exact. */
-const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
 const NEXT_BONUS_KEY = "@QuendrilNextBonus";
-
-interface Setup {
-  /** The page's query: the sandbox store's and the house adverts' settings. */
-  query?: string;
-  /** Texts already in localStorage when the page loads. */
-  stored?: Record<string, string>;
-}
-
-/** Loads the app on a held clock at T0 and runs it until the game screen is up. */
-async function startApp(page: Page, { query = "", stored = {} }: Setup = {}) {
-  await page.addInitScript((entries) => {
-    window.__quendrilE2E = true;
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0);
-  await page.goto(`/${query}`);
-  await page.clock.runFor(2000);
-  await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
-}
 
 /** Opens the store over the game as its GET CREDITS would, with these credits. */
 async function pushStore(page: Page, credits = 2000) {

@@ -1,21 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
+import { openStored, T0 } from "./helpers/game";
 
-const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
 const THREE_HOURS = 3 * 3600 * 1000;
 
 /** The app on a held clock at T0, with these texts in storage on the first load. */
-async function startGame(page: Page, stored: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0);
-  await page.goto("/");
-  await page.clock.runFor(2000);
-  await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
-}
+const startGame = (page: Page, stored: Record<string, string>) => openStored(page, { stored });
 
 async function openStoreFromGame(page: Page) {
   await page.getByTestId("get-credits").click();

@@ -72,6 +72,29 @@ export async function openGame(page: Page, setup: GameSetup = {}): Promise<void>
     await expect(credits(page)).toHaveText(grouped(setup.saved.credits));
 }
 
+export interface StoredSetup {
+  /** The page's query: the sandbox store's and the house adverts' settings. */
+  query?: string;
+  /** Texts already in localStorage when the page loads, keyed as the app stores them. */
+  stored?: Record<string, string>;
+}
+
+/** Loads the app, Math.random untouched, on a clock held at T0 and runs it until the game screen is on top. */
+export async function openStored(page: Page, { query = "", stored = {} }: StoredSetup = {}): Promise<void> {
+  await page.addInitScript((entries) => {
+    window.__quendrilE2E = true;
+    // Only the first load of the test starts from these; a reload keeps what play saved.
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0);
+  await page.goto(`/${query}`);
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
+}
+
 /** Lets the game's timers run, in the steps a frame takes. */
 export async function wait(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
