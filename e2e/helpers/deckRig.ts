@@ -15,7 +15,7 @@ function builtKinds(): Kind[] {
 }
 
 /** A small seeded generator, so the cards below the rigged top are mixed the same way each run. */
-export function seeded(seed: number): () => number {
+function seeded(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -56,17 +56,6 @@ export function deckValues(top: readonly Kind[], seed = 7): number[] {
     values.push((j + 0.5) / (i + 1));
   }
   return values;
-}
-
-/** Replays the deck's shuffle over the values: what the pile would be. For checking the rig. */
-export function shuffledWith(values: readonly number[]): Kind[] {
-  const cards = builtKinds();
-  let k = 0;
-  for (let i = cards.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(values[k++]! * (i + 1));
-    [cards[i], cards[j]] = [cards[j]!, cards[i]!];
-  }
-  return cards;
 }
 
 /** The bonus game's prizes in its offer order: double win, lucky draw, free draws. */
