@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { RULES } from "../rules/constants";
-import { resetRandomSource, setRandomSource } from "../rules/random";
+import { resetRandomSource, seededSource as seeded, setRandomSource } from "../rules/random";
 import { GameData } from "../storage/gameData";
 import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
 import { silentLogger } from "../storage/logger";
@@ -12,18 +12,6 @@ import { ScriptedAds } from "./testing/recorders";
 
 const HANDS = 2000;
 const TOP_UP = 5000;
-
-/** A small seeded generator, so that a failing run can be played again. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const settle = async () => {
   for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setImmediate(resolve));

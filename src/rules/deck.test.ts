@@ -3,19 +3,7 @@ import { type Card, cardImage } from "./card";
 import { RULES } from "./constants";
 import { Deck, type LuckyCombo } from "./deck";
 import { KINDS } from "./kinds";
-import { type RandomSource, resetRandomSource, sequenceSource, setRandomSource } from "./random";
-
-/** A small seeded generator (mulberry32) so the statistical checks never flake. */
-function seeded(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { resetRandomSource, seededSource as seeded, sequenceSource, setRandomSource } from "./random";
 
 /** The uniform real that makes randomBetween(1, 252) yield r. */
 const drawOf = (r: number) => (r - 0.5) / 252;

@@ -31,3 +31,14 @@ export function sequenceSource(values: readonly number[]): RandomSource {
     return v;
   };
 }
+
+/** A small seeded generator (mulberry32), so a run that fails can be played again. */
+export function seededSource(seed: number): RandomSource {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), a | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { seededSource as seeded } from "../../rules/random";
 import { VirtualClock } from "./virtualClock";
 
 describe("VirtualClock", () => {
@@ -92,17 +93,6 @@ describe("VirtualClock against a plain list of timers", () => {
       }
       this.time = target;
     }
-  }
-
-  /** A small seeded generator, so a failure replays. */
-  function seeded(seed: number): () => number {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = Math.imul(a ^ (a >>> 15), a | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
   }
 
   /** What a timer's callback does besides noting that it ran; drawn when the timer is set. */
