@@ -192,25 +192,3 @@ export function lettering(
   }
   return g(round, ...layers);
 }
-
-/** Plain single-colour lettering, for small labels inside icons. */
-export function plainLettering(
-  text: string,
-  cx: number,
-  cy: number,
-  size: number,
-  weight: number,
-  color: string,
-  spacing = 0,
-): string {
-  const width = wordWidth(text, size, spacing);
-  const word = layoutWord(text, cx - width / 2, cy - size / 2, size, spacing);
-  return el("path", {
-    d: word.d,
-    fill: "none",
-    stroke: color,
-    strokeWidth: weight,
-    strokeLinecap: "round",
-    strokeLinejoin: "round",
-  });
-}

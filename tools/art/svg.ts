@@ -212,22 +212,6 @@ function shortName(index: number): string {
   return name;
 }
 
-/** A rounded rectangle as a path, for clip paths and strokes that must follow the same outline. */
-export function roundRect(x: number, y: number, w: number, h: number, r: number): string {
-  const rr = Math.min(r, w / 2, h / 2);
-  return [
-    `M${n(x + rr)} ${n(y)}`,
-    `H${n(x + w - rr)}`,
-    `A${n(rr)} ${n(rr)} 0 0 1 ${n(x + w)} ${n(y + rr)}`,
-    `V${n(y + h - rr)}`,
-    `A${n(rr)} ${n(rr)} 0 0 1 ${n(x + w - rr)} ${n(y + h)}`,
-    `H${n(x + rr)}`,
-    `A${n(rr)} ${n(rr)} 0 0 1 ${n(x)} ${n(y + h - rr)}`,
-    `V${n(y + rr)}`,
-    `A${n(rr)} ${n(rr)} 0 0 1 ${n(x + rr)} ${n(y)}Z`,
-  ].join("");
-}
-
 /** A rounded rectangle element: shorter in the file than the same outline as a path. */
 export function rrect(x: number, y: number, w: number, h: number, r: number, attrs: Attrs = {}): string {
   return el("rect", { x, y, width: w, height: h, rx: Math.min(r, w / 2, h / 2), ...attrs });

@@ -100,10 +100,3 @@ export function subMultisets(counts: Counts): number[][] {
   }
   return out;
 }
-
-/** How many of the 32 subsets of places give this sub-multiset of the hand. */
-export function placeSubsets(hold: Counts, hand: Counts): number {
-  let ways = 1;
-  for (let k = 0; k < KIND_COUNT; k += 1) ways *= binomial(hand[k]!, hold[k]!);
-  return ways;
-}
