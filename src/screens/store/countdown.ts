@@ -1,10 +1,5 @@
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** Whole Unix seconds of a millisecond clock reading. */
-export function toSeconds(ms: number): number {
-  return Math.floor(ms / 1000);
-}
-
 /** "HH:MM:SS" until `next`, or `readyText` once it has come; hours have no upper limit. */
 export function getNextBonusIn(next: number, nowSeconds: number, readyText: string): string {
   const d = next - nowSeconds;
