@@ -28,6 +28,10 @@ export type GameDocument = {
 /** A document as read from storage: any JSON object, kept as it was read. */
 export type StoredDocument = Record<string, unknown>;
 
+/** A JSON object, as a document or a bet record must be; arrays and null are not. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
 export const BET_KEYS = ["fours", "cherryMeter", "cherryMeterLevel", "fruitBonus"] as const;
 
 export function defaultBetData(bet: number): BetData {

@@ -6,6 +6,7 @@ import {
   defaultBetTable,
   defaultDocument,
   GAME_DATA_KEY,
+  isRecord,
   type StoredDocument,
 } from "./defaults";
 import type { KeyValueStorage } from "./keyValueStorage";
@@ -21,9 +22,6 @@ export class UnreadableDocumentError extends Error {
 }
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function parseDocument(text: string): StoredDocument | undefined {
   try {

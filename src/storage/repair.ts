@@ -1,14 +1,11 @@
 import type { BetValues, Fours, SavedValues } from "../play/ports";
 import { RULES } from "../rules/constants";
-import { defaultBetData, defaultDocument } from "./defaults";
+import { defaultBetData, defaultDocument, isRecord } from "./defaults";
 import { consoleLogger, type Logger } from "./logger";
 
 /** Highest cherry-meter picture step. */
 const CHERRY_METER_STEPS = 10;
 const HIGHEST_LEVEL_ROW = 11;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const isWhole = (value: unknown, low = 0, high = Number.MAX_SAFE_INTEGER): value is number =>
   Number.isSafeInteger(value) && (value as number) >= low && (value as number) <= high;
