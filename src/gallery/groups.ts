@@ -1,4 +1,6 @@
-import type { ImageKey } from "../shell/imageRegistry";
+import { cardImage } from "../rules/card";
+import { KINDS } from "../rules/kinds";
+import { IMAGE_KEYS, type ImageKey } from "../shell/imageRegistry";
 
 /** One picture of the gallery, drawn at its on-screen size in design units times the group's scale. */
 export interface Tile {
@@ -19,49 +21,13 @@ const tile = (key: ImageKey, width: number, height: number): Tile => ({ key, wid
 const each = (keys: readonly ImageKey[], width: number, height: number) =>
   keys.map((key) => tile(key, width, height));
 
-const CARD_KEYS = [
-  "cardBar",
-  "cardBell",
-  "cardCherry",
-  "cardJoker",
-  "cardLemon",
-  "cardMelon",
-  "cardPlum",
-  "cardDiamond",
-] as const;
-const SMALL_KEYS = [
-  "cardSmallBar",
-  "cardSmallBell",
-  "cardSmallMelon",
-  "cardSmallPlum",
-  "cardSmallLemon",
-  "cardSmallDiamond",
-  "cardSmallCherry",
-  "cardSmallJoker",
-] as const;
-const SYMBOL_KEYS = [
-  "symbolBell",
-  "symbolPlum",
-  "symbolCherry",
-  "symbolMelon",
-  "symbolLemon",
-  "symbolBar",
-  "symbolDiamond",
-  "symbolJoker",
-] as const;
-const METER_KEYS = [
-  "cherryMeter0",
-  "cherryMeter1",
-  "cherryMeter2",
-  "cherryMeter3",
-  "cherryMeter4",
-  "cherryMeter5",
-  "cherryMeter6",
-  "cherryMeter7",
-  "cherryMeter8",
-  "cherryMeter9",
-  "cherryMeter10",
-] as const;
+/** A composed family in registry order: every key that starts with the family's name. */
+const family = (prefix: string): ImageKey[] => IMAGE_KEYS.filter((key) => key.startsWith(prefix));
+
+const CARD_KEYS = KINDS.map(cardImage);
+const SMALL_KEYS = family("cardSmall");
+const SYMBOL_KEYS = family("symbol");
+const METER_KEYS = family("cherryMeter");
 
 /** Sizes are the boxes the screens draw each picture in. */
 export const GROUPS: readonly Group[] = [
