@@ -36,7 +36,5 @@ export function resetHold(e: GameEngine): void {
 /** Holds every card of the kind and the joker. */
 export function holdKind(e: GameEngine, kind: Kind): void {
   e.play("hold");
-  e.state.cards.forEach((card, place) => {
-    if (card.kind === kind || card.kind === "joker") e.hold(place);
-  });
+  for (const place of e.findLocations(kind)) e.hold(place);
 }
