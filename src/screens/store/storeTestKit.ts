@@ -18,9 +18,8 @@ import type { Product } from "../../shell/purchases/purchaseService";
 import { GameData } from "../../storage/gameData";
 import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
 import { silentLogger } from "../../storage/logger";
+import { settle } from "../../storage/testTimers";
 import { BuyController } from "./buyController";
-
-const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 interface Timer {
   id: number;
