@@ -4,7 +4,7 @@ import { type CardFace, FACE_DOWN, type Five, FLIPPED_UP, hasCode, usedOnce, wit
 import { TIMINGS } from "./timings";
 
 /** A new hand begins with a rebuild when fewer cards than this are left. */
-export const SHUFFLE_BELOW = 15;
+const SHUFFLE_BELOW = 15;
 
 /** One press of START: stake, maybe rebuild, then deal or draw. */
 export function deal(e: GameEngine): void {

@@ -32,7 +32,7 @@ export interface BonusRecord {
   readonly amount: number | null;
 }
 
-export const INACTIVE_BONUS: BonusRecord = Object.freeze({
+const INACTIVE_BONUS: BonusRecord = Object.freeze({
   active: false,
   code: null,
   icon: null,
@@ -101,7 +101,7 @@ export interface GameState extends PlayState {
   readonly cardFaces: Five<CardFace>;
 }
 
-export const START_BUTTONS: Buttons = Object.freeze({
+const START_BUTTONS: Buttons = Object.freeze({
   start: true,
   collect: false,
   levelUpCollect: false,

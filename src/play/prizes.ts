@@ -5,7 +5,7 @@ import { DARK_FOURS, withPlace } from "./playState";
 import { TIMINGS } from "./timings";
 
 /** The picture step of a cherry count: 0 for 0-4, 1 for 5-9, ... 10 at 50. */
-export function cherryStep(count: number): number {
+function cherryStep(count: number): number {
   return Math.min(10, Math.floor(((count / RULES.CHERRY_LEVELS) * 100) / 10));
 }
 

@@ -13,7 +13,7 @@ import type { KeyValueStorage } from "./keyValueStorage";
 import { consoleLogger, type Logger } from "./logger";
 
 /** Suffix of the key under which a stored text that cannot be read as a document is kept. */
-export const UNREADABLE_SUFFIX = ".unreadable";
+const UNREADABLE_SUFFIX = ".unreadable";
 
 export class UnreadableDocumentError extends Error {
   constructor(readonly key: string) {
