@@ -13,7 +13,7 @@ describe("timing summaries", () => {
     expect(summarize(samples)).toEqual(expected);
   });
 
-  it("take percentiles by nearest rank, so a lone slow frame shows at p99 of a hundred", () => {
+  it("take percentiles by nearest rank: one slow frame in a hundred stays under p99, a second one shows", () => {
     const frames = [...Array(99).fill(16.7), 120];
     expect(percentile(frames, 50)).toBe(16.7);
     expect(percentile(frames, 99)).toBe(16.7);
