@@ -4,6 +4,22 @@
  */
 import type { Kind } from "../rules/kinds";
 import { cardImage, cardSmallImage, imageSource, symbolImage } from "../shell/imageRegistry";
+import {
+  BLACK,
+  BLACK_60,
+  LABEL_FONT,
+  LAMP_OFF,
+  LAMP_OUTLINE,
+  LAMP_RIM,
+  NAVY,
+  TEAL_BOTTOM,
+  TEAL_BRIGHT,
+  TEAL_DARK,
+  TEAL_FRAME,
+  TEAL_TOP,
+  WHITE,
+  YELLOW,
+} from "../shell/palette";
 
 function node(
   tag: string,
@@ -29,7 +45,7 @@ function picture(
 }
 
 const LABEL = {
-  fontFamily: '"D-DINExp-Bold", sans-serif',
+  fontFamily: LABEL_FONT,
   fontWeight: "700",
   textTransform: "uppercase",
 } as const;
@@ -40,7 +56,7 @@ function framed(width: number, height: number, ...children: Node[]): HTMLElement
     {
       width: `${width - 12}px`,
       height: `${height - 12}px`,
-      border: "2px solid #1BA5A3",
+      border: `2px solid ${TEAL_FRAME}`,
       borderRadius: "26px",
       boxSizing: "border-box",
       display: "flex",
@@ -55,7 +71,7 @@ function framed(width: number, height: number, ...children: Node[]): HTMLElement
     {
       width: `${width}px`,
       height: `${height}px`,
-      background: "#004847",
+      background: TEAL_DARK,
       borderRadius: "30px",
       display: "flex",
       alignItems: "center",
@@ -74,7 +90,7 @@ function paytableRow(kind: Kind, count: number, amount: string, width: number): 
   }
   const text = node(
     "div",
-    { ...LABEL, color: "#FFFF00", fontSize: "36px", width: "100px", textAlign: "right" },
+    { ...LABEL, color: YELLOW, fontSize: "36px", width: "100px", textAlign: "right" },
     amount,
   );
   return node(
@@ -100,7 +116,7 @@ function cardsLeft(): HTMLElement {
         flexDirection: "column",
         alignItems: "center",
         ...LABEL,
-        color: "#FFFF00",
+        color: YELLOW,
         fontSize: "22px",
       },
       picture(cardSmallImage(kind), 40, 40),
@@ -120,7 +136,7 @@ function lamp(kind: Kind, lit: boolean, width: number, height: number): HTMLElem
     position: "absolute",
     inset: "4px",
     borderRadius: "50%",
-    background: lit ? "#FFFF00" : "#004747",
+    background: lit ? YELLOW : LAMP_OFF,
   });
   return node(
     "div",
@@ -129,8 +145,8 @@ function lamp(kind: Kind, lit: boolean, width: number, height: number): HTMLElem
       width: `${width}px`,
       height: `${height}px`,
       borderRadius: "50%",
-      background: "#418182",
-      boxShadow: "inset 0 0 0 2px #000E17",
+      background: LAMP_RIM,
+      boxShadow: `inset 0 0 0 2px ${LAMP_OUTLINE}`,
       display: "flex",
       alignItems: "center",
       justifyContent: "center",
@@ -159,7 +175,7 @@ function labelled(
   box.append(picture(imageSource(key), width, height, { position: "absolute", inset: "0" }));
   if (icon) box.append(picture(imageSource(icon), 32, 32, { position: "relative" }));
   else
-    box.append(node("span", { ...LABEL, position: "relative", color: "#fff", fontSize: `${size}px` }, text));
+    box.append(node("span", { ...LABEL, position: "relative", color: WHITE, fontSize: `${size}px` }, text));
   return box;
 }
 
@@ -214,7 +230,7 @@ function levelBar(progress: number): HTMLElement {
     { position: "relative", width: "562px", height: "14px", background: "#2a2a2a", borderRadius: "7px" },
     fill,
   );
-  return node("div", { background: "#000", borderRadius: "9px", padding: "12px" }, track);
+  return node("div", { background: BLACK, borderRadius: "9px", padding: "12px" }, track);
 }
 
 export function scenes(): HTMLElement {
@@ -270,7 +286,7 @@ export function dialogScene(
       width: "468px",
       height: "437px",
       borderRadius: "30px",
-      background: "linear-gradient(#00908E, #006867)",
+      background: `linear-gradient(${TEAL_TOP}, ${TEAL_BOTTOM})`,
       display: "flex",
       alignItems: "center",
       justifyContent: "center",
@@ -280,7 +296,7 @@ export function dialogScene(
       {
         width: "456px",
         height: "425px",
-        border: "2px solid #22CFCC",
+        border: `2px solid ${TEAL_BRIGHT}`,
         borderRadius: "26px",
         boxSizing: "border-box",
         display: "flex",
@@ -289,20 +305,20 @@ export function dialogScene(
         justifyContent: "center",
         gap: "10px",
         ...LABEL,
-        color: "#fff",
+        color: WHITE,
         fontSize: "28px",
       },
-      node("div", { color: "#FFFF00", fontSize: "40px" }, "level 4"),
+      node("div", { color: YELLOW, fontSize: "40px" }, "level 4"),
       "level up reward",
       node(
         "div",
-        { display: "flex", gap: "8px", alignItems: "center", color: "#FFFF00", fontSize: "40px" },
+        { display: "flex", gap: "8px", alignItems: "center", color: YELLOW, fontSize: "40px" },
         picture(imageSource("iconCoin"), 36, 36),
         "2,500",
       ),
-      node("div", { width: "404px", height: "2px", background: "#22CFCC", margin: "8px 0" }),
+      node("div", { width: "404px", height: "2px", background: TEAL_BRIGHT, margin: "8px 0" }),
       "maximum bet",
-      node("div", { color: "#FFFF00" }, "400"),
+      node("div", { color: YELLOW }, "400"),
       node(
         "div",
         { display: "flex", justifyContent: "space-between", width: "404px", marginTop: "14px" },
@@ -319,8 +335,8 @@ export function dialogScene(
   const fit = background === "backgroundCoins" ? "fill" : "cover";
   return node(
     "div",
-    { position: "relative", width: "1334px", height: "750px", background: "#01014B", overflow: "hidden" },
-    node("div", { position: "absolute", inset: "0", background: "rgba(0,0,0,0.6)" }),
+    { position: "relative", width: "1334px", height: "750px", background: NAVY, overflow: "hidden" },
+    node("div", { position: "absolute", inset: "0", background: BLACK_60 }),
     picture(imageSource(background), 1334, 750, { position: "absolute", inset: "0", objectFit: fit }),
     panel,
     header,

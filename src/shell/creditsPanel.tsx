@@ -3,6 +3,7 @@ import { Constants } from "../rules/constants";
 import { ImageButton } from "./controls/imageButton";
 import { FramedPanel } from "./controls/panels";
 import { formatCredits } from "./format";
+import { WHITE, YELLOW } from "./palette";
 import { text } from "./strings";
 
 export interface CreditsPanelProps {
@@ -20,7 +21,7 @@ export interface CreditsPanelProps {
 /** The balance and one button: GET CREDITS on the game screen, Back in the store. */
 export function CreditsPanel(props: CreditsPanelProps) {
   const XR = Constants.XR;
-  const yellow: JSX.CSSProperties = { color: "#FFFF00", lineHeight: 1, whiteSpace: "nowrap" };
+  const yellow: JSX.CSSProperties = { color: YELLOW, lineHeight: 1, whiteSpace: "nowrap" };
   return (
     <FramedPanel
       style={{
@@ -44,7 +45,7 @@ export function CreditsPanel(props: CreditsPanelProps) {
         onPress={props.onButtonPress}
         testId={props.buttonTestId}
         style={{ width: 165 * XR, height: 38 * XR, marginTop: 7 * XR }}
-        textStyle={{ color: "#FFFFFF", fontSize: 17 * XR, letterSpacing: 1 * XR }}
+        textStyle={{ color: WHITE, fontSize: 17 * XR, letterSpacing: 1 * XR }}
       />
     </FramedPanel>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DIGITAL_FONT, fontsReady, LABEL_FONT } from "./fonts";
+import { DIGITAL_FONT, fontsReady } from "./fonts";
+import { LABEL_FAMILY } from "./palette";
 
 function fakeFonts(load: (font: string, text: string) => Promise<FontFace[]>): FontFaceSet {
   return { load } as unknown as FontFaceSet;
@@ -14,7 +15,7 @@ describe("fontsReady", () => {
         return [];
       }),
     );
-    expect(asked.some(([font, text]) => font.includes(`"${LABEL_FONT}"`) && /[őű]/i.test(text))).toBe(true);
+    expect(asked.some(([font, text]) => font.includes(`"${LABEL_FAMILY}"`) && /[őű]/i.test(text))).toBe(true);
     expect(asked.some(([font]) => font.includes(`"${DIGITAL_FONT}"`))).toBe(true);
     expect(DIGITAL_FONT).toBe("DS-Digital");
   });

@@ -1,7 +1,5 @@
 import { Constants } from "../rules/constants";
-
-/** Family of every label; fonts.css maps it onto the packaged Barlow Bold. */
-export const LABEL_FONT = "D-DINExp-Bold";
+import { LABEL_FAMILY } from "./palette";
 
 /** Family of the seven-segment counters; fonts.css maps it onto DSEG7 Classic Bold. */
 export const DIGITAL_FONT: string = Constants.FONT_DIGITAL;
@@ -18,7 +16,7 @@ export async function fontsReady(fonts: FontFaceSet | undefined = globalThis.doc
   if (!fonts) return;
   try {
     await Promise.all([
-      fonts.load(`700 16px "${LABEL_FONT}"`, SAMPLE_TEXT),
+      fonts.load(`700 16px "${LABEL_FAMILY}"`, SAMPLE_TEXT),
       fonts.load(`16px "${DIGITAL_FONT}"`, "0123456789"),
     ]);
   } catch {

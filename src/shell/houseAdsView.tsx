@@ -5,6 +5,7 @@ import type { Kind } from "../rules/kinds";
 import { ImageButton } from "./controls/imageButton";
 import type { HouseAdService, HouseAdShowing } from "./houseAds";
 import { cardImage, imageSource } from "./imageRegistry";
+import { BLACK_55, DISPLAY_BLACK, GREEN, LABEL_FONT, WHITE, YELLOW } from "./palette";
 import { text } from "./strings";
 
 /** The fan of cards on the promotion, left to right. */
@@ -51,7 +52,7 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
         justifyContent: "center",
         gap: 28 * unit,
         background: "radial-gradient(ellipse at 50% 40%, #0a6f6d 0%, #013433 55%, #000d0d 100%)",
-        fontFamily: '"D-DINExp-Bold", sans-serif',
+        fontFamily: LABEL_FONT,
       }}
     >
       <span
@@ -78,15 +79,15 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
           width: closeSize,
           height: closeSize,
           borderRadius: "50%",
-          background: "rgba(0, 0, 0, 0.55)",
+          background: BLACK_55,
           border: `${2 * unit}px solid rgba(255, 255, 255, 0.7)`,
         }}
-        textStyle={{ color: "#fff", fontSize: 30 * unit }}
+        textStyle={{ color: WHITE, fontSize: 30 * unit }}
       />
       {logo ? (
         <img src={logo} alt="Quendril" draggable={false} style={{ width: 468 * unit, height: 135 * unit }} />
       ) : (
-        <span style={{ fontSize: 96 * unit, letterSpacing: 8 * unit, color: "#FFFF00", lineHeight: 1 }}>
+        <span style={{ fontSize: 96 * unit, letterSpacing: 8 * unit, color: YELLOW, lineHeight: 1 }}>
           QUENDRIL
         </span>
       )}
@@ -103,12 +104,12 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
               height: cardH,
               borderRadius: 9 * unit,
               transform: `rotate(${(i - 2) * 9}deg)`,
-              boxShadow: `0 ${6 * unit}px ${18 * unit}px rgba(0, 0, 0, 0.55)`,
+              boxShadow: `0 ${6 * unit}px ${18 * unit}px ${BLACK_55}`,
             }}
           />
         ))}
       </div>
-      <span style={{ fontSize: 34 * unit, letterSpacing: 2 * unit, color: "#FFFFFF", lineHeight: 1 }}>
+      <span style={{ fontSize: 34 * unit, letterSpacing: 2 * unit, color: WHITE, lineHeight: 1 }}>
         {text("jokerIsWild").toUpperCase()}
       </span>
       <Countdown showing={showing} />
@@ -134,10 +135,10 @@ function Countdown({ showing }: { showing: HouseAdShowing }) {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        border: `${4 * unit}px solid ${showing.rewarded ? "#3BE37A" : "#FFFF00"}`,
-        background: "#010101",
-        color: showing.rewarded ? "#3BE37A" : "#FFFF00",
-        fontFamily: showing.rewarded ? '"D-DINExp-Bold", sans-serif' : Constants.FONT_DIGITAL,
+        border: `${4 * unit}px solid ${showing.rewarded ? GREEN : YELLOW}`,
+        background: DISPLAY_BLACK,
+        color: showing.rewarded ? GREEN : YELLOW,
+        fontFamily: showing.rewarded ? LABEL_FONT : Constants.FONT_DIGITAL,
         fontSize: (showing.rewarded ? 44 : 36) * unit,
         boxSizing: "border-box",
       }}

@@ -5,6 +5,7 @@ import { imageSource, preload } from "./imageRegistry";
 import { hideLaunchPicture } from "./launchPicture";
 import { LoadingProgressBar } from "./loadingProgressBar";
 import type { ScreenProps } from "./navigator";
+import { DISPLAY_BLACK, LABEL_FONT, NAVY, YELLOW } from "./palette";
 import { text } from "./strings";
 import type { FrameSource } from "./tween";
 
@@ -55,7 +56,7 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
         style={{
           position: "absolute",
           inset: 0,
-          background: "#01014B",
+          background: NAVY,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -74,7 +75,7 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
           style={{
             width: 586 * YR,
             height: 38 * YR,
-            background: "#010101",
+            background: DISPLAY_BLACK,
             borderRadius: 9 * XR,
             display: "flex",
             alignItems: "center",
@@ -90,8 +91,8 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
         </div>
         <div
           style={{
-            color: "#FFFF00",
-            fontFamily: '"D-DINExp-Bold", sans-serif',
+            color: YELLOW,
+            fontFamily: LABEL_FONT,
             fontSize: 24 * YR,
             textAlign: "center",
             whiteSpace: "nowrap",

@@ -11,6 +11,7 @@ import {
   type RouteParams,
   type StackEntry,
 } from "./navigationStack";
+import { NAVY } from "./palette";
 import { browserFrames, cubicBezier, type FrameSource, type Tween, tween } from "./tween";
 
 export type { AppNavigation, RouteName, RouteParams } from "./navigationStack";
@@ -170,7 +171,7 @@ export function AppNavigator({
     if (!entries.some((e) => e.key === key)) navigations.current.delete(key);
   }
   return (
-    <div style={{ position: "fixed", inset: 0, overflow: "hidden", background: "#01014B" }}>
+    <div style={{ position: "fixed", inset: 0, overflow: "hidden", background: NAVY }}>
       {entries.map((entry, index) => {
         let navigation = navigations.current.get(entry.key);
         if (!navigation) {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "preact/hooks";
 import { extraImage } from "./imageRegistry";
+import { NAVY } from "./palette";
 
 const PORTRAIT = "(orientation: portrait)";
 
@@ -30,7 +31,7 @@ export function PortraitOverlay() {
         position: "fixed",
         inset: 0,
         zIndex: 2000,
-        background: "#01014B",
+        background: NAVY,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

@@ -1,6 +1,7 @@
 import { Component } from "preact";
 import type { Clock, TimerId, Toast } from "../play/ports";
 import { Constants } from "../rules/constants";
+import { LABEL_FONT, YELLOW } from "./palette";
 import { webClock } from "./webClock";
 
 export interface ToastMessage {
@@ -88,9 +89,9 @@ export class ToastHost extends Component<ToastHostProps, ToastHostState> {
       >
         <span
           style={{
-            fontFamily: '"D-DINExp-Bold", sans-serif',
+            fontFamily: LABEL_FONT,
             fontSize: 20 * XR,
-            color: "#FFFF00",
+            color: YELLOW,
             background: "rgba(0, 0, 0, 0.72)",
             padding: `${6 * XR}px ${14 * XR}px`,
             borderRadius: 8 * XR,

@@ -3,6 +3,7 @@ import type { BonusRecord, Buttons } from "../../play/playState";
 import { Constants } from "../../rules/constants";
 import { ImageButton, SwitchButton, type SwitchStatus } from "../../shell/controls";
 import { imageSource } from "../../shell/imageRegistry";
+import { WHITE } from "../../shell/palette";
 import { text } from "../../shell/strings";
 import { GamblePanel } from "./gamble";
 import { bottomSlots } from "./gameLayout";
@@ -94,7 +95,7 @@ export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
         inactive={action.inactive}
         onPress={props.onAction}
         style={{ width: 298 * XR, height: 76 * XR, ...at(slots.action) }}
-        textStyle={{ color: "#FFFFFF", fontSize: 32 * XR, letterSpacing: 2 * XR }}
+        textStyle={{ color: WHITE, fontSize: 32 * XR, letterSpacing: 2 * XR }}
         class="q-action"
       />
     </div>

@@ -1,6 +1,7 @@
 import { Component, createRef } from "preact";
 import { Constants } from "../../rules/constants";
 import { imageSource } from "../../shell/imageRegistry";
+import { YELLOW } from "../../shell/palette";
 import { text } from "../../shell/strings";
 import { browserFrames, type FrameSource, type Tween, tween } from "../../shell/tween";
 
@@ -27,7 +28,7 @@ export function levelLine(level: number, maxBet: number): string {
 /** The level, the maximum bet and the bar towards the next level, in the bottom bar's middle slot. */
 export function LevelPanel({ progress, level, maxBet, frames }: LevelPanelProps) {
   const XR = Constants.XR;
-  const line = { color: "#FFFF00", fontSize: 19 * XR, lineHeight: 1, whiteSpace: "nowrap" as const };
+  const line = { color: YELLOW, fontSize: 19 * XR, lineHeight: 1, whiteSpace: "nowrap" as const };
   return (
     <div
       class="q-level-panel"

@@ -6,6 +6,7 @@ import { DisplayPanel, FramedPanel, ImageButton } from "../../shell/controls";
 import { CreditsPanel, type CreditsPanelProps } from "../../shell/creditsPanel";
 import { formatCredits } from "../../shell/format";
 import { cherryMeterImage, imageSource } from "../../shell/imageRegistry";
+import { YELLOW } from "../../shell/palette";
 import { text } from "../../shell/strings";
 import { FruitLamps } from "./fruitLamps";
 import { GambleInfoPanel } from "./gamble";
@@ -34,8 +35,6 @@ export interface TopBarProps {
   onGetCredits: () => void;
   onBetStep: (step: -1 | 1) => void;
 }
-
-const YELLOW = "#FFFF00";
 
 /** Credits and bet, the bonus meters (or the gamble's info), the logo or WIN, and the deck. */
 export function TopBar(props: TopBarProps) {

@@ -3,6 +3,7 @@ import { Constants } from "../../rules/constants";
 import { ImageButton } from "../../shell/controls";
 import { LayoutContext } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
+import { NAVY, WHITE } from "../../shell/palette";
 import { text } from "../../shell/strings";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../shell/tween";
 import { pageMetrics } from "./infoLayout";
@@ -109,7 +110,7 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
     };
     return (
       <div
-        style={{ position: "absolute", inset: 0, background: "#01014B", overflow: "hidden" }}
+        style={{ position: "absolute", inset: 0, background: NAVY, overflow: "hidden" }}
         data-slide={state.slide}
       >
         <div
@@ -147,7 +148,7 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
           <ImageButton
             image="buttonStart"
             text={text("returnToGame")}
-            textStyle={{ color: "#FFFFFF", fontSize: 30 * XR }}
+            textStyle={{ color: WHITE, fontSize: 30 * XR }}
             onPress={this.returnToGame}
             testId="info-return"
             style={{

@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import { Constants } from "../../rules/constants";
+import { LABEL_FONT, YELLOW } from "../../shell/palette";
 
 /** Sizes shared by both pages, read from `Constants` at each render so a resize re-lays them out. */
 export interface PageMetrics {
@@ -24,12 +25,10 @@ export function pageMetrics(): PageMetrics {
   };
 }
 
-export const YELLOW = "#FFFF00";
-
 /** The screen's one text face; sizes are passed in px. */
 export function infoText(fontSize: number): JSX.CSSProperties {
   return {
-    fontFamily: '"D-DINExp-Bold", sans-serif',
+    fontFamily: LABEL_FONT,
     fontSize,
     lineHeight: 1.15,
     color: YELLOW,

@@ -6,6 +6,7 @@ import { CreditsPanel } from "../../shell/creditsPanel";
 import { imageSource } from "../../shell/imageRegistry";
 import type { ScreenProps } from "../../shell/navigator";
 import { webNotifications } from "../../shell/notifications/webNotifications";
+import { NAVY, WHITE } from "../../shell/palette";
 import { webSandboxStore } from "../../shell/purchases/webSandboxStore";
 import { type AppServices, ServicesContext } from "../../shell/services";
 import { fillPlaceholder, Strings, text } from "../../shell/strings";
@@ -81,7 +82,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
         style={{
           position: "absolute",
           inset: 0,
-          background: "#01014B",
+          background: NAVY,
           display: "flex",
           flexDirection: "column",
         }}
@@ -125,7 +126,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
                 style={{ width: 48 * XR, height: 37.2 * XR }}
               />
             </Lamp>
-            <span style={{ color: "#FFFFFF", fontSize: 20 * XR, maxWidth: 300 * XR, textAlign: "center" }}>
+            <span style={{ color: WHITE, fontSize: 20 * XR, maxWidth: 300 * XR, textAlign: "center" }}>
               {fillPlaceholder(text("watchAdDescription"), Constants.AD_REWARD)}
             </span>
             <ImageButton
@@ -134,7 +135,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
               onPress={this.showAd}
               testId="store-watch-ad"
               style={{ width: 203 * XR, height: 48 * XR }}
-              textStyle={{ color: "#FFFFFF", fontSize: 22 * XR }}
+              textStyle={{ color: WHITE, fontSize: 22 * XR }}
             />
           </GradientPanel>
           <img

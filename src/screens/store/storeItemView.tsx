@@ -4,6 +4,7 @@ import type { StoreItem } from "../../rules/store-items";
 import { FramedPanel, GradientPanel, ImageButton, usePressIn } from "../../shell/controls";
 import { formatCredits } from "../../shell/format";
 import { imageSource, storeIcon } from "../../shell/imageRegistry";
+import { WHITE, YELLOW } from "../../shell/palette";
 import { text } from "../../shell/strings";
 import { Skeleton } from "./skeleton";
 
@@ -22,7 +23,7 @@ export interface StoreItemViewProps {
   onPress: () => void;
 }
 
-const white: JSX.CSSProperties = { color: "#FFFFFF", textTransform: "uppercase", lineHeight: 1.1 };
+const white: JSX.CSSProperties = { color: WHITE, textTransform: "uppercase", lineHeight: 1.1 };
 
 /** One cell of the grid; the whole cell answers a press, its button included, once. */
 export function StoreItemView(props: StoreItemViewProps) {
@@ -62,7 +63,7 @@ export function StoreItemView(props: StoreItemViewProps) {
         {loading ? (
           skeleton("40%")
         ) : (
-          <span data-testid="store-item-value" style={{ color: "#FFFF00", fontSize: 36 * LS, lineHeight: 1 }}>
+          <span data-testid="store-item-value" style={{ color: YELLOW, fontSize: 36 * LS, lineHeight: 1 }}>
             {formatCredits(item.value)}
           </span>
         )}
@@ -87,7 +88,7 @@ export function StoreItemView(props: StoreItemViewProps) {
             inactive={props.buttonInactive}
             testId="store-item-button"
             style={{ width: 190 * LS, height: 48 * LS }}
-            textStyle={{ color: "#FFFFFF", fontSize: 20 * LS }}
+            textStyle={{ color: WHITE, fontSize: 20 * LS }}
           />
         </div>
         <img

@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from "preact";
 import { Constants } from "../../rules/constants";
+import { LAMP_OFF, LAMP_OUTLINE, LAMP_RIM, YELLOW } from "../palette";
 import { type BoxStyle, type DataAttributes, dataAttributes } from "./dom";
 
 export interface LampProps {
@@ -38,8 +39,8 @@ export function Lamp(props: LampProps) {
           cy={cy}
           rx={Math.max(0, cx - 2 * XR)}
           ry={Math.max(0, cy - 2 * XR)}
-          fill="#418182"
-          stroke="#000E17"
+          fill={LAMP_RIM}
+          stroke={LAMP_OUTLINE}
           stroke-width={2 * XR}
         />
         <ellipse
@@ -47,7 +48,7 @@ export function Lamp(props: LampProps) {
           cy={cy}
           rx={Math.max(0, cx - 4 * XR)}
           ry={Math.max(0, cy - 4 * XR)}
-          fill={props.active ? "#FFFF00" : "#004747"}
+          fill={props.active ? YELLOW : LAMP_OFF}
         />
       </svg>
       <div style={{ ...BOX, width: "100%", height: "100%" }}>{props.children}</div>

@@ -1,5 +1,15 @@
 import type { ComponentChildren, JSX } from "preact";
 import { Constants } from "../../rules/constants";
+import {
+  DISPLAY_BLACK,
+  SILVER_BOTTOM,
+  SILVER_TOP,
+  TEAL_BOTTOM,
+  TEAL_BRIGHT,
+  TEAL_DARK,
+  TEAL_FRAME,
+  TEAL_TOP,
+} from "../palette";
 import { type BoxStyle, type DataAttributes, dataAttributes } from "./dom";
 
 export interface PanelProps {
@@ -61,12 +71,12 @@ function framed(props: PanelProps, outerFill: string, borderColor: string) {
 
 /** Dark teal rounded panel with a light teal inner frame. */
 export function FramedPanel(props: PanelProps) {
-  return framed(props, "#004847", "#1BA5A3");
+  return framed(props, TEAL_DARK, TEAL_FRAME);
 }
 
 export function GradientPanel(props: GradientPanelProps) {
-  const [top, bottom] = props.colors ?? ["#00908E", "#006867"];
-  return framed(props, `linear-gradient(to bottom, ${top}, ${bottom})`, props.borderColor ?? "#22CFCC");
+  const [top, bottom] = props.colors ?? [TEAL_TOP, TEAL_BOTTOM];
+  return framed(props, `linear-gradient(to bottom, ${top}, ${bottom})`, props.borderColor ?? TEAL_BRIGHT);
 }
 
 /** The light-framed black window of the digital counters. */
@@ -76,14 +86,18 @@ export function DisplayPanel(props: PanelProps) {
     <div
       data-testid={props.testId}
       {...dataAttributes(props.data)}
-      style={{ ...CENTRED, background: "linear-gradient(to bottom, #FDFDFD, #A1A1A1)", ...props.style }}
+      style={{
+        ...CENTRED,
+        background: `linear-gradient(to bottom, ${SILVER_TOP}, ${SILVER_BOTTOM})`,
+        ...props.style,
+      }}
     >
       <div
         style={{
           ...CENTRED,
           width: props.style.width - 8 * XR,
           height: props.style.height - 8 * XR,
-          background: "#010101",
+          background: DISPLAY_BLACK,
         }}
       >
         {props.children}

@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { Constants } from "../../rules/constants";
+import { BLACK_55, WHITE } from "../palette";
 import type { Product } from "./purchaseService";
 import type { PurchaseSheet } from "./sandboxStore";
 
@@ -25,7 +26,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
         position: "fixed",
         inset: 0,
         zIndex: 1000,
-        background: "rgba(0,0,0,0.55)",
+        background: BLACK_55,
         display: "flex",
         alignItems: "flex-end",
         justifyContent: "center",
@@ -78,7 +79,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
               fontSize: 22 * u,
               borderRadius: 10 * u,
               background: "#0a6cff",
-              color: "#fff",
+              color: WHITE,
             }}
             onClick={() => onAnswer(true)}
           >

@@ -5,6 +5,7 @@ import { useRelease } from "../../../shell/controls";
 import { FitText } from "../../../shell/fitText";
 import { FlipCard } from "../../../shell/flipCard";
 import { imageSource } from "../../../shell/imageRegistry";
+import { WHITE } from "../../../shell/palette";
 import { prizeDescription, prizeTitle } from "./bonusPrizeText";
 
 export interface BonusCardsProps {
@@ -77,9 +78,9 @@ function PrizeFace({ prize }: { prize: BonusPrize }) {
         width: "100%",
         height: "100%",
         boxSizing: "border-box",
-        background: "linear-gradient(to bottom, #FFFFFF 0%, #FFFFFF 55%, #E8EEF4 100%)",
+        background: `linear-gradient(to bottom, ${WHITE} 0%, ${WHITE} 55%, #E8EEF4 100%)`,
         // A gold rule inside the edge, as the card faces of the hand have a frame of their own.
-        boxShadow: `inset 0 0 0 ${5 * YR}px #FFFFFF, inset 0 0 0 ${7 * YR}px #D9A520`,
+        boxShadow: `inset 0 0 0 ${5 * YR}px ${WHITE}, inset 0 0 0 ${7 * YR}px #D9A520`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

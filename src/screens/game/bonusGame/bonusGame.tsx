@@ -2,6 +2,7 @@ import type { JSX } from "preact";
 import type { BonusGameModel } from "../../../play/bonusGameModel";
 import { Constants } from "../../../rules/constants";
 import { ImageButton } from "../../../shell/controls";
+import { WHITE, YELLOW } from "../../../shell/palette";
 import { type StringKey, text } from "../../../shell/strings";
 import type { FrameSource } from "../../../shell/tween";
 import { DialogFrame } from "../dialogs";
@@ -21,10 +22,7 @@ export type BonusStage = "offer" | "cards" | "picked";
 function Heading({ name }: { name: StringKey }) {
   const YR = Constants.YR;
   return (
-    <div
-      class="q-label"
-      style={{ color: "#FFFF00", fontSize: 30 * YR, lineHeight: 1.15, textAlign: "center" }}
-    >
+    <div class="q-label" style={{ color: YELLOW, fontSize: 30 * YR, lineHeight: 1.15, textAlign: "center" }}>
       {text(name)
         .toUpperCase()
         .split("\n")
@@ -43,7 +41,7 @@ export function BonusGame({ model, frames }: BonusGameProps) {
   const state = useModelState(model);
   const YR = Constants.YR;
   const stage: BonusStage = !state.watched ? "offer" : state.picked ? "picked" : "cards";
-  const label: JSX.CSSProperties = { color: "#FFFFFF", fontSize: 30 * YR, letterSpacing: 1 * YR };
+  const label: JSX.CSSProperties = { color: WHITE, fontSize: 30 * YR, letterSpacing: 1 * YR };
   const button = { width: 544 * YR, height: 72 * YR, marginTop: 32 * YR };
   return (
     <DialogFrame

@@ -4,6 +4,7 @@ import { Constants } from "../../../rules/constants";
 import { Lamp } from "../../../shell/controls";
 import { FitGroup, FitText } from "../../../shell/fitText";
 import { imageSource } from "../../../shell/imageRegistry";
+import { WHITE } from "../../../shell/palette";
 import { prizeDescription, prizeTitle } from "./bonusPrizeText";
 
 /** The free-draws icon is wider than it is high, so it takes more of the lamp's width. */
@@ -37,7 +38,7 @@ export function BonusOffer() {
           <div style={{ marginTop: 10 * YR }}>
             <FitText
               width={column}
-              textStyle={{ color: "#FFFFFF", fontSize: 22 * YR }}
+              textStyle={{ color: WHITE, fontSize: 22 * YR }}
               group={titles}
               testId={`bonus-title-${prize.code}`}
             >
@@ -47,7 +48,7 @@ export function BonusOffer() {
           <div style={{ marginTop: 6 * YR }}>
             <FitText
               width={column}
-              textStyle={{ color: "#FFFFFF", fontSize: 18 * YR }}
+              textStyle={{ color: WHITE, fontSize: 18 * YR }}
               group={descriptions}
               testId={`bonus-description-${prize.code}`}
             >

@@ -2,11 +2,12 @@ import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import { Constants } from "../../../rules/constants";
 import { imageSource } from "../../../shell/imageRegistry";
+import { WHITE } from "../../../shell/palette";
 import { text } from "../../../shell/strings";
 import type { FrameSource } from "../../../shell/tween";
 import { FruitLamps } from "../fruitLamps";
 import { type DialogBackground, DialogFrame } from "./dialogFrame";
-import { ButtonRow, CollectButton, Heading, Line, RewardLine, WHITE } from "./dialogParts";
+import { ButtonRow, CollectButton, Heading, Line, RewardLine } from "./dialogParts";
 
 export interface BonusDialogProps {
   reward: number;

@@ -3,6 +3,7 @@ import { Constants } from "../../../rules/constants";
 import { GradientPanel } from "../../../shell/controls";
 import { type DataAttributes, dataAttributes } from "../../../shell/controls/dom";
 import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
+import { BLACK_60 } from "../../../shell/palette";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/tween";
 
 export const OPEN_MS = 1000;
@@ -143,7 +144,7 @@ export class DialogFrame extends Component<DialogFrameProps> {
         class="q-dialog"
         style={{ position: "absolute", inset: 0, overflow: "hidden", opacity: this.value }}
       >
-        <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.6)" }} />
+        <div style={{ position: "absolute", inset: 0, background: BLACK_60 }} />
         {background ? (
           <img
             src={imageSource(background.image)}

@@ -4,11 +4,9 @@ import { ImageButton } from "../../../shell/controls";
 import { FitText } from "../../../shell/fitText";
 import { formatCredits } from "../../../shell/format";
 import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
+import { WHITE, YELLOW } from "../../../shell/palette";
 import { text } from "../../../shell/strings";
 import type { DialogFrame } from "./dialogFrame";
-
-export const YELLOW = "#FFFF00";
-export const WHITE = "#FFFFFF";
 
 const shadow = (YR: number) => `0 ${2 * YR}px ${3 * YR}px rgba(0, 0, 0, 0.45)`;
 

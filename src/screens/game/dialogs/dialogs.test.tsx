@@ -4,6 +4,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pointer } from "../../../shell/controls/pointerTesting";
+import { YELLOW } from "../../../shell/palette";
 import { CountedFrames } from "../gamble/framesTesting";
 import { CherryBonusDialog, dropOffset, FruitBonusDialog, LevelUpDialog } from "./index";
 
@@ -171,5 +172,5 @@ it("the fruit bonus dialog lights all four lamps", () => {
     "dialog-fruit-bonus",
   );
   const inner = [...host.querySelectorAll("ellipse")].filter((_, i) => i % 2 === 1);
-  expect(inner.map((e) => e.getAttribute("fill"))).toEqual(["#FFFF00", "#FFFF00", "#FFFF00", "#FFFF00"]);
+  expect(inner.map((e) => e.getAttribute("fill"))).toEqual([YELLOW, YELLOW, YELLOW, YELLOW]);
 });

@@ -1,18 +1,10 @@
 import { useRef } from "preact/hooks";
 import { Constants } from "../../../rules/constants";
+import { WHITE, YELLOW } from "../../../shell/palette";
 import { text } from "../../../shell/strings";
 import type { FrameSource } from "../../../shell/tween";
 import { DialogFrame } from "./dialogFrame";
-import {
-  ButtonRow,
-  CollectButton,
-  DialogButton,
-  Heading,
-  Line,
-  RewardLine,
-  WHITE,
-  YELLOW,
-} from "./dialogParts";
+import { ButtonRow, CollectButton, DialogButton, Heading, Line, RewardLine } from "./dialogParts";
 
 export interface LevelUpDialogProps {
   reward: number;

@@ -1,6 +1,7 @@
 import type { GambleModel } from "../../../play/gambleModel";
 import { Constants } from "../../../rules/constants";
 import { symbolImage } from "../../../shell/imageRegistry";
+import { WHITE, YELLOW } from "../../../shell/palette";
 import { text } from "../../../shell/strings";
 import { useModelState } from "./useModelState";
 
@@ -42,7 +43,7 @@ export function GambleInfoPanel({ model }: GambleInfoPanelProps) {
                 height: square,
                 flexShrink: 0,
                 borderRadius: 4 * XR,
-                background: "#FFFFFF",
+                background: WHITE,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
@@ -71,7 +72,7 @@ export function GambleInfoPanel({ model }: GambleInfoPanelProps) {
         <span
           data-testid="gamble-count"
           class="q-label"
-          style={{ color: "#FFFF00", fontSize: 34 * XR, letterSpacing: 1 * XR }}
+          style={{ color: YELLOW, fontSize: 34 * XR, letterSpacing: 1 * XR }}
         >
           {countLine(leftRight, lowCards, highCards)}
         </span>

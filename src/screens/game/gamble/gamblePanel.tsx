@@ -3,6 +3,7 @@ import type { GambleModel } from "../../../play/gambleModel";
 import type { GambleChoice } from "../../../play/gambleRules";
 import { Constants } from "../../../rules/constants";
 import { ImageButton } from "../../../shell/controls";
+import { BLACK, WHITE, YELLOW } from "../../../shell/palette";
 import { text } from "../../../shell/strings";
 import { useModelState } from "./useModelState";
 
@@ -18,7 +19,7 @@ export function GamblePanel({ model }: GamblePanelProps) {
   const { currentGambleHighlight } = useModelState(model);
   const XR = Constants.XR;
   const height = 76 * XR;
-  const label: JSX.CSSProperties = { color: "#FFFFFF", fontSize: 34 * XR, letterSpacing: 1 * XR };
+  const label: JSX.CSSProperties = { color: WHITE, fontSize: 34 * XR, letterSpacing: 1 * XR };
   const button = (choice: GambleChoice, lit: boolean) => (
     <ImageButton
       image={lit ? "buttonGambleHighlight" : "buttonGamble"}
@@ -47,14 +48,14 @@ export function GamblePanel({ model }: GamblePanelProps) {
           width: Constants.WIDTH - 1114 * XR,
           height,
           borderRadius: 12 * XR,
-          background: "#000000",
+          background: BLACK,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
           flexShrink: 0,
         }}
       >
-        <span class="q-label" style={{ color: "#FFFF00", fontSize: 36 * XR, letterSpacing: 2 * XR }}>
+        <span class="q-label" style={{ color: YELLOW, fontSize: 36 * XR, letterSpacing: 2 * XR }}>
           {text("gamble").toUpperCase()}
         </span>
       </div>
