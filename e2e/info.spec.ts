@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
+import { defaultSavedValues } from "../src/play/savedRecord";
 import { RULES } from "../src/rules/constants";
 import type { Kind } from "../src/rules/kinds";
-import { defaultDocument, GAME_DATA_KEY } from "../src/storage/defaults";
+import { GAME_DATA_KEY } from "../src/storage/defaults";
 import { openStored } from "./helpers/game";
 
 /** A new deck, kind by kind. */
@@ -10,7 +11,7 @@ const KINDS = Object.keys(FULL_DECK) as Kind[];
 
 /** A saved game at a higher bet, with the level that allows it. */
 function savedAtBet(bet: number, level: number, maxBet: number): string {
-  return JSON.stringify({ ...defaultDocument(), credits: 5_000_000, bet, maxBet, level });
+  return JSON.stringify({ ...defaultSavedValues(), credits: 5_000_000, bet, maxBet, level });
 }
 
 /** Loads the app on a held clock, with `saved` as the stored game, and runs it to the game screen. */

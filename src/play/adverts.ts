@@ -1,51 +1,43 @@
-import type { AdFeature, GameEngine } from "./gameEngine";
+import { isBonusGame, isLevelingUp } from "./phase";
+import type { AdFeature, Table } from "./table";
 
 /** Loads the next advert in the background; a failed request is dropped. */
-export function cacheAd(e: GameEngine): void {
-  e.deps.ads.request().catch(() => undefined);
+export function cacheAd(t: Table): void {
+  t.deps.ads.request().catch(() => undefined);
 }
 
-export function showAd(e: GameEngine, feature: AdFeature): void {
-  e.currentAd = feature;
-  e.deps.ads.show().catch(() => {
-    if (!e.disposed) e.cacheAd();
+export function showAd(t: Table, feature: AdFeature): void {
+  t.currentAd = feature;
+  t.deps.ads.show().catch(() => {
+    if (!t.disposed) cacheAd(t);
   });
-}
-
-export function onAdLoaded(): void {}
-
-export function onAdClosed(e: GameEngine): void {
-  e.cacheAd();
 }
 
 /** The reward of an advert: for the feature that showed it; one shown by the store does nothing here. */
-export function onRewarded(e: GameEngine): void {
-  const feature = e.currentAd;
-  e.currentAd = null;
+export function onRewarded(t: Table): void {
+  const feature = t.currentAd;
+  t.currentAd = null;
   if (feature === "bonusGame") {
-    if (e.state.isBonusGame) e.bonusGame?.adWatched();
+    if (isBonusGame(t.state)) t.bonusGame?.adWatched();
     return;
   }
   if (feature !== "levelUp") return;
-  const { isLevelingUp, levelUpCanDoubleUp, levelUpReward } = e.state;
+  const { levelUpCanDoubleUp, levelUpReward } = t.state;
   // Only the offer still on screen is doubled, and only once.
-  if (!isLevelingUp || !levelUpCanDoubleUp) return;
-  e.setState({ levelUpReward: levelUpReward * 2, levelUpCanDoubleUp: false }, () => e.cacheAd());
+  if (!isLevelingUp(t.state) || !levelUpCanDoubleUp) return;
+  t.setState({ levelUpReward: levelUpReward * 2, levelUpCanDoubleUp: false });
+  cacheAd(t);
 }
 
-/** The screen's first showing: reload, set up the adverts, ask to notify. Runs once. */
-export function firstShown(e: GameEngine): Promise<void> {
-  if (e.shown) return Promise.resolve();
-  e.shown = true;
-  const loaded = e.refreshStateFromStorage();
-  const { ads, adUnitId, permission } = e.deps;
+/** Registers the advert handlers for the table's life; the table removes them when disposed. */
+export function listenForAds(t: Table): void {
+  const { ads, adUnitId } = t.deps;
   ads.setUnit(adUnitId);
-  e.adSubscription = ads.subscribe({
-    adLoaded: () => e.onAdLoaded(),
-    adClosed: () => e.onAdClosed(),
-    rewarded: () => e.onRewarded(),
+  t.adSubscription = ads.subscribe({
+    // Nothing waits for a load: the next show asks whether one is ready.
+    adLoaded: () => undefined,
+    adClosed: () => cacheAd(t),
+    rewarded: () => onRewarded(t),
   });
-  e.cacheAd();
-  permission.requestNotificationPermission();
-  return loaded;
+  cacheAd(t);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Autoplay } from "./autoplay";
+import { getCurrentButton } from "./phase";
 
 describe("autoplay", () => {
   it("plays whole hands that balance: credits move only by stakes and what was collected", async () => {
@@ -11,8 +12,8 @@ describe("autoplay", () => {
     // Strategy (a) stakes one bet per new hand and one per automatic hold.
     expect(totals.staked).toBeGreaterThan(3000 * 10);
     expect(totals.gambleWins).toBeGreaterThan(0);
-    expect(run.engine.getCurrentButton()).toBe("start");
-    expect(run.engine.turn).toBe(1);
+    expect(getCurrentButton(run.engine.state)).toBe("start");
+    expect(run.table.turn).toBe(1);
   });
 
   it("doubles the level-up rewards when asked", async () => {

@@ -2,8 +2,9 @@ import type { Deck } from "../rules/deck";
 import type { GambleState } from "./gambleModel";
 import type { GambleChoice } from "./gambleRules";
 import { GameEngine } from "./gameEngine";
-import type { ButtonKey } from "./playState";
+import { actionEnabled, type ButtonKey, getCurrentButton, isGambling } from "./phase";
 import type { GlobalValues, SavedGame } from "./ports";
+import { Table } from "./table";
 import { MemorySavedGame } from "./testing/memorySavedGame";
 import { RecordingPermissionPrompt, RecordingToast, ScriptedAds, silentSoundBank } from "./testing/recorders";
 import { VirtualClock } from "./testing/virtualClock";
@@ -76,6 +77,8 @@ export class Autoplay {
 
   private constructor(
     readonly engine: GameEngine,
+    /** The engine's table, for runs that look at the deck or force a rebuild. */
+    readonly table: Table,
     readonly clock: VirtualClock,
     private readonly options: AutoplayOptions,
   ) {}
@@ -89,7 +92,7 @@ export class Autoplay {
       maxBet: 10000,
     };
     const ads = new ScriptedAds({ ready: options.doubleLevelUp ?? false, script: "reward" });
-    const engine = new GameEngine({
+    const table = new Table({
       clock,
       sound: silentSoundBank,
       data: options.data ?? new MemorySavedGame(globals),
@@ -106,8 +109,9 @@ export class Autoplay {
       adUnitId: "autoplay",
       deck: options.deck,
     });
+    const engine = new GameEngine(table);
     await engine.firstShown();
-    return new Autoplay(engine, clock, options);
+    return new Autoplay(engine, table, clock, options);
   }
 
   /** One hand: the deal, the draw if the deal was held, the gamble and every prize on the way. */
@@ -122,7 +126,7 @@ export class Autoplay {
       hand.staked += before - e.state.credits;
       this.clock.runUntilIdle();
       this.settlePrizes(hand);
-    } while (e.turn === 2);
+    } while (this.table.turn === 2);
     addTo(this.totals, hand);
     return hand;
   }
@@ -134,8 +138,8 @@ export class Autoplay {
 
   private pressStart(): void {
     const e = this.engine;
-    if (e.getCurrentButton() !== "start" || e.state.buttons.start !== true) {
-      throw new Error(`autoplay found ${e.getCurrentButton()} where START should be`);
+    if (getCurrentButton(e.state) !== "start" || !actionEnabled(e.state)) {
+      throw new Error(`autoplay found ${getCurrentButton(e.state)} where START should be`);
     }
     e.pressAction();
   }
@@ -144,14 +148,14 @@ export class Autoplay {
   private settlePrizes(hand: Tally): void {
     const e = this.engine;
     let steps = 0;
-    for (let key = e.getCurrentButton(); key !== "start"; key = e.getCurrentButton()) {
+    for (let key = getCurrentButton(e.state); key !== "start"; key = getCurrentButton(e.state)) {
       steps += 1;
       if (steps > 100) throw new Error(`autoplay is stuck at ${key}`);
       const before = e.state.credits;
       if (key === "collect") this.gamble();
       if (key === "levelUpCollect" && this.options.doubleLevelUp) e.doubleLevelUp();
       // A fifth right guess collects by itself.
-      if (e.getCurrentButton() === key) e.pressAction();
+      if (getCurrentButton(e.state) === key) e.pressAction();
       const field = COLLECTED[key];
       if (field) hand[field] += e.state.credits - before;
       this.clock.runUntilIdle();
@@ -163,11 +167,11 @@ export class Autoplay {
     const policy = this.options.gamble;
     const e = this.engine;
     for (let right = 0; policy && right < policy.guesses; right += 1) {
-      const row = e.getGambleCards();
+      const row = e.gamble;
       if (!row) return;
       row.doGamble(policy.choose(row.state));
       this.clock.runUntilIdle();
-      if (!e.state.isGambling) return;
+      if (!isGambling(e.state)) return;
     }
   }
 }

@@ -1,68 +1,58 @@
+import { showAd } from "./adverts";
 import { BonusGameModel } from "./bonusGameModel";
-import type { GameEngine } from "./gameEngine";
+import { type Next, READY_AGAIN } from "./endings";
+import { canOpenBonusGame, isBonusGame, READY } from "./phase";
+import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
-/**
- * The bonus button. It opens the bonus game only while START is enabled: opened during a deal,
- * the deal's end would put START over NO THANKS while the offer still shows.
- */
-export function startBonusGame(e: GameEngine): void {
-  if (e.state.isBonusGame) {
-    e.endBonusGame();
-    return;
-  }
-  if (!canOpen(e)) return;
-  e.deps.ads.isReady((ready) => {
+/** The bonus button: opens the bonus game when an advert is ready; closes it while it is open. */
+export function pressBonusButton(t: Table): Next {
+  if (isBonusGame(t.state)) return endBonusGame(t);
+  if (!canOpen(t)) return undefined;
+  t.deps.ads.isReady((ready) => {
     // The answer may come later, when play has moved on.
-    if (!canOpen(e)) return;
+    if (!canOpen(t)) return;
     if (!ready) {
-      e.deps.toast.show(e.deps.text("noAds"), TIMINGS.TOAST);
+      t.deps.toast.show(t.deps.text("noAds"), TIMINGS.TOAST);
       return;
     }
-    e.play("levelUp");
-    e.setButton("closeBonusGame", false);
-    e.bonusGame = new BonusGameModel({
-      onShowAd: (feature) => e.showAd(feature),
-      onAdWatched: () => e.bonusAdWatched(),
-      onBonusPicked: () => e.bonusPicked(),
-      onCollect: () => e.bonusCollected(),
+    t.play("levelUp");
+    t.bonusGame = new BonusGameModel({
+      onShowAd: (feature) => showAd(t, feature),
+      onAdWatched: () => bonusStep(t, "watched"),
+      onBonusPicked: () => bonusStep(t, "picked"),
+      onCollect: () => t.follow(bonusCollected(t)),
     });
-    e.setState({ isBonusGame: true });
+    t.setState({ phase: { name: "bonusGame", step: "offer" } });
   });
+  return undefined;
 }
 
-function canOpen(e: GameEngine): boolean {
-  const { buttons, bonus, isBonusGame } = e.state;
-  return !e.disposed && !isBonusGame && !bonus.active && buttons.start === true;
+const canOpen = (t: Table): boolean => !t.disposed && canOpenBonusGame(t.state);
+
+function bonusStep(t: Table, step: "watched" | "picked"): void {
+  if (isBonusGame(t.state)) t.setState({ phase: { name: "bonusGame", step } });
 }
 
-function closeBonusGame(e: GameEngine): void {
-  e.bonusGame?.dispose();
-  e.bonusGame = undefined;
+function closeBonusGame(t: Table): void {
+  t.bonusGame?.dispose();
+  t.bonusGame = undefined;
 }
 
 /** NO THANKS, or the bonus button while the bonus game shows: closed without a prize. */
-export function endBonusGame(e: GameEngine): void {
-  if (!e.state.isBonusGame) return;
-  closeBonusGame(e);
-  e.setButton("start", false);
-  e.setState({ isBonusGame: false }, () => e.offerSavedPrizes());
+export function endBonusGame(t: Table): Next {
+  if (!isBonusGame(t.state)) return undefined;
+  closeBonusGame(t);
+  t.setState({ phase: READY });
+  return READY_AGAIN;
 }
 
-export function bonusAdWatched(e: GameEngine): void {
-  if (e.state.isBonusGame) e.setButton("start", true);
-}
-
-export function bonusPicked(e: GameEngine): void {
-  if (e.state.isBonusGame) e.setButton("bonusGameCollect", false);
-}
-
-export function bonusCollected(e: GameEngine): void {
-  const game = e.bonusGame;
-  if (!e.state.isBonusGame || !game?.state.picked) return;
+export function bonusCollected(t: Table): Next {
+  const game = t.bonusGame;
+  if (!isBonusGame(t.state) || !game?.state.picked) return undefined;
   const { code, icon, amount } = game.getPrize();
-  e.play("collect");
-  closeBonusGame(e);
-  e.setButton("start", false);
-  e.setState({ isBonusGame: false, bonus: { active: true, code, icon, amount } }, () => e.offerSavedPrizes());
+  t.play("collect");
+  closeBonusGame(t);
+  t.setState({ phase: READY, bonus: { active: true, code, icon, amount } });
+  return READY_AGAIN;
 }

@@ -3,7 +3,9 @@ import { GameData } from "../storage/gameData";
 import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
 import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
+import { cacheAd } from "./adverts";
 import { BONUS_PRIZES } from "./bonusGameModel";
+import { buttons, getCurrentButton, isBonusGame, isCherryBonus, isFruitBonus, isGambling } from "./phase";
 import { hand } from "./testing/deckRig";
 import { createHarness, type HarnessOptions } from "./testing/engineHarness";
 import { ScriptedAds } from "./testing/recorders";
@@ -73,9 +75,9 @@ describe("the bet buttons", () => {
     const h = await shown();
     playDeal(h);
     dealWith(h, "bell bell lemon diamond plum");
-    expect(h.engine.turn).toBe(2);
+    expect(h.table.turn).toBe(2);
     h.engine.changeBet(1);
-    expect([h.engine.state.held.some(Boolean), h.engine.turn, h.engine.state.holdable]).toEqual([
+    expect([h.engine.state.held.some(Boolean), h.table.turn, h.engine.state.holdable]).toEqual([
       false,
       1,
       false,
@@ -93,7 +95,7 @@ describe("the bet buttons", () => {
     h.engine.changeBet(1);
     expect(h.engine.state.bet).toBe(10);
     h.clock.runUntilIdle();
-    h.engine.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 3 } });
+    h.table.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 3 } });
     h.engine.changeBet(1);
     expect(h.engine.state.bet).toBe(10);
   });
@@ -116,10 +118,10 @@ describe("reloading and the sound switch", () => {
     await settle();
     const s = h.engine.state;
     expect([s.credits, s.mute, h.sound.muted]).toEqual([99_999, true, true]);
-    expect([s.cards, s.held, s.buttons, s.cardFaces, h.engine.turn]).toEqual([
+    expect([s.cards, s.held, buttons(s), s.cardFaces, h.table.turn]).toEqual([
       before.cards,
       before.held,
-      before.buttons,
+      buttons(before),
       before.cardFaces,
       2,
     ]);
@@ -151,22 +153,22 @@ describe("the bonus game", () => {
     const ads = adsReady();
     const h = await shown({ ads });
     h.engine.startBonusGame();
-    expect([h.engine.state.isBonusGame, h.engine.getCurrentButton()]).toEqual([true, "closeBonusGame"]);
+    expect([isBonusGame(h.engine.state), getCurrentButton(h.engine.state)]).toEqual([true, "closeBonusGame"]);
     expect(h.sound.played().at(-1)).toBe("levelUp");
     const game = h.engine.bonusGame!;
     game.showAd();
-    expect(h.engine.state.buttons.start).toBe("inactive");
+    expect(buttons(h.engine.state).start).toBe("inactive");
     expect(game.state.watched).toBe(true);
     game.collect();
-    expect(h.engine.state.isBonusGame).toBe(true);
+    expect(isBonusGame(h.engine.state)).toBe(true);
     game.flipCard(2);
     game.flipCard(0);
     expect(game.state.cardFaces.map((f) => f.faceUp)).toEqual([false, false, true]);
-    expect(h.engine.getCurrentButton()).toBe("bonusGameCollect");
+    expect(getCurrentButton(h.engine.state)).toBe("bonusGameCollect");
     press(h.engine, "bonusGameCollect");
     const { code, icon, amount } = game.state.winnings;
     expect(h.engine.state.bonus).toEqual({ active: true, code, icon, amount });
-    expect([h.engine.state.isBonusGame, h.engine.getCurrentButton(), h.engine.bonusGame]).toEqual([
+    expect([isBonusGame(h.engine.state), getCurrentButton(h.engine.state), h.engine.bonusGame]).toEqual([
       false,
       "start",
       undefined,
@@ -191,36 +193,34 @@ describe("the bonus game", () => {
     const h = await shown({ ads: adsReady() });
     h.engine.startBonusGame();
     press(h.engine, "closeBonusGame");
-    expect([h.engine.state.isBonusGame, h.engine.state.bonus.active, h.engine.getCurrentButton()]).toEqual([
-      false,
-      false,
-      "start",
-    ]);
+    expect([
+      isBonusGame(h.engine.state),
+      h.engine.state.bonus.active,
+      getCurrentButton(h.engine.state),
+    ]).toEqual([false, false, "start"]);
     h.engine.startBonusGame();
     h.engine.bonusGame!.showAd();
     h.engine.startBonusGame();
-    expect([h.engine.state.isBonusGame, h.engine.state.bonus.active, h.engine.state.buttons.start]).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    expect([isBonusGame(h.engine.state), h.engine.state.bonus.active, buttons(h.engine.state).start]).toEqual(
+      [false, false, true],
+    );
   });
 
   it("opens only while START is enabled, and not while a bonus is in force", async () => {
     const h = await shown({ ads: adsReady() });
     press(h.engine, "start");
     h.engine.startBonusGame();
-    expect(h.engine.state.isBonusGame).toBe(false);
+    expect(isBonusGame(h.engine.state)).toBe(false);
     h.clock.runUntilIdle();
-    h.engine.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 4 } });
+    h.table.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 4 } });
     h.engine.startBonusGame();
-    expect(h.engine.state.isBonusGame).toBe(false);
+    expect(isBonusGame(h.engine.state)).toBe(false);
   });
 
   it("shows the no-adverts toast when none is ready", async () => {
     const h = await shown();
     h.engine.startBonusGame();
-    expect(h.engine.state.isBonusGame).toBe(false);
+    expect(isBonusGame(h.engine.state)).toBe(false);
     expect(h.toast.shown).toEqual([{ text: "No Ads Available Right Now!", durationMs: 400 }]);
   });
 
@@ -234,9 +234,9 @@ describe("the bonus game", () => {
     await settle();
     expect(ads.requests).toBe(requests + 1);
     expect([
-      h.engine.state.isBonusGame,
+      isBonusGame(h.engine.state),
       h.engine.bonusGame!.state.watched,
-      h.engine.getCurrentButton(),
+      getCurrentButton(h.engine.state),
     ]).toEqual([true, false, "closeBonusGame"]);
   });
 });
@@ -266,7 +266,7 @@ describe("the adverts and the first showing", () => {
     const ads = new ScriptedAds();
     ads.failRequests = true;
     const h = await shown({ ads });
-    h.engine.cacheAd();
+    cacheAd(h.table);
     await settle();
     expect(ads.requests).toBe(2);
   });
@@ -277,12 +277,12 @@ describe("a saved state with a prize left unpaid", () => {
     const betData = { 25: { fours: DARK, cherryMeter: 50, cherryMeterLevel: 10, fruitBonus: 1250 } };
     const h = await shown({ saved: { bet: 25, credits: 700, betData } });
     expect([
-      h.engine.state.isCherryBonus,
+      isCherryBonus(h.engine.state),
       h.engine.state.cherryBonusReward,
-      h.engine.getCurrentButton(),
+      getCurrentButton(h.engine.state),
     ]).toEqual([true, 1250, "cherryBonusCollect"]);
     press(h.engine, "cherryBonusCollect");
-    expect([h.engine.state.credits, h.engine.state.cherryMeter, h.engine.getCurrentButton()]).toEqual([
+    expect([h.engine.state.credits, h.engine.state.cherryMeter, getCurrentButton(h.engine.state)]).toEqual([
       1950,
       0,
       "start",
@@ -292,9 +292,9 @@ describe("a saved state with a prize left unpaid", () => {
   it("offers it on a change to a bet whose meter is full", async () => {
     const betData = { 20: { fours: DARK, cherryMeter: 50, cherryMeterLevel: 10, fruitBonus: 1000 } };
     const h = await shown({ saved: { bet: 10, betData } });
-    expect(h.engine.state.isCherryBonus).toBe(false);
+    expect(isCherryBonus(h.engine.state)).toBe(false);
     h.engine.changeBet(1);
-    expect([h.engine.state.isCherryBonus, h.engine.state.cherryBonusReward]).toEqual([true, 1000]);
+    expect([isCherryBonus(h.engine.state), h.engine.state.cherryBonusReward]).toEqual([true, 1000]);
   });
 
   it("offers the fruit bonus of four saved lamps with no gamble after it, then enables START", async () => {
@@ -302,14 +302,23 @@ describe("a saved state with a prize left unpaid", () => {
       10: { fours: [true, true, true, true], cherryMeter: 3, cherryMeterLevel: 0, fruitBonus: 1200 },
     };
     const h = await shown({ saved: { bet: 10, betData } });
-    expect([h.engine.state.isFruitBonus, h.engine.getCurrentButton()]).toEqual([true, "fruitBonusCollect"]);
+    expect([isFruitBonus(h.engine.state), getCurrentButton(h.engine.state)]).toEqual([
+      true,
+      "fruitBonusCollect",
+    ]);
     const xp = h.engine.state.levelXp;
     press(h.engine, "fruitBonusCollect");
     h.clock.runUntilIdle();
     const s = h.engine.state;
-    expect([s.credits, s.fours, s.fruitBonus, s.isGambling, s.levelXp]).toEqual([3200, DARK, 500, false, xp]);
-    expect(h.engine.getCurrentButton()).toBe("start");
-    expect(s.buttons.start).toBe(true);
+    expect([s.credits, s.fours, s.fruitBonus, isGambling(s), s.levelXp]).toEqual([
+      3200,
+      DARK,
+      500,
+      false,
+      xp,
+    ]);
+    expect(getCurrentButton(h.engine.state)).toBe("start");
+    expect(buttons(s).start).toBe(true);
   });
 
   it("offers both in turn when both were left", async () => {
@@ -319,6 +328,6 @@ describe("a saved state with a prize left unpaid", () => {
     const h = await shown({ saved: { bet: 10, betData } });
     press(h.engine, "cherryBonusCollect");
     press(h.engine, "fruitBonusCollect");
-    expect([h.engine.state.credits, h.engine.getCurrentButton()]).toEqual([2000 + 500 + 1200, "start"]);
+    expect([h.engine.state.credits, getCurrentButton(h.engine.state)]).toEqual([2000 + 500 + 1200, "start"]);
   });
 });

@@ -1,49 +1,14 @@
 import { RULES } from "../rules/constants";
-import type { GameEngine } from "./gameEngine";
-import { BUTTON_KEYS, type ButtonKey, type ButtonMode, type Buttons } from "./playState";
+import { type Next, READY_AGAIN } from "./endings";
+import { resetHold } from "./holding";
+import { betButtonsInactive } from "./phase";
 import type { BetValues } from "./ports";
-
-/** The fourteen possible records: one button shown, enabled or inactive, the six others hidden. */
-const BUTTON_RECORDS = Object.fromEntries(
-  BUTTON_KEYS.map((shown) => {
-    const record = (mode: ButtonMode): Buttons =>
-      Object.freeze(
-        Object.fromEntries(BUTTON_KEYS.map((key) => [key, key === shown ? mode : false])) as Buttons,
-      );
-    return [shown, { enabled: record(true), inactive: record("inactive") }];
-  }),
-) as Record<ButtonKey, { enabled: Buttons; inactive: Buttons }>;
-
-/** Puts one button in the START position, enabled or inactive, and hides the six others. */
-export function setButton(e: GameEngine, key: ButtonKey, inactive: boolean): void {
-  const records = BUTTON_RECORDS[key];
-  e.setState({ buttons: inactive ? records.inactive : records.enabled });
-}
-
-export function getCurrentButton(e: GameEngine): ButtonKey {
-  const { buttons } = e.state;
-  return BUTTON_KEYS.find((key) => buttons[key] !== false) ?? "start";
-}
-
-const ACTIONS: Readonly<Record<ButtonKey, (e: GameEngine) => void>> = {
-  start: (e) => e.deal(),
-  collect: (e) => e.collect(),
-  levelUpCollect: (e) => e.collectLevelUp(),
-  cherryBonusCollect: (e) => e.collectCherryBonus(),
-  fruitBonusCollect: (e) => e.collectFruitBonus(),
-  closeBonusGame: (e) => e.endBonusGame(),
-  bonusGameCollect: (e) => e.bonusCollected(),
-};
-
-export function pressAction(e: GameEngine): void {
-  const key = e.getCurrentButton();
-  if (e.state.buttons[key] === true) ACTIONS[key](e);
-}
+import type { Table } from "./table";
 
 /** The bet buttons: step through the bets, wrapping, never above the smaller of credits and maxBet. */
-export function changeBet(e: GameEngine, step: -1 | 1): void {
-  const { buttons, bet, credits, maxBet, bonus } = e.state;
-  if (buttons.start !== true || (bonus.amount ?? 0) > 0) return;
+export function changeBet(t: Table, step: -1 | 1): Next {
+  const { bet, credits, maxBet } = t.state;
+  if (betButtonsInactive(t.state)) return undefined;
   const bets = RULES.BETS;
   const last = bets.length - 1;
   const cap = Math.min(credits, maxBet);
@@ -53,58 +18,56 @@ export function changeBet(e: GameEngine, step: -1 | 1): void {
   else if (step > 0 && bets[index]! > cap) index = 0;
   while (index > 0 && bets[index]! > cap) index -= 1;
   const next = bets[index]!;
-  e.play("bet");
-  e.setState({ bet: next, holdable: false }, () => {
-    e.refreshBetData(next);
-    e.resetHold();
-    e.turn = 1;
-  });
+  t.play("bet");
+  t.setState({ bet: next, holdable: false });
+  resetHold(t);
+  t.turn = 1;
+  return showBetRecord(t, next);
 }
 
-function betFields(e: GameEngine, bet: number): BetValues {
-  const { fours, cherryMeter, cherryMeterLevel, fruitBonus } = e.data.betRecord(bet);
+function betFields(t: Table, bet: number): BetValues {
+  const { fours, cherryMeter, cherryMeterLevel, fruitBonus } = t.data.betRecord(bet);
   return { fours, cherryMeter, cherryMeterLevel, fruitBonus };
 }
 
 /** Shows the new bet's own lamps, cherry meter and pot. */
-export function refreshBetData(e: GameEngine, bet: number): void {
-  e.setState(betFields(e, bet), () => {
-    e.persist();
-    e.offerSavedPrizes();
-  });
+function showBetRecord(t: Table, bet: number): Next {
+  t.setState(betFields(t, bet));
+  t.persist();
+  return READY_AGAIN;
 }
 
-/** Reloads every saved field; the hand, the holds, the buttons and the bonus stay as they are. */
-export function refreshStateFromStorage(e: GameEngine): Promise<void> {
-  return e.data.load().then(
+/** Reloads every saved field; the hand, the holds, the phase and the bonus stay as they are. */
+export function refreshStateFromStorage(t: Table): Promise<void> {
+  return t.data.load().then(
     (saved) => {
-      if (e.disposed) return;
-      if (saved.mute) e.sound.mute();
-      else e.sound.unMute();
+      if (t.disposed) return;
+      if (saved.mute) t.deps.sound.mute();
+      else t.deps.sound.unMute();
       const { credits, bet, maxBet, level, levelXp, levelProgress, mute } = saved;
-      e.setState({ credits, bet, maxBet, level, levelXp, levelProgress, mute, ...betFields(e, bet) }, () =>
-        e.offerSavedPrizes(),
-      );
+      t.setState({ credits, bet, maxBet, level, levelXp, levelProgress, mute, ...betFields(t, bet) });
+      t.follow(READY_AGAIN);
     },
     // A failed read leaves the state as it is; the next persist replaces what is stored.
     () => undefined,
   );
 }
 
-export function toggleSound(e: GameEngine, status: "active" | "inactive"): void {
+export function toggleSound(t: Table, status: "active" | "inactive"): void {
   const mute = status === "inactive";
-  e.setState({ mute }, () => {
-    if (mute) e.sound.mute();
-    else e.sound.unMute();
-    e.persist();
-  });
+  t.setState({ mute });
+  if (mute) t.deps.sound.mute();
+  else t.deps.sound.unMute();
+  t.persist();
 }
 
-export function openStore(e: GameEngine): void {
-  const { credits, mute } = e.state;
-  e.deps.navigation.push("Buy", { onGoBack: () => void e.refreshStateFromStorage(), credits, mute });
+/** GET CREDITS, and START with too few credits. */
+export function openStore(t: Table): Next {
+  const { credits, mute } = t.state;
+  t.deps.navigation.push("Buy", { onGoBack: () => void refreshStateFromStorage(t), credits, mute });
+  return undefined;
 }
 
-export function openInfo(e: GameEngine): void {
-  e.deps.navigation.push("Info", { bet: e.state.bet, counts: e.deck.getCountsByKind() });
+export function openInfo(t: Table): void {
+  t.deps.navigation.push("Info", { bet: t.state.bet, counts: t.deck.getCountsByKind() });
 }

@@ -4,6 +4,7 @@ import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
 import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
 import { gambleOffsets, judgeGuess } from "./gambleRules";
+import { isGambling } from "./phase";
 import { hand } from "./testing/deckRig";
 import { createHarness } from "./testing/engineHarness";
 import { playDeal, press } from "./testing/scenario";
@@ -16,7 +17,7 @@ async function gambling(gambleCards: string) {
   const h = createHarness({ data, rig: (r) => r.top(...hand(`${FIVE_LEMONS} ${gambleCards}`)) });
   await h.engine.firstShown();
   playDeal(h);
-  const row = h.engine.getGambleCards()!;
+  const row = h.engine.gamble!;
   expect(h.engine.state.winAmount).toBe(500);
   return { ...h, row };
 }
@@ -54,9 +55,9 @@ describe("a gamble", () => {
     expect(g.engine.state.winAmount).toBe(8000);
     g.engine.guess("high");
     g.clock.advance(299);
-    expect(g.engine.state.isGambling).toBe(true);
+    expect(isGambling(g.engine.state)).toBe(true);
     g.clock.advance(1);
-    expect(g.engine.state.isGambling).toBe(false);
+    expect(isGambling(g.engine.state)).toBe(false);
     expect(g.engine.state.credits).toBe(credits + 8000);
     expect(g.deck.size).toBe(size - 5);
     expect(g.engine.state.deckCount).toBe(size - 5);
@@ -75,7 +76,7 @@ describe("a gamble", () => {
     }
     g.engine.guess("high");
     g.clock.advance(300);
-    expect(g.engine.state.isGambling).toBe(false);
+    expect(isGambling(g.engine.state)).toBe(false);
     expect(g.engine.state.winAmount).toBe(0);
     expect(g.engine.state.credits).toBe(credits);
   });
@@ -152,7 +153,7 @@ describe("a gamble", () => {
     g.engine.manualHold(0);
     g.rig.afterBuild(...hand("lemon lemon lemon lemon"));
     playDeal(g);
-    const next = g.engine.getGambleCards()!;
+    const next = g.engine.gamble!;
     expect(next).not.toBe(g.row);
     expect([next.state.currentGambleHighlight, next.state.leftRight, next.currentGambleIdx]).toEqual([
       "left",
@@ -184,7 +185,7 @@ describe("disposing the engine", () => {
     g.engine.guess("high");
     g.clock.advance(500);
     g.engine.guess("high");
-    expect(g.engine.soundTimeout).toBeDefined();
+    expect(g.table.soundTimeout).toBeDefined();
     expect(g.clock.pendingTimers()).toBeGreaterThanOrEqual(5);
     g.engine.dispose();
     expect([g.engine.pendingTimers, g.clock.pendingTimers()]).toEqual([0, 0]);
@@ -195,7 +196,7 @@ describe("disposing the engine", () => {
     const h = createHarness({ data });
     await h.engine.firstShown();
     playDeal(h);
-    h.engine.shouldShuffle = true;
+    h.table.shouldShuffle = true;
     press(h.engine, "start");
     h.clock.advance(700);
     h.engine.dispose();

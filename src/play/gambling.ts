@@ -1,79 +1,82 @@
-import type { Kind } from "../rules/kinds";
+import { HAND_SETTLED, type Next } from "./endings";
 import { GambleModel } from "./gambleModel";
-import type { GameEngine } from "./gameEngine";
+import { findLocations } from "./handFlow";
+import { resetHold } from "./holding";
+import { GAMBLING, isGambling, type PendingGamble, SETTLING } from "./phase";
+import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
 /** Puts a win at stake: the gamble shows 200 ms later with COLLECT enabled. */
-export function startGambling(e: GameEngine, amount: number, symbol: Kind): void {
-  e.play("gamble");
-  const locations = e.findLocations(symbol);
-  e.resetHold();
-  e.after(TIMINGS.GAMBLE_DELAY, () => {
-    e.gambleCardsRef = new GambleModel({
-      deck: e.deck,
-      clock: e.deps.clock,
-      symbol,
-      locations,
-      win: () => e.gambleWin(),
-      lose: () => e.gambleLose(),
-      finish: () => e.collect(),
-    });
-    e.setState({ winAmount: amount, winSymbol: symbol, winLocations: locations, isGambling: true }, () =>
-      e.setButton("collect", false),
-    );
-  });
+export function openGamble(t: Table, gamble: PendingGamble, button: "start" | "fruitBonusCollect"): Next {
+  t.play("gamble");
+  resetHold(t);
+  t.setState({ phase: { name: "openingGamble", button, ...gamble } });
+  t.endAfter(TIMINGS.GAMBLE_DELAY, { end: "gambleShown" });
+  return undefined;
 }
 
-function stopGambleSounds(e: GameEngine): void {
-  e.timers.cancel(e.soundTimeout);
-  e.soundTimeout = undefined;
-  e.stop("gamble");
-  e.stop("gambleWin");
+export function showGamble(t: Table): Next {
+  const { phase } = t.state;
+  if (phase.name !== "openingGamble") return undefined;
+  const { amount, symbol } = phase;
+  const locations = findLocations(t, symbol);
+  t.gamble = new GambleModel({
+    deck: t.deck,
+    clock: t.deps.clock,
+    symbol,
+    locations,
+    win: () => gambleWin(t),
+    lose: () => t.follow(gambleLose(t)),
+    finish: () => t.follow(collect(t)),
+  });
+  t.setState({ winAmount: amount, winSymbol: symbol, winLocations: locations, phase: GAMBLING });
+  return undefined;
+}
+
+function stopGambleSounds(t: Table): void {
+  t.timers.cancel(t.soundTimeout);
+  t.soundTimeout = undefined;
+  t.stop("gamble");
+  t.stop("gambleWin");
 }
 
 /** The gamble closes; its row, panel and counts stop every timer they started. */
-function closeGamble(e: GameEngine): void {
-  e.gambleCardsRef?.dispose();
-  e.gambleCardsRef = undefined;
+function closeGamble(t: Table): void {
+  t.gamble?.dispose();
+  t.gamble = undefined;
 }
 
 /** COLLECT during the gamble, or the fifth right guess. */
-export function collect(e: GameEngine): void {
-  const { isGambling, credits, winAmount } = e.state;
-  if (!isGambling) return;
-  stopGambleSounds(e);
-  e.play("collect");
-  closeGamble(e);
-  e.setState(
-    { isGambling: false, credits: credits + winAmount, winAmount: 0, deckCount: e.deck.size },
-    () => {
-      e.persist();
-      e.progressLevel();
-    },
-  );
+export function collect(t: Table): Next {
+  const { credits, winAmount } = t.state;
+  if (!isGambling(t.state)) return undefined;
+  stopGambleSounds(t);
+  t.play("collect");
+  closeGamble(t);
+  t.setState({ phase: SETTLING, credits: credits + winAmount, winAmount: 0, deckCount: t.deck.size });
+  t.persist();
+  return HAND_SETTLED;
 }
 
 /** A right guess on one of the first four cards doubles the stake; nothing is saved. */
-export function gambleWin(e: GameEngine): void {
-  const { isGambling, winAmount } = e.state;
-  if (!isGambling) return;
-  e.stop("gambleWin");
-  e.stop("gamble");
-  e.play("gambleWin");
-  e.timers.cancel(e.soundTimeout);
-  e.soundTimeout = e.after(TIMINGS.SOUND_RESTART, () => {
-    e.soundTimeout = undefined;
-    e.play("gamble");
+export function gambleWin(t: Table): void {
+  if (!isGambling(t.state)) return;
+  t.stop("gambleWin");
+  t.stop("gamble");
+  t.play("gambleWin");
+  t.timers.cancel(t.soundTimeout);
+  t.soundTimeout = t.timers.after(TIMINGS.SOUND_RESTART, () => {
+    t.soundTimeout = undefined;
+    t.play("gamble");
   });
-  e.setState({ winAmount: winAmount * 2, deckCount: e.deck.size });
+  t.setState({ winAmount: t.state.winAmount * 2, deckCount: t.deck.size });
 }
 
-export function gambleLose(e: GameEngine): void {
-  if (!e.state.isGambling) return;
-  stopGambleSounds(e);
-  closeGamble(e);
-  e.setState({ isGambling: false, winAmount: 0, deckCount: e.deck.size }, () => {
-    e.persist();
-    e.progressLevel();
-  });
+export function gambleLose(t: Table): Next {
+  if (!isGambling(t.state)) return undefined;
+  stopGambleSounds(t);
+  closeGamble(t);
+  t.setState({ phase: SETTLING, winAmount: 0, deckCount: t.deck.size });
+  t.persist();
+  return HAND_SETTLED;
 }

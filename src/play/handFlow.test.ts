@@ -3,6 +3,7 @@ import { GameData } from "../storage/gameData";
 import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
 import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
+import { buttons, isGambling } from "./phase";
 import { hand } from "./testing/deckRig";
 import { createHarness, type HarnessOptions } from "./testing/engineHarness";
 import { handKinds, playDeal, press, watchEvaluations } from "./testing/scenario";
@@ -76,19 +77,19 @@ describe("the deal timings", () => {
     const times = watchEvaluations(h);
     playDeal(h);
     expect(h.engine.state.held).toEqual([true, true, false, false, false]);
-    expect(h.engine.turn).toBe(2);
+    expect(h.table.turn).toBe(2);
     h.rig.top(...hand("lemon plum diamond"));
     let start = h.clock.now();
     playDeal(h);
     expect(times[1]! - start).toBe(880);
     expect(handKinds(h.engine)).toBe("bell bell lemon plum diamond");
-    expect(h.engine.turn).toBe(1);
+    expect(h.table.turn).toBe(1);
 
     // This draw ended on no pair, so a new hand follows: nothing again, then all five held by hand.
     h.rig.top(...hand(NOTHING));
     playDeal(h);
     for (const place of [0, 1, 2, 3, 4]) h.engine.manualHold(place);
-    expect(h.engine.turn).toBe(2);
+    expect(h.table.turn).toBe(2);
     const size = h.deck.size;
     h.sound.clear();
     start = h.clock.now();
@@ -116,7 +117,7 @@ describe("a press of START", () => {
     const h = await shownTable({ data, rig: (r) => r.top(...hand("bell bell lemon diamond plum")) });
     press(h.engine, "start");
     expect(h.engine.state.credits).toBe(1990);
-    expect(h.engine.state.buttons.start).toBe("inactive");
+    expect(buttons(h.engine.state).start).toBe("inactive");
     h.clock.runUntilIdle();
     h.rig.top(...hand("lemon plum diamond"));
     playDeal(h);
@@ -161,13 +162,13 @@ describe("a press of START", () => {
     h.clock.runUntilIdle();
     h.engine.manualHold(2);
     expect(h.engine.state.held[2]).toBe(true);
-    expect(h.engine.turn).toBe(2);
+    expect(h.table.turn).toBe(2);
   });
 
   it("lets a paid first hand's cards be held and drawn to, after a rebuild", async () => {
     const h = await shownTable({ rig: (r) => r.top(...hand("lemon lemon lemon lemon lemon")) });
     playDeal(h);
-    expect(h.engine.state.isGambling).toBe(true);
+    expect(isGambling(h.engine.state)).toBe(true);
     press(h.engine, "collect");
     h.clock.runUntilIdle();
     expect(h.engine.state.credits).toBe(1990 + 500);
@@ -180,7 +181,7 @@ describe("a press of START", () => {
     playDeal(h);
     expect(times[0]! - start).toBe(1300 + 880);
     expect(handKinds(h.engine)).toBe("lemon lemon lemon bar bell");
-    expect(h.engine.state.isGambling).toBe(true);
+    expect(isGambling(h.engine.state)).toBe(true);
     expect(h.engine.state.winAmount).toBe(20);
   });
 });
@@ -188,7 +189,7 @@ describe("a press of START", () => {
 describe("bonus codes in the deal", () => {
   it("free_draws: a deal and a draw cost nothing, each using one draw", async () => {
     const h = await shownTable({ rig: (r) => r.top(...hand("bell bell lemon diamond plum")) });
-    h.engine.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 2 } });
+    h.table.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 2 } });
     playDeal(h);
     expect(h.engine.state.bonus.amount).toBe(1);
     h.rig.top(...hand("lemon plum diamond"));
@@ -202,9 +203,9 @@ describe("bonus codes in the deal", () => {
 
   it("double_win uses one count on every evaluation, a hold-only new hand included", async () => {
     const h = await shownTable({ rig: (r) => r.top(...hand("bell bell lemon diamond plum")) });
-    h.engine.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 2 } });
+    h.table.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 2 } });
     playDeal(h);
-    expect([h.engine.turn, h.engine.state.bonus.amount]).toEqual([2, 1]);
+    expect([h.table.turn, h.engine.state.bonus.amount]).toEqual([2, 1]);
     h.rig.top(...hand("bell cherry diamond"));
     playDeal(h);
     expect(h.engine.state.winAmount).toBe(100);
@@ -213,7 +214,7 @@ describe("bonus codes in the deal", () => {
 
   it("guaranteed_win waits past the first deal, then rigs a rebuilt deck", async () => {
     const h = await shownTable({ rig: (r) => r.top(...hand(NOTHING)) });
-    h.engine.setState({ bonus: { active: true, code: "guaranteed_win", icon: "symbolJoker", amount: 1 } });
+    h.table.setState({ bonus: { active: true, code: "guaranteed_win", icon: "symbolJoker", amount: 1 } });
     const builds = countBuilds(h);
     playDeal(h);
     expect(builds()).toBe(0);

@@ -1,88 +1,115 @@
 import type { Card } from "../rules/card";
-import type { GameEngine } from "./gameEngine";
-import { type CardFace, FACE_DOWN, type Five, FLIPPED_UP, hasCode, usedOnce, withPlace } from "./playState";
+import type { Kind } from "../rules/kinds";
+import type { Next } from "./endings";
+import { evaluateHand, locationsOf } from "./handOutcome";
+import { DEALING, DRAWING } from "./phase";
+import {
+  type CardFace,
+  FACE_DOWN,
+  type Five,
+  FLIPPED_UP,
+  hasCode,
+  hasHeld,
+  usedOnce,
+  withPlace,
+} from "./playState";
+import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
 /** A new hand begins with a rebuild when fewer cards than this are left. */
 const SHUFFLE_BELOW = 15;
 
-/** One press of START: stake, maybe rebuild, then deal or draw. */
-export function deal(e: GameEngine): void {
-  const { bet, credits, bonus } = e.state;
+/** One press of START: the stake is taken, and the deal or draw is decided. */
+export function pressStart(t: Table): Next {
+  const { bet, credits, bonus } = t.state;
   const freeDraw = hasCode(bonus, "free_draws");
   const stake = freeDraw ? 0 : bet;
-  if (credits < stake) {
-    e.openStore();
-    return;
-  }
-  e.setButton("start", true);
-  e.setState({ credits: credits - stake, bonus: freeDraw ? usedOnce(bonus) : bonus }, () => e.persist());
-  if (!e.hasHeld()) e.turn = 1;
-  if (e.turn === 1 && e.deck.size < SHUFFLE_BELOW) e.shouldShuffle = true;
-
-  const guaranteed = e.turn === 1 && !e.firstDeal && hasCode(e.state.bonus, "guaranteed_win");
-  if (guaranteed) {
-    rebuildThen(e, () => {
-      e.deck.winHand();
-      e.setState({ isShuffling: false, bonus: usedOnce(e.state.bonus) }, () => e.doDeal());
-    });
-  } else if (e.shouldShuffle) {
-    rebuildThen(e, () => e.setState({ isShuffling: false }, () => e.doDeal()));
-  } else {
-    e.doDeal();
-  }
+  if (credits < stake) return { end: "shortOfCredits" };
+  if (!hasHeld(t.state)) t.turn = 1;
+  t.setState({
+    phase: t.turn === 1 ? DEALING : DRAWING,
+    credits: credits - stake,
+    bonus: freeDraw ? usedOnce(bonus) : bonus,
+  });
+  t.persist();
+  if (t.turn === 1 && t.deck.size < SHUFFLE_BELOW) t.shouldShuffle = true;
+  const guaranteed = t.turn === 1 && !t.firstDeal && hasCode(t.state.bonus, "guaranteed_win");
+  return { end: "staked", rebuild: guaranteed || t.shouldShuffle, guaranteed };
 }
 
-/** Rebuilds the deck behind the shuffle animation and goes on when it has played. */
-function rebuildThen(e: GameEngine, then: () => void): void {
-  e.shouldShuffle = false;
-  e.shuffle();
-  e.play("shuffle");
-  e.setState({ isShuffling: true }, () => e.after(TIMINGS.SHUFFLE, then));
+/** Rebuilds the deck behind the shuffle animation. */
+export function rebuildDeck(t: Table, guaranteed: boolean): Next {
+  t.shouldShuffle = false;
+  t.deck.build();
+  t.setState({ deckCount: t.deck.size });
+  t.play("shuffle");
+  t.setState({ isShuffling: true });
+  t.endAfter(TIMINGS.SHUFFLE, { end: "rebuilt", guaranteed });
+  return undefined;
 }
 
-export function doDeal(e: GameEngine): void {
-  if (e.firstDeal) {
-    // The starting hand has lain face down since the screen was made: it is turned up, not dealt.
-    e.gradualFlip(0, () => {
-      e.firstDeal = false;
-      e.evaluate();
-    });
-    return;
-  }
-  e.faceDown();
-  e.after(TIMINGS.FIRST_TURN_DELAY, () => e.gradualFlip(0, () => e.evaluate()));
+/** The shuffle has played; a guaranteed win stacks the rebuilt deck and spends its use. */
+export function endShuffle(t: Table, guaranteed: boolean): void {
+  if (guaranteed) t.deck.winHand();
+  t.setState({ isShuffling: false, bonus: guaranteed ? usedOnce(t.state.bonus) : t.state.bonus });
+}
+
+export function dealCards(t: Table): Next {
+  // The starting hand has lain face down since the screen was made: it is turned up, not dealt.
+  if (t.firstDeal) return turnFrom(t, 0);
+  faceDown(t);
+  t.endAfter(TIMINGS.FIRST_TURN_DELAY, { end: "cardsDown" });
+  return undefined;
 }
 
 /** Every place that is not held turns its back at once and takes the deck's top card. */
-export function faceDown(e: GameEngine): void {
-  const { held } = e.state;
+function faceDown(t: Table): void {
+  const { held } = t.state;
   // One copy of each list for the whole hand, not one per place.
-  const cards: Card[] = e.state.cards.slice();
-  const cardFaces: CardFace[] = e.state.cardFaces.slice();
+  const cards: Card[] = t.state.cards.slice();
+  const cardFaces: CardFace[] = t.state.cardFaces.slice();
   for (let place = 0; place < 5; place += 1) {
     if (held[place]) continue;
     cardFaces[place] = FACE_DOWN;
-    cards[place] = e.deck.take();
+    cards[place] = t.deck.take();
   }
-  e.setState({ cards: cards as unknown as Five<Card>, cardFaces: cardFaces as unknown as Five<CardFace> });
+  t.setState({ cards: cards as unknown as Five<Card>, cardFaces: cardFaces as unknown as Five<CardFace> });
 }
 
-/** Turns the places up one after another, skipping the held ones, then runs `done`. */
-export function gradualFlip(e: GameEngine, place: number, done: () => void): void {
-  const last = place === 4;
-  if (e.state.held[place]) {
-    if (last) e.after(TIMINGS.AFTER_LAST_FLIP, done);
-    else e.gradualFlip(place + 1, done);
-    return;
+/** Turns up the first place from `place` on that is not held; the held ones are skipped. */
+export function turnFrom(t: Table, place: number): Next {
+  const { held } = t.state;
+  let next = place;
+  while (next < 5 && held[next]) next += 1;
+  if (next < 5) {
+    t.play("cardFlip");
+    t.setState({ cardFaces: withPlace(t.state.cardFaces, next, FLIPPED_UP) });
   }
-  e.play("cardFlip");
-  e.setState({ cardFaces: withPlace(e.state.cardFaces, place, FLIPPED_UP) });
-  if (last) e.after(TIMINGS.AFTER_LAST_FLIP, done);
-  else e.after(TIMINGS.FLIP_STEP, () => e.gradualFlip(place + 1, done));
+  if (next >= 4) t.endAfter(TIMINGS.AFTER_LAST_FLIP, { end: "dealt" });
+  else t.endAfter(TIMINGS.FLIP_STEP, { end: "turned", place: next });
+  return undefined;
 }
 
-export function shuffle(e: GameEngine): void {
-  e.deck.build();
-  e.setState({ deckCount: e.deck.size });
+/** The end of every deal and draw: what the hand is worth, and the win it pays. */
+export function evaluate(t: Table): Next {
+  t.firstDeal = false;
+  const { bonus, bet, cards } = t.state;
+  const doubled = hasCode(bonus, "double_win");
+  t.setState({
+    deckCount: t.deck.size,
+    holdable: !hasHeld(t.state),
+    bonus: doubled ? usedOnce(bonus) : bonus,
+  });
+  const outcome = evaluateHand(
+    cards.map((card) => card.kind),
+    t.turn,
+  );
+  return { end: "evaluated", outcome, amount: bet * outcome.multiplier * (doubled ? 2 : 1) };
+}
+
+export function findLocations(t: Table, kind: Kind): number[] {
+  return locationsOf(
+    t.state.cards.map((card) => card.kind),
+    kind,
+  );
 }

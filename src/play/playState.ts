@@ -1,25 +1,10 @@
 import type { Card } from "../rules/card";
 import { RULES } from "../rules/constants";
 import type { Kind } from "../rules/kinds";
+import { type Phase, READY } from "./phase";
 import type { Fours } from "./ports";
 
 export type Five<T> = readonly [T, T, T, T, T];
-
-/** false: not shown; true: shown and enabled; "inactive": shown, presses ignored. */
-export type ButtonMode = boolean | "inactive";
-
-/** The seven buttons of the START position, in the order `getCurrentButton` reads them. */
-export const BUTTON_KEYS = [
-  "start",
-  "collect",
-  "levelUpCollect",
-  "cherryBonusCollect",
-  "fruitBonusCollect",
-  "closeBonusGame",
-  "bonusGameCollect",
-] as const;
-export type ButtonKey = (typeof BUTTON_KEYS)[number];
-export type Buttons = Readonly<Record<ButtonKey, ButtonMode>>;
 
 export type BonusCode = "double_win" | "free_draws" | "guaranteed_win";
 
@@ -82,16 +67,12 @@ export interface PlayState {
   readonly levelUpCanDoubleUp: boolean;
   /** Percent of the experience needed for the next level. */
   readonly levelProgress: number;
-  readonly isGambling: boolean;
-  readonly isLevelingUp: boolean;
-  readonly isCherryBonus: boolean;
-  readonly isFruitBonus: boolean;
-  readonly isBonusGame: boolean;
+  /** Where the hand is; the screen's flags and button modes are read from it. */
+  readonly phase: Phase;
   /** The deck shows the shuffle animation. */
   readonly isShuffling: boolean;
   readonly mute: boolean;
   readonly bonus: BonusRecord;
-  readonly buttons: Buttons;
   /** The hand, places 0 to 4 from the left. */
   readonly cards: Five<Card>;
 }
@@ -100,16 +81,6 @@ export interface PlayState {
 export interface GameState extends PlayState {
   readonly cardFaces: Five<CardFace>;
 }
-
-const START_BUTTONS: Buttons = Object.freeze({
-  start: true,
-  collect: false,
-  levelUpCollect: false,
-  cherryBonusCollect: false,
-  fruitBonusCollect: false,
-  closeBonusGame: false,
-  bonusGameCollect: false,
-});
 
 export const DARK_FOURS: Fours = Object.freeze([false, false, false, false]) as Fours;
 
@@ -138,15 +109,10 @@ export function defaults(cards: Five<Card>): PlayState {
     levelUpReward: 0,
     levelUpCanDoubleUp: true,
     levelProgress: 0,
-    isGambling: false,
-    isLevelingUp: false,
-    isCherryBonus: false,
-    isFruitBonus: false,
-    isBonusGame: false,
+    phase: READY,
     isShuffling: false,
     mute: false,
     bonus: INACTIVE_BONUS,
-    buttons: START_BUTTONS,
     cards,
   };
 }
@@ -177,15 +143,10 @@ export function copyGameState(s: GameState): GameState {
     levelUpReward: s.levelUpReward,
     levelUpCanDoubleUp: s.levelUpCanDoubleUp,
     levelProgress: s.levelProgress,
-    isGambling: s.isGambling,
-    isLevelingUp: s.isLevelingUp,
-    isCherryBonus: s.isCherryBonus,
-    isFruitBonus: s.isFruitBonus,
-    isBonusGame: s.isBonusGame,
+    phase: s.phase,
     isShuffling: s.isShuffling,
     mute: s.mute,
     bonus: s.bonus,
-    buttons: s.buttons,
     cards: s.cards,
     cardFaces: s.cardFaces,
   };
@@ -206,4 +167,8 @@ export function usedOnce(bonus: BonusRecord): BonusRecord {
 
 export function hasCode(bonus: BonusRecord, code: BonusCode): boolean {
   return bonus.active && bonus.code === code;
+}
+
+export function hasHeld(s: PlayState): boolean {
+  return s.held.some(Boolean);
 }

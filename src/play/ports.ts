@@ -3,6 +3,7 @@
  * browser; tests use the in-memory and recording versions in `play/testing/`.
  */
 import type { Kind } from "../rules/kinds";
+import type { BetValues, PersistRecord, SavedValues } from "./savedRecord";
 
 // ---- clock and timers -------------------------------------------------------------------
 
@@ -97,33 +98,13 @@ export interface PermissionPrompt {
 
 // ---- saved state ------------------------------------------------------------------------
 
-export type Fours = readonly [boolean, boolean, boolean, boolean];
-
-/** The per-bet saved record. */
-export interface BetValues {
-  fours: Fours;
-  cherryMeter: number;
-  cherryMeterLevel: number;
-  fruitBonus: number;
-}
-
-export interface GlobalValues {
-  credits: number;
-  bet: number;
-  maxBet: number;
-  level: number;
-  levelXp: number;
-  levelProgress: number;
-  mute: boolean;
-}
-
-/** The saved document as play uses it: every member present and valid. */
-export interface SavedValues extends GlobalValues {
-  betData: Readonly<Record<string, BetValues>>;
-}
-
-/** Any subset of the eleven saved field names; other fields are ignored. */
-export type PersistRecord = Partial<GlobalValues & BetValues> & Record<string, unknown>;
+export type {
+  BetValues,
+  Fours,
+  GlobalValues,
+  PersistRecord,
+  SavedValues,
+} from "./savedRecord";
 
 /** The game screen's view of the saved state, already repaired for play. */
 export interface SavedGame {

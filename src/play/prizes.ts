@@ -1,7 +1,10 @@
 import { multiplier, RULES } from "../rules/constants";
 import type { Kind } from "../rules/kinds";
-import type { GameEngine } from "./gameEngine";
+import { HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
+import { CHERRY_BONUS, isCherryBonus, isReady, type PendingGamble, READY, SETTLING } from "./phase";
 import { DARK_FOURS, withPlace } from "./playState";
+import { startingPot } from "./savedRecord";
+import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
 /** The picture step of a cherry count: 0 for 0-4, 1 for 5-9, ... 10 at 50. */
@@ -9,124 +12,87 @@ function cherryStep(count: number): number {
   return Math.min(10, Math.floor(((count / RULES.CHERRY_LEVELS) * 100) / 10));
 }
 
-/** The pot a bet starts with, and returns to after its fruit bonus is paid. */
-export function startingPot(bet: number): number {
-  return 50 * bet;
+/** A cherry result: the meter goes one step up; full, it releases the cherry bonus. */
+export function countCherry(t: Table): Next {
+  const count = t.state.cherryMeter + 1;
+  t.setState({ cherryMeter: count, cherryMeterLevel: cherryStep(count) });
+  t.persist();
+  const full = count >= RULES.CHERRY_LEVELS;
+  if (!full) t.play("cherry");
+  return { end: "cherryCounted", full };
 }
 
-/** A cherry result: the meter goes one step up, and releases the cherry bonus when full. */
-export function cherries(e: GameEngine): void {
-  const count = e.state.cherryMeter + 1;
-  e.setState({ cherryMeter: count, cherryMeterLevel: cherryStep(count) }, () => {
-    e.persist();
-    if (count >= RULES.CHERRY_LEVELS) {
-      e.play("cherryBonus");
-      e.cherryBonus();
-    } else {
-      e.play("cherry");
-      e.progressLevel();
-    }
+export function offerCherryBonus(t: Table): Next {
+  t.play("cherryBonus");
+  t.setState({ phase: CHERRY_BONUS, cherryBonusReward: RULES.CHERRY_LEVELS * t.state.bet });
+  t.persist();
+  return undefined;
+}
+
+export function collectCherryBonus(t: Table): Next {
+  const { credits, cherryBonusReward } = t.state;
+  if (!isCherryBonus(t.state)) return undefined;
+  t.stop("cherryBonus");
+  t.play("collect");
+  t.setState({
+    phase: SETTLING,
+    credits: credits + cherryBonusReward,
+    cherryBonusReward: 0,
+    cherryMeter: 0,
+    cherryMeterLevel: 0,
   });
+  t.persist();
+  return HAND_SETTLED;
 }
 
-export function cherryBonus(e: GameEngine): void {
-  e.setButton("cherryBonusCollect", false);
-  e.setState({ isCherryBonus: true, cherryBonusReward: RULES.CHERRY_LEVELS * e.state.bet }, () =>
-    e.persist(),
-  );
-}
-
-export function collectCherryBonus(e: GameEngine): void {
-  const { isCherryBonus, credits, cherryBonusReward } = e.state;
-  if (!isCherryBonus) return;
-  e.stop("cherryBonus");
-  e.play("collect");
-  e.setState(
-    {
-      isCherryBonus: false,
-      credits: credits + cherryBonusReward,
-      cherryBonusReward: 0,
-      cherryMeter: 0,
-      cherryMeterLevel: 0,
-    },
-    () => {
-      e.persist();
-      e.progressLevel();
-    },
-  );
-}
-
-/** Four or five alike that pay: light the kind's lamp if it has a dark one, then go on. */
-export function doFours(e: GameEngine, kind: Kind, then: () => void): void {
-  const { fours, fruitBonus, bet } = e.state;
+/** Four or five alike that pay: the kind's lamp lights if it has a dark one. */
+export function lightLamp(t: Table, gamble: PendingGamble): Next {
+  const { fours, fruitBonus, bet } = t.state;
+  const kind = gamble.symbol;
   const lamp = (RULES.FOUR_KINDS as readonly Kind[]).indexOf(kind);
-  if (lamp < 0 || fours[lamp]) {
-    then();
-    return;
-  }
-  e.setState(
-    { fours: withPlace(fours, lamp, true), fruitBonus: fruitBonus + multiplier(kind, 4)! * bet },
-    () => {
-      e.persist();
-      if (e.isAllFours()) offerFruitBonus(e, then);
-      else {
-        e.play("four");
-        e.after(TIMINGS.AFTER_LAMP, then);
-      }
-    },
-  );
+  if (lamp < 0 || fours[lamp]) return { end: "gambleDue", gamble, button: "start" };
+  t.setState({ fours: withPlace(fours, lamp, true), fruitBonus: fruitBonus + multiplier(kind, 4)! * bet });
+  t.persist();
+  if (t.state.fours.every(Boolean)) return { end: "allLampsLit", gamble };
+  t.play("four");
+  // The "four" sound is heard before the gamble's.
+  t.endAfter(TIMINGS.AFTER_LAMP, { end: "gambleDue", gamble, button: "start" });
+  return undefined;
 }
 
-function offerFruitBonus(e: GameEngine, then: () => void): void {
-  e.play("fruitBonus");
-  e.setButton("fruitBonusCollect", false);
-  e.fruitBonusCallback = then;
-  e.setState({ isFruitBonus: true }, () => e.persist());
+/** All four lamps are lit; `gamble` is the win that lit the last one, null for a saved game's. */
+export function offerFruitBonus(t: Table, gamble: PendingGamble | null): Next {
+  t.play("fruitBonus");
+  t.setState({ phase: { name: "fruitBonus", gamble } });
+  t.persist();
+  return undefined;
 }
 
-export function isAllFours(e: GameEngine): boolean {
-  return e.state.fours.every(Boolean);
-}
-
-export function collectFruitBonus(e: GameEngine): void {
-  const { isFruitBonus, credits, fruitBonus, bet } = e.state;
-  if (!isFruitBonus) return;
-  e.stop("fruitBonus");
-  e.play("collect");
-  e.setButton("fruitBonusCollect", true);
-  e.setState(
-    { isFruitBonus: false, fruitBonus: startingPot(bet), credits: credits + fruitBonus, fours: DARK_FOURS },
-    () => {
-      e.persist();
-      const then = e.fruitBonusCallback;
-      e.fruitBonusCallback = undefined;
-      then?.();
-    },
-  );
+export function collectFruitBonus(t: Table): Next {
+  const { phase, credits, fruitBonus, bet } = t.state;
+  if (phase.name !== "fruitBonus") return undefined;
+  const { gamble } = phase;
+  t.stop("fruitBonus");
+  t.play("collect");
+  t.setState({
+    phase: gamble ? { name: "openingGamble", button: "fruitBonusCollect", ...gamble } : READY,
+    fruitBonus: startingPot(bet),
+    credits: credits + fruitBonus,
+    fours: DARK_FOURS,
+  });
+  t.persist();
+  return gamble ? { end: "gambleDue", gamble, button: "fruitBonusCollect" } : READY_AGAIN;
 }
 
 /**
  * A saved state can hold a prize that was never paid: the application was closed while the
- * cherry or the fruit bonus was on offer. Offered again as soon as play is idle, so the meter
- * cannot run past its bonus and the lit lamps are not stuck for good.
+ * cherry or the fruit bonus was on offer. Offered again as soon as play is at START, so the
+ * meter cannot run past its bonus and the lit lamps are not stuck for good.
  */
-export function offerSavedPrizes(e: GameEngine): void {
-  const s = e.state;
-  const idle =
-    s.buttons.start === true &&
-    !s.isGambling &&
-    !s.isLevelingUp &&
-    !s.isCherryBonus &&
-    !s.isFruitBonus &&
-    !s.isBonusGame;
-  if (!idle) return;
-  if (s.cherryMeter >= RULES.CHERRY_LEVELS) {
-    e.play("cherryBonus");
-    e.cherryBonus();
-  } else if (e.isAllFours()) {
-    offerFruitBonus(e, () => {
-      e.setButton("start", false);
-      e.offerSavedPrizes();
-    });
-  }
+export function offerSavedPrizes(t: Table): Next {
+  const s = t.state;
+  if (!isReady(s)) return undefined;
+  if (s.cherryMeter >= RULES.CHERRY_LEVELS) return offerCherryBonus(t);
+  if (s.fours.every(Boolean)) return offerFruitBonus(t, null);
+  return undefined;
 }

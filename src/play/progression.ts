@@ -1,5 +1,8 @@
 import { RULES } from "../rules/constants";
-import type { GameEngine } from "./gameEngine";
+import { showAd } from "./adverts";
+import { type Next, READY_AGAIN } from "./endings";
+import { isLevelingUp, LEVEL_UP_OFFER, READY } from "./phase";
+import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
 /** Experience needed to rise from level L − 1 to level L. */
@@ -18,60 +21,43 @@ export function levelUpReward(level: number): number {
   return 10 * nextLevel(level) + 150 * level;
 }
 
-/** One point of experience: the end of every hand. */
-export function progressLevel(e: GameEngine): void {
-  e.levelUp();
-}
-
-export function levelUp(e: GameEngine): boolean {
-  const s = e.state;
+/** One point of experience, at the end of every hand; the last point of a level offers its reward. */
+export function levelUp(t: Table): Next {
+  const s = t.state;
   const xp = s.levelXp + 1;
   const needed = nextLevel(s.level + 1);
   const up = xp >= needed;
   const level = up ? s.level + 1 : s.level;
-  e.setState(
-    {
-      levelProgress: up ? 0 : (xp / needed) * 100,
-      level,
-      levelXp: up ? 0 : xp,
-      maxBet: getMaxBet(level),
-      levelUpReward: levelUpReward(level),
-      levelUpCanDoubleUp: true,
-      isLevelingUp: up,
-    },
-    () => {
-      e.persist();
-      if (up) {
-        e.play("levelUp");
-        e.setButton("levelUpCollect", false);
-      } else {
-        e.setButton("start", false);
-        e.offerSavedPrizes();
-      }
-    },
-  );
-  return up;
+  t.setState({
+    levelProgress: up ? 0 : (xp / needed) * 100,
+    level,
+    levelXp: up ? 0 : xp,
+    maxBet: getMaxBet(level),
+    levelUpReward: levelUpReward(level),
+    levelUpCanDoubleUp: true,
+    phase: up ? LEVEL_UP_OFFER : READY,
+  });
+  t.persist();
+  if (!up) return READY_AGAIN;
+  t.play("levelUp");
+  return undefined;
 }
 
-export function collectLevelUp(e: GameEngine): void {
-  const { isLevelingUp, credits, levelUpReward: reward } = e.state;
-  if (!isLevelingUp) return;
-  e.stop("levelUp");
-  e.play("collect");
-  e.setState(
-    { isLevelingUp: false, credits: credits + reward, levelUpReward: 0, levelUpCanDoubleUp: true },
-    () => {
-      e.persist();
-      e.setButton("start", false);
-      e.offerSavedPrizes();
-    },
-  );
+export function collectLevelUp(t: Table): Next {
+  const { credits, levelUpReward: reward } = t.state;
+  if (!isLevelingUp(t.state)) return undefined;
+  t.stop("levelUp");
+  t.play("collect");
+  t.setState({ phase: READY, credits: credits + reward, levelUpReward: 0, levelUpCanDoubleUp: true });
+  t.persist();
+  return READY_AGAIN;
 }
 
-export function doubleLevelUp(e: GameEngine): void {
-  if (!e.state.isLevelingUp || !e.state.levelUpCanDoubleUp) return;
-  e.deps.ads.isReady((ready) => {
-    if (ready) e.showAd("levelUp");
-    else e.deps.toast.show(e.deps.text("noAds"), TIMINGS.TOAST);
+/** DOUBLE UP on the level-up offer: an advert doubles the reward, once. */
+export function doubleLevelUp(t: Table): void {
+  if (!isLevelingUp(t.state) || !t.state.levelUpCanDoubleUp) return;
+  t.deps.ads.isReady((ready) => {
+    if (ready) showAd(t, "levelUp");
+    else t.deps.toast.show(t.deps.text("noAds"), TIMINGS.TOAST);
   });
 }

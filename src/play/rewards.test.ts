@@ -3,7 +3,10 @@ import { GameData } from "../storage/gameData";
 import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
 import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
-import { getMaxBet, levelUpReward, nextLevel } from "./progression";
+import { gambleLose, gambleWin } from "./gambling";
+import { buttons, getCurrentButton, isCherryBonus, isFruitBonus, isGambling, isLevelingUp } from "./phase";
+import { countCherry } from "./prizes";
+import { getMaxBet, levelUp, levelUpReward, nextLevel } from "./progression";
 import { hand } from "./testing/deckRig";
 import { createHarness, type HarnessOptions } from "./testing/engineHarness";
 import { ScriptedAds } from "./testing/recorders";
@@ -37,16 +40,16 @@ describe("the gamble's money", () => {
     stackNextDraw(h, "bell cherry diamond");
     press(h.engine, "start");
     h.clock.advance(880);
-    expect(h.engine.state.isGambling).toBe(false);
+    expect(isGambling(h.engine.state)).toBe(false);
     expect(h.sound.played().at(-1)).toBe("gamble");
     expect(h.engine.state.held.some(Boolean)).toBe(false);
     h.clock.advance(199);
-    expect(h.engine.state.isGambling).toBe(false);
+    expect(isGambling(h.engine.state)).toBe(false);
     h.clock.advance(1);
     const s = h.engine.state;
-    expect([s.isGambling, s.winAmount, s.winSymbol, s.winLocations]).toEqual([true, 50, "bell", [0, 1, 2]]);
-    expect(h.engine.getCurrentButton()).toBe("collect");
-    expect(h.engine.getGambleCards()).toBeDefined();
+    expect([isGambling(s), s.winAmount, s.winSymbol, s.winLocations]).toEqual([true, 50, "bell", [0, 1, 2]]);
+    expect(getCurrentButton(h.engine.state)).toBe("collect");
+    expect(h.engine.gamble).toBeDefined();
   });
 
   it("collects a doubled stake and gives the point of experience", async () => {
@@ -54,14 +57,14 @@ describe("the gamble's money", () => {
     dealWith(h, "lemon lemon lemon lemon lemon");
     const credits = h.engine.state.credits;
     const xp = h.engine.state.levelXp;
-    h.engine.gambleWin();
-    h.engine.gambleWin();
+    gambleWin(h.table);
+    gambleWin(h.table);
     expect(h.engine.state.winAmount).toBe(2000);
     press(h.engine, "collect");
     const s = h.engine.state;
-    expect([s.isGambling, s.credits, s.winAmount, s.levelXp]).toEqual([false, credits + 2000, 0, xp + 1]);
-    expect(h.engine.getCurrentButton()).toBe("start");
-    expect(h.engine.getGambleCards()).toBeUndefined();
+    expect([isGambling(s), s.credits, s.winAmount, s.levelXp]).toEqual([false, credits + 2000, 0, xp + 1]);
+    expect(getCurrentButton(h.engine.state)).toBe("start");
+    expect(h.engine.gamble).toBeUndefined();
     expect(h.clock.pendingTimers()).toBe(0);
   });
 
@@ -69,30 +72,30 @@ describe("the gamble's money", () => {
     const h = await readyTable();
     dealWith(h, "lemon lemon lemon lemon lemon");
     const { credits, levelXp } = h.engine.state;
-    h.engine.gambleLose();
+    h.run(gambleLose);
     const s = h.engine.state;
-    expect([s.isGambling, s.credits, s.winAmount, s.levelXp]).toEqual([false, credits, 0, levelXp + 1]);
-    expect(h.engine.state.buttons.start).toBe(true);
+    expect([isGambling(s), s.credits, s.winAmount, s.levelXp]).toEqual([false, credits, 0, levelXp + 1]);
+    expect(buttons(h.engine.state).start).toBe(true);
   });
 
   it("restarts the gamble loop 2400 ms after the last right guess, and collect cancels it", async () => {
     const h = await readyTable();
     dealWith(h, "lemon lemon lemon lemon lemon");
     h.sound.clear();
-    h.engine.gambleWin();
+    gambleWin(h.table);
     expect(h.sound.calls.slice(0, 3)).toEqual([
       { op: "stop", name: "gambleWin" },
       { op: "stop", name: "gamble" },
       { op: "play", name: "gambleWin" },
     ]);
     h.clock.advance(1000);
-    h.engine.gambleWin();
+    gambleWin(h.table);
     h.clock.advance(2399);
     expect(h.sound.played()).not.toContain("gamble");
     h.clock.advance(1);
     expect(h.sound.played().at(-1)).toBe("gamble");
 
-    h.engine.gambleWin();
+    gambleWin(h.table);
     h.clock.advance(1000);
     press(h.engine, "collect");
     h.sound.clear();
@@ -103,7 +106,7 @@ describe("the gamble's money", () => {
 
 /** The draw's cards for the places that are not held. */
 function stackNextDraw(h: ReturnType<typeof createHarness>, kinds: string): void {
-  if (h.engine.shouldShuffle) h.rig.afterBuild(...hand(kinds));
+  if (h.table.shouldShuffle) h.rig.afterBuild(...hand(kinds));
   else h.rig.top(...hand(kinds));
 }
 
@@ -111,7 +114,7 @@ describe("lamps and the fruit bonus", () => {
   it("lights the melon lamp, grows the pot by 25 × bet and doubles only the gamble stake", async () => {
     const h = await readyTable();
     dealWith(h, "melon melon melon lemon bar");
-    h.engine.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 10 } });
+    h.table.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 10 } });
     stackNextDraw(h, "melon plum");
     press(h.engine, "start");
     // Places 0 to 2 held: 400 + 140 + 200.
@@ -120,7 +123,7 @@ describe("lamps and the fruit bonus", () => {
     expect(h.engine.state.fruitBonus).toBe(500 + 250);
     expect(h.sound.played().at(-1)).toBe("four");
     h.clock.advance(300 + 199);
-    expect(h.engine.state.isGambling).toBe(false);
+    expect(isGambling(h.engine.state)).toBe(false);
     h.clock.advance(1);
     expect(h.engine.state.winAmount).toBe(500);
     expect(h.engine.state.bonus.amount).toBe(9);
@@ -131,16 +134,16 @@ describe("lamps and the fruit bonus", () => {
     ["bar, which has no lamp", [false, false, false, false], "bar bar bar lemon plum", "bar bell"],
   ])("goes straight to the gamble for %s", async (_name, fours, first, draw) => {
     const h = await readyTable();
-    h.engine.setState({ fours: fours as never });
+    h.table.setState({ fours: fours as never });
     dealWith(h, first);
     stackNextDraw(h, draw);
     press(h.engine, "start");
     h.clock.advance(740);
     expect(h.sound.played()).not.toContain("four");
     h.clock.advance(199);
-    expect(h.engine.state.isGambling).toBe(false);
+    expect(isGambling(h.engine.state)).toBe(false);
     h.clock.advance(1);
-    expect(h.engine.state.isGambling).toBe(true);
+    expect(isGambling(h.engine.state)).toBe(true);
     expect(h.engine.state.fours).toEqual(fours);
   });
 
@@ -148,32 +151,32 @@ describe("lamps and the fruit bonus", () => {
     const h = await readyTable();
     for (const kind of ["cherry", "bell", "plum", "melon"]) {
       dealWith(h, `${kind} ${kind} ${kind} ${kind} diamond`);
-      expect(h.engine.turn).toBe(2);
+      expect(h.table.turn).toBe(2);
       stackNextDraw(h, "lemon");
       press(h.engine, "start");
       h.clock.runUntilIdle();
       if (kind !== "melon") press(h.engine, "collect");
     }
-    expect(h.engine.state.isFruitBonus).toBe(true);
-    expect(h.engine.state.isGambling).toBe(false);
-    expect(h.engine.getCurrentButton()).toBe("fruitBonusCollect");
+    expect(isFruitBonus(h.engine.state)).toBe(true);
+    expect(isGambling(h.engine.state)).toBe(false);
+    expect(getCurrentButton(h.engine.state)).toBe("fruitBonusCollect");
     expect(h.engine.state.fruitBonus).toBe(1200);
     expect(h.sound.played().at(-1)).toBe("fruitBonus");
 
     const credits = h.engine.state.credits;
     press(h.engine, "fruitBonusCollect");
     const s = h.engine.state;
-    expect([s.credits, s.fruitBonus, s.fours, s.isFruitBonus]).toEqual([
+    expect([s.credits, s.fruitBonus, s.fours, isFruitBonus(s)]).toEqual([
       credits + 1200,
       500,
       [false, false, false, false],
       false,
     ]);
-    expect(s.buttons.fruitBonusCollect).toBe("inactive");
+    expect(buttons(s).fruitBonusCollect).toBe("inactive");
     h.clock.advance(200);
-    expect(h.engine.state.isGambling).toBe(true);
+    expect(isGambling(h.engine.state)).toBe(true);
     expect(h.engine.state.winAmount).toBe(250);
-    expect(h.engine.getCurrentButton()).toBe("collect");
+    expect(getCurrentButton(h.engine.state)).toBe("collect");
   });
 });
 
@@ -188,7 +191,7 @@ describe("the cherry meter", () => {
       },
     });
     expect(h.engine.state.cherryMeter).toBe(4);
-    h.engine.cherries();
+    h.run(countCherry);
     expect([h.engine.state.cherryMeter, h.engine.state.cherryMeterLevel]).toEqual([5, 1]);
     expect(h.sound.played()).toEqual(["cherry"]);
   });
@@ -206,7 +209,7 @@ describe("the cherry meter", () => {
     stackNextDraw(h, "plum melon bell");
     playDeal(h);
     let s = h.engine.state;
-    expect([s.cherryMeter, s.cherryMeterLevel, s.isCherryBonus, s.cherryBonusReward]).toEqual([
+    expect([s.cherryMeter, s.cherryMeterLevel, isCherryBonus(s), s.cherryBonusReward]).toEqual([
       50,
       10,
       true,
@@ -214,7 +217,7 @@ describe("the cherry meter", () => {
     ]);
     expect(s.levelXp).toBe(levelXp);
     expect(h.sound.played().at(-1)).toBe("cherryBonus");
-    expect(h.engine.getCurrentButton()).toBe("cherryBonusCollect");
+    expect(getCurrentButton(h.engine.state)).toBe("cherryBonusCollect");
 
     press(h.engine, "cherryBonusCollect");
     s = h.engine.state;
@@ -225,7 +228,7 @@ describe("the cherry meter", () => {
       0,
       levelXp + 1,
     ]);
-    expect(h.engine.getCurrentButton()).toBe("start");
+    expect(getCurrentButton(h.engine.state)).toBe("start");
     // A second collect, from the dialog after the bottom bar's, pays nothing more.
     h.engine.collectCherryBonus();
     expect(h.engine.state.credits).toBe(credits - 20 + 1000);
@@ -254,11 +257,11 @@ describe("the level", () => {
 
   it("rises to level 12 on the last point, shows the reward and starts the next level at 0", async () => {
     const h = await readyTable({ saved: { level: 11, levelXp: 270, maxBet: 10000 } });
-    h.engine.progressLevel();
+    h.run(levelUp);
     expect(h.engine.state.levelProgress).toBeCloseTo((272 / 273) * 100);
-    h.engine.progressLevel();
+    h.run(levelUp);
     const s = h.engine.state;
-    expect([s.level, s.levelXp, s.levelProgress, s.maxBet, s.levelUpReward, s.isLevelingUp]).toEqual([
+    expect([s.level, s.levelXp, s.levelProgress, s.maxBet, s.levelUpReward, isLevelingUp(s)]).toEqual([
       12,
       0,
       0,
@@ -270,18 +273,18 @@ describe("the level", () => {
     const credits = s.credits;
     press(h.engine, "levelUpCollect");
     expect(h.engine.state.credits).toBe(credits + 4530);
-    expect(h.engine.getCurrentButton()).toBe("start");
+    expect(getCurrentButton(h.engine.state)).toBe("start");
   });
 
   it("after a level-up that came with a first deal's hold, START draws to the held cards", async () => {
     const h = await readyTable({ saved: { level: 1, levelXp: 11 } });
     dealWith(h, "plum plum lemon bar bell");
-    expect(h.engine.state.isLevelingUp).toBe(true);
+    expect(isLevelingUp(h.engine.state)).toBe(true);
     press(h.engine, "levelUpCollect");
-    expect(h.engine.turn).toBe(2);
+    expect(h.table.turn).toBe(2);
     stackNextDraw(h, "plum diamond diamond");
     playDeal(h);
-    expect(h.engine.state.isGambling).toBe(true);
+    expect(isGambling(h.engine.state)).toBe(true);
     expect(h.engine.state.winAmount).toBe(20);
   });
 
@@ -292,7 +295,7 @@ describe("the level", () => {
     expect(h.engine.state.levelUpReward).toBe(430);
     h.engine.doubleLevelUp();
     expect([h.engine.state.levelUpReward, h.engine.state.levelUpCanDoubleUp]).toEqual([860, false]);
-    expect(h.engine.currentAd).toBeNull();
+    expect(h.table.currentAd).toBeNull();
     h.engine.doubleLevelUp();
     ads.emit("rewarded");
     expect(h.engine.state.levelUpReward).toBe(860);

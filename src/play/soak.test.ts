@@ -6,7 +6,8 @@ import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
 import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
 import { judgeGuess } from "./gambleRules";
-import { BUTTON_KEYS, type GameState } from "./playState";
+import { BUTTON_KEYS, buttons, getCurrentButton, isGambling, isLevelingUp } from "./phase";
+import { type GameState, hasHeld } from "./playState";
 import { createHarness } from "./testing/engineHarness";
 import { ScriptedAds } from "./testing/recorders";
 
@@ -52,16 +53,16 @@ describe("a long random session", () => {
     let collecting = false; // the player pressed COLLECT in the gamble
     let previous: GameState = engine.state;
     engine.subscribe((s) => {
-      if (!previous.isGambling && s.isGambling) {
+      if (!isGambling(previous) && isGambling(s)) {
         stake = s.winAmount;
         seen.gambles += 1;
-      } else if (previous.isGambling && s.isGambling && s.winAmount !== previous.winAmount) {
+      } else if (isGambling(previous) && isGambling(s) && s.winAmount !== previous.winAmount) {
         expect(pending?.right).toBe(true);
         expect(s.winAmount).toBe(2 * previous.winAmount);
         stake = s.winAmount;
         pending = undefined;
         seen.doublings += 1;
-      } else if (previous.isGambling && !s.isGambling) {
+      } else if (isGambling(previous) && !isGambling(s)) {
         if (collecting || (pending?.right && pending.last)) {
           expected += stake;
           seen.collects += 1;
@@ -87,8 +88,8 @@ describe("a long random session", () => {
       bonuses: 0,
     };
     engine.subscribe((s) => {
-      if (s.isLevelingUp && !seenLevel) seen.levelUps += 1;
-      seenLevel = s.isLevelingUp;
+      if (isLevelingUp(s) && !seenLevel) seen.levelUps += 1;
+      seenLevel = isLevelingUp(s);
     });
     let seenLevel = false;
     let hands = 0;
@@ -96,10 +97,10 @@ describe("a long random session", () => {
     let lastBuilds = builds;
     const check = (step: string) => {
       const s = engine.state;
-      const shown = BUTTON_KEYS.filter((key) => s.buttons[key] !== false);
+      const shown = BUTTON_KEYS.filter((key) => buttons(s)[key] !== false);
       if (shown.length !== 1) throw new Error(`${step}: buttons ${shown.join(",")}`);
-      if ((engine.turn === 2) !== s.held.some(Boolean))
-        throw new Error(`${step}: turn ${engine.turn}, held ${s.held}`);
+      if ((h.table.turn === 2) !== s.held.some(Boolean))
+        throw new Error(`${step}: turn ${h.table.turn}, held ${s.held}`);
       if (s.credits !== expected) throw new Error(`${step}: credits ${s.credits}, ledger ${expected}`);
       if (builds === lastBuilds && deck.size > lastSize)
         throw new Error(`${step}: the deck grew without a rebuild`);
@@ -109,8 +110,8 @@ describe("a long random session", () => {
 
     const press = async () => {
       const s = engine.state;
-      const key = engine.getCurrentButton();
-      if (s.buttons[key] !== true) return engine.pressAction();
+      const key = getCurrentButton(engine.state);
+      if (buttons(s)[key] !== true) return engine.pressAction();
       if (key === "start") {
         const free = s.bonus.active && s.bonus.code === "free_draws";
         const cost = free ? 0 : s.bet;
@@ -127,7 +128,7 @@ describe("a long random session", () => {
           await settle();
           return;
         }
-        if (!engine.hasHeld()) hands += 1;
+        if (!hasHeld(engine.state)) hands += 1;
         expected -= cost;
       }
       if (key === "collect") collecting = true;
@@ -148,7 +149,7 @@ describe("a long random session", () => {
     };
 
     const guess = () => {
-      const row = engine.getGambleCards();
+      const row = engine.gamble;
       if (!row) return;
       const choice = pick(["low", "high"] as const);
       const { enabled, currentGambleIdx, gambleCards } = row.state;
@@ -169,7 +170,7 @@ describe("a long random session", () => {
       return game.flipCard(Math.floor(rand() * 3));
     };
 
-    const gambleWeight = () => (engine.state.isGambling ? 60 : 2);
+    const gambleWeight = () => (isGambling(engine.state) ? 60 : 2);
     const actions: [number | (() => number), () => void | Promise<void>][] = [
       [30, press],
       [25, () => clock.advance(Math.floor(rand() * 700))],
@@ -201,7 +202,7 @@ describe("a long random session", () => {
 
     clock.runUntilIdle();
     check("idle");
-    expect(engine.pendingTimers).toBe(engine.getGambleCards()?.pendingTimers ?? 0);
+    expect(engine.pendingTimers).toBe(engine.gamble?.pendingTimers ?? 0);
     engine.dispose();
     expect(engine.pendingTimers).toBe(0);
     expect(clock.pendingTimers()).toBe(0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { defaultSavedValues } from "../play/savedRecord";
 import { RULES } from "../rules/constants";
-import { defaultDocument, GAME_DATA_KEY, NEXT_BONUS_KEY } from "./defaults";
+import { GAME_DATA_KEY, NEXT_BONUS_KEY } from "./defaults";
 import { GameData, UnreadableDocumentError } from "./gameData";
 import { MemoryKeyValueStorage, type MemoryStorageOptions } from "./keyValueStorage";
 import { ManualTimers, settle } from "./testTimers";
@@ -74,21 +75,21 @@ describe("get", () => {
     const { storage, gameData } = await loaded(options);
     const document = await gameData.get();
     expect(document).toBe(gameData.data);
-    expect(document).toEqual(defaultDocument());
+    expect(document).toEqual(defaultSavedValues());
     expect(Object.keys(document.betData as object)).toHaveLength(38);
     expect((document.betData as Record<string, { fruitBonus: number }>)["20"]!.fruitBonus).toBe(1000);
     expect(storage.writesTo(GAME_DATA_KEY)).toEqual([]);
   });
 
   it("keeps a document as read: no default fills a missing member", async () => {
-    const { credits: _, ...withoutCredits } = defaultDocument();
+    const { credits: _, ...withoutCredits } = defaultSavedValues();
     const { gameData } = await loaded(stored({ ...withoutCredits, level: 4 }));
     expect(gameData.data.level).toBe(4);
     expect("credits" in gameData.data).toBe(false);
   });
 
   it("gives a bet missing from the stored table its default record", async () => {
-    const document = defaultDocument();
+    const document = defaultSavedValues();
     delete document.betData["25"];
     document.betData["30"]!.cherryMeter = 9;
     const { gameData } = await loaded(stored(document));
@@ -116,7 +117,7 @@ describe("get", () => {
     async (text) => {
       const { storage, log, gameData } = await loaded({ entries: { [GAME_DATA_KEY]: text } });
       await expect(gameData.get()).rejects.toBeInstanceOf(UnreadableDocumentError);
-      expect(gameData.data).toEqual(defaultDocument());
+      expect(gameData.data).toEqual(defaultSavedValues());
       expect(storage.entries.get(UNREADABLE_KEY)).toBe(text);
       expect(log.warnings.some((w) => String(w[0]).includes(UNREADABLE_KEY))).toBe(true);
 
@@ -137,7 +138,7 @@ describe("persist", () => {
     gameData.persist({ bet: 50, credits: 1500, cherryMeter: 7 });
     expect(gameData.data.credits).toBe(1500);
     expect(gameData.data.bet).toBe(50);
-    const expected = structuredClone(before) as ReturnType<typeof defaultDocument>;
+    const expected = structuredClone(before) as ReturnType<typeof defaultSavedValues>;
     expected.credits = 1500;
     expected.bet = 50;
     expected.betData["50"]!.cherryMeter = 7;
@@ -147,7 +148,7 @@ describe("persist", () => {
   });
 
   it("with only credits and mute leaves every bet record alone", async () => {
-    const { gameData } = await loaded(stored({ ...defaultDocument(), bet: 20 }));
+    const { gameData } = await loaded(stored({ ...defaultSavedValues(), bet: 20 }));
     const table = structuredClone(gameData.data.betData);
     gameData.persist({ credits: 99, mute: true });
     expect(gameData.data).toMatchObject({ credits: 99, mute: true, bet: 20 });
@@ -207,7 +208,7 @@ describe("persist", () => {
 });
 
 describe("a persist before the first load", () => {
-  const progress = { ...defaultDocument(), credits: 9000, bet: 100, maxBet: 1000, level: 5, levelXp: 12 };
+  const progress = { ...defaultSavedValues(), credits: 9000, bet: 100, maxBet: 1000, level: 5, levelXp: 12 };
 
   it("is held, then applied over the loaded document and written", async () => {
     const timers = new ManualTimers();

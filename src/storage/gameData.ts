@@ -1,14 +1,7 @@
 import type { PersistRecord } from "../play/ports";
+import { BET_KEYS, defaultBetTable, defaultBetValues, defaultSavedValues } from "../play/savedRecord";
 import { RULES } from "../rules/constants";
-import {
-  BET_KEYS,
-  defaultBetData,
-  defaultBetTable,
-  defaultDocument,
-  GAME_DATA_KEY,
-  isRecord,
-  type StoredDocument,
-} from "./defaults";
+import { GAME_DATA_KEY, isRecord, type StoredDocument } from "./defaults";
 import type { KeyValueStorage } from "./keyValueStorage";
 import { consoleLogger, type Logger } from "./logger";
 
@@ -37,7 +30,7 @@ function fillMissingBetRecords(document: StoredDocument): void {
   const table = document.betData;
   if (!isRecord(table)) return;
   for (const bet of RULES.BETS) {
-    if (!Object.hasOwn(table, bet)) table[bet] = defaultBetData(bet);
+    if (!Object.hasOwn(table, bet)) table[bet] = defaultBetValues(bet);
   }
 }
 
@@ -57,7 +50,7 @@ export class GameData {
     private readonly storage: KeyValueStorage,
     private readonly log: Logger = consoleLogger,
   ) {
-    this.data = defaultDocument();
+    this.data = defaultSavedValues();
     this.globalKeys = Object.keys(this.data);
     this.firstLoad = this.load().then(
       () => this.releaseHeld(),
@@ -172,7 +165,7 @@ export class GameData {
     }
     if (!isRecord(this.data.betData)) this.data.betData = defaultBetTable();
     const table = this.data.betData as Record<string, unknown>;
-    if (!isRecord(table[bet])) table[bet] = defaultBetData(bet);
+    if (!isRecord(table[bet])) table[bet] = defaultBetValues(bet);
     const betRecord = table[bet] as Fields;
     for (const [name, value] of perBet) betRecord[name] = value;
   }

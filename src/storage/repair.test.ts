@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defaultBetData, defaultDocument } from "./defaults";
+import { defaultBetValues, defaultSavedValues } from "../play/savedRecord";
 import { repairDocument } from "./repair";
 
 function recordingLog() {
@@ -9,7 +9,7 @@ function recordingLog() {
 
 /** A valid document with some progress, for damaging one member at a time. */
 function progress() {
-  const document = { ...defaultDocument(), credits: 4321, bet: 200, maxBet: 1000, level: 5, levelXp: 3 };
+  const document = { ...defaultSavedValues(), credits: 4321, bet: 200, maxBet: 1000, level: 5, levelXp: 3 };
   document.levelProgress = 100 / 13;
   document.betData["200"] = {
     fours: [true, false, true, false],
@@ -128,22 +128,24 @@ describe("repairDocument", () => {
     const repaired = repairDocument(document, log);
     expect(log.warnings).toHaveLength(1);
     expect(log.warnings[0]).toContain("credits, mute, betData.10, betData.25");
-    expect(repaired.betData["10"]).toEqual(defaultBetData(10));
-    expect(repaired.betData["25"]).toEqual(defaultBetData(25));
+    expect(repaired.betData["10"]).toEqual(defaultBetValues(10));
+    expect(repaired.betData["25"]).toEqual(defaultBetValues(25));
   });
 
   it.each([null, 42, "text", [1, 2]])("takes every default for a document that is %j", (document) => {
     const log = recordingLog();
-    expect(repairDocument(document, log)).toEqual(defaultDocument());
+    expect(repairDocument(document, log)).toEqual(defaultSavedValues());
     expect(log.warnings).toEqual([expect.stringContaining("document")]);
   });
 
   it("rebuilds a per-bet table that is not an object and drops foreign bets", () => {
     const log = recordingLog();
-    expect(repairDocument({ ...progress(), betData: "x" }, log).betData).toEqual(defaultDocument().betData);
+    expect(repairDocument({ ...progress(), betData: "x" }, log).betData).toEqual(
+      defaultSavedValues().betData,
+    );
     expect(log.warnings).toEqual([expect.stringMatching(/betData$/)]);
     const withForeign = progress() as unknown as Parameters<Damage>[0];
-    withForeign.betData["15"] = { ...defaultBetData(15) };
+    withForeign.betData["15"] = { ...defaultBetValues(15) };
     expect(Object.keys(repairDocument(withForeign, log).betData)).not.toContain("15");
   });
 

@@ -1,6 +1,7 @@
 import type { BetValues, Fours, SavedValues } from "../play/ports";
+import { defaultBetValues, defaultSavedValues } from "../play/savedRecord";
 import { RULES } from "../rules/constants";
-import { defaultBetData, defaultDocument, isRecord } from "./defaults";
+import { isRecord } from "./defaults";
 import { consoleLogger, type Logger } from "./logger";
 
 /** Highest cherry-meter picture step. */
@@ -27,7 +28,7 @@ class Repairs {
 }
 
 function repairBet(bet: number, stored: unknown, repairs: Repairs): BetValues {
-  const fallback = defaultBetData(bet);
+  const fallback = defaultBetValues(bet);
   if (!isRecord(stored)) {
     repairs.names.push(`betData.${bet}`);
     return fallback;
@@ -69,7 +70,7 @@ function repairBetTable(stored: unknown, repairs: Repairs): Record<string, BetVa
  * exist. One warning names everything that was replaced.
  */
 export function repairDocument(document: unknown, log: Logger = consoleLogger): SavedValues {
-  const defaults = defaultDocument();
+  const defaults = defaultSavedValues();
   const repairs = new Repairs();
   if (!isRecord(document)) repairs.names.push("document");
   const stored = isRecord(document) ? document : {};

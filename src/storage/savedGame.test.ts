@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { defaultBetData, defaultDocument, GAME_DATA_KEY } from "./defaults";
+import { defaultBetValues, defaultSavedValues } from "../play/savedRecord";
+import { GAME_DATA_KEY } from "./defaults";
 import { GameData } from "./gameData";
 import { MemoryKeyValueStorage } from "./keyValueStorage";
 import { StoredGame } from "./savedGame";
@@ -19,7 +20,7 @@ function storedGame(entries: Record<string, string> = {}) {
 
 describe("StoredGame", () => {
   it("loads the stored progress, repaired for play", async () => {
-    const document = { ...defaultDocument(), credits: -3, level: 3, maxBet: 300 };
+    const document = { ...defaultSavedValues(), credits: -3, level: 3, maxBet: 300 };
     const { game, log } = storedGame({ [GAME_DATA_KEY]: JSON.stringify(document) });
     const values = await game.load();
     expect(values).toMatchObject({ credits: 2000, level: 3, maxBet: 300 });
@@ -37,13 +38,13 @@ describe("StoredGame", () => {
   });
 
   it("hands out a bet's record, a default one for a damaged record, and persists through GameData", async () => {
-    const document = defaultDocument() as unknown as { betData: Record<string, unknown> };
-    document.betData["20"] = { ...defaultBetData(20), cherryMeter: 4 };
+    const document = defaultSavedValues() as unknown as { betData: Record<string, unknown> };
+    document.betData["20"] = { ...defaultBetValues(20), cherryMeter: 4 };
     document.betData["30"] = "broken";
     const { storage, game } = storedGame({ [GAME_DATA_KEY]: JSON.stringify(document) });
     await game.load();
     expect(game.betRecord(20).cherryMeter).toBe(4);
-    expect(game.betRecord(30)).toEqual(defaultBetData(30));
+    expect(game.betRecord(30)).toEqual(defaultBetValues(30));
     game.persist({ bet: 20, cherryMeter: 5 });
     await settle();
     expect(storage.writesTo(GAME_DATA_KEY)).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { BetValues, PersistRecord, SavedGame, SavedValues } from "../play/ports";
-import { defaultBetData } from "./defaults";
+import { defaultBetValues } from "../play/savedRecord";
 import type { GameData } from "./gameData";
 import { consoleLogger, type Logger, silentLogger } from "./logger";
 import { repairDocument } from "./repair";
@@ -26,7 +26,7 @@ export class StoredGame implements SavedGame {
 
   /** Warnings about damaged records were given by load; a bet change should not repeat them. */
   betRecord(bet: number): BetValues {
-    return repairDocument(this.gameData.data, silentLogger).betData[bet] ?? defaultBetData(bet);
+    return repairDocument(this.gameData.data, silentLogger).betData[bet] ?? defaultBetValues(bet);
   }
 
   persist(record: PersistRecord): void {

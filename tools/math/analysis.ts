@@ -1,7 +1,7 @@
 /** The exact part of the report: every figure that is a sum over the deck, none sampled. */
 
-import { startingPot } from "../../src/play/prizes";
 import { getMaxBet, levelUpReward, nextLevel } from "../../src/play/progression";
+import { startingPot } from "../../src/play/savedRecord";
 import { multiplier, RULES } from "../../src/rules/constants";
 import type { Kind } from "../../src/rules/kinds";
 import { expectedHandsPerSet, type LevelRow, levelRows } from "./bonuses";

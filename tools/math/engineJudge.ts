@@ -1,7 +1,7 @@
 /** The engine's own evaluation, read in the terms of the report. */
 
-import { evaluateHand } from "../../src/play/evaluation";
 import { judgeGuess } from "../../src/play/gambleRules";
+import { evaluateHand } from "../../src/play/handOutcome";
 import { RULES } from "../../src/rules/constants";
 import type { Kind } from "../../src/rules/kinds";
 import type { GuessJudge } from "./gamble";

@@ -4,6 +4,7 @@
  */
 
 import { Autoplay, type Tally } from "../../src/play/autoplay";
+import { isGambling } from "../../src/play/phase";
 import { setRandomSource } from "../../src/rules/random";
 import { bestGuessReturn, bestShownGuess } from "./gamble";
 import { deckCounts, kindIndex } from "./multisets";
@@ -111,15 +112,15 @@ export async function simulate(options: SimulationOptions): Promise<SimulationFi
         ? { guesses: 4, choose: (row) => bestShownGuess(row.lowCards, row.highCards) }
         : undefined,
   });
-  const { engine } = run;
+  const { engine, table } = run;
   try {
     const watch = new GambleWatch();
     let gambling = false;
     const unsubscribe = engine.subscribe((state) => {
-      const opened = state.isGambling && !gambling;
-      gambling = state.isGambling;
-      const row = opened ? engine.getGambleCards() : undefined;
-      if (row) watch.seen(row.state.lowCards, row.state.highCards, engine.deck.size);
+      const opened = isGambling(state) && !gambling;
+      gambling = isGambling(state);
+      const row = opened ? engine.gamble : undefined;
+      if (row) watch.seen(row.state.lowCards, row.state.highCards, table.deck.size);
     });
     const batchPaid: number[] = [];
     const batchStaked: number[] = [];
@@ -131,14 +132,14 @@ export async function simulate(options: SimulationOptions): Promise<SimulationFi
     const leftover = new SourceTally();
     const totalsBefore = { ...run.totals };
     for (let h = 0; h < hands; h += 1) {
-      if (freshDeck) engine.shouldShuffle = true;
-      const pile = engine.deck.cards;
-      const size = engine.deck.size;
-      const diamonds = engine.deck.getCount("diamond");
-      const joker = engine.deck.getCount("joker");
+      if (freshDeck) table.shouldShuffle = true;
+      const pile = table.deck.cards;
+      const size = table.deck.size;
+      const diamonds = table.deck.getCount("diamond");
+      const joker = table.deck.getCount("joker");
       const hand: Tally = run.playHand();
       // A rebuild replaces the pile whole, and then the hand was dealt from a full deck; so was the first.
-      const rebuilt = engine.deck.cards !== pile;
+      const rebuilt = table.deck.cards !== pile;
       if (rebuilt) rebuilds += 1;
       if (rebuilt || h === 0) fresh.add(hand, bet, FULL.diamond / FULL.size, FULL.joker / FULL.size);
       else leftover.add(hand, bet, diamonds / size, joker / size);

@@ -1,6 +1,8 @@
 import { Deck } from "../../rules/deck";
+import type { Next } from "../endings";
 import { GameEngine } from "../gameEngine";
 import type { SavedGame, SoundBank } from "../ports";
+import { Table } from "../table";
 import { DeckRig } from "./deckRig";
 import { MemorySavedGame } from "./memorySavedGame";
 import {
@@ -22,7 +24,10 @@ export interface HarnessOptions {
   sound?: SoundBank;
 }
 
-/** An engine on a virtual clock with recording services, and handles on all of them. */
+/**
+ * An engine on a virtual clock with recording services, and handles on all of them. The table is
+ * there for tests that set up a state or run one step on its own.
+ */
 export function createHarness(options: HarnessOptions = {}) {
   const clock = new VirtualClock();
   const sound = new RecordingSoundBank();
@@ -34,7 +39,7 @@ export function createHarness(options: HarnessOptions = {}) {
   const rig = new DeckRig(deck);
   options.rig?.(rig);
   const data = options.data ?? new MemorySavedGame();
-  const engine = new GameEngine({
+  const table = new Table({
     clock,
     sound: options.sound ?? sound,
     data,
@@ -46,7 +51,10 @@ export function createHarness(options: HarnessOptions = {}) {
     adUnitId: "test-unit",
     deck,
   });
-  return { engine, clock, sound, ads, navigation, toast, permission, deck, rig, data };
+  const engine = new GameEngine(table);
+  /** Runs one step, then what follows it, as a move of the engine would. */
+  const run = (step: (t: Table) => Next) => table.follow(step(table));
+  return { engine, table, run, clock, sound, ads, navigation, toast, permission, deck, rig, data };
 }
 
 export type Harness = ReturnType<typeof createHarness>;

@@ -1,9 +1,6 @@
 import { RULES } from "../../rules/constants";
 import type { BetValues, GlobalValues, PersistRecord, SavedGame, SavedValues } from "../ports";
-
-function defaultBet(bet: number): BetValues {
-  return { fours: [false, false, false, false], cherryMeter: 0, cherryMeterLevel: 0, fruitBonus: 50 * bet };
-}
+import { defaultBetValues as defaultBet, defaultGlobals } from "../savedRecord";
 
 /**
  * A saved game kept in plain objects with no text in between: for long simulated runs where
@@ -15,16 +12,7 @@ export class MemorySavedGame implements SavedGame {
   persists = 0;
 
   constructor(globals: Partial<GlobalValues> = {}, betData: Record<string, Partial<BetValues>> = {}) {
-    this.globals = {
-      credits: RULES.START_CREDITS,
-      bet: RULES.START_BET,
-      maxBet: RULES.MAX_BETS[1]!,
-      level: 1,
-      levelXp: 0,
-      levelProgress: 0,
-      mute: false,
-      ...globals,
-    };
+    this.globals = { ...defaultGlobals(), ...globals };
     this.betData = Object.fromEntries(
       RULES.BETS.map((bet) => [String(bet), { ...defaultBet(bet), ...betData[bet] }]),
     );

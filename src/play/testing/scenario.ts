@@ -1,23 +1,26 @@
 import type { GameEngine } from "../gameEngine";
+import { actionEnabled, type ButtonKey, getCurrentButton } from "../phase";
+import { hasHeld } from "../playState";
 import type { Harness } from "./engineHarness";
 
-/** Records the virtual time of every evaluation. */
+/** Records the virtual time of every evaluation: the moment a deal or draw phase ends. */
 export function watchEvaluations(h: Harness): number[] {
   const times: number[] = [];
-  const evaluate = h.engine.evaluate.bind(h.engine);
-  h.engine.evaluate = () => {
-    times.push(h.clock.now());
-    evaluate();
-  };
+  let dealing = false;
+  h.engine.subscribe((s) => {
+    const now = s.phase.name === "dealing" || s.phase.name === "drawing";
+    if (dealing && !now) times.push(h.clock.now());
+    dealing = now;
+  });
   return times;
 }
 
 /** Presses the action button, which must be the named one and enabled. */
-export function press(engine: GameEngine, expected: ReturnType<GameEngine["getCurrentButton"]>): void {
-  const current = engine.getCurrentButton();
-  if (current !== expected || engine.state.buttons[current] !== true) {
+export function press(engine: GameEngine, expected: ButtonKey): void {
+  const current = getCurrentButton(engine.state);
+  if (current !== expected || !actionEnabled(engine.state)) {
     throw new Error(
-      `expected ${expected} enabled, the action button is ${current}: ${engine.state.buttons[current]}`,
+      `expected ${expected} enabled, the action button is ${current}: ${engine.state.phase.name}`,
     );
   }
   engine.pressAction();
@@ -37,8 +40,8 @@ export function handKinds(engine: GameEngine): string {
 /** Stacks the cards the next START will deal, on the rebuilt deck when that START rebuilds. */
 export function stackNext(h: Harness, kinds: string): void {
   const { engine, rig } = h;
-  const newHand = !engine.hasHeld();
-  const rebuilds = engine.shouldShuffle || (newHand && h.deck.size < 15);
+  const newHand = !hasHeld(engine.state);
+  const rebuilds = h.table.shouldShuffle || (newHand && h.deck.size < 15);
   const list = kinds.trim().split(/\s+/) as Parameters<typeof rig.top>;
   if (rebuilds) rig.afterBuild(...list);
   else rig.top(...list);

@@ -2,6 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
+import { buttons, isBonusGame, isGambling } from "../../play/phase";
 import { createHarness, type Harness } from "../../play/testing/engineHarness";
 import { MemorySavedGame } from "../../play/testing/memorySavedGame";
 import {
@@ -98,7 +99,7 @@ describe("a hand played by touch", () => {
     h.rig.top("bell", "cherry", "melon");
     press("action");
     run(h);
-    expect(h.engine.state.isGambling).toBe(true);
+    expect(isGambling(h.engine.state)).toBe(true);
     expect(attr("action", "data-mode")).toBe("collect");
     expect(byId("win").textContent).toBe("50");
     expect(has("level-line")).toBe(false);
@@ -108,7 +109,7 @@ describe("a hand played by touch", () => {
     const kinds = [0, 1, 2, 3, 4].map((i) => attr(`card-${i}`, "data-kind"));
 
     press("action");
-    expect(h.engine.state.isGambling).toBe(false);
+    expect(isGambling(h.engine.state)).toBe(false);
     expect(byId("credits").textContent).toBe("2,030");
     expect([0, 1, 2, 3, 4].map((i) => attr(`card-${i}`, "data-kind"))).toEqual(kinds);
     expect(byId("card-0").closest<HTMLElement>(".q-hand")!.style.visibility).toBe("visible");
@@ -143,7 +144,7 @@ describe("what the panels show", () => {
   it("holds the bet while a bonus has uses left, with its indicator in place of the bonus button", async () => {
     const h = await showGame();
     act(() =>
-      h.engine.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 3 } }),
+      h.table.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 3 } }),
     );
     expect(attr("action", "aria-disabled")).toBe("false");
     expect(attr("bet-up", "aria-disabled")).toBe("true");
@@ -205,7 +206,7 @@ describe("the keyboard", () => {
     key(" ");
     run(h);
     key("b");
-    expect(h.engine.state.isBonusGame).toBe(true);
+    expect(isBonusGame(h.engine.state)).toBe(true);
     expect(attr("action", "data-mode")).toBe("closeBonusGame");
     const held = h.engine.state.held;
     key("1");
@@ -213,13 +214,13 @@ describe("the keyboard", () => {
     expect(h.engine.state.held).toBe(held);
     expect(h.engine.state.bet).toBe(10);
     key("b");
-    expect(h.engine.state.isBonusGame).toBe(false);
+    expect(isBonusGame(h.engine.state)).toBe(false);
   });
 
   it("is deaf while another screen or an advert is on top, to repeats, and once the screen is gone", async () => {
     const h = await showGame({}, false);
     key(" ");
-    expect(h.engine.state.buttons.start).toBe(true);
+    expect(buttons(h.engine.state).start).toBe(true);
     act(() => render(<GameView engine={h.engine} isTop={true} />, host));
     const advert = document.createElement("div");
     advert.setAttribute("aria-modal", "true");
@@ -228,7 +229,7 @@ describe("the keyboard", () => {
     expect(h.engine.state.bet).toBe(10);
     advert.remove();
     act(() => void window.dispatchEvent(new KeyboardEvent("keydown", { key: " ", repeat: true })));
-    expect(h.engine.state.buttons.start).toBe(true);
+    expect(buttons(h.engine.state).start).toBe(true);
     act(() => render(null, host));
     key(" ");
     expect(h.engine.state.credits).toBe(2000);

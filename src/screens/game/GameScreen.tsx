@@ -1,6 +1,14 @@
 import "./gameScreen.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameEngine } from "../../play/gameEngine";
+import {
+  betButtonsInactive,
+  isBonusGame,
+  isCherryBonus,
+  isFruitBonus,
+  isGambling,
+  isLevelingUp,
+} from "../../play/phase";
 import type { GameState } from "../../play/playState";
 import { Constants } from "../../rules/constants";
 import { useLayoutVersion } from "../../shell/layoutContext";
@@ -12,7 +20,6 @@ import { createGameEngine } from "./gameEngineFactory";
 import { bandTops, type CardSize, cardSize } from "./gameLayout";
 import { HandArea } from "./handArea";
 import { listenForGameKeys } from "./keyboard";
-import { betButtonsInactive } from "./screenRules";
 import { TopBar } from "./topBar";
 
 /** The screen behind the "Game" route: one engine for its whole life, drawn by GameView. */
@@ -92,9 +99,11 @@ export function GameView({ engine, isTop }: GameViewProps) {
   }));
 
   const { size, tops } = screenSizes();
-  const gamble = state.isGambling ? engine.getGambleCards() : undefined;
+  const gambling = isGambling(state);
+  const gamble = gambling ? engine.gamble : undefined;
   const gambleKey = useModelKey(gamble);
-  const bonusGame = state.isBonusGame ? engine.bonusGame : undefined;
+  const bonusGameUp = isBonusGame(state);
+  const bonusGame = bonusGameUp ? engine.bonusGame : undefined;
   const bonusGameKey = useModelKey(bonusGame);
   return (
     <div ref={root} class="q-game">
@@ -103,7 +112,7 @@ export function GameView({ engine, isTop }: GameViewProps) {
         credits={state.credits}
         bet={state.bet}
         betInactive={betButtonsInactive(state)}
-        isGambling={state.isGambling}
+        isGambling={gambling}
         fours={state.fours}
         fruitBonus={state.fruitBonus}
         cherryMeterLevel={state.cherryMeterLevel}
@@ -123,7 +132,7 @@ export function GameView({ engine, isTop }: GameViewProps) {
         held={state.held}
         size={size}
         top={tops.cardRow}
-        hidden={state.isGambling}
+        hidden={gambling}
         onCardReleased={handlers.onCardReleased}
         gamble={gamble}
         gambleKey={gambleKey}
@@ -131,16 +140,16 @@ export function GameView({ engine, isTop }: GameViewProps) {
       <DialogLayer
         layout={layout}
         engine={engine}
-        isLevelingUp={state.isLevelingUp}
+        isLevelingUp={isLevelingUp(state)}
         levelUpReward={state.levelUpReward}
         level={state.level}
         maxBet={state.maxBet}
         levelUpCanDoubleUp={state.levelUpCanDoubleUp}
-        isCherryBonus={state.isCherryBonus}
+        isCherryBonus={isCherryBonus(state)}
         cherryBonusReward={state.cherryBonusReward}
-        isFruitBonus={state.isFruitBonus}
+        isFruitBonus={isFruitBonus(state)}
         fruitBonus={state.fruitBonus}
-        isBonusGame={state.isBonusGame}
+        isBonusGame={bonusGameUp}
         bonusGame={bonusGame}
         bonusGameKey={bonusGameKey}
       />
@@ -148,7 +157,7 @@ export function GameView({ engine, isTop }: GameViewProps) {
         layout={layout}
         mute={state.mute}
         bonus={state.bonus}
-        buttons={state.buttons}
+        phase={state.phase}
         levelProgress={state.levelProgress}
         level={state.level}
         maxBet={state.maxBet}

@@ -1,5 +1,6 @@
 import type { GambleModel } from "../../play/gambleModel";
-import type { BonusRecord, Buttons } from "../../play/playState";
+import type { Phase } from "../../play/phase";
+import type { BonusRecord } from "../../play/playState";
 import { Constants } from "../../rules/constants";
 import { ImageButton, SwitchButton, type SwitchStatus } from "../../shell/controls";
 import { imageSource } from "../../shell/imageRegistry";
@@ -17,7 +18,8 @@ export interface BottomBarProps {
   layout: number;
   mute: boolean;
   bonus: BonusRecord;
-  buttons: Buttons;
+  /** Gives the action button its mode and look. */
+  phase: Phase;
   levelProgress: number;
   level: number;
   maxBet: number;
@@ -40,7 +42,7 @@ export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
   const height = 108 * XR;
   const button = { width: 90 * XR, height: 76 * XR };
   const at = (left: number) => ({ position: "absolute" as const, left, top: 16 * XR });
-  const action = actionButton(props.buttons);
+  const action = actionButton(props.phase);
   return (
     <div class="q-bottom-bar" style={{ top: Constants.HEIGHT - height, height }}>
       <img

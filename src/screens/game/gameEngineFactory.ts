@@ -1,5 +1,6 @@
 import { GameEngine } from "../../play/gameEngine";
 import type { Navigation } from "../../play/ports";
+import { Table } from "../../play/table";
 import { Constants } from "../../rules/constants";
 import type { Deck } from "../../rules/deck";
 import type { AppServices } from "../../shell/services";
@@ -30,7 +31,7 @@ export function createGameEngine(
   deck?: Deck,
 ): GameEngineParts {
   const sound = services.createSoundBank();
-  const engine = new GameEngine({
+  const table = new Table({
     clock: services.clock,
     sound,
     data: new StoredGame(new GameData(services.storage)),
@@ -42,6 +43,7 @@ export function createGameEngine(
     adUnitId: Constants.ADMOB[advertPlatform(globalThis.navigator)],
     deck,
   });
+  const engine = new GameEngine(table);
   return {
     engine,
     dispose: () => {

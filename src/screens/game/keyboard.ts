@@ -1,5 +1,5 @@
 import type { GameEngine } from "../../play/gameEngine";
-import { betButtonsInactive, handReachable } from "./screenRules";
+import { betButtonsInactive, handReachable, isGambling } from "../../play/phase";
 
 /** The control of the game screen a key stands for. */
 export type GameKey =
@@ -56,7 +56,7 @@ export function pressControl(engine: GameEngine, key: GameKey): void {
       if (handReachable(s) && !betButtonsInactive(s)) engine.changeBet(key.step);
       return;
     case "guess":
-      if (s.isGambling) engine.guess(key.choice);
+      if (isGambling(s)) engine.guess(key.choice);
       return;
     case "sound":
       engine.toggleSound(s.mute ? "active" : "inactive");

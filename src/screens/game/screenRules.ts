@@ -1,20 +1,5 @@
-import { BUTTON_KEYS, type ButtonKey, type ButtonMode, type PlayState } from "../../play/playState";
+import { actionEnabled, type ButtonKey, getCurrentButton, type Phase } from "../../play/phase";
 import type { StringKey } from "../../shell/strings";
-
-/** A prize dialog or the bonus game covers the top bar and the hand; the bottom bar stays usable. */
-export function dialogUp(s: PlayState): boolean {
-  return s.isLevelingUp || s.isCherryBonus || s.isFruitBonus || s.isBonusGame;
-}
-
-/** The bet arrows work only under an enabled START and while no bonus has uses left. */
-export function betButtonsInactive(s: PlayState): boolean {
-  return s.buttons.start !== true || (s.bonus.amount ?? 0) > 0;
-}
-
-/** The cards and the bet arrows can be reached: nothing lies over them. */
-export function handReachable(s: PlayState): boolean {
-  return !dialogUp(s) && !s.isGambling;
-}
 
 const ACTION_TEXT: Readonly<Record<ButtonKey, StringKey>> = {
   start: "start",
@@ -32,8 +17,9 @@ export interface ActionButtonLook {
   inactive: boolean;
 }
 
-/** The one entry of `buttons` that stands in the START position gives the button's text and look. */
-export function actionButton(buttons: Readonly<Record<ButtonKey, ButtonMode>>): ActionButtonLook {
-  const mode = BUTTON_KEYS.find((key) => buttons[key] !== false) ?? "start";
-  return { mode, text: ACTION_TEXT[mode], inactive: buttons[mode] !== true };
+/** The button in the START position gives the action button's text and look. */
+export function actionButton(phase: Phase): ActionButtonLook {
+  const s = { phase };
+  const mode = getCurrentButton(s);
+  return { mode, text: ACTION_TEXT[mode], inactive: !actionEnabled(s) };
 }

@@ -2,6 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { getCurrentButton, isBonusGame } from "../../../play/phase";
 import { createHarness } from "../../../play/testing/engineHarness";
 import { ScriptedAds } from "../../../play/testing/recorders";
 import { pointer } from "../../../shell/controls/pointerTesting";
@@ -24,7 +25,7 @@ async function openBonusGame(script: "reward" | "close" = "reward") {
   const frames = new CountedFrames();
   const draw = () =>
     render(
-      h.engine.state.isBonusGame && h.engine.bonusGame ? (
+      isBonusGame(h.engine.state) && h.engine.bonusGame ? (
         <BonusGame model={h.engine.bonusGame} frames={frames} />
       ) : null,
       host,
@@ -79,7 +80,7 @@ describe("the bonus game", () => {
     expect(g.stage()).toBe("cards");
     expect([0, 1, 2].map(g.card)).toEqual([0, 1, 2].map(() => ({ face: "down", code: null })));
     g.pressIn("bonus-collect-prize");
-    expect(g.engine.state.isBonusGame).toBe(true);
+    expect(isBonusGame(g.engine.state)).toBe(true);
 
     const prize = g.engine.bonusGame!.getPrize();
     act(() => pointer(g.byId("bonus-card-1")!, "pointerdown"));
@@ -87,7 +88,7 @@ describe("the bonus game", () => {
     act(() => pointer(g.byId("bonus-card-1")!, "pointerup"));
     expect(g.stage()).toBe("picked");
     expect(g.card(1)).toEqual({ face: "up", code: prize.code });
-    expect(g.engine.getCurrentButton()).toBe("bonusGameCollect");
+    expect(getCurrentButton(g.engine.state)).toBe("bonusGameCollect");
 
     g.pressIn("bonus-card-2");
     expect(g.card(2).face).toBe("down");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { evaluateHand, type HandOutcome } from "./evaluation";
+import { evaluateHand, type HandOutcome } from "./handOutcome";
 import { hand } from "./testing/deckRig";
 
 type Expected = Pick<HandOutcome, "row" | "consequence" | "kind" | "multiplier"> & { positions?: number[] };

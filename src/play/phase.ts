@@ -1,0 +1,139 @@
+import type { Kind } from "../rules/kinds";
+
+/** A paid hand's win on its way to the gamble. */
+export interface PendingGamble {
+  readonly amount: number;
+  /** The paid kind; "diamond" for five diamonds. */
+  readonly symbol: Kind;
+}
+
+/** The seven buttons of the START position, in the order the action button reads them. */
+export const BUTTON_KEYS = [
+  "start",
+  "collect",
+  "levelUpCollect",
+  "cherryBonusCollect",
+  "fruitBonusCollect",
+  "closeBonusGame",
+  "bonusGameCollect",
+] as const;
+export type ButtonKey = (typeof BUTTON_KEYS)[number];
+
+/** false: not shown; true: shown and enabled; "inactive": shown, presses ignored. */
+export type ButtonMode = boolean | "inactive";
+export type Buttons = Readonly<Record<ButtonKey, ButtonMode>>;
+
+/**
+ * Where the hand is. Exactly one at a time, and plain data, so a hand can be saved and resumed.
+ * Every flag and button mode of the screen is read from it.
+ */
+export type Phase =
+  /** START is enabled: a new hand, or the draw to the held cards. */
+  | { readonly name: "ready" }
+  /** From START of a new hand to its evaluation. */
+  | { readonly name: "dealing" }
+  /** From START of the draw to its evaluation. */
+  | { readonly name: "drawing" }
+  /** The hand's money is in; its point of experience comes next. */
+  | { readonly name: "settling" }
+  /**
+   * A paid hand waits for its gamble: a lamp lighting, then the gamble's delay. The button is the
+   * one that stays in the START position, inactive, meanwhile.
+   */
+  | ({ readonly name: "openingGamble"; readonly button: "start" | "fruitBonusCollect" } & PendingGamble)
+  | { readonly name: "gambling" }
+  | { readonly name: "levelUpOffer" }
+  | { readonly name: "cherryBonus" }
+  /** All four lamps are lit; the win that lit the last one waits for the gamble, if any. */
+  | { readonly name: "fruitBonus"; readonly gamble: PendingGamble | null }
+  /** offer: NO THANKS shown; watched: the advert paid, the cards shown; picked: a card turned. */
+  | { readonly name: "bonusGame"; readonly step: "offer" | "watched" | "picked" };
+
+export type PhaseName = Phase["name"];
+
+export const READY: Phase = Object.freeze({ name: "ready" });
+export const DEALING: Phase = Object.freeze({ name: "dealing" });
+export const DRAWING: Phase = Object.freeze({ name: "drawing" });
+export const SETTLING: Phase = Object.freeze({ name: "settling" });
+export const GAMBLING: Phase = Object.freeze({ name: "gambling" });
+export const LEVEL_UP_OFFER: Phase = Object.freeze({ name: "levelUpOffer" });
+export const CHERRY_BONUS: Phase = Object.freeze({ name: "cherryBonus" });
+/** A paid hand's wait for its gamble, before the fruit bonus: START stays, inactive. */
+export const OPENING_GAMBLE = Object.freeze({ name: "openingGamble", button: "start" } as const);
+
+/** The fourteen possible records: one button shown, enabled or inactive, the six others hidden. */
+const BUTTON_RECORDS = Object.fromEntries(
+  BUTTON_KEYS.map((shown) => {
+    const record = (mode: ButtonMode): Buttons =>
+      Object.freeze(
+        Object.fromEntries(BUTTON_KEYS.map((key) => [key, key === shown ? mode : false])) as Buttons,
+      );
+    return [shown, { enabled: record(true), inactive: record("inactive") }];
+  }),
+) as Record<ButtonKey, { enabled: Buttons; inactive: Buttons }>;
+
+/** The button in the START position in each phase, and whether it takes presses. */
+function actionOf(phase: Phase): { key: ButtonKey; enabled: boolean } {
+  switch (phase.name) {
+    case "ready":
+      return { key: "start", enabled: true };
+    case "dealing":
+    case "drawing":
+    case "settling":
+      return { key: "start", enabled: false };
+    case "openingGamble":
+      return { key: phase.button, enabled: false };
+    case "gambling":
+      return { key: "collect", enabled: true };
+    case "levelUpOffer":
+      return { key: "levelUpCollect", enabled: true };
+    case "cherryBonus":
+      return { key: "cherryBonusCollect", enabled: true };
+    case "fruitBonus":
+      return { key: "fruitBonusCollect", enabled: true };
+    case "bonusGame":
+      if (phase.step === "offer") return { key: "closeBonusGame", enabled: true };
+      if (phase.step === "picked") return { key: "bonusGameCollect", enabled: true };
+      return { key: "start", enabled: false };
+  }
+}
+
+interface Phased {
+  readonly phase: Phase;
+}
+
+/** One record per look, so a view that compares props sees the same object until the look changes. */
+export function buttons(s: Phased): Buttons {
+  const { key, enabled } = actionOf(s.phase);
+  return enabled ? BUTTON_RECORDS[key].enabled : BUTTON_RECORDS[key].inactive;
+}
+
+export const getCurrentButton = (s: Phased): ButtonKey => actionOf(s.phase).key;
+export const actionEnabled = (s: Phased): boolean => actionOf(s.phase).enabled;
+
+export const isReady = (s: Phased): boolean => s.phase.name === "ready";
+export const isGambling = (s: Phased): boolean => s.phase.name === "gambling";
+export const isLevelingUp = (s: Phased): boolean => s.phase.name === "levelUpOffer";
+export const isCherryBonus = (s: Phased): boolean => s.phase.name === "cherryBonus";
+export const isFruitBonus = (s: Phased): boolean => s.phase.name === "fruitBonus";
+export const isBonusGame = (s: Phased): boolean => s.phase.name === "bonusGame";
+
+/** A prize dialog or the bonus game covers the top bar and the hand; the bottom bar stays usable. */
+export const dialogUp = (s: Phased): boolean =>
+  isLevelingUp(s) || isCherryBonus(s) || isFruitBonus(s) || isBonusGame(s);
+
+/** The cards and the bet arrows can be reached: nothing lies over them. */
+export const handReachable = (s: Phased): boolean => !dialogUp(s) && !isGambling(s);
+
+interface WithBonus extends Phased {
+  readonly bonus: { readonly active: boolean; readonly amount: number | null };
+}
+
+/** The bet steps only between hands, and not while a bonus has uses left. */
+export const betButtonsInactive = (s: WithBonus): boolean => !isReady(s) || (s.bonus.amount ?? 0) > 0;
+
+/**
+ * The bonus button opens the bonus game only between hands: opened during a deal, the deal's end
+ * would put START over NO THANKS while the offer still shows.
+ */
+export const canOpenBonusGame = (s: WithBonus): boolean => isReady(s) && !s.bonus.active;

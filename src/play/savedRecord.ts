@@ -1,0 +1,76 @@
+import { RULES } from "../rules/constants";
+
+/** Fruit-bonus lamps in the order of FOUR_KINDS. */
+export type Fours = readonly [boolean, boolean, boolean, boolean];
+
+/** The per-bet saved record; its members stand in writing order. */
+export type BetValues = {
+  fours: Fours;
+  cherryMeter: number;
+  /** Step 0-10 of the cherry meter's picture. */
+  cherryMeterLevel: number;
+  fruitBonus: number;
+};
+
+/** The saved document's members outside the bet table, in writing order. */
+export type GlobalValues = {
+  credits: number;
+  bet: number;
+  maxBet: number;
+  level: number;
+  /** Experience within the current level. */
+  levelXp: number;
+  /** Percent of the experience needed for the next level. */
+  levelProgress: number;
+  mute: boolean;
+};
+
+/** The saved document: every member present and valid. */
+export type SavedValues = GlobalValues & { betData: Readonly<Record<string, BetValues>> };
+
+/** Any subset of the eleven saved field names; other fields are ignored. */
+export type PersistRecord = Partial<GlobalValues & BetValues> & Record<string, unknown>;
+
+/** The members of a bet record. */
+export const BET_KEYS = ["fours", "cherryMeter", "cherryMeterLevel", "fruitBonus"] as const;
+
+/** The pot a bet starts with, and returns to after its fruit bonus is paid. */
+export function startingPot(bet: number): number {
+  return 50 * bet;
+}
+
+export function defaultBetValues(bet: number): BetValues {
+  return {
+    fours: [false, false, false, false],
+    cherryMeter: 0,
+    cherryMeterLevel: 0,
+    fruitBonus: startingPot(bet),
+  };
+}
+
+export function defaultGlobals(): GlobalValues {
+  return {
+    credits: RULES.START_CREDITS,
+    bet: RULES.START_BET,
+    maxBet: RULES.MAX_BETS[1]!,
+    level: 1,
+    levelXp: 0,
+    levelProgress: 0,
+    mute: false,
+  };
+}
+
+/** A record for every bet of BETS, keyed by the bet. */
+export function defaultBetTable(): Record<string, BetValues> {
+  const table: Record<string, BetValues> = {};
+  for (const bet of RULES.BETS) table[bet] = defaultBetValues(bet);
+  return table;
+}
+
+/** The saved document as this game writes it. */
+export type SavedDocument = GlobalValues & { betData: Record<string, BetValues> };
+
+/** The document of a new player. */
+export function defaultSavedValues(): SavedDocument {
+  return { ...defaultGlobals(), betData: defaultBetTable() };
+}

@@ -1,0 +1,145 @@
+import { Deck } from "../rules/deck";
+import type { BonusGameModel } from "./bonusGameModel";
+import type { Ending, Next } from "./endings";
+import type { GambleModel } from "./gambleModel";
+import { copyGameState, type GameState, gameDefaults } from "./playState";
+import type {
+  Clock,
+  Navigation,
+  PermissionPrompt,
+  PersistRecord,
+  RewardedAds,
+  SavedGame,
+  SoundBank,
+  SoundName,
+  TimerId,
+  Toast,
+} from "./ports";
+import { StateStore } from "./stateStore";
+import { TimerSet } from "./timerSet";
+
+export type AdFeature = "bonusGame" | "levelUp";
+
+export interface EngineDeps {
+  clock: Clock;
+  sound: SoundBank;
+  /** The saved state, already repaired for play. */
+  data: SavedGame;
+  ads: RewardedAds;
+  navigation: Navigation;
+  toast: Toast;
+  permission: PermissionPrompt;
+  /** Localized text by string key. */
+  text: (key: string) => string;
+  /** The rewarded-advert unit of the running platform. */
+  adUnitId: string;
+  /** A deck to play with; a new built and shuffled one when absent. */
+  deck?: Deck;
+}
+
+/**
+ * What every step plays on: the state record, the deck, the timers, the ports and the few fields
+ * that are not state. Steps take the table and end; none of them calls another through the engine.
+ */
+export class Table {
+  readonly deps: EngineDeps;
+  readonly deck: Deck;
+  readonly data: SavedGame;
+  readonly timers: TimerSet;
+  private readonly store: StateStore<GameState>;
+
+  /** 1: the next START deals a new hand; 2: it draws to the held cards. */
+  turn: 1 | 2 = 1;
+  /** The next deal rebuilds the deck first. */
+  shouldShuffle = false;
+  /** The next deal turns up the starting hand instead of taking new cards. */
+  firstDeal = true;
+  /** Which feature the advert on screen was shown for. */
+  currentAd: AdFeature | null = null;
+  /** The pending restart of the gamble's sound loop. */
+  soundTimeout: TimerId | undefined;
+  /** The open gamble, while the phase is "gambling". */
+  gamble: GambleModel | undefined;
+  /** The open bonus game, while the phase is "bonusGame". */
+  bonusGame: BonusGameModel | undefined;
+  /** Removes the advert handlers registered when the screen was first shown. */
+  adSubscription: (() => void) | undefined;
+  shown = false;
+  disposed = false;
+  /**
+   * Where an ending reported later (by a timer or a model's callback) goes: the engine points it
+   * at the flow table, so that steps need not import the table that imports them.
+   */
+  follow: (next: Next) => void = () => undefined;
+
+  constructor(deps: EngineDeps) {
+    this.deps = deps;
+    this.deck = deps.deck ?? new Deck();
+    this.data = deps.data;
+    this.timers = new TimerSet(deps.clock);
+    const hand = [0, 1, 2, 3, 4].map(() => this.deck.take()) as unknown as GameState["cards"];
+    this.store = new StateStore(gameDefaults(hand), copyGameState);
+  }
+
+  get state(): GameState {
+    return this.store.state;
+  }
+
+  subscribe(listener: (state: GameState) => void): () => void {
+    return this.store.subscribe(listener);
+  }
+
+  /** Applies the change at once and tells the subscribers; nothing after disposal. */
+  setState(patch: Partial<GameState>): void {
+    if (!this.disposed) this.store.setState(patch);
+  }
+
+  /** Reports the ending when the wait is over; the wait is dropped with the table. */
+  endAfter(ms: number, ending: Ending): void {
+    this.timers.after(ms, () => this.follow(ending));
+  }
+
+  play(name: SoundName): void {
+    this.deps.sound.play(name);
+  }
+
+  stop(name: SoundName): void {
+    this.deps.sound.stop(name);
+  }
+
+  /** Hands the saved fields of the record to the saved state. */
+  persist(): void {
+    const s = this.state;
+    const record: PersistRecord = {
+      credits: s.credits,
+      bet: s.bet,
+      maxBet: s.maxBet,
+      level: s.level,
+      levelXp: s.levelXp,
+      levelProgress: s.levelProgress,
+      mute: s.mute,
+      fours: s.fours,
+      cherryMeter: s.cherryMeter,
+      cherryMeterLevel: s.cherryMeterLevel,
+      fruitBonus: s.fruitBonus,
+    };
+    this.data.persist(record);
+  }
+
+  get pendingTimers(): number {
+    return this.timers.size + (this.gamble?.pendingTimers ?? 0);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.timers.clearAll();
+    this.soundTimeout = undefined;
+    this.gamble?.dispose();
+    this.gamble = undefined;
+    this.bonusGame?.dispose();
+    this.bonusGame = undefined;
+    this.adSubscription?.();
+    this.adSubscription = undefined;
+    this.store.unsubscribeAll();
+  }
+}
