@@ -3,6 +3,7 @@ import { RULES } from "../rules/constants";
 import type { Kind } from "../rules/kinds";
 import { type Phase, READY } from "./phase";
 import type { Fours } from "./ports";
+import { type BetValues, defaultBetValues, defaultGlobals, type GlobalValues } from "./savedRecord";
 
 export type Five<T> = readonly [T, T, T, T, T];
 
@@ -34,10 +35,8 @@ export interface CardFace {
 export const FACE_DOWN: CardFace = Object.freeze({ faceUp: false, animated: false });
 export const FLIPPED_UP: CardFace = Object.freeze({ faceUp: true, animated: true });
 
-/** The game screen's state record. */
-export interface PlayState {
-  readonly credits: number;
-  readonly bet: number;
+/** The game screen's state record: the saved fields of the bet on screen, and the hand's own. */
+export interface PlayState extends Readonly<GlobalValues>, Readonly<BetValues> {
   /** The amount at stake in the gamble. */
   readonly winAmount: number;
   /** The paid kind shown during the gamble; "diamond" for five diamonds. */
@@ -45,33 +44,19 @@ export interface PlayState {
   /** Places of the paid kind and of the joker. */
   readonly winLocations: readonly number[];
   readonly held: Five<boolean>;
-  /** Fruit-bonus lamps in the order of FOUR_KINDS. */
-  readonly fours: Fours;
-  readonly cherryMeter: number;
-  /** Step 0-10 of the cherry meter's picture. */
-  readonly cherryMeterLevel: number;
   /** The cherry bonus on offer. */
   readonly cherryBonusReward: number;
-  /** The fruit bonus pot at this bet. */
-  readonly fruitBonus: number;
   /** A tap on a card toggles its hold. */
   readonly holdable: boolean;
   /** The number on the deck counter; follows the deck only at the steps that copy it. */
   readonly deckCount: number;
-  readonly maxBet: number;
-  readonly level: number;
-  /** Experience within the current level. */
-  readonly levelXp: number;
   /** The level-up reward on offer. */
   readonly levelUpReward: number;
   readonly levelUpCanDoubleUp: boolean;
-  /** Percent of the experience needed for the next level. */
-  readonly levelProgress: number;
   /** Where the hand is; the screen's flags and button modes are read from it. */
   readonly phase: Phase;
   /** The deck shows the shuffle animation. */
   readonly isShuffling: boolean;
-  readonly mute: boolean;
   readonly bonus: BonusRecord;
   /** The hand, places 0 to 4 from the left. */
   readonly cards: Five<Card>;
@@ -89,29 +74,21 @@ const NONE_HELD: Five<boolean> = Object.freeze([false, false, false, false, fals
 /** The record as a new screen starts it; `cards` is the starting hand taken off the new deck. */
 export function defaults(cards: Five<Card>): PlayState {
   return {
-    credits: RULES.START_CREDITS,
-    bet: RULES.START_BET,
+    ...defaultGlobals(),
+    ...defaultBetValues(RULES.START_BET),
+    fours: DARK_FOURS,
     winAmount: 0,
     winSymbol: null,
     winLocations: [],
     held: NONE_HELD,
-    fours: DARK_FOURS,
-    cherryMeter: 0,
-    cherryMeterLevel: 0,
     cherryBonusReward: 0,
-    fruitBonus: 50 * RULES.START_BET,
     holdable: false,
     // The size of the new deck before the starting hand came off it.
     deckCount: RULES.DECK.reduce((sum, row) => sum + row.count, 0),
-    maxBet: RULES.MAX_BETS[1]!,
-    level: 1,
-    levelXp: 0,
     levelUpReward: 0,
     levelUpCanDoubleUp: true,
-    levelProgress: 0,
     phase: READY,
     isShuffling: false,
-    mute: false,
     bonus: INACTIVE_BONUS,
     cards,
   };
