@@ -1,8 +1,8 @@
 /**
- * The bonus game overlay. Mount it while `isBonusGame` is true, last in the dialog layer, on the
- * engine's open `bonusGame` model (created before the flag is set):
+ * The bonus game overlay. Mount it while `isBonusGame(state)` is true, last in the dialog layer, on the
+ * engine's open `bonusGame` model (created before the phase is set):
  *
- *   {s.isBonusGame && engine.bonusGame && <BonusGame model={engine.bonusGame} />}
+ *   {isBonusGame(s) && engine.bonusGame && <BonusGame model={engine.bonusGame} />}
  *
  * The model carries the engine's handlers: WATCH AD calls `showAd` ("bonusGame"), a card's
  * release `flipCard`, COLLECT PRIZE `collect`; the engine tells the model when the advert paid.

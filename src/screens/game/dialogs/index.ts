@@ -1,13 +1,13 @@
 /**
- * The three prize dialogs. Mount each while its flag is true, in the dialog layer (a full-screen
+ * The three prize dialogs. Mount each while its read of the phase is true, in the dialog layer (a full-screen
  * box above the top bar and main area, below the bottom bar), in this order so a later one covers
  * an earlier one:
  *
- *   {s.isLevelingUp && <LevelUpDialog reward={s.levelUpReward} level={s.level} maxBet={s.maxBet}
+ *   {isLevelingUp(s) && <LevelUpDialog reward={s.levelUpReward} level={s.level} maxBet={s.maxBet}
  *      canDoubleUp={s.levelUpCanDoubleUp} onCollect={() => engine.collectLevelUp()}
  *      onDoubleUp={() => engine.doubleLevelUp()} />}
- *   {s.isCherryBonus && <CherryBonusDialog reward={s.cherryBonusReward} onCollect={() => engine.collectCherryBonus()} />}
- *   {s.isFruitBonus && <FruitBonusDialog reward={s.fruitBonus} onCollect={() => engine.collectFruitBonus()} />}
+ *   {isCherryBonus(s) && <CherryBonusDialog reward={s.cherryBonusReward} onCollect={() => engine.collectCherryBonus()} />}
+ *   {isFruitBonus(s) && <FruitBonusDialog reward={s.fruitBonus} onCollect={() => engine.collectFruitBonus()} />}
  *
  * Each drops in over 1000 ms when mounted. Its own COLLECT runs the 500 ms closing and then calls
  * `onCollect` once; the bottom bar's COLLECT calls the same handler directly, the flag goes false

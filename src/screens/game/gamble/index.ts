@@ -1,8 +1,8 @@
 /**
- * The gamble's three views. Mount all three while `isGambling` is true, each on the engine's
- * `gambleCardsRef` (a `GambleModel`), and key them by that model so a new gamble starts afresh:
+ * The gamble's three views. Mount all three while `isGambling(state)` is true, each on the engine's
+ * `gamble` (a `GambleModel`), and key them by that model so a new gamble starts afresh:
  *
- *   const gamble = engine.getGambleCards();
+ *   const gamble = engine.gamble;
  *   <GambleCardRow key={id} model={gamble} cardWidth={size.cardWidth} cardHeight={size.cardHeight}
  *                  cardTop={cardTopInRow(size)} />   // in the hand's place (the card row's box)
  *   <GamblePanel key={id} model={gamble} />           // in the bottom bar's middle slot
