@@ -1,9 +1,7 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { Clock, PermissionPrompt, RewardedAds, SoundBank, Toast } from "../play/ports";
-import type { KeyValueStorage } from "../storage/keyValueStorage";
-import type { LocalNotifications } from "./notifications/localNotifications";
-import type { PurchaseService } from "./purchases/purchaseService";
+import type { KeyValueStorage, LocalNotifications, PurchaseService } from "../store/ports";
 
 /**
  * The platform services every screen reaches through context. Start-up fills it with the web

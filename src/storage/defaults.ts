@@ -2,8 +2,6 @@ import type { BetValues, SavedDocument } from "../play/savedRecord";
 
 /** Storage key of the saved document. */
 export const GAME_DATA_KEY = "@Quendril";
-/** Storage key of the next free-credit bonus, Unix time in whole seconds. */
-export const NEXT_BONUS_KEY = "@QuendrilNextBonus";
 
 /** The per-bet record as written. */
 export type BetData = BetValues;

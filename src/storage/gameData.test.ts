@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { defaultSavedValues } from "../play/savedRecord";
 import { RULES } from "../rules/constants";
-import { GAME_DATA_KEY, NEXT_BONUS_KEY } from "./defaults";
+import { NEXT_BONUS_KEY } from "../store/freeCredits";
+import { GAME_DATA_KEY } from "./defaults";
 import { GameData, UnreadableDocumentError } from "./gameData";
 import { MemoryKeyValueStorage, type MemoryStorageOptions } from "./keyValueStorage";
 import { ManualTimers, settle } from "./testTimers";

@@ -1,8 +1,8 @@
 import type { PersistRecord } from "../play/ports";
 import { BET_KEYS, defaultBetTable, defaultBetValues, defaultSavedValues } from "../play/savedRecord";
 import { RULES } from "../rules/constants";
+import type { KeyValueStorage } from "../store/ports";
 import { GAME_DATA_KEY, isRecord, type StoredDocument } from "./defaults";
-import type { KeyValueStorage } from "./keyValueStorage";
 import { consoleLogger, type Logger } from "./logger";
 
 /** Suffix of the key under which a stored text that cannot be read as a document is kept. */

@@ -1,10 +1,5 @@
 import type { Clock } from "../play/ports";
-
-/** The device's store of texts. Every operation completes later, in the order it was issued. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
+import type { KeyValueStorage } from "../store/ports";
 
 /** Runs operations one after another, each starting once the one before it has settled. */
 class OperationQueue {

@@ -1,5 +1,5 @@
-import type { Clock } from "../../play/ports";
-import type { LocalNotification, LocalNotifications } from "../../shell/notifications/localNotifications";
+import type { Clock } from "../play/ports";
+import type { LocalNotification, LocalNotifications } from "./ports";
 
 export type NotifierCallback = (value: unknown) => void;
 

@@ -1,9 +1,9 @@
-import type { BuyParams } from "../../play/ports";
-import { repairDocument } from "../../storage/repair";
+import type { BuyParams } from "../play/ports";
 import { BonusNotifier } from "./bonusNotifier";
 import { FreeCredits } from "./freeCredits";
+import type { StoreServices } from "./ports";
 import { PurchaseFlow } from "./purchaseFlow";
-import { type BuyState, StoreCore, type StoreServices } from "./storeCore";
+import { type BuyState, StoreCore } from "./storeCore";
 
 // Tapping the notification only brings the app up; no screen answers it.
 const onRegister = () => {};
@@ -62,7 +62,7 @@ export class BuyController {
     const given = this.params.credits;
     if (Number.isSafeInteger(given) && given >= 0) return;
     await this.core.data.whenLoaded();
-    this.core.setState({ credits: repairDocument(this.core.data.data).credits });
+    this.core.setState({ credits: this.core.services.repairDocument(this.core.data.data).credits });
   }
 
   /** The credits panel's Back; `leave` takes the screen off the stack. */

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from "../../storage/keyValueStorage";
+import type { KeyValueStorage } from "./ports";
 
 /** Transaction ids already credited, kept apart from the saved document. */
 export const CREDITED_KEY = "@QuendrilCreditedPurchases";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { NEXT_BONUS_KEY } from "../../storage/defaults";
+import { Device, TEXTS } from "../app/testing/storeTestKit";
 import { bonusNotification } from "./bonusNotifier";
 import { getNextBonusIn } from "./countdown";
-import { Device, TEXTS } from "./storeTestKit";
+import { NEXT_BONUS_KEY } from "./freeCredits";
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;

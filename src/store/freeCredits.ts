@@ -1,9 +1,11 @@
-import type { TimerId } from "../../play/ports";
-import { Constants } from "../../rules/constants";
-import { NEXT_BONUS_KEY } from "../../storage/defaults";
+import type { TimerId } from "../play/ports";
+import { Constants } from "../rules/constants";
 import type { BonusNotifier } from "./bonusNotifier";
 import { getNextBonusIn } from "./countdown";
 import type { StoreCore } from "./storeCore";
+
+/** Storage key of the next free-credit bonus, Unix time in whole seconds. */
+export const NEXT_BONUS_KEY = "@QuendrilNextBonus";
 
 /** The timed bonus every three hours with its countdown, and the credits for a watched advert. */
 export class FreeCredits {

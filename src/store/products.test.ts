@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Constants } from "../../rules/constants";
+import { Constants } from "../rules/constants";
 import { fillItems, parseDescription, parseStoreTitle } from "./products";
-import { allProducts, product, sku } from "./storeTestKit";
+import { allProducts, product, sku } from "./testing/scriptedPurchases";
 
 const table = () => Constants.STORE_ITEMS.map((item) => ({ ...item }));
 

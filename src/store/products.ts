@@ -1,5 +1,5 @@
-import type { StoreItem } from "../../rules/store-items";
-import type { Product } from "../../shell/purchases/purchaseService";
+import type { StoreItem } from "../rules/store-items";
+import type { Product } from "./ports";
 
 const SEPARATOR = " | ";
 const APP_SUFFIX = "(quendril)";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Purchase } from "../../shell/purchases/purchaseService";
+import { Device, TEXTS } from "../app/testing/storeTestKit";
 import { CREDITED_KEY } from "./creditLedger";
-import { Device, product, sku, TEXTS } from "./storeTestKit";
+import type { Purchase } from "./ports";
+import { product, sku } from "./testing/scriptedPurchases";
 
 const paid = (n: number, id = `t-${n}`): Purchase => ({
   productId: sku(n),

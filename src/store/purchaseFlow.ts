@@ -1,5 +1,5 @@
-import type { Product, Purchase, PurchaseError, Subscription } from "../../shell/purchases/purchaseService";
 import { CreditLedger } from "./creditLedger";
+import type { Product, Purchase, PurchaseError, Subscription } from "./ports";
 import { fillItems, packageSkus, parseDescription } from "./products";
 import type { StoreCore } from "./storeCore";
 

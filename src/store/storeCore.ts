@@ -1,37 +1,7 @@
-import type { BuyParams, Clock, PersistRecord, RewardedAds, SoundBank, Toast } from "../../play/ports";
-import { Constants } from "../../rules/constants";
-import type { StoreItem } from "../../rules/store-items";
-import type { LocalNotifications } from "../../shell/notifications/localNotifications";
-import type { PurchaseService } from "../../shell/purchases/purchaseService";
-import type { KeyValueStorage } from "../../storage/keyValueStorage";
-
-/** The store's own saved-state access (one `GameData` per opening). */
-export interface StoreGameData {
-  /** The saved document as read, unrepaired. */
-  data: unknown;
-  /** Held until the first read is done, so defaults never overwrite the saved progress. */
-  persist(record: PersistRecord): void;
-  storeInt(key: string, value: number): Promise<void>;
-  getInt(key: string): Promise<number | undefined>;
-  /** Settles once the first read of the saved document has finished, well or not, and held writes are issued. */
-  whenLoaded(): Promise<unknown>;
-}
-
-export interface StoreServices {
-  clock: Clock;
-  ads: RewardedAds;
-  toast: Toast;
-  purchases: PurchaseService;
-  notifications: LocalNotifications;
-  /** Where the ledger of credited purchases lives. */
-  storage: KeyValueStorage;
-  createGameData: () => StoreGameData;
-  createSoundBank: () => SoundBank;
-  text: (key: string) => string;
-  /** Picks the advert unit from `ADMOB`. */
-  platform: "ios" | "android";
-  warn?: (...args: unknown[]) => void;
-}
+import type { BuyParams, SoundBank } from "../play/ports";
+import { Constants } from "../rules/constants";
+import type { StoreItem } from "../rules/store-items";
+import type { StoreGameData, StoreServices } from "./ports";
 
 export interface BuyState {
   /** What the grid shows; a copy, the constant table is never changed. */
@@ -79,7 +49,7 @@ export class StoreCore {
     params: BuyParams,
   ) {
     this.state = defaults(params);
-    this.data = services.createGameData();
+    this.data = services.gameData;
     this.sound = services.createSoundBank();
   }
 
@@ -110,7 +80,7 @@ export class StoreCore {
     if (!this.closed) this.sound.play(name);
   }
 
-  /** Writes `credits` and `mute`; `GameData` holds a write until its first read is done. */
+  /** Writes `credits` and `mute`; the saved game holds a write until its first read is done. */
   persist(): void {
     const { credits, mute } = this.state;
     this.data.persist({ credits, mute });

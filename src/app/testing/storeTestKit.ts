@@ -12,14 +12,14 @@ import type {
   Toast,
 } from "../../play/ports";
 import { Constants } from "../../rules/constants";
-import { RecordingNotifications } from "../../shell/notifications/recordingNotifications";
-import { FakePurchases } from "../../shell/purchases/fakePurchases";
-import type { Product } from "../../shell/purchases/purchaseService";
 import { GameData } from "../../storage/gameData";
 import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
 import { silentLogger } from "../../storage/logger";
+import { repairDocument } from "../../storage/repair";
 import { settle } from "../../storage/testTimers";
-import { BuyController } from "./buyController";
+import { BuyController } from "../../store/buyController";
+import { RecordingNotifications } from "../../store/testing/recordingNotifications";
+import { allProducts, ScriptedPurchases } from "../../store/testing/scriptedPurchases";
 
 interface Timer {
   id: number;
@@ -152,18 +152,6 @@ export class ScriptedAds implements RewardedAds {
   }
 }
 
-export const sku = (n: number) => `orvanti.quendril.package_${n}`;
-
-export function product(
-  n: number,
-  description = `${n * 1000} | Package ${n}`,
-  title = `Package ${n} (Quendril)`,
-): Product {
-  return { productId: sku(n), title, description, localizedPrice: `£${n}.99` };
-}
-
-export const allProducts = () => [1, 2, 3, 4, 5, 6, 7].map((n) => product(n));
-
 /** English texts are enough for the store's tests: the key itself, except where a test reads the text. */
 export const TEXTS: Record<string, string> = {
   bonusIsReady: "BONUS IS READY",
@@ -179,7 +167,7 @@ export const TEXTS: Record<string, string> = {
 export class Device {
   readonly clock: VirtualClock;
   readonly storage: MemoryKeyValueStorage;
-  readonly purchases = new FakePurchases();
+  readonly purchases = new ScriptedPurchases();
   readonly notifications = new RecordingNotifications();
   readonly ads = new ScriptedAds();
   readonly toast = new RecordingToast();
@@ -204,7 +192,8 @@ export class Device {
         purchases: this.purchases,
         notifications: this.notifications,
         storage: this.storage,
-        createGameData: () => new GameData(this.storage, silentLogger),
+        gameData: new GameData(this.storage, silentLogger),
+        repairDocument,
         createSoundBank: () => {
           const sound = new RecordingSound();
           this.sounds.push(sound);

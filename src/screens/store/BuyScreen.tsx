@@ -11,8 +11,10 @@ import { webSandboxStore } from "../../shell/purchases/webSandboxStore";
 import { type AppServices, ServicesContext } from "../../shell/services";
 import { fillPlaceholder, Strings, text } from "../../shell/strings";
 import { GameData } from "../../storage/gameData";
-import { BuyController } from "./buyController";
-import type { BuyState, StoreServices } from "./storeCore";
+import { repairDocument } from "../../storage/repair";
+import { BuyController } from "../../store/buyController";
+import type { StoreServices } from "../../store/ports";
+import type { BuyState } from "../../store/storeCore";
 import { BLUE, itemLabels, StoreItemView } from "./storeItemView";
 
 /** The app's services as the store needs them; the sandbox store stands in for a real one. */
@@ -24,7 +26,8 @@ export function storeServices(app: AppServices): StoreServices {
     purchases: app.purchases ?? webSandboxStore(),
     notifications: app.notifications ?? webNotifications(app.clock),
     storage: app.storage,
-    createGameData: () => new GameData(app.storage),
+    gameData: new GameData(app.storage),
+    repairDocument,
     createSoundBank: app.createSoundBank,
     text: Strings.get,
     platform: /iPhone|iPad|iPod/.test(globalThis.navigator?.userAgent ?? "") ? "ios" : "android",

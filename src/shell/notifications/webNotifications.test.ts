@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Clock } from "../../play/ports";
-import type { LocalNotification } from "./localNotifications";
+import type { LocalNotification } from "../../store/ports";
 import { type NotificationPlatform, PENDING_KEY, WebNotifications } from "./webNotifications";
 
 class ManualClock implements Clock {

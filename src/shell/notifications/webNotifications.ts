@@ -1,5 +1,5 @@
 import type { Clock, TimerId } from "../../play/ports";
-import type { LocalNotification, LocalNotifications, NotificationConfig } from "./localNotifications";
+import type { LocalNotification, LocalNotifications, NotificationConfig } from "../../store/ports";
 
 /** Where pending schedules survive a closed app; localStorage in the browser. */
 export interface TextStore {

@@ -1,7 +1,7 @@
 import { render } from "preact";
 import { Constants } from "../../rules/constants";
+import type { Product } from "../../store/ports";
 import { BLACK_55, WHITE } from "../palette";
-import type { Product } from "./purchaseService";
 import type { PurchaseSheet } from "./sandboxStore";
 
 interface SheetViewProps {

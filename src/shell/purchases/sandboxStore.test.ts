@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Product, Purchase, PurchaseError } from "./purchaseService";
+import type { Product, Purchase, PurchaseError } from "../../store/ports";
 import { parseSettings, type RawSettings } from "./sandboxSettings";
 import { CANCELLED_MESSAGE, CATALOGUE, OWNED_KEY, type PurchaseSheet, SandboxStore } from "./sandboxStore";
 

@@ -1,5 +1,5 @@
+import type { Product, Purchase, PurchaseError, PurchaseService, Subscription } from "../../store/ports";
 import catalogue from "./catalogue.json";
-import type { Product, Purchase, PurchaseError, PurchaseService, Subscription } from "./purchaseService";
 import type { SandboxSettings } from "./sandboxSettings";
 
 /** Where the sandbox keeps what the player owns; localStorage in the browser. */

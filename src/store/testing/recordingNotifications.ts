@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications, NotificationConfig } from "./localNotifications";
+import type { LocalNotification, LocalNotifications, NotificationConfig } from "../ports";
 
 /** Keeps every call for tests to read. */
 export class RecordingNotifications implements LocalNotifications {

@@ -1,6 +1,6 @@
-import type { Product, Purchase, PurchaseError, PurchaseService, Subscription } from "./purchaseService";
+import type { Product, Purchase, PurchaseError, PurchaseService, Subscription } from "../ports";
 
-export type FakeCall =
+export type PurchaseCall =
   | { op: "connect" }
   | { op: "ownedUnfinished" }
   | { op: "clearCachedProducts" }
@@ -13,8 +13,8 @@ export type FakeCall =
  * A scripted purchase service for tests: set what each call answers, then deliver updates and
  * errors by hand with `deliver` and `fail`.
  */
-export class FakePurchases implements PurchaseService {
-  readonly calls: FakeCall[] = [];
+export class ScriptedPurchases implements PurchaseService {
+  readonly calls: PurchaseCall[] = [];
   products: Product[] = [];
   owned: Purchase[] = [];
   connectError?: Error;
@@ -87,3 +87,16 @@ export class FakePurchases implements PurchaseService {
     for (const handler of [...this.errors]) handler({ message });
   }
 }
+
+export const sku = (n: number) => `orvanti.quendril.package_${n}`;
+
+/** Package `n` as the store lists it: `n` thousand credits, a title the store follows with the app's name. */
+export function product(
+  n: number,
+  description = `${n * 1000} | Package ${n}`,
+  title = `Package ${n} (Quendril)`,
+): Product {
+  return { productId: sku(n), title, description, localizedPrice: `£${n}.99` };
+}
+
+export const allProducts = () => [1, 2, 3, 4, 5, 6, 7].map((n) => product(n));

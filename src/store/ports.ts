@@ -1,0 +1,140 @@
+/**
+ * What the headless store needs from the platform. `shell/` and `storage/` implement these for
+ * the browser, `app/` wires them, and the store's tests use the doubles in `store/testing/`.
+ */
+import type { Clock, PersistRecord, RewardedAds, SavedValues, SoundBank, Toast } from "../play/ports";
+
+// ---- in-app purchases ---------------------------------------------------------------------
+// The sandbox store implements these in the browser; a phone's real store plugs in behind them.
+
+export interface Product {
+  productId: string;
+  /** The store's title, which the store may follow with the app's name in parentheses. */
+  title: string;
+  /** "<amount> | <title>" for the credit packages. */
+  description: string;
+  /** The price as a ready-made local text. */
+  localizedPrice: string;
+}
+
+export interface Purchase {
+  productId: string;
+  transactionId: string;
+  /** Empty or absent while the store has not confirmed the payment. */
+  transactionReceipt?: string;
+}
+
+export interface PurchaseError {
+  message: string;
+}
+
+export interface Subscription {
+  remove(): void;
+}
+
+export interface PurchaseService {
+  /** Opens the connection; rejects when the store cannot be reached. */
+  connect(): Promise<void>;
+  /** Purchases the player owns that have not been finished yet. */
+  ownedUnfinished(): Promise<Purchase[]>;
+  /** Drops the service's cached products; not awaited. */
+  clearCachedProducts(): void;
+  onPurchaseUpdate(handler: (purchase: Purchase) => void): Subscription;
+  /** Every failed or cancelled purchase is reported here. */
+  onPurchaseError(handler: (error: PurchaseError) => void): Subscription;
+  /** Only the products the store knows come back, in any order. */
+  fetchProducts(skus: readonly string[]): Promise<Product[]>;
+  /** The outcome arrives through the two subscriptions; the promise itself is not used. */
+  requestPurchase(sku: string, options: { finishAutomatically: false }): Promise<void>;
+  /** After this the same package can be bought again. */
+  finishTransaction(purchase: Purchase, consumable: boolean): Promise<void>;
+  endConnection(): void;
+}
+
+// ---- local notifications ------------------------------------------------------------------
+// The web version sits on the Notification API; a native shell can put a real local-notification
+// plugin behind the same interface.
+
+export interface NotificationConfig {
+  onRegister: (token: unknown) => void;
+  onNotification: (notification: unknown) => void;
+  /** Empty: no remote messages come this way. */
+  senderID: string;
+  permissions: { alert: boolean; badge: boolean; sound: boolean };
+  /** Hand the notification that opened the app to `onNotification`. */
+  popInitialNotification: boolean;
+  requestPermissions: boolean;
+}
+
+export interface LocalNotification {
+  /** Milliseconds since 1970 when it is shown. */
+  fireDate: number;
+  id: string;
+  /** Removed from the list when tapped. */
+  autoCancel: boolean;
+  largeIcon: string;
+  smallIcon: string;
+  vibrate: boolean;
+  /** Milliseconds. */
+  vibration: number;
+  tag: string;
+  group: string;
+  ongoing: boolean;
+  alertAction: string;
+  category: string;
+  userInfo: Record<string, never>;
+  title: string;
+  message: string;
+  playSound: boolean;
+  soundName: string;
+}
+
+export interface LocalNotifications {
+  configure(config: NotificationConfig): void;
+  /** Shown at `fireDate` even while the app is closed, where the platform can; nothing is returned. */
+  scheduleLocal(notification: LocalNotification): void;
+}
+
+// ---- saved state --------------------------------------------------------------------------
+
+/** The device's store of texts. Every operation completes later, in the order it was issued. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+/** The app's one saved game as the store reaches it: the document, and whole numbers beside it. */
+export interface StoreGameData {
+  /** The saved document as read, unrepaired. */
+  data: unknown;
+  /** Held until the first read is done, so defaults never overwrite the saved progress. */
+  persist(record: PersistRecord): void;
+  storeInt(key: string, value: number): Promise<void>;
+  getInt(key: string): Promise<number | undefined>;
+  /** Settles once the first read of the saved document has finished, well or not, and held writes are issued. */
+  whenLoaded(): Promise<unknown>;
+}
+
+// ---- everything the store is built with ---------------------------------------------------
+
+/** The platform's purchases and notifications, which arrive with the store's own chunk. */
+export interface StorePlatform {
+  purchases: PurchaseService;
+  notifications: LocalNotifications;
+}
+
+export interface StoreServices extends StorePlatform {
+  clock: Clock;
+  ads: RewardedAds;
+  toast: Toast;
+  /** Where the ledger of credited purchases lives. */
+  storage: KeyValueStorage;
+  gameData: StoreGameData;
+  /** The values play would take from a document as read; a damaged member takes its default. */
+  repairDocument: (document: unknown) => SavedValues;
+  createSoundBank: () => SoundBank;
+  text: (key: string) => string;
+  /** Picks the advert unit from `ADMOB`. */
+  platform: "ios" | "android";
+  warn?: (...args: unknown[]) => void;
+}
