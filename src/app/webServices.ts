@@ -5,6 +5,7 @@ import { WebSoundBank } from "../shell/soundBank";
 import { WebToast } from "../shell/toast";
 import { webClock } from "../shell/webClock";
 import { LocalKeyValueStorage } from "../storage/keyValueStorage";
+import { appServices } from "./appServices";
 
 const notificationPrompt: PermissionPrompt = {
   requestNotificationPermission: () => {
@@ -29,9 +30,9 @@ export interface WebServices {
 }
 
 /**
- * The browser's implementation of every service, built once at start-up. The purchases and the
- * notifications are left out: the store's own chunk brings them (the sandbox store and the
- * notifications started by `startNotifications`).
+ * The browser's implementation of every service, built once at start-up with the app's one saved
+ * game over localStorage. The purchases and the notifications are left out: the store's own chunk
+ * brings them (the sandbox store and the notifications started by `startNotifications`).
  */
 export function createWebServices(): WebServices {
   const toast = new WebToast();
@@ -39,13 +40,15 @@ export function createWebServices(): WebServices {
   return {
     toast,
     houseAds,
-    services: {
-      clock: webClock,
-      ads: houseAds,
-      toast,
-      storage: new LocalKeyValueStorage(),
-      permissionPrompt: notificationPrompt,
-      createSoundBank: () => new WebSoundBank(),
-    },
+    services: appServices(
+      {
+        clock: webClock,
+        ads: houseAds,
+        toast,
+        permissionPrompt: notificationPrompt,
+        createSoundBank: () => new WebSoundBank(),
+      },
+      new LocalKeyValueStorage(),
+    ),
   };
 }

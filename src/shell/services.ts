@@ -1,24 +1,37 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
-import type { Clock, PermissionPrompt, RewardedAds, SoundBank, Toast } from "../play/ports";
-import type { KeyValueStorage, LocalNotifications, PurchaseService } from "../store/ports";
+import type { GameEngine } from "../play/gameEngine";
+import type { Clock, Navigation, PermissionPrompt, RewardedAds, SoundBank, Toast } from "../play/ports";
+import type { StorePlatform, StoreServices } from "../store/ports";
 
-/**
- * The platform services every screen reaches through context. Start-up fills it with the web
- * implementations; a test renders a screen under a provider holding in-memory ones.
- */
-export interface AppServices {
+/** What the platform itself provides: the web implementations at start-up, in-memory ones in tests. */
+export interface PlatformServices {
   clock: Clock;
   ads: RewardedAds;
   toast: Toast;
-  storage: KeyValueStorage;
   permissionPrompt: PermissionPrompt;
   /** Each screen that plays sounds builds its own bank and releases it when it closes. */
   createSoundBank: () => SoundBank;
-  /** The store's in-app purchases; the sandbox store where no real store is configured. */
-  purchases?: PurchaseService;
-  /** Local notifications of the ready bonus. */
-  notifications?: LocalNotifications;
+}
+
+export interface GameEngineParts {
+  engine: GameEngine;
+  /** Stops the engine and hands back the sound players; the screen calls it once, as it closes. */
+  dispose(): void;
+}
+
+/**
+ * The services every screen reaches through context: the platform's, and what `app/` builds over
+ * them around the app's one saved game, so the game and the store never keep two copies of it.
+ */
+export interface AppServices extends PlatformServices {
+  /** One engine for the game screen's life. */
+  createGameEngine: (navigation: Navigation) => GameEngineParts;
+  /**
+   * The services of one store opening. The purchases and notifications come from the store's
+   * own chunk, which the first load does not carry.
+   */
+  createStoreServices: (platform: StorePlatform) => StoreServices;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -15,11 +15,11 @@ import { Constants } from "../../rules/constants";
 import { GameData } from "../../storage/gameData";
 import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
 import { silentLogger } from "../../storage/logger";
-import { repairDocument } from "../../storage/repair";
 import { settle } from "../../storage/testTimers";
 import { BuyController } from "../../store/buyController";
 import { RecordingNotifications } from "../../store/testing/recordingNotifications";
 import { allProducts, ScriptedPurchases } from "../../store/testing/scriptedPurchases";
+import { type SavedGameParts, storeServices } from "../storeServices";
 
 interface Timer {
   id: number;
@@ -163,7 +163,7 @@ export const TEXTS: Record<string, string> = {
   anotherPurchase: "Another purchase is in progress. Please wait!",
 };
 
-/** One device: the storage and the services that outlive a store opening. */
+/** One device: the storage, the app's one saved game over it, and the services that outlive a store opening. */
 export class Device {
   readonly clock: VirtualClock;
   readonly storage: MemoryKeyValueStorage;
@@ -172,6 +172,7 @@ export class Device {
   readonly ads = new ScriptedAds();
   readonly toast = new RecordingToast();
   readonly sounds: RecordingSound[] = [];
+  private readonly saved: SavedGameParts;
 
   constructor(
     startMs = Constants.DEFAULT_NEXT_BONUS * 1000 - Constants.BONUS_INTERVAL * 1000,
@@ -179,26 +180,30 @@ export class Device {
   ) {
     this.clock = new VirtualClock(startMs);
     this.storage = new MemoryKeyValueStorage({ entries });
+    this.saved = {
+      storage: this.storage,
+      gameData: new GameData(this.storage, silentLogger),
+      log: silentLogger,
+    };
     this.purchases.products = allProducts();
   }
 
   /** Builds a store screen as the navigator would, without showing it yet. */
   create(params: Partial<BuyParams> = {}): BuyController {
+    const app = {
+      clock: this.clock,
+      ads: this.ads,
+      toast: this.toast,
+      createSoundBank: () => {
+        const sound = new RecordingSound();
+        this.sounds.push(sound);
+        return sound;
+      },
+    };
+    const store = { purchases: this.purchases, notifications: this.notifications };
     return new BuyController(
       {
-        clock: this.clock,
-        ads: this.ads,
-        toast: this.toast,
-        purchases: this.purchases,
-        notifications: this.notifications,
-        storage: this.storage,
-        gameData: new GameData(this.storage, silentLogger),
-        repairDocument,
-        createSoundBank: () => {
-          const sound = new RecordingSound();
-          this.sounds.push(sound);
-          return sound;
-        },
+        ...storeServices(app, this.saved, store),
         text: (key) => TEXTS[key] ?? key,
         platform: "android",
         warn: () => {},

@@ -2,6 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
+import { memoryAppServices } from "../../app/testing/memoryApp";
 import { buttons, isBonusGame, isGambling } from "../../play/phase";
 import { createHarness, type Harness } from "../../play/testing/engineHarness";
 import { MemorySavedGame } from "../../play/testing/memorySavedGame";
@@ -17,8 +18,7 @@ import { buildConstants, Constants, installConstants } from "../../rules/constan
 import { pointer } from "../../shell/controls/pointerTesting";
 import { LayoutContext } from "../../shell/layoutContext";
 import type { AppNavigation } from "../../shell/navigator";
-import { type AppServices, ServicesContext } from "../../shell/services";
-import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
+import { ServicesContext } from "../../shell/services";
 import { GameScreen, GameView } from "./GameScreen";
 
 // Turns are the flip card's own concern; without Web Animations it turns at once.
@@ -245,14 +245,16 @@ describe("the screen's life", () => {
         this.released += 1;
       }
     })();
-    const app: AppServices = {
-      clock: new VirtualClock(),
-      ads: new ScriptedAds({ ready: true }),
-      toast: new RecordingToast(),
-      storage: new MemoryKeyValueStorage({ entries: { "@Quendril": JSON.stringify(stored) } }),
-      permissionPrompt: new RecordingPermissionPrompt(),
-      createSoundBank: () => bank,
-    };
+    const app = memoryAppServices(
+      {
+        clock: new VirtualClock(),
+        ads: new ScriptedAds({ ready: true }),
+        toast: new RecordingToast(),
+        permissionPrompt: new RecordingPermissionPrompt(),
+        createSoundBank: () => bank,
+      },
+      { "@Quendril": JSON.stringify(stored) },
+    );
     return { app, bank, ads: app.ads as ScriptedAds, clock: app.clock as VirtualClock };
   }
 

@@ -16,7 +16,6 @@ import type { ScreenProps } from "../../shell/navigator";
 import { useServices } from "../../shell/services";
 import { BottomBar } from "./bottomBar";
 import { DialogLayer } from "./dialogLayer";
-import { createGameEngine } from "./gameEngineFactory";
 import { bandTops, type CardSize, cardSize } from "./gameLayout";
 import { HandArea } from "./handArea";
 import { listenForGameKeys } from "./keyboard";
@@ -25,7 +24,7 @@ import { TopBar } from "./topBar";
 /** The screen behind the "Game" route: one engine for its whole life, drawn by GameView. */
 export function GameScreen({ navigation, isTop }: ScreenProps<"Game">) {
   const services = useServices();
-  const [parts] = useState(() => createGameEngine(services, navigation));
+  const [parts] = useState(() => services.createGameEngine(navigation));
   useEffect(() => () => parts.dispose(), [parts]);
   return <GameView engine={parts.engine} isTop={isTop} />;
 }

@@ -9,30 +9,10 @@ import { webNotifications } from "../../shell/notifications/webNotifications";
 import { NAVY, WHITE } from "../../shell/palette";
 import { webSandboxStore } from "../../shell/purchases/webSandboxStore";
 import { type AppServices, ServicesContext } from "../../shell/services";
-import { fillPlaceholder, Strings, text } from "../../shell/strings";
-import { GameData } from "../../storage/gameData";
-import { repairDocument } from "../../storage/repair";
+import { fillPlaceholder, text } from "../../shell/strings";
 import { BuyController } from "../../store/buyController";
-import type { StoreServices } from "../../store/ports";
 import type { BuyState } from "../../store/storeCore";
 import { BLUE, itemLabels, StoreItemView } from "./storeItemView";
-
-/** The app's services as the store needs them; the sandbox store stands in for a real one. */
-export function storeServices(app: AppServices): StoreServices {
-  return {
-    clock: app.clock,
-    ads: app.ads,
-    toast: app.toast,
-    purchases: app.purchases ?? webSandboxStore(),
-    notifications: app.notifications ?? webNotifications(app.clock),
-    storage: app.storage,
-    gameData: new GameData(app.storage),
-    repairDocument,
-    createSoundBank: app.createSoundBank,
-    text: Strings.get,
-    platform: /iPhone|iPad|iPod/.test(globalThis.navigator?.userAgent ?? "") ? "ios" : "android",
-  };
-}
 
 /** The store: credit packages, free credits every three hours and credits for adverts. */
 export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
@@ -42,7 +22,12 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
 
   constructor(props: ScreenProps<"Buy">, context: AppServices) {
     super(props, context);
-    this.store = new BuyController(storeServices(context), props.params);
+    // This chunk brings the sandbox store, which stands in for a real one, and the notifications.
+    const services = context.createStoreServices({
+      purchases: webSandboxStore(),
+      notifications: webNotifications(context.clock),
+    });
+    this.store = new BuyController(services, props.params);
     this.state = this.store.state;
   }
 

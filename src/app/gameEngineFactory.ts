@@ -1,0 +1,38 @@
+import { GameEngine } from "../play/gameEngine";
+import type { Navigation, SavedGame } from "../play/ports";
+import { Table } from "../play/table";
+import { Constants } from "../rules/constants";
+import type { Deck } from "../rules/deck";
+import type { GameEngineParts, PlatformServices } from "../shell/services";
+import { Strings } from "../shell/strings";
+import { advertPlatform } from "./platform";
+
+/** One engine for the game screen's life, over the platform's services and the app's saved game. */
+export function createGameEngine(
+  services: PlatformServices,
+  data: SavedGame,
+  navigation: Navigation,
+  deck?: Deck,
+): GameEngineParts {
+  const sound = services.createSoundBank();
+  const table = new Table({
+    clock: services.clock,
+    sound,
+    data,
+    ads: services.ads,
+    navigation,
+    toast: services.toast,
+    permission: services.permissionPrompt,
+    text: Strings.get,
+    adUnitId: Constants.ADMOB[advertPlatform(globalThis.navigator)],
+    deck,
+  });
+  const engine = new GameEngine(table);
+  return {
+    engine,
+    dispose: () => {
+      engine.dispose();
+      sound.release?.();
+    },
+  };
+}
