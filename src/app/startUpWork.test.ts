@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SoundBank } from "../play/ports";
+import { settle } from "../play/testing/virtualClock";
 import { IMAGE_KEYS, type ImageKey } from "../shell/imageRegistry";
 import { lazyScreen, type RouteTable } from "../shell/navigator";
 import type { AppServices } from "../shell/services";
@@ -81,8 +82,6 @@ function work(options: { startNotifications?: () => Promise<unknown> } = {}) {
     },
   });
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   idle = new IdleQueue();

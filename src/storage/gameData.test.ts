@@ -1,23 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { defaultSavedValues } from "../play/savedRecord";
+import { RecordingLogger } from "../play/testing/recorders";
+import { settle, VirtualClock } from "../play/testing/virtualClock";
 import { RULES } from "../rules/constants";
 import { NEXT_BONUS_KEY } from "../store/freeCredits";
 import { GAME_DATA_KEY } from "./defaults";
 import { GameData, UnreadableDocumentError } from "./gameData";
 import { MemoryKeyValueStorage, type MemoryStorageOptions } from "./keyValueStorage";
-import { ManualTimers, settle } from "./testTimers";
 
 const UNREADABLE_KEY = "@Quendril.unreadable";
-
-function recordingLog() {
-  const warnings: unknown[][] = [];
-  return { warnings, warn: (...args: unknown[]) => void warnings.push(args) };
-}
 
 /** A GameData whose first load has completed, over a fresh memory storage. */
 async function loaded(options: MemoryStorageOptions = {}) {
   const storage = new MemoryKeyValueStorage(options);
-  const log = recordingLog();
+  const log = new RecordingLogger();
   const gameData = new GameData(storage, log);
   await gameData.whenLoaded();
   return { storage, log, gameData };
@@ -183,14 +179,14 @@ describe("persist", () => {
   });
 
   it("issues its write at once, so a later get reads it back", async () => {
-    const timers = new ManualTimers();
+    const timers = new VirtualClock(0);
     const storage = new MemoryKeyValueStorage({ delayMs: 50, clock: timers });
-    const gameData = new GameData(storage, recordingLog());
-    await timers.advance(50);
+    const gameData = new GameData(storage, new RecordingLogger());
+    await timers.advanceSettling(50);
     gameData.persist({ credits: 777 });
-    const other = new GameData(storage, recordingLog());
+    const other = new GameData(storage, new RecordingLogger());
     const read = other.get();
-    await timers.advance(200);
+    await timers.advanceSettling(200);
     await expect(read).resolves.toMatchObject({ credits: 777 });
   });
 
@@ -212,18 +208,18 @@ describe("a persist before the first load", () => {
   const progress = { ...defaultSavedValues(), credits: 9000, bet: 100, maxBet: 1000, level: 5, levelXp: 12 };
 
   it("is held, then applied over the loaded document and written", async () => {
-    const timers = new ManualTimers();
+    const timers = new VirtualClock(0);
     const storage = new MemoryKeyValueStorage({ ...stored(progress), delayMs: 200, clock: timers });
-    const gameData = new GameData(storage, recordingLog());
+    const gameData = new GameData(storage, new RecordingLogger());
     const fours: [boolean, boolean, boolean, boolean] = [false, true, false, false];
     gameData.persist({ credits: 9500, bet: 100, fours });
     fours[0] = true;
     const reload = gameData.get();
-    await timers.advance(199);
+    await timers.advanceSettling(199);
     expect(storage.writesTo(GAME_DATA_KEY)).toEqual([]);
-    await timers.advance(1);
+    await timers.advanceSettling(1);
     expect(gameData.data).toMatchObject({ credits: 9500, level: 5, levelXp: 12, maxBet: 1000 });
-    await timers.advance(1000);
+    await timers.advanceSettling(1000);
     const written = lastWrite(storage);
     expect(written).toMatchObject({ credits: 9500, level: 5, levelXp: 12, maxBet: 1000 });
     expect(written.betData["100"].fours).toEqual([false, true, false, false]);
@@ -233,7 +229,7 @@ describe("a persist before the first load", () => {
 
   it("is still written when the first load fails", async () => {
     const storage = new MemoryKeyValueStorage({ failReads: true });
-    const log = recordingLog();
+    const log = new RecordingLogger();
     const gameData = new GameData(storage, log);
     gameData.persist({ credits: 1 });
     await gameData.whenLoaded();

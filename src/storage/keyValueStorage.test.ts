@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { VirtualClock } from "../play/testing/virtualClock";
 import { LocalKeyValueStorage, MemoryKeyValueStorage } from "./keyValueStorage";
-import { ManualTimers } from "./testTimers";
 
 /** A stand-in for window.localStorage that can be told to refuse writes. */
 function fakeLocalStorage() {
@@ -56,16 +56,16 @@ describe("MemoryKeyValueStorage", () => {
   });
 
   it("takes the delay on its clock for each operation, one after another", async () => {
-    const timers = new ManualTimers();
+    const timers = new VirtualClock(0);
     const storage = new MemoryKeyValueStorage({ delayMs: 100, clock: timers });
     const done: string[] = [];
     void storage.setItem("a", "1").then(() => done.push("set"));
     void storage.getItem("a").then((v) => done.push(`get ${v}`));
-    await timers.advance(99);
+    await timers.advanceSettling(99);
     expect(done).toEqual([]);
-    await timers.advance(1);
+    await timers.advanceSettling(1);
     expect(done).toEqual(["set"]);
-    await timers.advance(100);
+    await timers.advanceSettling(100);
     expect(done).toEqual(["set", "get 1"]);
     expect(storage.operations).toEqual([
       { op: "set", key: "a", value: "1" },

@@ -1,11 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { defaultBetValues, defaultSavedValues } from "../play/savedRecord";
+import { RecordingLogger } from "../play/testing/recorders";
 import { repairDocument } from "./repair";
-
-function recordingLog() {
-  const warnings: string[] = [];
-  return { warnings, warn: (message: unknown) => void warnings.push(String(message)) };
-}
 
 /** A valid document with some progress, for damaging one member at a time. */
 function progress() {
@@ -26,10 +22,10 @@ type Damage = (
 
 describe("repairDocument", () => {
   it("passes a sound document through untouched and silent", () => {
-    const log = recordingLog();
+    const log = new RecordingLogger();
     const document = progress();
     expect(repairDocument(document, log)).toEqual(document);
-    expect(log.warnings).toEqual([]);
+    expect(log.messages).toEqual([]);
   });
 
   it.each<[string, Damage, string, Record<string, unknown>]>([
@@ -58,12 +54,12 @@ describe("repairDocument", () => {
   ])("replaces %s", (_, damage, named, expected) => {
     const document = progress();
     damage(document as unknown as Parameters<Damage>[0]);
-    const log = recordingLog();
+    const log = new RecordingLogger();
     const repaired = repairDocument(document, log);
     expect(repaired).toMatchObject(expected);
     expect(repaired.betData["200"]).toEqual(progress().betData["200"]);
-    expect(log.warnings).toHaveLength(1);
-    expect(log.warnings[0]).toMatch(new RegExp(`\\b${named}\\b`));
+    expect(log.messages).toHaveLength(1);
+    expect(log.messages[0]).toMatch(new RegExp(`\\b${named}\\b`));
   });
 
   it.each<[string, Damage, string, Record<string, unknown>]>([
@@ -112,10 +108,10 @@ describe("repairDocument", () => {
   ])("replaces %s in one bet's record, keeping the rest of it", (_, damage, member, expected) => {
     const document = progress();
     damage(document as unknown as Parameters<Damage>[0]);
-    const log = recordingLog();
+    const log = new RecordingLogger();
     const record = repairDocument(document, log).betData["200"]!;
     expect(record).toEqual({ ...progress().betData["200"], ...expected });
-    expect(log.warnings).toEqual([expect.stringContaining(`betData.200.${member}`)]);
+    expect(log.messages).toEqual([expect.stringContaining(`betData.200.${member}`)]);
   });
 
   it("names every damaged member in one warning", () => {
@@ -124,26 +120,26 @@ describe("repairDocument", () => {
     document.mute = "yes";
     document.betData["10"] = null as unknown as Record<string, unknown>;
     delete document.betData["25"];
-    const log = recordingLog();
+    const log = new RecordingLogger();
     const repaired = repairDocument(document, log);
-    expect(log.warnings).toHaveLength(1);
-    expect(log.warnings[0]).toContain("credits, mute, betData.10, betData.25");
+    expect(log.messages).toHaveLength(1);
+    expect(log.messages[0]).toContain("credits, mute, betData.10, betData.25");
     expect(repaired.betData["10"]).toEqual(defaultBetValues(10));
     expect(repaired.betData["25"]).toEqual(defaultBetValues(25));
   });
 
   it.each([null, 42, "text", [1, 2]])("takes every default for a document that is %j", (document) => {
-    const log = recordingLog();
+    const log = new RecordingLogger();
     expect(repairDocument(document, log)).toEqual(defaultSavedValues());
-    expect(log.warnings).toEqual([expect.stringContaining("document")]);
+    expect(log.messages).toEqual([expect.stringContaining("document")]);
   });
 
   it("rebuilds a per-bet table that is not an object and drops foreign bets", () => {
-    const log = recordingLog();
+    const log = new RecordingLogger();
     expect(repairDocument({ ...progress(), betData: "x" }, log).betData).toEqual(
       defaultSavedValues().betData,
     );
-    expect(log.warnings).toEqual([expect.stringMatching(/betData$/)]);
+    expect(log.messages).toEqual([expect.stringMatching(/betData$/)]);
     const withForeign = progress() as unknown as Parameters<Damage>[0];
     withForeign.betData["15"] = { ...defaultBetValues(15) };
     expect(Object.keys(repairDocument(withForeign, log).betData)).not.toContain("15");

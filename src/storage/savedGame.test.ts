@@ -1,19 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { defaultBetValues, defaultSavedValues } from "../play/savedRecord";
+import { RecordingLogger } from "../play/testing/recorders";
+import { settle } from "../play/testing/virtualClock";
 import { GAME_DATA_KEY } from "./defaults";
 import { GameData } from "./gameData";
 import { MemoryKeyValueStorage } from "./keyValueStorage";
 import { StoredGame } from "./savedGame";
-import { settle } from "./testTimers";
-
-function recordingLog() {
-  const warnings: unknown[][] = [];
-  return { warnings, warn: (...args: unknown[]) => void warnings.push(args) };
-}
 
 function storedGame(entries: Record<string, string> = {}) {
   const storage = new MemoryKeyValueStorage({ entries });
-  const log = recordingLog();
+  const log = new RecordingLogger();
   const game = new StoredGame(new GameData(storage, log), log);
   return { storage, log, game };
 }

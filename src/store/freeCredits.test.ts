@@ -55,24 +55,24 @@ describe("the timed bonus", () => {
   it("the countdown ticks each second, then reads BONUS IS READY and stops", async () => {
     const { d, store } = await openAt(3 * HOUR - 3000);
     expect(store.state.nextBonusIn).toBe("00:00:03");
-    await d.clock.advance(1000);
+    await d.clock.advanceSettling(1000);
     expect(store.state.nextBonusIn).toBe("00:00:02");
-    await d.clock.advance(2000);
+    await d.clock.advanceSettling(2000);
     expect(store.state.nextBonusIn).toBe(READY);
-    expect(d.clock.pendingTimers).toBe(0);
+    expect(d.clock.pendingTimers()).toBe(0);
   });
 
   it("a claim in time adds 3000, plays collect, toasts, stores now + 10800 and counts again from 03:00:00", async () => {
     const { d, store } = await openAt(5 * HOUR, { [NEXT_BONUS_KEY]: "100" });
-    await d.clock.advance(1000);
-    expect(d.clock.pendingTimers).toBe(0);
+    await d.clock.advanceSettling(1000);
+    expect(d.clock.pendingTimers()).toBe(0);
     store.free.claimBonus();
     const now = 5 * 3600 + 1;
     expect(store.state).toMatchObject({ credits: 5000, nextBonus: now + 10800, nextBonusIn: "03:00:00" });
-    expect(d.sound.played).toEqual(["collect"]);
+    expect(d.sound.played()).toEqual(["collect"]);
     expect(d.toast.shown).toEqual([{ text: TEXTS.enjoyBonus, durationMs: 400 }]);
     expect(d.notifications.scheduled).toEqual([bonusNotification("1", now * 1000 + 10800 * 1000)]);
-    await d.clock.advance(1000);
+    await d.clock.advanceSettling(1000);
     expect(d.storage.entries.get(NEXT_BONUS_KEY)).toBe(String(now + 10800));
     expect(d.savedCredits()).toBe(5000);
     expect(store.state.nextBonusIn).toBe("02:59:59");
@@ -95,7 +95,7 @@ describe("the timed bonus", () => {
     store.free.claimBonus();
     d.clock.setTime(d.clock.now() - 24 * HOUR);
     expect(store.free.getNextBonusIn(store.state.nextBonus!)).toBe("27:00:00");
-    await d.clock.advance(1000);
+    await d.clock.advanceSettling(1000);
     expect(store.state.nextBonusIn).toBe("26:59:59");
   });
 
@@ -157,26 +157,26 @@ describe("adverts in the store", () => {
     const { d } = await openAt(MIN);
     expect(d.ads.requests).toBe(1);
     expect(d.ads.subscribers).toBe(1);
-    d.ads.watch();
+    d.ads.emit("adClosed");
     expect(d.ads.requests).toBe(2);
   });
 
   it("a watched advert adds 500, plays collect and saves, without a toast", async () => {
     const { d, store } = await openAt(MIN);
     store.free.showAd();
-    d.ads.watch();
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
+    expect(d.ads.shows).toBe(1);
     expect(store.state.credits).toBe(2500);
-    expect(d.sound.played).toEqual(["collect"]);
+    expect(d.sound.played()).toEqual(["collect"]);
     expect(d.savedCredits()).toBe(2500);
     expect(d.toast.shown).toEqual([]);
   });
 
   it("with no advert to show says No Ads Available Right Now!", async () => {
     const { d, store } = await openAt(MIN);
-    d.ads.showFails = true;
+    d.ads.script = "fail";
     store.free.showAd();
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     expect(d.toast.texts).toEqual([TEXTS.noAds]);
   });
 
@@ -196,10 +196,10 @@ describe("adverts in the store", () => {
       h.rewarded();
       h.adClosed();
     }
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     expect(second.state.credits).toBe(2000);
     expect(d.ads.requests).toBe(requests);
-    expect(d.sounds.flatMap((s) => s.played)).toEqual([]);
+    expect(d.sounds.flatMap((s) => s.played())).toEqual([]);
     expect(d.ads.subscribers).toBe(0);
   });
 });

@@ -68,6 +68,18 @@ describe("first showing", () => {
   );
 });
 
+describe("the store's sound", () => {
+  it.each([
+    [true, "mute"],
+    [false, "unMute"],
+  ] as const)("a store opened with mute %s calls %s on its own bank first", async (mute, op) => {
+    const d = device();
+    await d.open({ mute });
+    expect(d.sound.calls[0]).toEqual({ op });
+    expect(d.sound.muted).toBe(mute);
+  });
+});
+
 describe("buying a package", () => {
   it("refuses before the products arrive, and a second purchase while one is open", async () => {
     const d = device();
@@ -75,7 +87,7 @@ describe("buying a package", () => {
     store.purchases.requestPurchase(sku(1));
     expect(d.toast.shown).toEqual([{ text: TEXTS.storeIsNotReady, durationMs: 400 }]);
     void store.show();
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     store.purchases.requestPurchase(sku(1));
     store.purchases.requestPurchase(sku(2));
     expect(d.toast.texts.at(-1)).toBe(TEXTS.anotherPurchase);
@@ -90,15 +102,15 @@ describe("buying a package", () => {
     const store = await d.open({ credits: 2000 });
     store.purchases.requestPurchase(sku(1));
     d.purchases.deliver(paid(1));
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     expect(store.state).toMatchObject({ credits: 7000, isPurchaseInProgress: false, purchaseSku: undefined });
     expect(d.savedCredits()).toBe(7000);
-    expect(d.sound.played).toEqual(["collect"]);
+    expect(d.sound.played()).toEqual(["collect"]);
     expect(d.toast.texts).toEqual([TEXTS.enjoyBuy]);
     expect(d.purchases.owned).toEqual([]);
     store.purchases.requestPurchase(sku(1));
     d.purchases.deliver(paid(1, "t-again"));
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     expect(store.state.credits).toBe(12000);
   });
 
@@ -107,7 +119,7 @@ describe("buying a package", () => {
     const store = await d.open();
     store.purchases.requestPurchase(sku(1));
     d.purchases.fail("Purchase cancelled");
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     expect(d.toast.texts).toEqual(["Purchase cancelled"]);
     expect(store.state).toMatchObject({ credits: 2000, isPurchaseInProgress: false });
     expect(d.storage.writesTo("@Quendril")).toEqual([]);
@@ -118,7 +130,7 @@ describe("buying a package", () => {
     const store = await d.open();
     store.purchases.requestPurchase(sku(1));
     d.purchases.deliver({ productId: sku(1), transactionId: "pending", transactionReceipt: "" });
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     expect(store.state).toMatchObject({ credits: 2000, isPurchaseInProgress: true, purchaseSku: sku(1) });
     expect(d.purchases.ops()).not.toContain("finishTransaction");
   });
@@ -129,7 +141,7 @@ describe("buying a package", () => {
     const store = await d.open();
     store.purchases.requestPurchase(sku(1));
     d.purchases.deliver(paid(1));
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     expect(d.toast.texts).toEqual(["Could not finish the purchase"]);
     expect(store.state).toMatchObject({ credits: 7000, isPurchaseInProgress: false });
     expect(d.savedCredits()).toBe(7000);
@@ -168,7 +180,7 @@ describe("a paid purchase is credited exactly once", () => {
     // The app stops while the store is finishing: the transaction stays owned.
     d.purchases.finishError = new Error("app stopped");
     d.purchases.deliver(paid(1));
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     expect(d.savedCredits()).toBe(7000);
     expect(d.purchases.owned).toHaveLength(1);
 
@@ -179,7 +191,7 @@ describe("a paid purchase is credited exactly once", () => {
     expect(d.purchases.owned).toEqual([]);
     // The store may report the same transaction again while it is open.
     d.purchases.deliver(paid(1));
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     expect(second.state.credits).toBe(7000);
   });
 
@@ -189,7 +201,7 @@ describe("a paid purchase is credited exactly once", () => {
     store.purchases.requestPurchase(sku(1));
     d.purchases.deliver(paid(1));
     store.close();
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     expect(d.savedCredits()).toBeUndefined();
     expect(d.purchases.owned).toHaveLength(1);
     const again = await d.open({ credits: 2000 });
@@ -228,7 +240,7 @@ describe("closing", () => {
     store.close();
     expect(d.purchases.subscriberCount).toBe(0);
     expect(d.purchases.ops().at(-1)).toBe("endConnection");
-    expect(d.clock.pendingTimers).toBe(0);
+    expect(d.clock.pendingTimers()).toBe(0);
     expect(d.ads.subscribers).toBe(0);
   });
 
@@ -241,7 +253,7 @@ describe("closing", () => {
     expect(d.purchases.subscriberCount).toBe(2);
     second.purchases.requestPurchase(sku(1));
     d.purchases.deliver(paid(1));
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     expect([first.state.credits, second.state.credits]).toEqual([2000, 7000]);
     second.close();
     expect(d.purchases.subscriberCount).toBe(0);
@@ -251,7 +263,7 @@ describe("closing", () => {
     const d = device();
     const calls: string[] = [];
     const store = await d.open({ onGoBack: () => calls.push("onGoBack") });
-    store.back(() => calls.push(`leave, timers ${d.clock.pendingTimers}`));
+    store.back(() => calls.push(`leave, timers ${d.clock.pendingTimers()}`));
     expect(calls).toEqual(["onGoBack", "leave, timers 0"]);
     expect(d.purchases.subscriberCount + d.ads.subscribers).toBe(0);
   });
@@ -261,7 +273,7 @@ describe("closing", () => {
     const store = d.create();
     void store.show();
     store.close();
-    await d.clock.advance(0);
+    await d.clock.advanceSettling(0);
     expect(d.purchases.subscriberCount).toBe(0);
     expect(d.ads.subscribers).toBe(0);
   });

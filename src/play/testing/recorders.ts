@@ -74,6 +74,21 @@ export class RecordingToast implements Toast {
   show(text: string, durationMs: number): void {
     this.shown.push({ text, durationMs });
   }
+  get texts(): string[] {
+    return this.shown.map((t) => t.text);
+  }
+}
+
+/** A developer log that keeps each warning's arguments. */
+export class RecordingLogger {
+  readonly warnings: unknown[][] = [];
+  warn(...args: unknown[]): void {
+    this.warnings.push(args);
+  }
+  /** Each warning's first argument, as text. */
+  get messages(): string[] {
+    return this.warnings.map((args) => String(args[0]));
+  }
 }
 
 export class RecordingPermissionPrompt implements PermissionPrompt {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seededSource as seeded } from "../../rules/random";
-import { VirtualClock } from "./virtualClock";
+import { settle, VirtualClock } from "./virtualClock";
 
 describe("VirtualClock", () => {
   it("runs due timers in time order, ties in the order they were set, and skips cleared ones", () => {
@@ -55,6 +55,52 @@ describe("VirtualClock clears", () => {
     expect(clock.runUntilIdle()).toBe(500);
     clock.clearTimeout(later);
     expect(clock.pendingTimers()).toBe(0);
+  });
+});
+
+describe("VirtualClock's wall clock and promise work", () => {
+  it("setTime moves only what now reads; timers stay due on the steady time", () => {
+    const clock = new VirtualClock(1000);
+    const ran: number[] = [];
+    clock.setTimeout(() => ran.push(clock.now()), 500);
+    clock.setTime(-86_400_000);
+    clock.advance(499);
+    expect(ran).toEqual([]);
+    expect(clock.now()).toBe(-86_400_000 + 499);
+    clock.advance(1);
+    expect(ran).toEqual([-86_400_000 + 500]);
+  });
+
+  /** A timer whose callback sets the next timer only after some promise work. */
+  function chained(clock: VirtualClock, ran: string[]) {
+    clock.setTimeout(async () => {
+      await Promise.resolve();
+      await new Promise<void>((resolve) => queueMicrotask(resolve));
+      ran.push(`a@${clock.now()}`);
+      clock.setTimeout(() => ran.push(`b@${clock.now()}`), 5);
+    }, 10);
+    clock.setTimeout(() => ran.push(`c@${clock.now()}`), 30);
+  }
+
+  it("advanceSettling lets promise work run between timers, so timers it sets fire in the same advance", async () => {
+    const clock = new VirtualClock(0);
+    const ran: string[] = [];
+    chained(clock, ran);
+    await clock.advanceSettling(20);
+    expect(ran).toEqual(["a@10", "b@15"]);
+    expect(clock.now()).toBe(20);
+    expect(clock.pendingTimers()).toBe(1);
+  });
+
+  it("advance stays synchronous: promise work waits until the caller lets it run", async () => {
+    const clock = new VirtualClock(0);
+    const ran: string[] = [];
+    chained(clock, ran);
+    clock.advance(20);
+    expect(ran).toEqual([]);
+    await settle();
+    expect(ran).toEqual(["a@20"]);
+    expect(clock.pendingTimers()).toBe(2);
   });
 });
 

@@ -1,5 +1,11 @@
 import type { Clock, TimerId } from "../ports";
 
+/** Node's: it runs once every promise continuation already queued has run. */
+declare const setImmediate: (fn: () => void) => unknown;
+
+/** Lets every pending promise continuation run, and those they queue in turn. */
+export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
 class Timer {
   /** Cleared or fired for good; left in the heap and dropped when it surfaces. */
   done = false;
@@ -25,9 +31,15 @@ function before(a: Timer, b: Timer): boolean {
  * up by walking the heap: play keeps a handful of timers pending, and simulated runs set millions,
  * for which an id-keyed map costs more than the walk (its table is rebuilt all the time as ids
  * come and go, never to return).
+ *
+ * Timers run on the clock's own steady time; `setTime` moves only what `now` reads, as a player
+ * setting the device's clock would.
  */
 export class VirtualClock implements Clock {
+  /** Steady time: what timers are due by. */
   private time: number;
+  /** What the wall clock reads ahead of steady time. */
+  private wallOffset = 0;
   private nextId = 1;
   private seq = 0;
   private readonly heap: Timer[] = [];
@@ -40,7 +52,12 @@ export class VirtualClock implements Clock {
   }
 
   now(): number {
-    return this.time;
+    return this.time + this.wallOffset;
+  }
+
+  /** Sets the wall clock to `ms`; timers stay due when they were. */
+  setTime(ms: number): void {
+    this.wallOffset = ms - this.time;
   }
 
   setTimeout(fn: () => void, ms: number): TimerId {
@@ -70,6 +87,21 @@ export class VirtualClock implements Clock {
     const target = this.time + ms;
     for (let timer = this.peek(); timer && timer.due <= target; timer = this.peek()) this.fire(timer);
     this.time = target;
+  }
+
+  /**
+   * Like `advance`, for code that waits on promises between timers: lets promise work settle
+   * before the first timer, after each one, and at the end.
+   */
+  async advanceSettling(ms: number): Promise<void> {
+    const target = this.time + ms;
+    await settle();
+    for (let timer = this.peek(); timer && timer.due <= target; timer = this.peek()) {
+      this.fire(timer);
+      await settle();
+    }
+    this.time = target;
+    await settle();
   }
 
   /**

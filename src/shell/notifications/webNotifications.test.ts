@@ -1,42 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { Clock } from "../../play/ports";
+import { VirtualClock } from "../../play/testing/virtualClock";
 import type { LocalNotification } from "../../store/ports";
 import { type NotificationPlatform, PENDING_KEY, WebNotifications } from "./webNotifications";
 
-class ManualClock implements Clock {
-  time = 0;
-  private nextId = 1;
-  private timers = new Map<number, { at: number; fn: () => void }>();
-  now = () => this.time;
-  setTimeout(fn: () => void, ms: number): number {
-    this.timers.set(this.nextId, { at: this.time + ms, fn });
-    return this.nextId++;
-  }
-  clearTimeout(id: number): void {
-    this.timers.delete(id);
-  }
-  setInterval(): number {
-    throw new Error("not used");
-  }
-  clearInterval(): void {}
-  get pending(): number {
-    return this.timers.size;
-  }
-  advance(ms: number): void {
-    const end = this.time + ms;
-    for (;;) {
-      const [id, due] =
-        [...this.timers].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0] ?? [];
-      if (!due) break;
-      this.timers.delete(id!);
-      this.time = due.at;
-      due.fn();
-    }
-    this.time = end;
-  }
-}
-
-class FakePlatform implements NotificationPlatform {
+/** A browser whose permission answer is set by the test; it keeps what it was asked and shown. */
+class ScriptedPlatform implements NotificationPlatform {
   state: NotificationPermission = "default";
   asked = 0;
   shown: string[] = [];
@@ -58,8 +26,8 @@ function setup(entries: Record<string, string> = {}) {
     getItem: (k: string) => map.get(k) ?? null,
     setItem: (k: string, v: string) => void map.set(k, v),
   };
-  const clock = new ManualClock();
-  const platform = new FakePlatform();
+  const clock = new VirtualClock(0);
+  const platform = new ScriptedPlatform();
   platform.state = "granted";
   const make = () => new WebNotifications(storage, clock, platform);
   const pendingIds = () => (JSON.parse(map.get(PENDING_KEY) ?? "[]") as LocalNotification[]).map((n) => n.id);
@@ -108,7 +76,7 @@ describe("web local notifications", () => {
     before.scheduleLocal(note("2", 50_000));
     const stopped = before.start();
     stopped();
-    clock.time = 20_000;
+    clock.setTime(20_000);
     const after = make();
     const stop = after.start();
     expect(platform.shown).toEqual(["1@5000"]);
@@ -116,7 +84,7 @@ describe("web local notifications", () => {
     clock.advance(30_000);
     expect(platform.shown).toEqual(["1@5000", "2@50000"]);
     stop();
-    expect(clock.pending).toBe(0);
+    expect(clock.pendingTimers()).toBe(0);
     expect(map.get(PENDING_KEY)).toBe("[]");
   });
 
