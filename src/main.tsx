@@ -1,7 +1,7 @@
 import "./shell/fonts.css";
 import "./shell/base.css";
 import { render } from "preact";
-import { App } from "./app/App";
+import { App } from "./app/app";
 import { registerRoot } from "./app/appConfig";
 import { ROUTES } from "./app/routes";
 import { registerServiceWorker } from "./app/serviceWorker";

@@ -1,4 +1,4 @@
-import { GameScreen } from "../screens/game/GameScreen";
+import { GameScreen } from "../screens/game/gameScreen";
 import { LoadingScreen } from "../shell/loadingScreen";
 import { lazyScreen, type RouteTable } from "../shell/navigator";
 

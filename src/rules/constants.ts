@@ -1,6 +1,6 @@
 import type { Kind } from "./kinds";
 import { type LayoutMetrics, layoutMetrics, type ScreenInput } from "./layout";
-import { type StoreKeys, storeKeys, type TextLookup } from "./store-items";
+import { type StoreKeys, storeKeys, type TextLookup } from "./storeItems";
 
 /** Paytable multipliers keyed by the number of equal cards; a missing count pays nothing at all. */
 export type Multipliers = Readonly<Partial<Record<3 | 4 | 5, number>>>;

@@ -1,6 +1,6 @@
 import { cardImage as cardImageKey } from "../rules/card";
 import { capitalised, type Kind } from "../rules/kinds";
-import type { ShopIcon } from "../rules/store-items";
+import type { ShopIcon } from "../rules/storeItems";
 
 /** Every picture of the game, in preload order. */
 export const IMAGE_KEYS = [

@@ -1,4 +1,4 @@
-import type { StoreItem } from "../rules/store-items";
+import type { StoreItem } from "../rules/storeItems";
 import type { Product } from "./ports";
 
 const SEPARATOR = " | ";

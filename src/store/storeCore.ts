@@ -1,6 +1,6 @@
 import type { BuyParams, SoundBank } from "../play/ports";
 import { Constants } from "../rules/constants";
-import type { StoreItem } from "../rules/store-items";
+import type { StoreItem } from "../rules/storeItems";
 import type { StoreGameData, StoreServices } from "./ports";
 
 export interface BuyState {

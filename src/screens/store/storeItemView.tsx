@@ -1,6 +1,6 @@
 import type { JSX } from "preact";
 import { Constants } from "../../rules/constants";
-import type { StoreItem } from "../../rules/store-items";
+import type { StoreItem } from "../../rules/storeItems";
 import { FramedPanel, GradientPanel, ImageButton, usePressIn } from "../../shell/controls";
 import { formatCredits } from "../../shell/format";
 import { imageSource, storeIcon } from "../../shell/imageRegistry";

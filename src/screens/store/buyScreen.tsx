@@ -1,6 +1,6 @@
 import { Component } from "preact";
 import { Constants } from "../../rules/constants";
-import type { StoreItem } from "../../rules/store-items";
+import type { StoreItem } from "../../rules/storeItems";
 import { GradientPanel, ImageButton, Lamp } from "../../shell/controls";
 import { CreditsPanel } from "../../shell/creditsPanel";
 import { imageSource } from "../../shell/imageRegistry";

@@ -7,7 +7,7 @@ import type { Kind } from "../../rules/kinds";
 import { tap } from "../../shell/controls/pointerTesting";
 import { ManualFrames } from "../../shell/manualFrames";
 import type { AppNavigation } from "../../shell/navigator";
-import { InfoScreen } from "./InfoScreen";
+import { InfoScreen } from "./infoScreen";
 
 /** A new deck, kind by kind. */
 const FULL_DECK = Object.fromEntries(RULES.DECK.map((row) => [row.kind, row.count])) as Record<Kind, number>;

@@ -19,7 +19,7 @@ import { pointer } from "../../shell/controls/pointerTesting";
 import { LayoutContext } from "../../shell/layoutContext";
 import type { AppNavigation } from "../../shell/navigator";
 import { ServicesContext } from "../../shell/services";
-import { GameScreen, GameView } from "./GameScreen";
+import { GameScreen, GameView } from "./gameScreen";
 
 // Turns are the flip card's own concern; without Web Animations it turns at once.
 Object.defineProperty(HTMLElement.prototype, "animate", { value: undefined, configurable: true });
