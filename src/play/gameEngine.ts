@@ -2,6 +2,7 @@ import { listenForAds } from "./adverts";
 import { pressBonusButton } from "./bonusGame";
 import type { BonusGameModel } from "./bonusGameModel";
 import { changeBet, openInfo, openStore, refreshStateFromStorage, toggleSound } from "./controls";
+import type { Next } from "./endings";
 import { ACTION_STEPS, follow } from "./flow";
 import type { GambleModel } from "./gambleModel";
 import type { GambleChoice } from "./gambleRules";
@@ -42,6 +43,11 @@ export class GameEngine {
     return this.t.bonusGame;
   }
 
+  /** Runs a step, then what the flow table says follows it. */
+  private run(step: (t: Table) => Next): void {
+    follow(this.t, step(this.t));
+  }
+
   /** The button in the START position. */
   pressAction(): void {
     if (actionEnabled(this.t.state)) follow(this.t, ACTION_STEPS[getCurrentButton(this.t.state)](this.t));
@@ -76,12 +82,12 @@ export class GameEngine {
 
   /** The bonus button. */
   startBonusGame(): void {
-    follow(this.t, pressBonusButton(this.t));
+    this.run(pressBonusButton);
   }
 
   /** The level-up dialog's COLLECT. */
   collectLevelUp(): void {
-    follow(this.t, collectLevelUp(this.t));
+    this.run(collectLevelUp);
   }
 
   /** The level-up dialog's DOUBLE UP. */
@@ -91,12 +97,12 @@ export class GameEngine {
 
   /** The cherry-bonus dialog's COLLECT. */
   collectCherryBonus(): void {
-    follow(this.t, collectCherryBonus(this.t));
+    this.run(collectCherryBonus);
   }
 
   /** The fruit-bonus dialog's COLLECT. */
   collectFruitBonus(): void {
-    follow(this.t, collectFruitBonus(this.t));
+    this.run(collectFruitBonus);
   }
 
   /** The screen's first showing: reload, set up the adverts, ask to notify. Runs once. */
