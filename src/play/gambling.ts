@@ -10,7 +10,10 @@ import { TIMINGS } from "./timings";
 export function openGamble(t: Table, gamble: PendingGamble, button: "start" | "fruitBonusCollect"): Next {
   t.play("gamble");
   resetHold(t);
-  t.setState({ phase: { name: "openingGamble", button, ...gamble } });
+  const { phase } = t.state;
+  // The evaluation of a paid hand has already entered the phase; one copy of the state is enough.
+  if (phase.name !== "openingGamble" || phase.button !== button)
+    t.setState({ phase: { name: "openingGamble", button, ...gamble } });
   t.endAfter(TIMINGS.GAMBLE_DELAY, { end: "gambleShown" });
   return undefined;
 }

@@ -61,40 +61,51 @@ export const CHERRY_BONUS: Phase = Object.freeze({ name: "cherryBonus" });
 /** A paid hand's wait for its gamble, before the fruit bonus: START stays, inactive. */
 export const OPENING_GAMBLE = Object.freeze({ name: "openingGamble", button: "start" } as const);
 
-/** The fourteen possible records: one button shown, enabled or inactive, the six others hidden. */
-const BUTTON_RECORDS = Object.fromEntries(
+interface ActionLook {
+  readonly key: ButtonKey;
+  readonly enabled: boolean;
+  /** The record of all seven buttons with this one shown. */
+  readonly buttons: Buttons;
+}
+
+/** The fourteen possible looks, made once: the reads run many times in every simulated hand. */
+const LOOKS = Object.fromEntries(
   BUTTON_KEYS.map((shown) => {
-    const record = (mode: ButtonMode): Buttons =>
-      Object.freeze(
-        Object.fromEntries(BUTTON_KEYS.map((key) => [key, key === shown ? mode : false])) as Buttons,
-      );
-    return [shown, { enabled: record(true), inactive: record("inactive") }];
+    const look = (mode: true | "inactive"): ActionLook =>
+      Object.freeze({
+        key: shown,
+        enabled: mode === true,
+        buttons: Object.freeze(
+          Object.fromEntries(BUTTON_KEYS.map((key) => [key, key === shown ? mode : false])) as Buttons,
+        ),
+      });
+    return [shown, { enabled: look(true), inactive: look("inactive") }];
   }),
-) as Record<ButtonKey, { enabled: Buttons; inactive: Buttons }>;
+) as Record<ButtonKey, { enabled: ActionLook; inactive: ActionLook }>;
 
 /** The button in the START position in each phase, and whether it takes presses. */
-function actionOf(phase: Phase): { key: ButtonKey; enabled: boolean } {
+function actionOf(phase: Phase): ActionLook {
   switch (phase.name) {
     case "ready":
-      return { key: "start", enabled: true };
+      return LOOKS.start.enabled;
     case "dealing":
     case "drawing":
     case "settling":
-      return { key: "start", enabled: false };
+      return LOOKS.start.inactive;
     case "openingGamble":
-      return { key: phase.button, enabled: false };
+      return LOOKS[phase.button].inactive;
     case "gambling":
-      return { key: "collect", enabled: true };
+      return LOOKS.collect.enabled;
     case "levelUpOffer":
-      return { key: "levelUpCollect", enabled: true };
+      return LOOKS.levelUpCollect.enabled;
     case "cherryBonus":
-      return { key: "cherryBonusCollect", enabled: true };
+      return LOOKS.cherryBonusCollect.enabled;
     case "fruitBonus":
-      return { key: "fruitBonusCollect", enabled: true };
+      return LOOKS.fruitBonusCollect.enabled;
     case "bonusGame":
-      if (phase.step === "offer") return { key: "closeBonusGame", enabled: true };
-      if (phase.step === "picked") return { key: "bonusGameCollect", enabled: true };
-      return { key: "start", enabled: false };
+      if (phase.step === "offer") return LOOKS.closeBonusGame.enabled;
+      if (phase.step === "picked") return LOOKS.bonusGameCollect.enabled;
+      return LOOKS.start.inactive;
   }
 }
 
@@ -103,10 +114,7 @@ interface Phased {
 }
 
 /** One record per look, so a view that compares props sees the same object until the look changes. */
-export function buttons(s: Phased): Buttons {
-  const { key, enabled } = actionOf(s.phase);
-  return enabled ? BUTTON_RECORDS[key].enabled : BUTTON_RECORDS[key].inactive;
-}
+export const buttons = (s: Phased): Buttons => actionOf(s.phase).buttons;
 
 export const getCurrentButton = (s: Phased): ButtonKey => actionOf(s.phase).key;
 export const actionEnabled = (s: Phased): boolean => actionOf(s.phase).enabled;
