@@ -9,9 +9,12 @@ function fakeLocalStorage() {
     full: false,
     getItem: (key: string) => items.get(key) ?? null,
     setItem: (key: string, value: string) => {
-      if (fake.full) throw new DOMException("quota", "QuotaExceededError");
+      if (fake.full || value.length > fake.room) throw new DOMException("quota", "QuotaExceededError");
       items.set(key, value);
     },
+    removeItem: (key: string) => void items.delete(key),
+    /** The longest text it takes. */
+    room: Number.POSITIVE_INFINITY,
   };
   return fake;
 }
@@ -43,6 +46,30 @@ describe("LocalKeyValueStorage", () => {
       throw new DOMException("denied", "SecurityError");
     });
     await expect(blocked.getItem("a")).rejects.toThrow("denied");
+  });
+});
+
+describe("writing several keys at once", () => {
+  it("in localStorage, puts back what it wrote when a later entry is refused", async () => {
+    const local = fakeLocalStorage();
+    const storage = new LocalKeyValueStorage(() => local);
+    await storage.setItems({ a: "1", b: "1", c: "1" });
+    local.room = 3;
+    await expect(storage.setItems({ a: "2", b: "2", c: "too long" })).rejects.toThrow("quota");
+    expect([local.getItem("a"), local.getItem("b"), local.getItem("c")]).toEqual(["1", "1", "1"]);
+    await storage.setItems({ a: null, b: "3" });
+    expect([local.getItem("a"), local.getItem("b")]).toEqual([null, "3"]);
+  });
+
+  it("in memory, writes all or nothing and records the group", async () => {
+    const storage = new MemoryKeyValueStorage({ entries: { a: "1" } });
+    storage.failWrites = true;
+    await expect(storage.setItems({ a: "2", b: "2" })).rejects.toThrow();
+    expect([...storage.entries]).toEqual([["a", "1"]]);
+    storage.failWrites = false;
+    await storage.setItems({ a: null, b: "3" });
+    expect([...storage.entries]).toEqual([["b", "3"]]);
+    expect(storage.writesTo("b")).toEqual(["2", "3"]);
   });
 });
 

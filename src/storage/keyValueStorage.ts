@@ -18,7 +18,9 @@ export class LocalKeyValueStorage implements KeyValueStorage {
 
   // Looked up per operation: reaching localStorage throws when the browser blocks it, and that
   // must surface as a failed operation rather than a failed start-up.
-  constructor(private readonly storage: () => Pick<Storage, "getItem" | "setItem"> = () => localStorage) {}
+  constructor(
+    private readonly storage: () => Pick<Storage, "getItem" | "setItem" | "removeItem"> = () => localStorage,
+  ) {}
 
   getItem(key: string): Promise<string | null> {
     return this.queue.run(() => this.storage().getItem(key));
@@ -26,6 +28,26 @@ export class LocalKeyValueStorage implements KeyValueStorage {
 
   setItem(key: string, value: string): Promise<void> {
     return this.queue.run(() => this.storage().setItem(key, value));
+  }
+
+  /** localStorage has no transactions: a refused entry puts back the ones written before it. */
+  setItems(entries: Readonly<Record<string, string | null>>): Promise<void> {
+    return this.queue.run(() => {
+      const storage = this.storage();
+      const before = Object.keys(entries).map((key) => [key, storage.getItem(key)] as const);
+      try {
+        for (const [key, value] of Object.entries(entries)) {
+          if (value === null) storage.removeItem(key);
+          else storage.setItem(key, value);
+        }
+      } catch (error) {
+        for (const [key, value] of before) {
+          if (value === null) storage.removeItem(key);
+          else storage.setItem(key, value);
+        }
+        throw error;
+      }
+    });
   }
 }
 
@@ -40,7 +62,10 @@ export interface MemoryStorageOptions {
   clock?: Pick<Clock, "setTimeout">;
 }
 
-export type StorageOperation = { op: "get"; key: string } | { op: "set"; key: string; value: string };
+export type StorageOperation =
+  | { op: "get"; key: string }
+  | { op: "set"; key: string; value: string }
+  | { op: "setItems"; entries: Readonly<Record<string, string | null>> };
 
 const systemTimers: Pick<Clock, "setTimeout"> = {
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
@@ -83,9 +108,28 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
     });
   }
 
-  /** The texts written under a key, oldest first. */
+  setItems(entries: Readonly<Record<string, string | null>>): Promise<void> {
+    return this.queue.run(async () => {
+      await this.wait();
+      this.operations.push({ op: "setItems", entries: { ...entries } });
+      if (this.failWrites) throw new Error(`write of ${Object.keys(entries).join(", ")} failed`);
+      for (const [key, value] of Object.entries(entries)) {
+        if (value === null) this.entries.delete(key);
+        else this.entries.set(key, value);
+      }
+    });
+  }
+
+  /** The texts written under a key, oldest first, by either kind of write. */
   writesTo(key: string): string[] {
-    return this.operations.flatMap((o) => (o.op === "set" && o.key === key ? [o.value] : []));
+    return this.operations.flatMap((o) => {
+      if (o.op === "set") return o.key === key ? [o.value] : [];
+      if (o.op === "setItems") {
+        const value = o.entries[key];
+        return typeof value === "string" ? [value] : [];
+      }
+      return [];
+    });
   }
 
   private wait(): Promise<void> {

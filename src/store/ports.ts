@@ -101,6 +101,11 @@ export interface LocalNotifications {
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /**
+   * Writes every entry or none (null removes the key), and completes only once the write is
+   * durable, so money that belongs together is never half written.
+   */
+  setItems(entries: Readonly<Record<string, string | null>>): Promise<void>;
 }
 
 /** The app's one saved game as the store reaches it: the document, and whole numbers beside it. */
