@@ -7,7 +7,7 @@ import { ROUTES } from "./app/routes";
 import { registerServiceWorker } from "./app/serviceWorker";
 import { StartUpWork } from "./app/startUpWork";
 import { exposeStackToBrowserTests } from "./app/testHook";
-import { createWebServices, startNotifications } from "./app/webServices";
+import { createWebServices, keepProgressWhenHidden, startNotifications } from "./app/webServices";
 import { buildConstants, installConstants } from "./rules/constants";
 import type { ScreenInput } from "./rules/layout";
 import { webHistory } from "./shell/navigationStack";
@@ -28,7 +28,9 @@ installConstants(constantsFor(measureScreen()));
 
 const root = document.getElementById("root")!;
 registerRoot(root);
-const { services, toast, houseAds } = createWebServices();
+const { services, toast, houseAds, gameData, tab } = createWebServices();
+// For the page's whole life: a phone may end a hidden app at any moment.
+keepProgressWhenHidden(gameData);
 // Lives as long as the page, as the game screen does.
 const startUpWork = new StartUpWork({
   services,
@@ -41,6 +43,7 @@ render(
     services={services}
     toast={toast}
     houseAds={houseAds}
+    tab={tab}
     constantsFor={constantsFor}
     history={webHistory()}
     onStack={(stack) => exposeStackToBrowserTests(stack)}

@@ -7,6 +7,8 @@ if (specs.length === 0) {
   console.log("e2e: no browser tests yet");
   process.exit(0);
 }
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: "inherit" }).status ?? 1;
+// The browser tests drive the house adverts' timings and the sandbox store's failures.
+const env = { ...process.env, VITE_TEST_SETTINGS: "on" };
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: "inherit", env }).status ?? 1;
 if (run("npx", ["vite", "build", "--logLevel", "warn", "--bypass-lock"]) !== 0) process.exit(1);
 process.exit(run("npx", ["playwright", "test", ...process.argv.slice(2)]));

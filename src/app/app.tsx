@@ -9,6 +9,8 @@ import { AppNavigator, type RouteName } from "../shell/navigator";
 import { PortraitOverlay } from "../shell/portraitOverlay";
 import { watchViewport } from "../shell/screenMetrics";
 import { type AppServices, ServicesContext } from "../shell/services";
+import type { TabGuard } from "../shell/tabGuard";
+import { TabOverlay } from "../shell/tabOverlay";
 import { ToastHost, type WebToast } from "../shell/toast";
 import { ROUTES } from "./routes";
 
@@ -17,6 +19,8 @@ export interface AppProps {
   /** The concrete toast and advert services, whose views the app mounts above every screen. */
   toast: WebToast;
   houseAds: HouseAdService;
+  /** Covers the game in a tab that does not play; absent where nothing guards the tabs. */
+  tab?: TabGuard;
   /** Builds the table for a screen size; start-up's other inputs stay as they were. */
   constantsFor: (screen: ScreenInput) => ConstantsTable;
   history?: BrowserHistory;
@@ -24,7 +28,16 @@ export interface AppProps {
   onScreenShown?: (route: RouteName) => void;
 }
 
-export function App({ services, toast, houseAds, constantsFor, history, onStack, onScreenShown }: AppProps) {
+export function App({
+  services,
+  toast,
+  houseAds,
+  tab,
+  constantsFor,
+  history,
+  onStack,
+  onScreenShown,
+}: AppProps) {
   /** Counts the rebuilds of Constants; every screen re-lays out when it changes. */
   const [layoutVersion, setLayoutVersion] = useState(0);
   useEffect(
@@ -42,6 +55,7 @@ export function App({ services, toast, houseAds, constantsFor, history, onStack,
         <HouseAdScreen service={houseAds} />
         <ToastHost toast={toast} clock={services.clock} />
         <PortraitOverlay />
+        {tab && <TabOverlay guard={tab} />}
       </LayoutContext.Provider>
     </ServicesContext.Provider>
   );

@@ -1,22 +1,12 @@
 import type { PlatformServices } from "../shell/services";
 import { Strings } from "../shell/strings";
-import type { GameData } from "../storage/gameData";
-import type { Logger } from "../storage/logger";
-import { repairDocument } from "../storage/repair";
-import type { KeyValueStorage, StorePlatform, StoreServices } from "../store/ports";
+import type { StoreGameData, StorePlatform, StoreServices } from "../store/ports";
 import { advertPlatform } from "./platform";
-
-/** The app's one saved game as it is built: the storage, the document over it, and their log. */
-export interface SavedGameParts {
-  storage: KeyValueStorage;
-  gameData: GameData;
-  log: Logger;
-}
 
 /** The services of one store opening, over the app's saved game and the store's platform. */
 export function storeServices(
-  app: Pick<PlatformServices, "clock" | "ads" | "toast" | "createSoundBank">,
-  saved: SavedGameParts,
+  app: Pick<PlatformServices, "clock" | "ads" | "toast" | "createSoundBank" | "permissionPrompt">,
+  gameData: StoreGameData,
   store: StorePlatform,
 ): StoreServices {
   return {
@@ -24,11 +14,10 @@ export function storeServices(
     ads: app.ads,
     toast: app.toast,
     createSoundBank: app.createSoundBank,
+    permission: app.permissionPrompt,
     purchases: store.purchases,
     notifications: store.notifications,
-    storage: saved.storage,
-    gameData: saved.gameData,
-    repairDocument: (document) => repairDocument(document, saved.log),
+    gameData,
     text: Strings.get,
     platform: advertPlatform(globalThis.navigator),
   };

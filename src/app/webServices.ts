@@ -2,10 +2,14 @@ import type { PermissionPrompt } from "../play/ports";
 import { HouseAdService, houseAdSettingsFromPage } from "../shell/houseAds";
 import type { AppServices } from "../shell/services";
 import { WebSoundBank } from "../shell/soundBank";
+import { Strings } from "../shell/strings";
 import { WebToast } from "../shell/toast";
 import { webClock } from "../shell/webClock";
-import { LocalKeyValueStorage } from "../storage/keyValueStorage";
+import { GameData } from "../storage/gameData";
+import { openDeviceStorage } from "../storage/indexedDbStorage";
+import { consoleLogger } from "../storage/logger";
 import { appServices } from "./appServices";
+import { type Locks, OneTab } from "./oneTab";
 
 const notificationPrompt: PermissionPrompt = {
   requestNotificationPermission: () => {
@@ -27,19 +31,47 @@ export interface WebServices {
   services: AppServices;
   toast: WebToast;
   houseAds: HouseAdService;
+  /** The app's one saved game. */
+  gameData: GameData;
+  /** Whether this tab plays. */
+  tab: OneTab;
 }
+
+/** How long the saved game's trouble stays on screen: long enough to be read. */
+const TROUBLE_TOAST_MS = 3000;
 
 /**
  * The browser's implementation of every service, built once at start-up with the app's one saved
- * game over localStorage. The purchases and the notifications are left out: the store's own chunk
- * brings them (the sandbox store and the notifications started by `startNotifications`).
+ * game over IndexedDB (localStorage where there is none). The saved game is read only once this
+ * tab holds the game's lock. The purchases and the notifications are left out: the store's own
+ * chunk brings them (the sandbox store and the notifications started by `startNotifications`).
  */
 export function createWebServices(): WebServices {
   const toast = new WebToast();
   const houseAds = new HouseAdService(webClock, houseAdSettingsFromPage());
+  let gameData: GameData | undefined;
+  const tab = new OneTab(
+    globalThis.navigator?.locks as Locks | undefined,
+    () => gameData?.suspend(),
+    () => location.reload(),
+  );
+  const storage = openDeviceStorage(
+    {
+      indexedDB: globalThis.indexedDB,
+      localStorage: () => localStorage,
+      ready: tab.held,
+    },
+    consoleLogger,
+  );
+  gameData = new GameData(storage, {
+    clock: webClock,
+    onTrouble: () => toast.show(Strings.get("saveTrouble"), TROUBLE_TOAST_MS),
+  });
   return {
     toast,
     houseAds,
+    gameData,
+    tab,
     services: appServices(
       {
         clock: webClock,
@@ -48,7 +80,28 @@ export function createWebServices(): WebServices {
         permissionPrompt: notificationPrompt,
         createSoundBank: () => new WebSoundBank(),
       },
-      new LocalKeyValueStorage(),
+      gameData,
     ),
+  };
+}
+
+/**
+ * Writes what is waiting when the page is hidden or goes away: a phone may end a hidden app
+ * without another word. Returns the cleanup.
+ */
+export function keepProgressWhenHidden(
+  gameData: Pick<GameData, "flush">,
+  doc: Document = document,
+): () => void {
+  const flush = () => void gameData.flush();
+  const onVisibility = () => {
+    if (doc.visibilityState === "hidden") flush();
+  };
+  doc.addEventListener("visibilitychange", onVisibility);
+  const view = doc.defaultView;
+  view?.addEventListener("pagehide", flush);
+  return () => {
+    doc.removeEventListener("visibilitychange", onVisibility);
+    view?.removeEventListener("pagehide", flush);
   };
 }

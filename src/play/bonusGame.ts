@@ -1,7 +1,8 @@
 import { showAd } from "./adverts";
-import { BonusGameModel } from "./bonusGameModel";
+import { type BonusGameCallbacks, BonusGameModel } from "./bonusGameModel";
 import { type Next, READY_AGAIN } from "./endings";
 import { canOpenBonusGame, isBonusGame, READY } from "./phase";
+import type { BonusCode } from "./savedRecord";
 import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
@@ -17,14 +18,25 @@ export function pressBonusButton(t: Table): Next {
       return;
     }
     t.play("levelUp");
-    t.bonusGame = new BonusGameModel({
-      onShowAd: (feature) => showAd(t, feature),
-      onAdWatched: () => bonusStep(t, "watched"),
-      onBonusPicked: () => bonusStep(t, "picked"),
-      onCollect: () => t.follow(bonusCollected(t)),
-    });
+    t.bonusGame = new BonusGameModel(callbacksFor(t));
     t.setState({ phase: { name: "bonusGame", step: "offer" } });
   });
+  return undefined;
+}
+
+function callbacksFor(t: Table): BonusGameCallbacks {
+  return {
+    onShowAd: (feature) => showAd(t, feature),
+    onAdWatched: () => bonusStep(t, "watched"),
+    onBonusPicked: () => bonusStep(t, "picked"),
+    onCollect: () => t.follow(bonusCollected(t)),
+  };
+}
+
+/** The bonus game of a saved hand: its advert already paid, its prize the one it had drawn. */
+export function openBonusGame(t: Table, prize: BonusCode): Next {
+  t.bonusGame = new BonusGameModel(callbacksFor(t), prize);
+  t.setState({ phase: { name: "bonusGame", step: "watched" } });
   return undefined;
 }
 

@@ -1,5 +1,6 @@
 import { random } from "../rules/random";
-import { type BonusCode, type CardFace, FACE_DOWN, FLIPPED_UP, withPlace } from "./playState";
+import { type CardFace, FACE_DOWN, FLIPPED_UP, withPlace } from "./playState";
+import type { BonusCode } from "./savedRecord";
 import { StateStore } from "./stateStore";
 
 export interface BonusPrize {
@@ -61,12 +62,17 @@ export function randomBetween(a: number, b: number): number {
 export class BonusGameModel {
   private readonly store: StateStore<BonusGameState>;
 
-  constructor(private readonly callbacks: BonusGameCallbacks) {
+  /** `paid`: the prize of a bonus game whose advert has already paid; its cards show at once. */
+  constructor(
+    private readonly callbacks: BonusGameCallbacks,
+    paid?: BonusCode,
+  ) {
     const faces: Three<CardFace> = [FACE_DOWN, FACE_DOWN, FACE_DOWN];
+    const prize = paid && BONUS_PRIZES.find((p) => p.code === paid);
     this.store = new StateStore<BonusGameState>({
-      watched: false,
+      watched: prize !== undefined,
       picked: false,
-      winnings: BONUS_PRIZES[randomBetween(0, BONUS_PRIZES.length - 1)]!,
+      winnings: prize ?? BONUS_PRIZES[randomBetween(0, BONUS_PRIZES.length - 1)]!,
       cardFaces: faces,
     });
   }

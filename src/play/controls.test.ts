@@ -23,7 +23,7 @@ function stored(document?: object) {
   const storage = new MemoryKeyValueStorage({
     entries: document ? { "@Quendril": JSON.stringify(document) } : {},
   });
-  return { storage, data: new StoredGame(new GameData(storage, silentLogger), silentLogger) };
+  return { storage, data: new StoredGame(new GameData(storage, { log: silentLogger })) };
 }
 
 async function shown(options: HarnessOptions & { saved?: object } = {}) {
@@ -110,10 +110,10 @@ describe("reloading and the sound switch", () => {
     h.engine.openStore();
     const buy = h.navigation.last()!;
     expect(buy.params).toMatchObject({ credits: before.credits, mute: false });
-    // The store writes its own credits into the saved document.
-    const store = new GameData(h.storage, silentLogger);
-    await store.whenLoaded();
-    store.persist({ credits: 99_999, mute: true });
+    // The store changes the app's one saved game: its credits reach the table at once.
+    const { gameData } = h.data as StoredGame;
+    void gameData.persist({ addCredits: 99_999 - before.credits, mute: true }, "store");
+    expect(h.engine.state.credits).toBe(99_999);
     if (buy.route === "Buy") buy.params.onGoBack();
     await settle();
     const s = h.engine.state;
@@ -242,11 +242,11 @@ describe("the bonus game", () => {
 });
 
 describe("the adverts and the first showing", () => {
-  it("sets the unit, subscribes once, loads an advert and asks to notify", async () => {
+  it("sets the unit, subscribes once and loads an advert, and never asks to notify at load", async () => {
     const ads = new ScriptedAds({ ready: false });
     const h = await shown({ ads });
     await h.engine.firstShown();
-    expect([ads.unit, ads.subscribers, ads.requests, h.permission.requests]).toEqual(["test-unit", 1, 1, 1]);
+    expect([ads.unit, ads.subscribers, ads.requests, h.permission.requests]).toEqual(["test-unit", 1, 1, 0]);
     ads.emit("adLoaded");
     ads.emit("adClosed");
     expect(ads.requests).toBe(2);

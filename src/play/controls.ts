@@ -1,8 +1,9 @@
 import { RULES } from "../rules/constants";
 import { type Next, READY_AGAIN } from "./endings";
 import { resetHold } from "./holding";
-import { betButtonsInactive } from "./phase";
-import type { BetValues } from "./ports";
+import { betButtonsInactive, isLoading, READY } from "./phase";
+import type { BetValues, SavedValues } from "./ports";
+import { resumeHand } from "./resume";
 import type { Table } from "./table";
 
 /** The bet buttons: step through the bets, wrapping, never above the smaller of credits and maxBet. */
@@ -39,21 +40,38 @@ function showBetRecord(t: Table, bet: number): Next {
 
 /** Reloads every saved field; the hand, the holds, the phase and the bonus stay as they are. */
 export function refreshStateFromStorage(t: Table): Promise<void> {
-  return t.data.load().then(
-    (saved) => {
-      if (t.disposed) return;
-      if (saved.mute) t.deps.sound.mute();
-      else t.deps.sound.unMute();
-      const { credits, bet, maxBet, level, levelXp, levelProgress, mute } = saved;
-      t.setState({ credits, bet, maxBet, level, levelXp, levelProgress, mute, ...betFields(t, bet) });
-      t.follow(READY_AGAIN);
-    },
-    // A failed read leaves the state as it is; the next persist replaces what is stored.
-    () => undefined,
-  );
+  return t.data.load().then((saved) => {
+    if (t.disposed) return;
+    takeSaved(t, saved);
+    t.follow(READY_AGAIN);
+  });
+}
+
+/** The saved game's values become the state's; the sound follows the saved switch. */
+export function takeSaved(t: Table, saved: SavedValues): void {
+  if (saved.mute) t.deps.sound.mute();
+  else t.deps.sound.unMute();
+  t.adopt(saved);
+}
+
+/**
+ * The first read of the saved game has settled: play may start. A hand that a kill interrupted
+ * is taken up first, and from then on the table hears the changes the rest of the app makes.
+ */
+export function startFromSaved(t: Table): Promise<void> {
+  return t.data.load().then((saved) => {
+    if (t.disposed) return;
+    takeSaved(t, saved);
+    t.dataSubscription = t.data.subscribe((values) => takeSaved(t, values));
+    t.knowKeptHand(t.data.hand);
+    t.setState({ phase: READY });
+    const hand = t.data.hand;
+    t.follow(hand ? resumeHand(t, hand) : READY_AGAIN);
+  });
 }
 
 export function toggleSound(t: Table, status: "active" | "inactive"): void {
+  if (isLoading(t.state)) return;
   const mute = status === "inactive";
   t.setState({ mute });
   if (mute) t.deps.sound.mute();
@@ -63,11 +81,13 @@ export function toggleSound(t: Table, status: "active" | "inactive"): void {
 
 /** GET CREDITS, and START with too few credits. */
 export function openStore(t: Table): Next {
+  if (isLoading(t.state)) return undefined;
   const { credits, mute } = t.state;
   t.deps.navigation.push("Buy", { onGoBack: () => void refreshStateFromStorage(t), credits, mute });
   return undefined;
 }
 
 export function openInfo(t: Table): void {
+  if (isLoading(t.state)) return;
   t.deps.navigation.push("Info", { bet: t.state.bet, counts: t.deck.getCountsByKind() });
 }

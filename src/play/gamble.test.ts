@@ -13,7 +13,7 @@ const FIVE_LEMONS = "lemon lemon lemon lemon lemon";
 
 /** A first deal of five lemons (500 at stake) with these cards next in the deck for the gamble. */
 async function gambling(gambleCards: string) {
-  const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), silentLogger), silentLogger);
+  const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), { log: silentLogger }));
   const h = createHarness({ data, rig: (r) => r.top(...hand(`${FIVE_LEMONS} ${gambleCards}`)) });
   await h.engine.firstShown();
   playDeal(h);
@@ -192,7 +192,7 @@ describe("disposing the engine", () => {
   });
 
   it("stops a deal in the middle of its shuffle", async () => {
-    const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), silentLogger), silentLogger);
+    const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), { log: silentLogger }));
     const h = createHarness({ data });
     await h.engine.firstShown();
     playDeal(h);

@@ -37,6 +37,8 @@ export interface GambleActions {
   lose(): void;
   /** The fifth right guess: the stake is collected. */
   finish(): void;
+  /** A guess was pressed; its result shows after the reveal. */
+  guessed?(right: boolean, last: boolean): void;
 }
 
 export interface GambleInput extends GambleActions {
@@ -127,6 +129,7 @@ export class GambleModel {
     const { currentGambleIdx: idx, gambleCards, faces } = this.state;
     if (this.disposed || idx >= GAMBLE_CARDS || this.revealTimer !== undefined) return;
     const right = judgeGuess(gambleCards[idx]!.kind, choice);
+    this.actions.guessed?.(right, idx === GAMBLE_CARDS - 1);
     this.deck.take();
     this.store.setState({ faces: withPlace(faces, idx, FLIPPED_UP) });
     this.revealTimer = this.timers.after(TIMINGS.GAMBLE_REVEAL, () => {

@@ -31,6 +31,7 @@ export function showGamble(t: Table): Next {
     win: () => gambleWin(t),
     lose: () => t.follow(gambleLose(t)),
     finish: () => t.follow(collect(t)),
+    guessed: (right, last) => t.keepGuess(right, last),
   });
   t.setState({ winAmount: amount, winSymbol: symbol, winLocations: locations, phase: GAMBLING });
   return undefined;

@@ -1,7 +1,7 @@
 import { listenForAds } from "./adverts";
 import { pressBonusButton } from "./bonusGame";
 import type { BonusGameModel } from "./bonusGameModel";
-import { changeBet, openInfo, openStore, refreshStateFromStorage, toggleSound } from "./controls";
+import { changeBet, openInfo, openStore, startFromSaved, toggleSound } from "./controls";
 import type { Next } from "./endings";
 import { ACTION_STEPS, follow } from "./flow";
 import type { GambleModel } from "./gambleModel";
@@ -105,14 +105,13 @@ export class GameEngine {
     this.run(collectFruitBonus);
   }
 
-  /** The screen's first showing: reload, set up the adverts, ask to notify. Runs once. */
+  /** The screen's first showing: read the saved game, set up the adverts. Runs once. */
   firstShown(): Promise<void> {
     const t = this.t;
     if (t.shown) return Promise.resolve();
     t.shown = true;
-    const loaded = refreshStateFromStorage(t);
+    const loaded = startFromSaved(t);
     listenForAds(t);
-    t.deps.permission.requestNotificationPermission();
     return loaded;
   }
 

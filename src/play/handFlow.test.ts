@@ -12,7 +12,7 @@ const NOTHING = "bar bell lemon diamond plum";
 
 function storedGame(document?: object): StoredGame {
   const entries: Record<string, string> = document ? { "@Quendril": JSON.stringify(document) } : {};
-  return new StoredGame(new GameData(new MemoryKeyValueStorage({ entries }), silentLogger), silentLogger);
+  return new StoredGame(new GameData(new MemoryKeyValueStorage({ entries }), { log: silentLogger }));
 }
 
 async function shownTable(options: HarnessOptions = {}) {
@@ -113,11 +113,14 @@ function countBuilds(h: ReturnType<typeof createHarness>): () => number {
 describe("a press of START", () => {
   it("stakes the bet on a deal and on a draw, and persists it", async () => {
     const storage = new MemoryKeyValueStorage();
-    const data = new StoredGame(new GameData(storage, silentLogger), silentLogger);
+    const data = new StoredGame(new GameData(storage, { log: silentLogger }));
     const h = await shownTable({ data, rig: (r) => r.top(...hand("bell bell lemon diamond plum")) });
     press(h.engine, "start");
     expect(h.engine.state.credits).toBe(1990);
     expect(buttons(h.engine.state).start).toBe("inactive");
+    // Written before the cards turn: a kill during the deal can't give the stake back.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(storage.writesTo("@Quendril").map((text) => JSON.parse(text).credits)).toEqual([1990]);
     h.clock.runUntilIdle();
     h.rig.top(...hand("lemon plum diamond"));
     playDeal(h);

@@ -28,6 +28,8 @@ export type Buttons = Readonly<Record<ButtonKey, ButtonMode>>;
  * Every flag and button mode of the screen is read from it.
  */
 export type Phase =
+  /** The saved game is being read: nothing acts, and nothing is written, until it is known. */
+  | { readonly name: "loading" }
   /** START is enabled: a new hand, or the draw to the held cards. */
   | { readonly name: "ready" }
   /** From START of a new hand to its evaluation. */
@@ -51,6 +53,7 @@ export type Phase =
 
 export type PhaseName = Phase["name"];
 
+export const LOADING: Phase = Object.freeze({ name: "loading" });
 export const READY: Phase = Object.freeze({ name: "ready" });
 export const DEALING: Phase = Object.freeze({ name: "dealing" });
 export const DRAWING: Phase = Object.freeze({ name: "drawing" });
@@ -88,6 +91,7 @@ function actionOf(phase: Phase): ActionLook {
   switch (phase.name) {
     case "ready":
       return LOOKS.start.enabled;
+    case "loading":
     case "dealing":
     case "drawing":
     case "settling":
@@ -119,6 +123,7 @@ export const buttons = (s: Phased): Buttons => actionOf(s.phase).buttons;
 export const getCurrentButton = (s: Phased): ButtonKey => actionOf(s.phase).key;
 export const actionEnabled = (s: Phased): boolean => actionOf(s.phase).enabled;
 
+export const isLoading = (s: Phased): boolean => s.phase.name === "loading";
 export const isReady = (s: Phased): boolean => s.phase.name === "ready";
 export const isGambling = (s: Phased): boolean => s.phase.name === "gambling";
 export const isLevelingUp = (s: Phased): boolean => s.phase.name === "levelUpOffer";

@@ -1,13 +1,17 @@
 import type { Card } from "../rules/card";
 import { RULES } from "../rules/constants";
 import type { Kind } from "../rules/kinds";
-import { type Phase, READY } from "./phase";
+import { LOADING, type Phase } from "./phase";
 import type { Fours } from "./ports";
-import { type BetValues, defaultBetValues, defaultGlobals, type GlobalValues } from "./savedRecord";
+import {
+  type BetValues,
+  type BonusCode,
+  defaultBetValues,
+  defaultGlobals,
+  type GlobalValues,
+} from "./savedRecord";
 
 export type Five<T> = readonly [T, T, T, T, T];
-
-export type BonusCode = "double_win" | "free_draws" | "guaranteed_win";
 
 export interface BonusRecord {
   readonly active: boolean;
@@ -87,7 +91,7 @@ export function defaults(cards: Five<Card>): PlayState {
     deckCount: RULES.DECK.reduce((sum, row) => sum + row.count, 0),
     levelUpReward: 0,
     levelUpCanDoubleUp: true,
-    phase: READY,
+    phase: LOADING,
     isShuffling: false,
     bonus: INACTIVE_BONUS,
     cards,

@@ -3,7 +3,7 @@
  * browser; tests use the in-memory and recording versions in `play/testing/`.
  */
 import type { Kind } from "../rules/kinds";
-import type { BetValues, PersistRecord, SavedValues } from "./savedRecord";
+import type { BetValues, SavedChange, SavedHand, SavedValues } from "./savedRecord";
 
 // ---- clock and timers -------------------------------------------------------------------
 
@@ -103,15 +103,25 @@ export type {
   Fours,
   GlobalValues,
   PersistRecord,
+  SavedChange,
+  SavedHand,
   SavedValues,
 } from "./savedRecord";
 
-/** The game screen's view of the saved state, already repaired for play. */
+/** Play's view of the app's one saved game. */
 export interface SavedGame {
-  /** Reads the stored document; the values are repaired, missing members take defaults. */
+  /**
+   * Settles once the first read has settled, with the values repaired for play. When the read
+   * failed, play goes on with the values in memory, and nothing stored is overwritten.
+   */
   load(): Promise<SavedValues>;
   /** The in-memory record of a bet, repaired. */
   betRecord(bet: number): BetValues;
-  /** Writes the whole document with these fields over it; not awaited. */
-  persist(record: PersistRecord): void;
+  /** Applies one change to the document and writes it; not awaited. */
+  persist(change: SavedChange): void;
+  /** Changes the rest of the app made (the store's credits); returns the cleanup. */
+  subscribe(listener: (values: SavedValues) => void): () => void;
+  /** The hand a kill interrupted, read with the document; null when there is none. */
+  readonly hand: SavedHand | null;
+  saveHand(hand: SavedHand | null): void;
 }

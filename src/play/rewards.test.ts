@@ -16,7 +16,7 @@ const NOTHING = "bar bell lemon diamond plum";
 
 function storedGame(document?: object): StoredGame {
   const entries: Record<string, string> = document ? { "@Quendril": JSON.stringify(document) } : {};
-  return new StoredGame(new GameData(new MemoryKeyValueStorage({ entries }), silentLogger), silentLogger);
+  return new StoredGame(new GameData(new MemoryKeyValueStorage({ entries }), { log: silentLogger }));
 }
 
 /** A shown table whose first deal has been played on a hand of nothing. */

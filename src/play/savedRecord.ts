@@ -1,4 +1,8 @@
 import { RULES } from "../rules/constants";
+import type { Phase } from "./phase";
+
+/** The three prizes of the bonus game. */
+export type BonusCode = "double_win" | "free_draws" | "guaranteed_win";
 
 /** Fruit-bonus lamps in the order of FOUR_KINDS. */
 export type Fours = readonly [boolean, boolean, boolean, boolean];
@@ -73,4 +77,27 @@ export type SavedDocument = GlobalValues & { betData: Record<string, BetValues> 
 /** The document of a new player. */
 export function defaultSavedValues(): SavedDocument {
   return { ...defaultGlobals(), betData: defaultBetTable() };
+}
+
+/**
+ * One change to the saved document: credits by the amount they moved, other members set. The
+ * per-bet members belong to the record of `bet`, or of the document's bet when it is absent.
+ * Nobody writes back a whole record, so a change made elsewhere meanwhile is never undone.
+ */
+export type SavedChange = Partial<Omit<GlobalValues, "credits"> & BetValues> & { addCredits?: number };
+
+/**
+ * What a kill must not take from the player, saved beside the document while it stands: the
+ * win at stake, a level-up reward on offer, a bonus-game prize the advert has paid for.
+ */
+export interface SavedHand {
+  /** The hand's phase when it was saved. */
+  readonly phase: Phase;
+  readonly bet: number;
+  /** The win at stake in the gamble. */
+  readonly winAmount: number;
+  readonly levelUpReward: number;
+  readonly levelUpCanDoubleUp: boolean;
+  /** The bonus game's prize, once the advert has paid. */
+  readonly bonusPrize: BonusCode | null;
 }

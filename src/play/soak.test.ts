@@ -33,7 +33,7 @@ describe("a long random session", () => {
       ]),
     );
     const storage = new MemoryKeyValueStorage({ entries: { "@Quendril": JSON.stringify({ betData }) } });
-    const data = new StoredGame(new GameData(storage, silentLogger), silentLogger);
+    const data = new StoredGame(new GameData(storage, { log: silentLogger }));
     const ads = new ScriptedAds({ ready: true, script: "reward" });
     const h = createHarness({ data, ads });
     const { engine, clock, deck } = h;
@@ -118,10 +118,8 @@ describe("a long random session", () => {
         if (s.credits < cost) {
           engine.pressAction();
           const buy = h.navigation.last()!;
-          // The store adds credits to the saved document and goes back.
-          const store = new GameData(storage, silentLogger);
-          await store.whenLoaded();
-          store.persist({ credits: s.credits + TOP_UP, mute: s.mute });
+          // The store adds credits to the app's one saved game and goes back.
+          void data.gameData.persist({ addCredits: TOP_UP }, "store");
           expected += TOP_UP;
           seen.topUps += 1;
           if (buy.route === "Buy") buy.params.onGoBack();

@@ -2,14 +2,17 @@ import { Deck } from "../rules/deck";
 import type { BonusGameModel } from "./bonusGameModel";
 import type { Ending, Next } from "./endings";
 import type { GambleModel } from "./gambleModel";
+import { handToKeep, SAVED_FIELDS, type SavedFields, sameHand, savedFieldsOf } from "./persistence";
 import { copyGameState, type GameState, gameDefaults } from "./playState";
 import type {
   Clock,
   Navigation,
   PermissionPrompt,
-  PersistRecord,
   RewardedAds,
+  SavedChange,
   SavedGame,
+  SavedHand,
+  SavedValues,
   SoundBank,
   SoundName,
   TimerId,
@@ -64,6 +67,12 @@ export class Table {
   bonusGame: BonusGameModel | undefined;
   /** Removes the advert handlers registered when the screen was first shown. */
   adSubscription: (() => void) | undefined;
+  /** Stops hearing the changes the rest of the app makes to the saved game. */
+  dataSubscription: (() => void) | undefined;
+  /** The saved fields as the saved game last had them from this table. */
+  private saved: SavedFields;
+  /** The hand last kept in storage. */
+  private keptHand: SavedHand | null = null;
   shown = false;
   disposed = false;
   /**
@@ -79,6 +88,7 @@ export class Table {
     this.timers = new TimerSet(deps.clock);
     const hand = [0, 1, 2, 3, 4].map(() => this.deck.take()) as unknown as GameState["cards"];
     this.store = new StateStore(gameDefaults(hand), copyGameState);
+    this.saved = savedFieldsOf(this.store.state);
   }
 
   get state(): GameState {
@@ -91,7 +101,15 @@ export class Table {
 
   /** Applies the change at once and tells the subscribers; nothing after disposal. */
   setState(patch: Partial<GameState>): void {
-    if (!this.disposed) this.store.setState(patch);
+    if (this.disposed) return;
+    this.store.setState(patch);
+    if (
+      patch.phase !== undefined ||
+      patch.winAmount !== undefined ||
+      patch.levelUpReward !== undefined ||
+      patch.levelUpCanDoubleUp !== undefined
+    )
+      this.keepHand();
   }
 
   /** Reports the ending when the wait is over; the wait is dropped with the table. */
@@ -107,23 +125,72 @@ export class Table {
     this.deps.sound.stop(name);
   }
 
-  /** Hands the saved fields of the record to the saved state. */
+  /**
+   * Hands the saved game what changed since the last time: credits by the amount they moved, the
+   * other saved fields as they now stand. Never a whole record, so credits the store added
+   * meanwhile are never written back over.
+   */
   persist(): void {
     const s = this.state;
-    const record: PersistRecord = {
-      credits: s.credits,
-      bet: s.bet,
-      maxBet: s.maxBet,
-      level: s.level,
-      levelXp: s.levelXp,
-      levelProgress: s.levelProgress,
-      mute: s.mute,
-      fours: s.fours,
-      cherryMeter: s.cherryMeter,
-      cherryMeterLevel: s.cherryMeterLevel,
-      fruitBonus: s.fruitBonus,
-    };
-    this.data.persist(record);
+    const was = this.saved;
+    const change: SavedChange = {};
+    let changed = false;
+    if (s.credits !== was.credits) {
+      change.addCredits = s.credits - was.credits;
+      changed = true;
+    }
+    for (const name of SAVED_FIELDS) {
+      if (s[name] !== was[name]) {
+        (change as Record<string, unknown>)[name] = s[name];
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    this.saved = savedFieldsOf(s);
+    this.data.persist(change);
+  }
+
+  /** Takes the saved game's values as the state's, as they stand there now. */
+  adopt(values: SavedValues): void {
+    const { credits, bet, maxBet, level, levelXp, levelProgress, mute } = values;
+    const { fours, cherryMeter, cherryMeterLevel, fruitBonus } = this.data.betRecord(bet);
+    this.setState({
+      credits,
+      bet,
+      maxBet,
+      level,
+      levelXp,
+      levelProgress,
+      mute,
+      fours,
+      cherryMeter,
+      cherryMeterLevel,
+      fruitBonus,
+    });
+    this.saved = savedFieldsOf(this.state);
+  }
+
+  /** Keeps what a kill must not take, whenever it changes; nothing while the save is being read. */
+  private keepHand(): void {
+    const s = this.state;
+    const hand = handToKeep(s, this.bonusGame?.state.winnings.code ?? null);
+    const kept = this.keptHand;
+    if (hand === kept || (hand && kept && sameHand(hand, kept))) return;
+    this.keptHand = hand;
+    this.data.saveHand(hand);
+  }
+
+  /** The hand the saved game holds from the last run, so the first change of it reaches storage. */
+  knowKeptHand(hand: SavedHand | null): void {
+    this.keptHand = hand;
+  }
+
+  /** A guess is settled in storage when it is pressed, so a kill during its reveal changes nothing. */
+  keepGuess(right: boolean, last: boolean): void {
+    if (last && right) return;
+    const kept = right && this.keptHand ? { ...this.keptHand, winAmount: this.keptHand.winAmount * 2 } : null;
+    this.keptHand = kept;
+    this.data.saveHand(kept);
   }
 
   get pendingTimers(): number {
@@ -140,6 +207,8 @@ export class Table {
     this.bonusGame = undefined;
     this.adSubscription?.();
     this.adSubscription = undefined;
+    this.dataSubscription?.();
+    this.dataSubscription = undefined;
     this.store.unsubscribeAll();
   }
 }

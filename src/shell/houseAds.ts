@@ -1,4 +1,5 @@
 import type { AdEvent, AdHandlers, Clock, RewardedAds, TimerId } from "../play/ports";
+import { TEST_SETTINGS_ON } from "./testSettings";
 
 export interface HouseAdSettings {
   /** No advert ever loads, so every screen's "no advert" path can be seen. */
@@ -203,7 +204,8 @@ export function readHouseAdSettings(query: string, stored: string | null): House
 }
 
 /** The settings of this page; storage that refuses access (private mode) counts as empty. */
-export function houseAdSettingsFromPage(win: Window = window): HouseAdSettings {
+export function houseAdSettingsFromPage(win: Window = window, honoured = TEST_SETTINGS_ON): HouseAdSettings {
+  if (!honoured) return DEFAULT_HOUSE_AD_SETTINGS;
   let stored: string | null = null;
   try {
     stored = win.localStorage.getItem(SETTINGS_KEY);

@@ -69,6 +69,16 @@ const TABLE = {
   back: { en: "Back", hu: "Vissza" },
   held: { en: "HELD", hu: "TART" },
   win: { en: "WIN", hu: "NYERT" },
+  saveTrouble: {
+    en: "Your Progress Can't Be Saved Right Now!",
+    hu: "A játékállás most nem menthető!",
+  },
+  openElsewhere: { en: "The game is open in another tab", hu: "A játék egy másik lapon van nyitva" },
+  movedElsewhere: {
+    en: "The game has moved to another tab",
+    hu: "A játék egy másik lapon folytatódik",
+  },
+  playHere: { en: "PLAY HERE", hu: "JÁTÉK ITT" },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type StringKey = keyof typeof TABLE;

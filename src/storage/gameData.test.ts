@@ -3,35 +3,35 @@ import { defaultSavedValues } from "../play/savedRecord";
 import { RecordingLogger } from "../play/testing/recorders";
 import { settle, VirtualClock } from "../play/testing/virtualClock";
 import { RULES } from "../rules/constants";
-import { NEXT_BONUS_KEY } from "../store/freeCredits";
-import { GAME_DATA_KEY } from "./defaults";
-import { GameData, UnreadableDocumentError } from "./gameData";
+import { GameData, SAVED_KEYS, type Trouble } from "./gameData";
 import { MemoryKeyValueStorage, type MemoryStorageOptions } from "./keyValueStorage";
 
-const UNREADABLE_KEY = "@Quendril.unreadable";
+const DOC = SAVED_KEYS.document;
+const UNREADABLE = `${DOC}.unreadable`;
 
-/** A GameData whose first load has completed, over a fresh memory storage. */
-async function loaded(options: MemoryStorageOptions = {}) {
+/** The app's saved game over a memory storage, its first read settled. */
+async function opened(options: MemoryStorageOptions = {}) {
   const storage = new MemoryKeyValueStorage(options);
-  const log = new RecordingLogger();
-  const gameData = new GameData(storage, log);
+  const clock = new VirtualClock(1_000_000_000);
+  const troubles: Trouble[] = [];
+  const gameData = new GameData(storage, {
+    log: new RecordingLogger(),
+    clock,
+    onTrouble: (trouble) => troubles.push(trouble),
+  });
   await gameData.whenLoaded();
-  return { storage, log, gameData };
+  return { storage, clock, troubles, gameData };
 }
 
-const stored = (document: unknown) => ({ entries: { [GAME_DATA_KEY]: JSON.stringify(document) } });
-
-const lastWrite = (storage: MemoryKeyValueStorage) => {
-  const writes = storage.writesTo(GAME_DATA_KEY);
-  return JSON.parse(writes[writes.length - 1]!);
-};
+const storedDocument = (document: unknown) => ({ entries: { [DOC]: JSON.stringify(document) } });
+const progress = () => ({ ...defaultSavedValues(), credits: 123_456, bet: 250, maxBet: 2500, level: 7 });
+const lastDocument = (storage: MemoryKeyValueStorage) => JSON.parse(storage.writesTo(DOC).at(-1)!);
 
 describe("the saved document", () => {
   it("is written compactly in member order, bets ascending, 3829 characters by default", async () => {
-    const { storage, gameData } = await loaded();
-    gameData.persist({});
-    await settle();
-    const [text] = storage.writesTo(GAME_DATA_KEY);
+    const { storage, gameData } = await opened();
+    await gameData.persist({});
+    const [text] = storage.writesTo(DOC);
     expect(text).toHaveLength(3829);
     expect(text!.startsWith('{"credits":2000,"bet":10,"maxBet":100,"level":1,"levelXp":0,')).toBe(true);
     expect(text).toContain(
@@ -45,223 +45,212 @@ describe("the saved document", () => {
     expect(Object.keys(JSON.parse(text!).betData)).toEqual(RULES.BETS.map(String));
   });
 
-  it("writes fractions with full precision and names its members", async () => {
-    const { storage, gameData } = await loaded();
-    expect(gameData.globalKeys).toEqual([
-      "credits",
-      "bet",
-      "maxBet",
-      "level",
-      "levelXp",
-      "levelProgress",
-      "mute",
-      "betData",
-    ]);
-    expect(gameData.betKeys).toEqual(["fours", "cherryMeter", "cherryMeterLevel", "fruitBonus"]);
-    gameData.persist({ levelProgress: 100 / 13 });
-    await settle();
-    expect(storage.writesTo(GAME_DATA_KEY)[0]).toContain('"levelProgress":7.6923076923076925,');
+  it("writes fractions with full precision", async () => {
+    const { storage, gameData } = await opened();
+    await gameData.persist({ levelProgress: 100 / 13 });
+    expect(storage.writesTo(DOC)[0]).toContain('"levelProgress":7.6923076923076925,');
   });
 });
 
-describe("get", () => {
+describe("reading", () => {
   it.each([
-    ["nothing", {}],
-    ["an empty text", { entries: { [GAME_DATA_KEY]: "" } }],
-  ])("with %s stored gives the defaults and writes nothing", async (_, options) => {
-    const { storage, gameData } = await loaded(options);
-    const document = await gameData.get();
-    expect(document).toBe(gameData.data);
-    expect(document).toEqual(defaultSavedValues());
-    expect(Object.keys(document.betData as object)).toHaveLength(38);
-    expect((document.betData as Record<string, { fruitBonus: number }>)["20"]!.fruitBonus).toBe(1000);
-    expect(storage.writesTo(GAME_DATA_KEY)).toEqual([]);
+    ["nothing stored", {}],
+    ["an empty text", { entries: { [DOC]: "" } }],
+  ])("takes the defaults for %s and writes nothing until a change", async (_, options) => {
+    const { storage, gameData } = await opened(options);
+    expect(gameData.values).toEqual(defaultSavedValues());
+    expect(gameData.values.betData["20"]!.fruitBonus).toBe(1000);
+    await settle();
+    expect(storage.operations.filter((o) => o.op !== "get")).toEqual([]);
   });
 
-  it("keeps a document as read: no default fills a missing member", async () => {
-    const { credits: _, ...withoutCredits } = defaultSavedValues();
-    const { gameData } = await loaded(stored({ ...withoutCredits, level: 4 }));
-    expect(gameData.data.level).toBe(4);
-    expect("credits" in gameData.data).toBe(false);
+  it.each([
+    ["a text that is not JSON", "{not json"],
+    ["JSON that is not an object", "[1,2]"],
+    ["a document with credits as text", JSON.stringify({ ...progress(), credits: "123456" })],
+  ])("keeps the original of %s aside, in the same write that first replaces it", async (_, text) => {
+    const { storage, gameData } = await opened({ entries: { [DOC]: text } });
+    await settle();
+    expect(storage.entries.get(DOC)).toBe(text);
+    await gameData.persist({ addCredits: 5 });
+    const write = storage.operations.find((o) => o.op === "setItems");
+    expect(write).toMatchObject({ entries: { [UNREADABLE]: text, [DOC]: expect.any(String) } });
+    await gameData.persist({ addCredits: 5 });
+    expect(storage.writesTo(UNREADABLE)).toEqual([text]);
   });
 
-  it("gives a bet missing from the stored table its default record", async () => {
-    const document = defaultSavedValues();
-    delete document.betData["25"];
-    document.betData["30"]!.cherryMeter = 9;
-    const { gameData } = await loaded(stored(document));
-    const table = gameData.data.betData as Record<string, { cherryMeter: number; fruitBonus: number }>;
-    expect(table["25"]).toEqual({
-      fours: [false, false, false, false],
-      cherryMeter: 0,
-      cherryMeterLevel: 0,
-      fruitBonus: 1250,
+  it("leaves a damaged original untouched when its copy can't be written", async () => {
+    const text = "x".repeat(100);
+    const { storage, gameData, troubles } = await opened({ entries: { [DOC]: text } });
+    storage.failWrites = true;
+    expect(await gameData.persist({ addCredits: 5 })).toBe(false);
+    expect([storage.entries.get(DOC), storage.entries.has(UNREADABLE), troubles]).toEqual([
+      text,
+      false,
+      ["writeFailed"],
+    ]);
+  });
+
+  it("never overwrites a save it could not read: play goes on in memory, and the changes land once it is read", async () => {
+    const { storage, gameData, clock, troubles } = await opened({
+      ...storedDocument(progress()),
+      failReads: true,
     });
-    expect(table["30"]!.cherryMeter).toBe(9);
-    expect(Object.keys(table)).toEqual(RULES.BETS.map(String));
+    expect(gameData.values.credits).toBe(2000);
+    expect(await gameData.persist({ addCredits: -10, levelXp: 1 })).toBe(false);
+    expect(await gameData.persist({ addCredits: 40 })).toBe(false);
+    expect(storage.writesTo(DOC)).toEqual([]);
+    expect(troubles).toEqual(["readFailed"]);
+
+    const heard: number[] = [];
+    gameData.subscribe((values) => heard.push(values.credits));
+    storage.failReads = false;
+    await clock.advanceSettling(5000);
+    expect(gameData.values).toMatchObject({ credits: 123_456 + 30, level: 7, levelXp: 1 });
+    expect(heard).toEqual([123_486]);
+    await settle();
+    expect(lastDocument(storage)).toMatchObject({ credits: 123_486, level: 7 });
   });
 
-  it("fails on a failed read and leaves data as it was", async () => {
-    const { storage, gameData } = await loaded();
-    gameData.persist({ credits: 1234 });
-    storage.failReads = true;
-    await expect(gameData.get()).rejects.toThrow();
-    expect(gameData.data.credits).toBe(1234);
-  });
-
-  it.each(["{not json", "42", "[1,2]", "null", '"text"'])(
-    "keeps the unreadable text %s under its own key before anything overwrites it",
-    async (text) => {
-      const { storage, log, gameData } = await loaded({ entries: { [GAME_DATA_KEY]: text } });
-      await expect(gameData.get()).rejects.toBeInstanceOf(UnreadableDocumentError);
-      expect(gameData.data).toEqual(defaultSavedValues());
-      expect(storage.entries.get(UNREADABLE_KEY)).toBe(text);
-      expect(log.warnings.some((w) => String(w[0]).includes(UNREADABLE_KEY))).toBe(true);
-
-      gameData.persist({ credits: 10 });
-      await settle();
-      const keys = storage.operations.filter((o) => o.op === "set").map((o) => o.key);
-      expect(keys.indexOf(UNREADABLE_KEY)).toBeLessThan(keys.indexOf(GAME_DATA_KEY));
-      expect(storage.entries.get(UNREADABLE_KEY)).toBe(text);
-      expect(lastWrite(storage).credits).toBe(10);
+  it.each([["a meter past its bonus is kept at 50, so the bonus is still offered", { cherryMeter: 77 }, 50]])(
+    "mends %s",
+    async (_, record, meter) => {
+      const document = {
+        ...progress(),
+        betData: { ...progress().betData, 250: { ...progress().betData[250], ...record } },
+      };
+      const { gameData } = await opened(storedDocument(document));
+      expect(gameData.values.betData["250"]!.cherryMeter).toBe(meter);
     },
   );
+
+  it("keeps the next bonus at most three hours out, and an unreadable one counts as never set", async () => {
+    const far = await opened({ entries: { [SAVED_KEYS.nextBonus]: "27777777777278330" } });
+    expect(far.gameData.nextBonus).toBe(1_000_000 + 10_800);
+    const text = await opened({ entries: { [SAVED_KEYS.nextBonus]: "soon" } });
+    expect(text.gameData.nextBonus).toBeUndefined();
+  });
 });
 
-describe("persist", () => {
-  it("sets the globals and the record of the record's own bet, nothing else", async () => {
-    const { storage, gameData } = await loaded();
-    const before = structuredClone(gameData.data);
-    gameData.persist({ bet: 50, credits: 1500, cherryMeter: 7 });
-    expect(gameData.data.credits).toBe(1500);
-    expect(gameData.data.bet).toBe(50);
-    const expected = structuredClone(before) as ReturnType<typeof defaultSavedValues>;
-    expected.credits = 1500;
-    expected.bet = 50;
-    expected.betData["50"]!.cherryMeter = 7;
-    expect(gameData.data).toEqual(expected);
-    await settle();
-    expect(storage.writesTo(GAME_DATA_KEY)).toEqual([JSON.stringify(expected)]);
+describe("changes", () => {
+  it("move credits by their amount and set the per-bet fields of their bet only", async () => {
+    const { storage, gameData } = await opened(storedDocument(progress()));
+    void gameData.persist({ addCredits: -250, cherryMeter: 7, fours: [true, false, false, false] });
+    await gameData.persist({ bet: 50, fruitBonus: 9999 });
+    const written = lastDocument(storage);
+    expect(written.credits).toBe(123_206);
+    expect(written.betData["250"]).toMatchObject({ cherryMeter: 7, fours: [true, false, false, false] });
+    expect(written.betData["50"]).toMatchObject({ cherryMeter: 0, fruitBonus: 9999 });
+    expect(written.betData["100"]).toEqual(defaultSavedValues().betData["100"]);
   });
 
-  it("with only credits and mute leaves every bet record alone", async () => {
-    const { gameData } = await loaded(stored({ ...defaultSavedValues(), bet: 20 }));
-    const table = structuredClone(gameData.data.betData);
-    gameData.persist({ credits: 99, mute: true });
-    expect(gameData.data).toMatchObject({ credits: 99, mute: true, bet: 20 });
-    expect(gameData.data.betData).toEqual(table);
-  });
-
-  it("copies only the eleven saved names, by value", async () => {
-    const { storage, gameData } = await loaded();
-    const fours: [boolean, boolean, boolean, boolean] = [true, false, false, false];
-    const playState = {
-      bet: 10,
-      fours,
-      fruitBonus: 750,
-      winAmount: 40,
-      cards: ["x"],
-      betData: {},
-      isGambling: true,
-    };
-    gameData.persist(playState);
-    fours[1] = true;
-    await settle();
-    const written = lastWrite(storage);
-    expect(Object.keys(written)).toEqual(gameData.globalKeys);
-    expect(written.betData["10"]).toEqual({
-      fours: [true, false, false, false],
-      cherryMeter: 0,
-      cherryMeterLevel: 0,
-      fruitBonus: 750,
+  it("of two parts of the app never undo each other, and each hears the other's", async () => {
+    const { storage, gameData } = await opened(storedDocument(progress()));
+    const game = {};
+    const store = {};
+    const heardByGame: number[] = [];
+    gameData.subscribe((values, source) => {
+      if (source !== game) heardByGame.push(values.credits);
     });
-    expect(Object.keys(written.betData)).toHaveLength(38);
+    void gameData.persist({ addCredits: -250 }, game);
+    void gameData.persist({ addCredits: 3000 }, store);
+    await gameData.persist({ addCredits: 500, levelXp: 3 }, game);
+    expect(heardByGame).toEqual([123_456 - 250 + 3000]);
+    expect(lastDocument(storage)).toMatchObject({ credits: 123_456 + 3250, levelXp: 3 });
   });
 
-  it("issues its write at once, so a later get reads it back", async () => {
-    const timers = new VirtualClock(0);
-    const storage = new MemoryKeyValueStorage({ delayMs: 50, clock: timers });
-    const gameData = new GameData(storage, new RecordingLogger());
-    await timers.advanceSettling(50);
-    gameData.persist({ credits: 777 });
-    const other = new GameData(storage, new RecordingLogger());
-    const read = other.get();
-    await timers.advanceSettling(200);
-    await expect(read).resolves.toMatchObject({ credits: 777 });
+  it("of one moment go out in one write", async () => {
+    const { storage, gameData } = await opened();
+    void gameData.persist({ addCredits: -10 });
+    void gameData.persist({ levelXp: 1 });
+    await gameData.persist({ cherryMeter: 1 });
+    expect(storage.writesTo(DOC)).toHaveLength(1);
   });
 
-  it("logs a failed write, completes normally and writes the values again next time", async () => {
-    const { storage, log, gameData } = await loaded({ failWrites: true });
-    gameData.persist({ credits: 5 });
-    await expect(gameData.storeData(GAME_DATA_KEY, gameData.data)).resolves.toBeUndefined();
-    await expect(gameData.storeInt(NEXT_BONUS_KEY, 1)).resolves.toBeUndefined();
-    expect(log.warnings).toHaveLength(3);
-    expect(gameData.data.credits).toBe(5);
+  it("that fail to write are told once, kept, and written with the next try", async () => {
+    const { storage, gameData, troubles, clock } = await opened();
+    storage.failWrites = true;
+    expect(await gameData.persist({ addCredits: 100 })).toBe(false);
+    expect(await gameData.persist({ addCredits: 100 })).toBe(false);
+    expect(troubles).toEqual(["writeFailed"]);
     storage.failWrites = false;
-    gameData.persist({ mute: true });
+    await clock.advanceSettling(5000);
+    expect(lastDocument(storage).credits).toBe(2200);
+  });
+
+  it("stop for good once another tab has taken the game", async () => {
+    const { storage, gameData } = await opened();
+    gameData.suspend();
+    expect(await gameData.persist({ addCredits: 100 })).toBe(false);
+    gameData.saveHand(null);
     await settle();
-    expect(lastWrite(storage)).toMatchObject({ credits: 5, mute: true });
+    expect(storage.operations.filter((o) => o.op !== "get")).toEqual([]);
   });
 });
 
-describe("a persist before the first load", () => {
-  const progress = { ...defaultSavedValues(), credits: 9000, bet: 100, maxBet: 1000, level: 5, levelXp: 12 };
-
-  it("is held, then applied over the loaded document and written", async () => {
-    const timers = new VirtualClock(0);
-    const storage = new MemoryKeyValueStorage({ ...stored(progress), delayMs: 200, clock: timers });
-    const gameData = new GameData(storage, new RecordingLogger());
-    const fours: [boolean, boolean, boolean, boolean] = [false, true, false, false];
-    gameData.persist({ credits: 9500, bet: 100, fours });
-    fours[0] = true;
-    const reload = gameData.get();
-    await timers.advanceSettling(199);
-    expect(storage.writesTo(GAME_DATA_KEY)).toEqual([]);
-    await timers.advanceSettling(1);
-    expect(gameData.data).toMatchObject({ credits: 9500, level: 5, levelXp: 12, maxBet: 1000 });
-    await timers.advanceSettling(1000);
-    const written = lastWrite(storage);
-    expect(written).toMatchObject({ credits: 9500, level: 5, levelXp: 12, maxBet: 1000 });
-    expect(written.betData["100"].fours).toEqual([false, true, false, false]);
-    expect(storage.writesTo(GAME_DATA_KEY)).toHaveLength(1);
-    await expect(reload).resolves.toMatchObject({ credits: 9500 });
+describe("money that belongs together", () => {
+  it("credits a purchase and records it in one write, once", async () => {
+    const { storage, gameData } = await opened();
+    expect(await gameData.creditPurchase("t1", 5000)).toBe("credited");
+    expect(await gameData.creditPurchase("t1", 5000)).toBe("alreadyCredited");
+    const writes = storage.operations.filter((o) => o.op === "setItems");
+    expect(writes).toHaveLength(1);
+    expect(writes[0]).toMatchObject({
+      entries: { [SAVED_KEYS.ledger]: '["t1"]', [DOC]: expect.stringContaining('"credits":7000') },
+    });
+    expect(gameData.hasCredited("t1")).toBe(true);
   });
 
-  it("is still written when the first load fails", async () => {
-    const storage = new MemoryKeyValueStorage({ failReads: true });
-    const log = new RecordingLogger();
-    const gameData = new GameData(storage, log);
-    gameData.persist({ credits: 1 });
-    await gameData.whenLoaded();
-    await settle();
-    expect(lastWrite(storage).credits).toBe(1);
-    expect(log.warnings).toHaveLength(1);
+  it("tells a purchase it is not saved when its write fails, or when the ledger can't be read", async () => {
+    const failing = await opened();
+    failing.storage.failWrites = true;
+    expect(await failing.gameData.creditPurchase("t1", 5000)).toBe("notSaved");
+    const unread = await opened({ failReads: true });
+    expect(unread.gameData.hasCredited("t1")).toBeUndefined();
+    expect(await unread.gameData.creditPurchase("t1", 5000)).toBe("notSaved");
+    expect(unread.gameData.values.credits).toBe(2000);
+  });
+
+  it("credits a purchase over a ledger that is not JSON, keeping the original aside", async () => {
+    const { storage, gameData } = await opened({ entries: { [SAVED_KEYS.ledger]: "oops" } });
+    expect(await gameData.creditPurchase("t1", 5000)).toBe("credited");
+    expect(storage.entries.get(`${SAVED_KEYS.ledger}.unreadable`)).toBe("oops");
+    expect(storage.entries.get(SAVED_KEYS.ledger)).toBe('["t1"]');
+  });
+
+  it("writes the free credits with the next bonus time, in one write", async () => {
+    const { storage, gameData } = await opened();
+    expect(await gameData.setNextBonus(1_010_800, 3000)).toBe(true);
+    const [write] = storage.operations.filter((o) => o.op === "setItems");
+    expect(write).toMatchObject({
+      entries: { [SAVED_KEYS.nextBonus]: "1010800", [DOC]: expect.stringContaining('"credits":5000') },
+    });
   });
 });
 
-describe("whole numbers", () => {
-  it.each([
-    [" 42abc", 42],
-    ["10800", 10800],
-    ["-7", -7],
-    ["+3", 3],
-    ["abc", Number.NaN],
-    ["", Number.NaN],
-  ])("getInt reads %j as %d", async (text, expected) => {
-    const { gameData } = await loaded({ entries: { [NEXT_BONUS_KEY]: text } });
-    await expect(gameData.getInt(NEXT_BONUS_KEY)).resolves.toBe(expected);
+describe("the hand a kill must not take", () => {
+  it("is kept under its own key, read back at the next start, and removed when play has taken it", async () => {
+    const hand = {
+      phase: { name: "gambling" },
+      bet: 10,
+      winAmount: 400,
+      levelUpReward: 0,
+      levelUpCanDoubleUp: true,
+      bonusPrize: null,
+    } as const;
+    const first = await opened();
+    first.gameData.saveHand(hand);
+    await settle();
+    expect(first.storage.entries.has(DOC)).toBe(false);
+    const next = await opened({ entries: Object.fromEntries(first.storage.entries) });
+    expect(next.gameData.hand).toEqual(hand);
+    next.gameData.saveHand(null);
+    await settle();
+    expect(next.storage.entries.has(SAVED_KEYS.hand)).toBe(false);
   });
 
-  it("gives none for a key never written, then what storeInt wrote", async () => {
-    const { gameData } = await loaded();
-    await expect(gameData.getInt(NEXT_BONUS_KEY)).resolves.toBeUndefined();
-    await gameData.storeInt(NEXT_BONUS_KEY, 10800);
-    await expect(gameData.getInt(NEXT_BONUS_KEY)).resolves.toBe(10800);
-  });
-
-  it("fails when the read fails", async () => {
-    const { storage, gameData } = await loaded();
-    storage.failReads = true;
-    await expect(gameData.getInt(NEXT_BONUS_KEY)).rejects.toThrow();
+  it("is dropped, with its original aside, when it can't be read", async () => {
+    const { gameData } = await opened({ entries: { [SAVED_KEYS.hand]: '{"phase":{"name":"gambling"}}' } });
+    expect(gameData.hand).toBeNull();
   });
 });

@@ -1,172 +1,313 @@
-import type { PersistRecord } from "../play/ports";
-import { BET_KEYS, defaultBetTable, defaultBetValues, defaultSavedValues } from "../play/savedRecord";
-import { RULES } from "../rules/constants";
+import type { Clock } from "../play/ports";
+import {
+  defaultSavedValues,
+  type SavedChange,
+  type SavedDocument,
+  type SavedHand,
+} from "../play/savedRecord";
 import type { KeyValueStorage } from "../store/ports";
-import { GAME_DATA_KEY, isRecord, type StoredDocument } from "./defaults";
+import { applyChange } from "./changes";
 import { consoleLogger, type Logger } from "./logger";
+import { type Read, readDocument, readHand, readLedger, readNextBonus } from "./savedTexts";
 
-/** Suffix of the key under which a stored text that cannot be read as a document is kept. */
-const UNREADABLE_SUFFIX = ".unreadable";
+/** The keys of the saved game; the document keeps its exact shape, the rest stands beside it. */
+export const SAVED_KEYS = {
+  document: "@Quendril",
+  nextBonus: "@QuendrilNextBonus",
+  ledger: "@QuendrilCreditedPurchases",
+  hand: "@QuendrilHand",
+} as const;
+type SavedKey = (typeof SAVED_KEYS)[keyof typeof SAVED_KEYS];
 
-export class UnreadableDocumentError extends Error {
-  constructor(readonly key: string) {
-    super(`the text stored under ${key} is not a JSON object`);
-  }
+/** Where the original of a damaged text is copied before the repaired one replaces it. */
+export const UNREADABLE_SUFFIX = ".unreadable";
+/** A failed read or write is tried again this long after. */
+const RETRY_MS = 5000;
+
+export type Trouble = "readFailed" | "writeFailed";
+export type PurchaseCredit = "credited" | "alreadyCredited" | "notSaved";
+export type SaveListener = (values: SavedDocument, source: unknown) => void;
+
+export interface GameDataOptions {
+  log?: Logger;
+  clock?: Pick<Clock, "now" | "setTimeout">;
+  /** Told once per spell of trouble, so the player can be told. */
+  onTrouble?: (trouble: Trouble) => void;
+  /** Runs the write of a burst of changes; later than the change, so one write carries them all. */
+  schedule?: (write: () => void) => void;
 }
 
-type Fields = Record<string, unknown>;
+const systemClock: Pick<Clock, "now" | "setTimeout"> = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
+};
 
-function parseDocument(text: string): StoredDocument | undefined {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A document written by an older or foreign build may lack some bets; they start afresh. */
-function fillMissingBetRecords(document: StoredDocument): void {
-  const table = document.betData;
-  if (!isRecord(table)) return;
-  for (const bet of RULES.BETS) {
-    if (!Object.hasOwn(table, bet)) table[bet] = defaultBetValues(bet);
-  }
-}
-
-/** The saved game: one JSON document under "@Quendril", plus whole numbers under other keys. */
+/**
+ * The app's one owner of the saved game. Every part of the app changes it through a change of
+ * its own (credits added, a member set), never by writing back a copy of a whole record, and
+ * hears the changes the others make. Writes that belong together go in one transaction. Until
+ * the first read has settled nothing is written, and a read that failed is never overwritten:
+ * play goes on in memory and the read is tried again.
+ */
 export class GameData {
-  /** The saved document in memory; a read document is kept as read (see repairDocument). */
-  data: StoredDocument;
-  readonly globalKeys: readonly string[];
-  readonly betKeys: readonly string[] = BET_KEYS;
-  /** Whether the first load has settled; persists wait for it so defaults never overwrite progress. */
-  private loaded = false;
-  /** Persists that arrived before the first load settled, their values copied at call time. */
-  private held: Fields[] = [];
+  private document: SavedDocument = defaultSavedValues();
+  private ledger: string[] = [];
+  private next: number | undefined;
+  private pendingHand: SavedHand | null = null;
+  /** The hand was saved while the stored one was unknown: it is newer than what a read brings. */
+  private handSavedUnread = false;
+  private status: "loading" | "loaded" | "readFailed" | "suspended" = "loading";
+  /** Changes made while the stored values were unknown, replayed over them once read. */
+  private journal: SavedChange[] = [];
+  /** Originals of damaged texts, written aside together with the first write of their key. */
+  private readonly originals = new Map<SavedKey, string>();
+  private readonly dirty = new Set<SavedKey>();
+  private waiters: ((written: boolean) => void)[] = [];
+  private writing = false;
+  private scheduled = false;
+  private retrying = false;
+  private readonly told = new Set<Trouble>();
+  private readonly listeners = new Set<SaveListener>();
+  private readonly log: Logger;
+  private readonly clock: Pick<Clock, "now" | "setTimeout">;
   private readonly firstLoad: Promise<void>;
 
   constructor(
     private readonly storage: KeyValueStorage,
-    private readonly log: Logger = consoleLogger,
+    private readonly options: GameDataOptions = {},
   ) {
-    this.data = defaultSavedValues();
-    this.globalKeys = Object.keys(this.data);
-    this.firstLoad = this.load().then(
-      () => this.releaseHeld(),
-      (error: unknown) => {
-        this.log.warn("Quendril: the saved game could not be loaded", error);
-        this.releaseHeld();
-      },
-    );
+    this.log = options.log ?? consoleLogger;
+    this.clock = options.clock ?? systemClock;
+    this.firstLoad = this.read();
   }
 
-  /** Settles once the first load has completed or failed and any held persist has been written. */
+  /** The document as play uses it: every member present and valid. */
+  get values(): SavedDocument {
+    return this.document;
+  }
+
+  /** The stored values are known: the first read succeeded, or a later try did. */
+  get readable(): boolean {
+    return this.status === "loaded";
+  }
+
+  get nextBonus(): number | undefined {
+    return this.next;
+  }
+
+  get hand(): SavedHand | null {
+    return this.pendingHand;
+  }
+
+  /** Settles once the first read has settled, well or not. */
   whenLoaded(): Promise<void> {
     return this.firstLoad;
   }
 
-  persist(record: PersistRecord): void {
-    const fields = this.savedFields(record);
-    if (!this.loaded) {
-      this.held.push(fields);
-      return;
-    }
-    this.apply(fields);
-    void this.storeData(GAME_DATA_KEY, this.data);
+  subscribe(listener: SaveListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
-  /** Reads the stored document and makes it `data`; waits for the first load so a held persist is read back. */
-  get(): Promise<StoredDocument> {
-    return this.loaded ? this.load() : this.firstLoad.then(() => this.load());
+  /** Applies one change and writes it; completes with whether it is now durably stored. */
+  persist(change: SavedChange, source?: unknown): Promise<boolean> {
+    if (this.status === "suspended") return Promise.resolve(false);
+    if (this.status !== "loaded") this.journal.push(change);
+    this.document = applyChange(this.document, change);
+    this.tell(source);
+    return this.write(SAVED_KEYS.document);
   }
 
-  async getData(key: string): Promise<StoredDocument> {
-    const text = await this.storage.getItem(key);
-    if (text === null || text === "") return this.data;
-    const document = parseDocument(text);
-    if (!document) {
-      await this.storeText(key + UNREADABLE_SUFFIX, text);
-      this.log.warn(`Quendril: unreadable text under ${key}, kept under ${key}${UNREADABLE_SUFFIX}`);
-      throw new UnreadableDocumentError(key);
-    }
-    fillMissingBetRecords(document);
-    return document;
+  /** Whether the purchase has been credited; undefined while the ledger can't be read. */
+  hasCredited(transactionId: string): boolean | undefined {
+    return this.readable ? this.ledger.includes(transactionId) : undefined;
   }
 
-  async storeData(key: string, value: unknown): Promise<void> {
-    let text: string | undefined;
+  /**
+   * Credits a purchase and records it in the ledger, in one transaction. Only a credit that is
+   * durably written may let the purchase be finished; one that isn't stays for a later opening.
+   */
+  async creditPurchase(transactionId: string, amount: number, source?: unknown): Promise<PurchaseCredit> {
+    await this.firstLoad;
+    if (!this.readable) return "notSaved";
+    if (this.ledger.includes(transactionId)) return "alreadyCredited";
+    this.ledger = [...this.ledger, transactionId];
+    this.document = applyChange(this.document, { addCredits: amount });
+    this.tell(source);
+    return (await this.write(SAVED_KEYS.document, SAVED_KEYS.ledger)) ? "credited" : "notSaved";
+  }
+
+  /** Sets the next free-credit time, with the bonus's credits when `amount` is given, in one transaction. */
+  setNextBonus(nextBonus: number, amount = 0, source?: unknown): Promise<boolean> {
+    if (!this.readable) return Promise.resolve(false);
+    this.next = nextBonus;
+    if (amount === 0) return this.write(SAVED_KEYS.nextBonus);
+    this.document = applyChange(this.document, { addCredits: amount });
+    this.tell(source);
+    return this.write(SAVED_KEYS.document, SAVED_KEYS.nextBonus);
+  }
+
+  saveHand(hand: SavedHand | null): void {
+    if (this.status === "suspended") return;
+    this.pendingHand = hand;
+    if (this.status !== "loaded") this.handSavedUnread = true;
+    void this.write(SAVED_KEYS.hand);
+  }
+
+  /** Writes what is waiting now, not at the next scheduled moment: the page is going away. */
+  flush(): Promise<boolean> {
+    if (this.dirty.size === 0) return Promise.resolve(true);
+    const done = new Promise<boolean>((resolve) => this.waiters.push(resolve));
+    if (!this.writing) void this.writeDirty();
+    return done;
+  }
+
+  /** Another tab took the game over: nothing more is written from this one. */
+  suspend(): void {
+    this.status = "suspended";
+    this.settleWaiters(false);
+  }
+
+  private tell(source: unknown): void {
+    for (const listener of [...this.listeners]) listener(this.document, source);
+  }
+
+  private async read(): Promise<void> {
+    let texts: (string | null)[];
     try {
-      text = JSON.stringify(value);
+      texts = await Promise.all(Object.values(SAVED_KEYS).map((key) => this.storage.getItem(key)));
     } catch (error) {
-      this.log.warn(`Quendril: could not write ${key}`, error);
+      this.log.warn("Quendril: the saved game could not be read; play goes on in memory", error);
+      this.status = "readFailed";
+      this.trouble("readFailed");
+      this.retryLater(() => this.retryRead());
       return;
     }
-    if (text === undefined) {
-      this.log.warn(`Quendril: nothing to write under ${key}`);
-      return;
+    if (this.status === "suspended") return;
+    const [document, nextBonus, ledger, hand] = texts;
+    const read = {
+      document: this.take(SAVED_KEYS.document, document!, readDocument(document!, defaultSavedValues)),
+      next: this.take(SAVED_KEYS.nextBonus, nextBonus!, readNextBonus(nextBonus!, this.nowSeconds())),
+      ledger: this.take(SAVED_KEYS.ledger, ledger!, readLedger(ledger!)),
+      hand: this.take(SAVED_KEYS.hand, hand!, readHand(hand!)),
+    };
+    this.document = this.journal.reduce(applyChange, read.document);
+    this.next = read.next;
+    this.ledger = read.ledger;
+    if (this.handSavedUnread) this.dirty.add(SAVED_KEYS.hand);
+    else this.pendingHand = read.hand;
+    this.handSavedUnread = false;
+    const replayed = this.journal.length > 0;
+    this.journal = [];
+    this.status = "loaded";
+    if (replayed) {
+      this.tell(this);
+      this.dirty.add(SAVED_KEYS.document);
     }
-    await this.storeText(key, text);
+    this.kick();
   }
 
-  storeInt(key: string, value: number): Promise<void> {
-    return this.storeText(key, String(value));
+  private async retryRead(): Promise<void> {
+    if (this.status !== "readFailed") return;
+    await this.read();
+    if (this.readable) this.told.delete("readFailed");
   }
 
-  /** The stored whole number; undefined when nothing is stored, NaN when the text holds no digits. */
-  async getInt(key: string): Promise<number | undefined> {
-    const text = await this.storage.getItem(key);
-    return text === null ? undefined : Number.parseInt(text, 10);
+  /** The value of a text as read; a damaged text's original waits to be copied aside. */
+  private take<T>(key: SavedKey, text: string | null, read: Read<T>): T {
+    if (read.damaged && text !== null) {
+      this.originals.set(key, text);
+      this.log.warn(`Quendril: ${key} repaired (${read.repaired.join(", ")}); its original is kept aside`);
+    }
+    return read.value;
   }
 
-  private async load(): Promise<StoredDocument> {
-    const document = await this.getData(GAME_DATA_KEY);
-    this.data = document;
-    return document;
+  private write(...keys: SavedKey[]): Promise<boolean> {
+    for (const key of keys) this.dirty.add(key);
+    const done = new Promise<boolean>((resolve) => this.waiters.push(resolve));
+    if (this.status === "readFailed") this.settleWaiters(false);
+    else this.kick();
+    return done;
   }
 
-  private async storeText(key: string, text: string): Promise<void> {
+  private kick(): void {
+    if (this.scheduled || this.writing || this.status !== "loaded" || this.dirty.size === 0) return;
+    this.scheduled = true;
+    const run = () => {
+      this.scheduled = false;
+      void this.writeDirty();
+    };
+    if (this.options.schedule) this.options.schedule(run);
+    else queueMicrotask(run);
+  }
+
+  private async writeDirty(): Promise<void> {
+    if (this.writing || this.status !== "loaded" || this.dirty.size === 0) return;
+    this.writing = true;
+    const keys = [...this.dirty];
+    this.dirty.clear();
+    const waiters = this.waiters;
+    this.waiters = [];
+    const entries: Record<string, string | null> = {};
+    for (const key of keys) {
+      entries[key] = this.textOf(key);
+      const original = this.originals.get(key);
+      if (original !== undefined) entries[key + UNREADABLE_SUFFIX] = original;
+    }
+    let written = false;
     try {
-      await this.storage.setItem(key, text);
+      await this.storage.setItems(entries);
+      written = true;
+      for (const key of keys) this.originals.delete(key);
+      this.told.delete("writeFailed");
     } catch (error) {
-      this.log.warn(`Quendril: could not write ${key}`, error);
+      // A copy aside that can't be made keeps its original untouched too: both were one transaction.
+      for (const key of keys) this.dirty.add(key);
+      this.log.warn(`Quendril: could not write ${keys.join(", ")}`, error);
+      this.trouble("writeFailed");
+      this.retryLater(() => this.kick());
+    } finally {
+      this.writing = false;
+    }
+    for (const resolve of waiters) resolve(written);
+    if (written) this.kick();
+  }
+
+  private textOf(key: SavedKey): string | null {
+    switch (key) {
+      case SAVED_KEYS.document:
+        return JSON.stringify(this.document);
+      case SAVED_KEYS.ledger:
+        return JSON.stringify(this.ledger);
+      case SAVED_KEYS.nextBonus:
+        return this.next === undefined ? null : String(this.next);
+      case SAVED_KEYS.hand:
+        return this.pendingHand === null ? null : JSON.stringify(this.pendingHand);
     }
   }
 
-  private releaseHeld(): void {
-    this.loaded = true;
-    if (this.held.length === 0) return;
-    for (const fields of this.held) this.apply(fields);
-    this.held = [];
-    void this.storeData(GAME_DATA_KEY, this.data);
+  private settleWaiters(written: boolean): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const resolve of waiters) resolve(written);
   }
 
-  /** The saved fields of a record, copied so later changes to the caller's record stay out. */
-  private savedFields(record: PersistRecord): Fields {
-    const fields: Fields = {};
-    for (const [name, value] of Object.entries(record)) {
-      const saved = (name !== "betData" && this.globalKeys.includes(name)) || this.betKeys.includes(name);
-      // An undefined value would drop the member from the JSON text altogether.
-      if (saved && value !== undefined) fields[name] = Array.isArray(value) ? [...value] : value;
-    }
-    return fields;
+  private retryLater(again: () => void): void {
+    if (this.retrying) return;
+    this.retrying = true;
+    this.clock.setTimeout(() => {
+      this.retrying = false;
+      if (this.status !== "suspended") again();
+    }, RETRY_MS);
   }
 
-  private apply(fields: Fields): void {
-    const perBet = Object.entries(fields).filter(([name]) => this.betKeys.includes(name));
-    for (const [name, value] of Object.entries(fields)) {
-      if (!this.betKeys.includes(name)) this.data[name] = value;
-    }
-    if (perBet.length === 0) return;
-    const bet = fields.bet;
-    if (typeof bet !== "number" || !RULES.BETS.includes(bet)) {
-      this.log.warn("Quendril: per-bet fields without a valid bet were not saved", fields);
-      return;
-    }
-    if (!isRecord(this.data.betData)) this.data.betData = defaultBetTable();
-    const table = this.data.betData as Record<string, unknown>;
-    if (!isRecord(table[bet])) table[bet] = defaultBetValues(bet);
-    const betRecord = table[bet] as Fields;
-    for (const [name, value] of perBet) betRecord[name] = value;
+  private trouble(kind: Trouble): void {
+    if (this.told.has(kind)) return;
+    this.told.add(kind);
+    this.options.onTrouble?.(kind);
+  }
+
+  private nowSeconds(): number {
+    return Math.floor(this.clock.now() / 1000);
   }
 }

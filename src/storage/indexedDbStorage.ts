@@ -109,14 +109,17 @@ export class OpeningKeyValueStorage implements KeyValueStorage {
 export interface DeviceStores {
   indexedDB: IDBFactory | undefined;
   localStorage: () => Storage;
+  /** Nothing is opened, read or written before this settles: the tab must hold the game first. */
+  ready?: Promise<void>;
 }
 
 /** IndexedDB where the browser has it, with the earlier localStorage save moved over; else localStorage. */
 export function openDeviceStorage(stores: DeviceStores, log: Logger): KeyValueStorage {
   const local = new LocalKeyValueStorage(stores.localStorage);
   const factory = stores.indexedDB;
-  if (!factory) return local;
   const opened = (async (): Promise<KeyValueStorage> => {
+    await stores.ready;
+    if (!factory) return local;
     try {
       const storage = await IndexedDbKeyValueStorage.open(factory);
       await moveFromLocalStorage(storage, stores.localStorage());

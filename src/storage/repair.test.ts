@@ -51,6 +51,7 @@ describe("repairDocument", () => {
     ["levelProgress over 100", (d) => (d.levelProgress = 100.5), "levelProgress", { levelProgress: 0 }],
     ["levelProgress NaN-ish", (d) => (d.levelProgress = "7"), "levelProgress", { levelProgress: 0 }],
     ["mute as 1", (d) => (d.mute = 1), "mute", { mute: false }],
+    ["a bet of 5000 over MAX BET 1000", (d) => (d.bet = 5000), "bet", { bet: 1000, maxBet: 1000 }],
   ])("replaces %s", (_, damage, named, expected) => {
     const document = progress();
     damage(document as unknown as Parameters<Damage>[0]);
@@ -82,10 +83,10 @@ describe("repairDocument", () => {
       { cherryMeter: 0 },
     ],
     [
-      "a cherry meter over 50",
+      "a cherry meter over 50 (kept at 50, so its bonus is still paid)",
       (d) => (d.betData["200"]!.cherryMeter = 51),
       "cherryMeter",
-      { cherryMeter: 0 },
+      { cherryMeter: 50 },
     ],
     [
       "a fractional cherry meter",

@@ -1,4 +1,5 @@
 import type { BetValues, Fours, SavedValues } from "../play/ports";
+import type { SavedDocument } from "../play/savedRecord";
 import { defaultBetValues, defaultSavedValues } from "../play/savedRecord";
 import { RULES } from "../rules/constants";
 import { isRecord } from "./defaults";
@@ -25,6 +26,12 @@ class Repairs {
     this.names.push(name);
     return fallback;
   }
+
+  /** A member kept in a mended form rather than replaced by its default. */
+  note<T>(name: string, mended: T): T {
+    this.names.push(name);
+    return mended;
+  }
 }
 
 function repairBet(bet: number, stored: unknown, repairs: Repairs): BetValues {
@@ -37,12 +44,10 @@ function repairBet(bet: number, stored: unknown, repairs: Repairs): BetValues {
   const fours = repairs.take(name("fours"), stored.fours, isFours, fallback.fours);
   return {
     fours: [fours[0], fours[1], fours[2], fours[3]],
-    cherryMeter: repairs.take(
-      name("cherryMeter"),
-      stored.cherryMeter,
-      (v) => isWhole(v, 0, RULES.CHERRY_LEVELS),
-      0,
-    ),
+    // A meter past its bonus still pays it: it is offered at the next START.
+    cherryMeter: isWhole(stored.cherryMeter, RULES.CHERRY_LEVELS + 1)
+      ? repairs.note(name("cherryMeter"), RULES.CHERRY_LEVELS)
+      : repairs.take(name("cherryMeter"), stored.cherryMeter, (v) => isWhole(v, 0, RULES.CHERRY_LEVELS), 0),
     cherryMeterLevel: repairs.take(
       name("cherryMeterLevel"),
       stored.cherryMeterLevel,
@@ -70,6 +75,14 @@ function repairBetTable(stored: unknown, repairs: Repairs): Record<string, BetVa
  * exist. One warning names everything that was replaced.
  */
 export function repairDocument(document: unknown, log: Logger = consoleLogger): SavedValues {
+  const { values, repaired } = repairReporting(document);
+  if (repaired.length > 0)
+    log.warn(`Quendril: saved game repaired, defaults taken for ${repaired.join(", ")}`);
+  return values;
+}
+
+/** The repaired values, and the names of the members that were replaced or mended. */
+export function repairReporting(document: unknown): { values: SavedDocument; repaired: string[] } {
   const defaults = defaultSavedValues();
   const repairs = new Repairs();
   if (!isRecord(document)) repairs.names.push("document");
@@ -79,11 +92,13 @@ export function repairDocument(document: unknown, log: Logger = consoleLogger): 
   const bet = members.take("bet", stored.bet, isBet, defaults.bet);
   const maxBet = members.take("maxBet", stored.maxBet, isBet, undefined);
   const level = members.take("level", stored.level, (v) => isWhole(v, 1), defaults.level);
-  const values: SavedValues = {
+  // Play recomputes the maximum from the level after every hand; a lost one follows the level now.
+  const cap = maxBet ?? RULES.MAX_BETS[Math.min(level, HIGHEST_LEVEL_ROW)]!;
+  const values: SavedDocument = {
     credits,
-    bet,
-    // Play recomputes the maximum from the level after every hand; a lost one follows the level now.
-    maxBet: maxBet ?? RULES.MAX_BETS[Math.min(level, HIGHEST_LEVEL_ROW)]!,
+    // A bet above the maximum could never have been chosen: the highest allowed one stands instead.
+    bet: bet <= cap ? bet : members.note("bet", RULES.BETS.filter((b) => b <= cap).at(-1) ?? defaults.bet),
+    maxBet: cap,
     level,
     levelXp: members.take("levelXp", stored.levelXp, isWhole, defaults.levelXp),
     levelProgress: members.take(
@@ -95,8 +110,5 @@ export function repairDocument(document: unknown, log: Logger = consoleLogger): 
     mute: members.take("mute", stored.mute, (v): v is boolean => typeof v === "boolean", defaults.mute),
     betData: repairBetTable(stored.betData, members),
   };
-  if (repairs.names.length > 0) {
-    log.warn(`Quendril: saved game repaired, defaults taken for ${repairs.names.join(", ")}`);
-  }
-  return values;
+  return { values, repaired: repairs.names };
 }

@@ -7,29 +7,28 @@ import { GameData } from "./gameData";
 import { MemoryKeyValueStorage } from "./keyValueStorage";
 import { StoredGame } from "./savedGame";
 
-function storedGame(entries: Record<string, string> = {}) {
-  const storage = new MemoryKeyValueStorage({ entries });
+function storedGame(entries: Record<string, string> = {}, failReads = false) {
+  const storage = new MemoryKeyValueStorage({ entries, failReads });
   const log = new RecordingLogger();
-  const game = new StoredGame(new GameData(storage, log), log);
+  const game = new StoredGame(new GameData(storage, { log }));
   return { storage, log, game };
 }
 
 describe("StoredGame", () => {
-  it("loads the stored progress, repaired for play", async () => {
+  it("loads the stored progress, repaired for play, keeping the original until it is replaced", async () => {
     const document = { ...defaultSavedValues(), credits: -3, level: 3, maxBet: 300 };
-    const { game, log } = storedGame({ [GAME_DATA_KEY]: JSON.stringify(document) });
+    const { game, log, storage } = storedGame({ [GAME_DATA_KEY]: JSON.stringify(document) });
     const values = await game.load();
     expect(values).toMatchObject({ credits: 2000, level: 3, maxBet: 300 });
     expect(log.warnings).toHaveLength(1);
-    expect(game.gameData.data.credits).toBe(-3);
+    expect(JSON.parse(storage.entries.get(GAME_DATA_KEY)!).credits).toBe(-3);
   });
 
-  it("keeps the values it had when the read fails", async () => {
-    const { storage, game, log } = storedGame();
-    await game.gameData.whenLoaded();
-    game.persist({ credits: 50 });
-    storage.failReads = true;
-    await expect(game.load()).resolves.toMatchObject({ credits: 50, bet: 10 });
+  it("plays on with the values in memory when the read fails", async () => {
+    const { game, log } = storedGame({}, true);
+    await expect(game.load()).resolves.toMatchObject({ credits: 2000, bet: 10 });
+    game.persist({ addCredits: -50 });
+    expect((await game.load()).credits).toBe(1950);
     expect(log.warnings).toHaveLength(1);
   });
 
@@ -45,5 +44,15 @@ describe("StoredGame", () => {
     await settle();
     expect(storage.writesTo(GAME_DATA_KEY)).toHaveLength(1);
     expect(game.betRecord(20).cherryMeter).toBe(5);
+  });
+
+  it("hears the changes the rest of the app makes, not its own", async () => {
+    const { game } = storedGame();
+    await game.load();
+    const heard: number[] = [];
+    game.subscribe((values) => heard.push(values.credits));
+    game.persist({ addCredits: -10 });
+    void game.gameData.persist({ addCredits: 3000 }, "store");
+    expect(heard).toEqual([4990]);
   });
 });

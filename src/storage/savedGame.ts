@@ -1,35 +1,36 @@
-import type { BetValues, PersistRecord, SavedGame, SavedValues } from "../play/ports";
+import type { BetValues, SavedChange, SavedGame, SavedHand, SavedValues } from "../play/ports";
 import { defaultBetValues } from "../play/savedRecord";
 import type { GameData } from "./gameData";
-import { consoleLogger, type Logger, silentLogger } from "./logger";
-import { repairDocument } from "./repair";
 
-/** The game screen's saved state: GameData's document, repaired on the way into play. */
+/** Play's view of the app's one saved game; it hears only the changes the rest of the app makes. */
 export class StoredGame implements SavedGame {
-  constructor(
-    readonly gameData: GameData,
-    private readonly log: Logger = consoleLogger,
-  ) {}
+  constructor(readonly gameData: GameData) {}
 
-  /**
-   * A failed read leaves the document in memory as it was (the defaults, or what the last
-   * load brought), so play carries on with those values rather than stopping.
-   */
+  /** The values in memory once the first read has settled: the stored ones, or, if it failed, play's own. */
   async load(): Promise<SavedValues> {
-    try {
-      await this.gameData.get();
-    } catch (error) {
-      this.log.warn("Quendril: the saved game could not be read; play keeps the values it has", error);
-    }
-    return repairDocument(this.gameData.data, this.log);
+    await this.gameData.whenLoaded();
+    return this.gameData.values;
   }
 
-  /** Warnings about damaged records were given by load; a bet change should not repeat them. */
   betRecord(bet: number): BetValues {
-    return repairDocument(this.gameData.data, silentLogger).betData[bet] ?? defaultBetValues(bet);
+    return this.gameData.values.betData[bet] ?? defaultBetValues(bet);
   }
 
-  persist(record: PersistRecord): void {
-    this.gameData.persist(record);
+  persist(change: SavedChange): void {
+    void this.gameData.persist(change, this);
+  }
+
+  subscribe(listener: (values: SavedValues) => void): () => void {
+    return this.gameData.subscribe((values, source) => {
+      if (source !== this) listener(values);
+    });
+  }
+
+  get hand(): SavedHand | null {
+    return this.gameData.hand;
+  }
+
+  saveHand(hand: SavedHand | null): void {
+    this.gameData.saveHand(hand);
   }
 }

@@ -57,12 +57,12 @@ export class BuyController {
     await this.free.readNextBonus();
   }
 
-  /** Credits that are no whole number could never be written back sensibly: take the saved ones, repaired. */
+  /** Credits that are no whole number can't be shown: take the saved game's, which are repaired. */
   private async takeSavedCreditsIfNeeded(): Promise<void> {
     const given = this.params.credits;
     if (Number.isSafeInteger(given) && given >= 0) return;
     await this.core.data.whenLoaded();
-    this.core.setState({ credits: this.core.services.repairDocument(this.core.data.data).credits });
+    this.core.setState({ credits: this.core.data.values.credits });
   }
 
   /** The credits panel's Back; `leave` takes the screen off the stack. */
@@ -79,7 +79,7 @@ export class BuyController {
     if (this.core.closed) return;
     this.purchases.close();
     this.free.close();
-    this.core.closed = true;
+    this.core.close();
     this.core.sound.release?.();
   }
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Device, TEXTS } from "../app/testing/storeTestKit";
+import { SAVED_KEYS } from "../storage/gameData";
 import { bonusNotification } from "./bonusNotifier";
 import { getNextBonusIn } from "./countdown";
-import { NEXT_BONUS_KEY } from "./freeCredits";
+
+const NEXT_BONUS_KEY = SAVED_KEYS.nextBonus;
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -72,9 +74,15 @@ describe("the timed bonus", () => {
     expect(d.sound.played()).toEqual(["collect"]);
     expect(d.toast.shown).toEqual([{ text: TEXTS.enjoyBonus, durationMs: 400 }]);
     expect(d.notifications.scheduled).toEqual([bonusNotification("1", now * 1000 + 10800 * 1000)]);
+    // Asked here, where the player sees what a notification would be for.
+    expect(d.permission.requests).toBe(1);
     await d.clock.advanceSettling(1000);
     expect(d.storage.entries.get(NEXT_BONUS_KEY)).toBe(String(now + 10800));
     expect(d.savedCredits()).toBe(5000);
+    const together = d.storage.operations.find(
+      (o) => o.op === "setItems" && NEXT_BONUS_KEY in o.entries && "@Quendril" in o.entries,
+    );
+    expect(together).toBeDefined();
     expect(store.state.nextBonusIn).toBe("02:59:59");
   });
 

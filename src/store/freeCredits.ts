@@ -4,9 +4,6 @@ import type { BonusNotifier } from "./bonusNotifier";
 import { getNextBonusIn } from "./countdown";
 import type { StoreCore } from "./storeCore";
 
-/** Storage key of the next free-credit bonus, Unix time in whole seconds. */
-export const NEXT_BONUS_KEY = "@QuendrilNextBonus";
-
 /** The timed bonus every three hours with its countdown, and the credits for a watched advert. */
 export class FreeCredits {
   /** The one-second countdown timer while it runs. */
@@ -48,43 +45,40 @@ export class FreeCredits {
 
   /** First showing, step 5. */
   async readNextBonus(): Promise<void> {
-    let stored: number | undefined;
-    try {
-      stored = await this.core.data.getInt(NEXT_BONUS_KEY);
-    } catch (error) {
-      // Unknown time: the countdown stays empty and every claim is refused until the next opening.
-      this.core.warn("next-bonus time unreadable", error);
+    const { data } = this.core;
+    await data.whenLoaded();
+    if (this.core.closed) return;
+    if (!data.readable) {
+      // Unknown time: the countdown stays empty and every claim is refused until it can be read.
+      this.core.warn("next-bonus time unreadable");
       return;
     }
-    if (this.core.closed) return;
-    let next = stored;
-    // A text that is not a number counts as never written, or the countdown would read NaN.
-    if (next === undefined || Number.isNaN(next)) {
+    let next = data.nextBonus;
+    // Never written (a text that is no number reads so too), or the countdown would read NaN.
+    if (next === undefined) {
       next = Constants.DEFAULT_NEXT_BONUS;
       this.notif.scheduleNotif(Constants.BONUS_INTERVAL);
-      void this.core.data.storeInt(NEXT_BONUS_KEY, next);
+      void data.setNextBonus(next);
     }
     this.core.setState({ nextBonus: next, nextBonusIn: this.getNextBonusIn(next) });
   }
 
   claimBonus(): void {
     const n = this.core.nowSeconds();
-    const { nextBonus, credits } = this.core.state;
+    const { nextBonus } = this.core.state;
     if (nextBonus === undefined || nextBonus - n > 0) {
       this.core.toastKey("notSoFast");
       return;
     }
     const next = n + Constants.BONUS_INTERVAL;
+    // Asked here, where the player sees what the notification is for, and never at load.
+    this.core.services.permission.requestNotificationPermission();
     this.notif.scheduleNotif(Constants.BONUS_INTERVAL);
-    void this.core.data.storeInt(NEXT_BONUS_KEY, next);
-    this.core.setState({
-      credits: credits + Constants.TIMED_BONUS,
-      nextBonus: next,
-      nextBonusIn: this.getNextBonusIn(next),
-    });
+    // The credits and the next time in one write: a kill can't take one without the other.
+    void this.core.data.setNextBonus(next, Constants.TIMED_BONUS, this.core);
+    this.core.setState({ nextBonus: next, nextBonusIn: this.getNextBonusIn(next) });
     this.core.play("collect");
     this.core.toastKey("enjoyBonus");
-    this.core.persist();
     this.startTimer();
   }
 
@@ -112,8 +106,7 @@ export class FreeCredits {
   onRewarded(): void {
     if (this.core.closed) return;
     this.core.play("collect");
-    this.core.setState({ credits: this.core.state.credits + Constants.AD_REWARD });
-    this.core.persist();
+    void this.core.addCredits(Constants.AD_REWARD);
   }
 
   close(): void {

@@ -2,7 +2,15 @@
  * What the headless store needs from the platform. `shell/` and `storage/` implement these for
  * the browser, `app/` wires them, and the store's tests use the doubles in `store/testing/`.
  */
-import type { Clock, PersistRecord, RewardedAds, SavedValues, SoundBank, Toast } from "../play/ports";
+import type {
+  Clock,
+  PermissionPrompt,
+  RewardedAds,
+  SavedChange,
+  SavedValues,
+  SoundBank,
+  Toast,
+} from "../play/ports";
 
 // ---- in-app purchases ---------------------------------------------------------------------
 // The sandbox store implements these in the browser; a phone's real store plugs in behind them.
@@ -108,16 +116,27 @@ export interface KeyValueStorage {
   setItems(entries: Readonly<Record<string, string | null>>): Promise<void>;
 }
 
-/** The app's one saved game as the store reaches it: the document, and whole numbers beside it. */
+export type PurchaseCredit = "credited" | "alreadyCredited" | "notSaved";
+
+/** The app's one saved game as the store reaches it. */
 export interface StoreGameData {
-  /** The saved document as read, unrepaired. */
-  data: unknown;
-  /** Held until the first read is done, so defaults never overwrite the saved progress. */
-  persist(record: PersistRecord): void;
-  storeInt(key: string, value: number): Promise<void>;
-  getInt(key: string): Promise<number | undefined>;
-  /** Settles once the first read of the saved document has finished, well or not, and held writes are issued. */
-  whenLoaded(): Promise<unknown>;
+  /** Settles once the first read has settled, well or not. */
+  whenLoaded(): Promise<void>;
+  /** The stored values are known; until then nothing may be credited or claimed. */
+  readonly readable: boolean;
+  readonly values: SavedValues;
+  /** Applies one change (the store only adds credits); completes with whether it is durably written. */
+  persist(change: SavedChange, source?: unknown): Promise<boolean>;
+  /** Whether the purchase has been credited; undefined while that can't be known. */
+  hasCredited(transactionId: string): boolean | undefined;
+  /** Credits the purchase and records it, in one durable write. */
+  creditPurchase(transactionId: string, amount: number, source?: unknown): Promise<PurchaseCredit>;
+  /** Unix seconds of the next free-credit bonus; undefined when never set or unknown. */
+  readonly nextBonus: number | undefined;
+  /** Sets the next bonus time, with the bonus's credits when given, in one durable write. */
+  setNextBonus(nextBonus: number, amount?: number, source?: unknown): Promise<boolean>;
+  /** Every change of the saved game, from any part of the app. */
+  subscribe(listener: (values: SavedValues, source: unknown) => void): () => void;
 }
 
 // ---- everything the store is built with ---------------------------------------------------
@@ -132,11 +151,9 @@ export interface StoreServices extends StorePlatform {
   clock: Clock;
   ads: RewardedAds;
   toast: Toast;
-  /** Where the ledger of credited purchases lives. */
-  storage: KeyValueStorage;
   gameData: StoreGameData;
-  /** The values play would take from a document as read; a damaged member takes its default. */
-  repairDocument: (document: unknown) => SavedValues;
+  /** Asked at the first claim of free credits, when the player sees why. */
+  permission: PermissionPrompt;
   createSoundBank: () => SoundBank;
   text: (key: string) => string;
   /** Picks the advert unit from `ADMOB`. */

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Device, TEXTS } from "../app/testing/storeTestKit";
-import { CREDITED_KEY } from "./creditLedger";
+import { SAVED_KEYS } from "../storage/gameData";
 import type { Purchase } from "./ports";
 import { product, sku } from "./testing/scriptedPurchases";
+
+const CREDITED_KEY = SAVED_KEYS.ledger;
 
 const paid = (n: number, id = `t-${n}`): Purchase => ({
   productId: sku(n),
@@ -11,8 +13,8 @@ const paid = (n: number, id = `t-${n}`): Purchase => ({
 });
 
 /** A device whose store sells package 1 for 5000 credits. */
-function device(): Device {
-  const d = new Device();
+function device(entries: Record<string, string> = {}): Device {
+  const d = new Device(undefined, entries);
   d.purchases.products = [product(1, "5000 | Pile of Credits"), product(2), product(4)];
   return d;
 }
@@ -135,16 +137,31 @@ describe("buying a package", () => {
     expect(d.purchases.ops()).not.toContain("finishTransaction");
   });
 
-  it("a failed finish shows its message, writes the state, and the next opening finishes without paying twice", async () => {
+  it("a refused finish after a kept credit tells the player the credits are theirs, and finishes quietly later", async () => {
     const d = device();
     d.purchases.finishError = new Error("Could not finish the purchase");
     const store = await d.open();
     store.purchases.requestPurchase(sku(1));
     d.purchases.deliver(paid(1));
     await d.clock.advanceSettling(0);
-    expect(d.toast.texts).toEqual(["Could not finish the purchase"]);
+    expect(d.toast.texts).toEqual(["Enjoy Your Credits! Good Luck!"]);
     expect(store.state).toMatchObject({ credits: 7000, isPurchaseInProgress: false });
     expect(d.savedCredits()).toBe(7000);
+    expect(d.purchases.owned).toHaveLength(1);
+
+    d.purchases.finishError = undefined;
+    await d.clock.advanceSettling(10_000);
+    expect(d.purchases.owned).toEqual([]);
+    expect([store.state.credits, d.savedCredits(), d.toast.texts.length]).toEqual([7000, 7000, 1]);
+  });
+
+  it("a refused finish is finished at the next opening, without paying twice", async () => {
+    const d = device();
+    d.purchases.finishError = new Error("Could not finish the purchase");
+    const store = await d.open();
+    store.purchases.requestPurchase(sku(1));
+    d.purchases.deliver(paid(1));
+    await d.clock.advanceSettling(0);
     store.close();
 
     d.purchases.finishError = undefined;
@@ -169,8 +186,10 @@ describe("a paid purchase is credited exactly once", () => {
     expect(store.state.credits).toBe(7000);
     expect(atFinish).toEqual([7000, JSON.stringify(["t-1"])]);
     expect(d.purchases.owned).toEqual([]);
-    const writes = d.storage.operations.flatMap((o) => (o.op === "set" ? [o.key] : []));
-    expect(writes.indexOf("@Quendril")).toBeLessThan(writes.indexOf(CREDITED_KEY));
+    // The credit and its ledger entry are one write: a kill between them can't pay twice.
+    const groups = d.storage.operations.flatMap((o) => (o.op === "setItems" ? [Object.keys(o.entries)] : []));
+    expect(groups).toContainEqual(expect.arrayContaining(["@Quendril", CREDITED_KEY]));
+    expect(groups.filter((keys) => keys.includes(CREDITED_KEY))).toHaveLength(1);
   });
 
   it("stopped after crediting, before finishing: the next opening finishes it without crediting again", async () => {
@@ -195,33 +214,37 @@ describe("a paid purchase is credited exactly once", () => {
     expect(second.state.credits).toBe(7000);
   });
 
-  it("a store closed while the payment arrives leaves the crediting to the next opening", async () => {
+  it("a payment that arrives as the store closes is still credited once, and the game hears it", async () => {
     const d = device();
+    const heard: number[] = [];
+    d.gameData.subscribe((values) => heard.push(values.credits));
     const store = await d.open({ credits: 2000 });
     store.purchases.requestPurchase(sku(1));
     d.purchases.deliver(paid(1));
     store.close();
     await d.clock.advanceSettling(0);
-    expect(d.savedCredits()).toBeUndefined();
-    expect(d.purchases.owned).toHaveLength(1);
-    const again = await d.open({ credits: 2000 });
+    expect([d.savedCredits(), heard, d.purchases.owned]).toEqual([7000, [7000], []]);
+    const again = await d.open({ credits: 7000 });
     expect(again.state.credits).toBe(7000);
     expect(d.savedCredits()).toBe(7000);
-    expect(d.purchases.owned).toEqual([]);
   });
 
-  it("leaves a purchase owned when the ledger cannot be read, or its amount is unknown", async () => {
-    const d = device();
+  it("credits over a ledger that is not JSON, and leaves a purchase of unknown amount owned", async () => {
+    const d = device({ [CREDITED_KEY]: "not json" });
     d.purchases.owned = [paid(1), paid(7)];
-    d.storage.entries.set(CREDITED_KEY, "not json");
     const store = await d.open();
-    expect(store.state.credits).toBe(2000);
-    expect(d.purchases.owned).toHaveLength(2);
-
-    d.storage.entries.delete(CREDITED_KEY);
-    const again = await d.open();
-    expect(again.state.credits).toBe(7000);
+    expect(store.state.credits).toBe(7000);
     expect(d.purchases.owned.map((p) => p.productId)).toEqual([sku(7)]);
+    expect(d.storage.entries.get(`${CREDITED_KEY}.unreadable`)).toBe("not json");
+  });
+
+  it("leaves every purchase owned while the saved game can't be read", async () => {
+    const unread = device();
+    unread.storage.failReads = true;
+    unread.purchases.owned = [paid(1)];
+    const store = await unread.open();
+    expect(store.state.credits).toBe(2000);
+    expect(unread.purchases.owned).toHaveLength(1);
   });
 
   it("ignores owned purchases without a receipt", async () => {

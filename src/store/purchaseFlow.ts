@@ -1,9 +1,11 @@
-import { CreditLedger } from "./creditLedger";
 import type { Product, Purchase, PurchaseError, Subscription } from "./ports";
 import { fillItems, packageSkus, parseDescription } from "./products";
 import type { StoreCore } from "./storeCore";
 
 type Settled = "credited" | "alreadyCredited" | "finishFailed" | "left";
+
+/** A finish the store refused is tried again this long after, quietly: the credit is already kept. */
+const FINISH_RETRY_MS = 10_000;
 
 /**
  * The two purchase subscriptions, held once for the whole app: a store that opens while the
@@ -20,11 +22,10 @@ const settling = new Set<string>();
  * any point neither loses it nor pays it twice.
  */
 export class PurchaseFlow {
-  private readonly ledger: CreditLedger;
+  /** The quiet retry of a refused finish, while the store is open. */
+  private finishRetry: number | undefined;
 
-  constructor(private readonly core: StoreCore) {
-    this.ledger = new CreditLedger(core.services.storage);
-  }
+  constructor(private readonly core: StoreCore) {}
 
   private get service() {
     return this.core.services.purchases;
@@ -61,6 +62,8 @@ export class PurchaseFlow {
 
   close(): void {
     if (held?.owner === this) removeHeld();
+    if (this.finishRetry !== undefined) this.core.services.clock.clearTimeout(this.finishRetry);
+    this.finishRetry = undefined;
     this.service.endConnection();
   }
 
@@ -91,14 +94,20 @@ export class PurchaseFlow {
 
   async onPurchaseUpdate(purchase: Purchase): Promise<void> {
     if (!purchase.transactionReceipt) return;
-    const outcome = await this.settle(purchase, (error) => {
-      this.core.toast(error);
-      this.core.setState({ isPurchaseInProgress: false, purchaseSku: undefined });
-      this.core.persist();
-    });
-    if (outcome === "finishFailed") return;
+    const outcome = await this.settle(purchase);
     this.core.setState({ isPurchaseInProgress: false, purchaseSku: undefined });
-    if (outcome === "credited") this.core.toastKey("enjoyBuy");
+    // A refused finish comes after a kept credit: the player has the credits, and that is what they read.
+    if (outcome === "credited" || outcome === "finishFailed") this.core.toastKey("enjoyBuy");
+    if (outcome === "finishFailed") this.retryFinish(purchase);
+  }
+
+  private retryFinish(purchase: Purchase): void {
+    if (this.core.closed || this.finishRetry !== undefined) return;
+    this.finishRetry = this.core.services.clock.setTimeout(() => {
+      this.finishRetry = undefined;
+      // The ledger has it, so this only finishes; a purchase still refused waits for the next opening.
+      if (!this.core.closed) void this.settle(purchase);
+    }, FINISH_RETRY_MS);
   }
 
   onPurchaseError(error: PurchaseError): void {
@@ -106,41 +115,39 @@ export class PurchaseFlow {
     this.core.setState({ isPurchaseInProgress: false, purchaseSku: undefined });
   }
 
-  /** Credits the purchase unless the ledger has it, writes, records it, then finishes it. */
-  private async settle(purchase: Purchase, onFinishFailed?: (message: string) => void): Promise<Settled> {
+  /**
+   * Credits the purchase unless the ledger has it, in one durable write with its ledger entry,
+   * and only then finishes it: a purchase whose credit isn't kept stays for a later opening.
+   */
+  private async settle(purchase: Purchase): Promise<Settled> {
     const id = purchase.transactionId;
     if (settling.has(id)) return "left";
     settling.add(id);
     try {
-      let credited: boolean;
-      try {
-        credited = await this.ledger.has(id);
-      } catch (error) {
-        this.core.warn("credited purchases unreadable; purchase left for the next opening", error);
+      const { data } = this.core;
+      await data.whenLoaded();
+      const known = data.hasCredited(id);
+      if (known === undefined) {
+        this.core.warn("credited purchases unreadable; purchase left for a later opening");
         return "left";
       }
-      if (!credited) {
+      let credited = false;
+      if (!known) {
         const amount = await this.amountOf(purchase.productId);
         // Unfinished, a purchase stays owned: it is credited later rather than finished unpaid.
         if (amount === undefined) return "left";
-        // Waited for so the credit's write is issued before the ledger's.
-        await this.core.data.whenLoaded();
-        // A closed store's credit would land after the game screen has reloaded: the next opening takes it.
-        if (this.core.closed) return "left";
-        this.core.play("collect");
-        this.core.setState({ credits: this.core.state.credits + amount });
-        this.core.persist();
-        await this.ledger
-          .record(id)
-          .catch((error) => this.core.warn("credited purchase not recorded", error));
+        const credit = await data.creditPurchase(id, amount, this.core);
+        if (credit === "notSaved") return "left";
+        credited = credit === "credited";
+        if (credited) this.core.play("collect");
       }
       try {
         await this.service.finishTransaction(purchase, true);
       } catch (error) {
-        onFinishFailed?.(error instanceof Error ? error.message : String(error));
+        this.core.warn("purchase credited but not finished; tried again later", error);
         return "finishFailed";
       }
-      return credited ? "alreadyCredited" : "credited";
+      return credited ? "credited" : "alreadyCredited";
     } finally {
       settling.delete(id);
     }

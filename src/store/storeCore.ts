@@ -44,6 +44,9 @@ export class StoreCore {
   readonly sound: SoundBank;
   private readonly listeners = new Set<(state: BuyState) => void>();
 
+  /** Stops mirroring the saved game's credits. */
+  private readonly unsubscribe: () => void;
+
   constructor(
     readonly services: StoreServices,
     params: BuyParams,
@@ -51,6 +54,13 @@ export class StoreCore {
     this.state = defaults(params);
     this.data = services.gameData;
     this.sound = services.createSoundBank();
+    // Whoever changes the credits (this store, or a deal still running under it), the grid shows them.
+    this.unsubscribe = this.data.subscribe((values) => this.setState({ credits: values.credits }));
+  }
+
+  close(): void {
+    this.closed = true;
+    this.unsubscribe();
   }
 
   setState(patch: Partial<BuyState>): void {
@@ -80,10 +90,9 @@ export class StoreCore {
     if (!this.closed) this.sound.play(name);
   }
 
-  /** Writes `credits` and `mute`; the saved game holds a write until its first read is done. */
-  persist(): void {
-    const { credits, mute } = this.state;
-    this.data.persist({ credits, mute });
+  /** Adds credits to the app's one saved game; the grid shows them through the subscription. */
+  addCredits(amount: number): Promise<boolean> {
+    return this.data.persist({ addCredits: amount }, this);
   }
 
   warn(...args: unknown[]): void {

@@ -1,6 +1,6 @@
 /** The figures measured in Node: persist, engine throughput, and the exact math. */
 import { Autoplay } from "../../src/play/autoplay";
-import type { PersistRecord } from "../../src/play/ports";
+import type { SavedChange } from "../../src/play/ports";
 import { setRandomSource } from "../../src/rules/random";
 import { GameData } from "../../src/storage/gameData";
 import { MemoryKeyValueStorage } from "../../src/storage/keyValueStorage";
@@ -10,9 +10,9 @@ import { bestShownGuess } from "../math/gamble";
 import { sfc32 } from "../math/prng";
 import { type Summary, summarize } from "./stats";
 
-/** A state record as the game screen hands it over: all eleven saved fields, mid-game values. */
-const RECORD: PersistRecord = {
-  credits: 123_456,
+/** A change as the game screen hands it over: credits moved, and every other saved field set. */
+const CHANGE: SavedChange = {
+  addCredits: 250,
   bet: 250,
   maxBet: 1000,
   level: 7,
@@ -25,15 +25,18 @@ const RECORD: PersistRecord = {
   fruitBonus: 18_750,
 };
 
-/** Microseconds per `persist` call: the whole document made into text and its write issued. */
+/** Microseconds per `persist` call and its write: the change applied, the whole document made into text and written. */
 export async function persistTimes(runs = 9, callsPerRun = 2000): Promise<Summary> {
   const samples: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     const storage = new MemoryKeyValueStorage();
-    const data = new GameData(storage, silentLogger);
+    const data = new GameData(storage, { log: silentLogger });
     await data.whenLoaded();
     const started = performance.now();
-    for (let i = 0; i < callsPerRun; i += 1) data.persist({ ...RECORD, credits: RECORD.credits! + i });
+    for (let i = 0; i < callsPerRun; i += 1) {
+      void data.persist({ ...CHANGE, levelXp: i });
+      await data.flush();
+    }
     samples.push(((performance.now() - started) * 1000) / callsPerRun);
     // Let the queued writes land before the next run, so they are not timed there.
     await storage.getItem("@Quendril");

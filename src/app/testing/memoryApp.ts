@@ -1,5 +1,7 @@
 import type { AppServices, PlatformServices } from "../../shell/services";
+import { GameData } from "../../storage/gameData";
 import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
+import { silentLogger } from "../../storage/logger";
 import { appServices } from "../appServices";
 
 /** The app's services over the given platform doubles and an in-memory storage holding `entries`. */
@@ -7,5 +9,6 @@ export function memoryAppServices(
   platform: PlatformServices,
   entries: Record<string, string> = {},
 ): AppServices {
-  return appServices(platform, new MemoryKeyValueStorage({ entries }));
+  const storage = new MemoryKeyValueStorage({ entries });
+  return appServices(platform, new GameData(storage, { log: silentLogger, clock: platform.clock }));
 }

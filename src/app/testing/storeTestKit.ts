@@ -4,7 +4,12 @@
  * own (scripted purchases, recording notifications), wired as the app wires the store.
  */
 import type { BuyParams } from "../../play/ports";
-import { RecordingSoundBank, RecordingToast, ScriptedAds } from "../../play/testing/recorders";
+import {
+  RecordingPermissionPrompt,
+  RecordingSoundBank,
+  RecordingToast,
+  ScriptedAds,
+} from "../../play/testing/recorders";
 import { VirtualClock } from "../../play/testing/virtualClock";
 import { Constants } from "../../rules/constants";
 import { GameData } from "../../storage/gameData";
@@ -13,7 +18,7 @@ import { silentLogger } from "../../storage/logger";
 import { BuyController } from "../../store/buyController";
 import { RecordingNotifications } from "../../store/testing/recordingNotifications";
 import { allProducts, ScriptedPurchases } from "../../store/testing/scriptedPurchases";
-import { type SavedGameParts, storeServices } from "../storeServices";
+import { storeServices } from "../storeServices";
 
 /** English texts are enough for the store's tests: the key itself, except where a test reads the text. */
 export const TEXTS: Record<string, string> = {
@@ -36,7 +41,9 @@ export class Device {
   readonly toast = new RecordingToast();
   /** The sound bank of each opening, oldest first. */
   readonly sounds: RecordingSoundBank[] = [];
-  private readonly saved: SavedGameParts;
+  /** The app's one saved game. */
+  readonly gameData: GameData;
+  readonly permission = new RecordingPermissionPrompt();
 
   constructor(
     startMs = Constants.DEFAULT_NEXT_BONUS * 1000 - Constants.BONUS_INTERVAL * 1000,
@@ -44,11 +51,7 @@ export class Device {
   ) {
     this.clock = new VirtualClock(startMs);
     this.storage = new MemoryKeyValueStorage({ entries });
-    this.saved = {
-      storage: this.storage,
-      gameData: new GameData(this.storage, silentLogger),
-      log: silentLogger,
-    };
+    this.gameData = new GameData(this.storage, { log: silentLogger, clock: this.clock });
     this.purchases.products = allProducts();
   }
 
@@ -58,6 +61,7 @@ export class Device {
       clock: this.clock,
       ads: this.ads,
       toast: this.toast,
+      permissionPrompt: this.permission,
       createSoundBank: () => {
         const sound = new RecordingSoundBank();
         this.sounds.push(sound);
@@ -67,7 +71,7 @@ export class Device {
     const store = { purchases: this.purchases, notifications: this.notifications };
     return new BuyController(
       {
-        ...storeServices(app, this.saved, store),
+        ...storeServices(app, this.gameData, store),
         text: (key) => TEXTS[key] ?? key,
         platform: "android",
         warn: () => {},

@@ -1,5 +1,5 @@
 import { RULES } from "../../rules/constants";
-import type { BetValues, GlobalValues, PersistRecord, SavedGame, SavedValues } from "../ports";
+import type { BetValues, GlobalValues, SavedChange, SavedGame, SavedHand, SavedValues } from "../ports";
 import { defaultBetValues as defaultBet, defaultGlobals } from "../savedRecord";
 
 /**
@@ -9,7 +9,9 @@ import { defaultBetValues as defaultBet, defaultGlobals } from "../savedRecord";
 export class MemorySavedGame implements SavedGame {
   readonly globals: GlobalValues;
   readonly betData: Record<string, BetValues>;
+  hand: SavedHand | null = null;
   persists = 0;
+  private readonly listeners = new Set<(values: SavedValues) => void>();
 
   constructor(globals: Partial<GlobalValues> = {}, betData: Record<string, Partial<BetValues>> = {}) {
     this.globals = { ...defaultGlobals(), ...globals };
@@ -19,24 +21,24 @@ export class MemorySavedGame implements SavedGame {
   }
 
   load(): Promise<SavedValues> {
-    return Promise.resolve({ ...this.globals, betData: { ...this.betData } });
+    return Promise.resolve(this.values());
   }
 
   betRecord(bet: number): BetValues {
     return this.betData[bet] ?? defaultBet(bet);
   }
 
-  persist(record: PersistRecord): void {
+  persist(change: SavedChange): void {
     this.persists += 1;
     const g = this.globals;
-    if (record.credits !== undefined) g.credits = record.credits;
-    if (record.bet !== undefined) g.bet = record.bet;
-    if (record.maxBet !== undefined) g.maxBet = record.maxBet;
-    if (record.level !== undefined) g.level = record.level;
-    if (record.levelXp !== undefined) g.levelXp = record.levelXp;
-    if (record.levelProgress !== undefined) g.levelProgress = record.levelProgress;
-    if (record.mute !== undefined) g.mute = record.mute;
-    const { fours, cherryMeter, cherryMeterLevel, fruitBonus } = record;
+    if (change.addCredits !== undefined) g.credits += change.addCredits;
+    if (change.bet !== undefined) g.bet = change.bet;
+    if (change.maxBet !== undefined) g.maxBet = change.maxBet;
+    if (change.level !== undefined) g.level = change.level;
+    if (change.levelXp !== undefined) g.levelXp = change.levelXp;
+    if (change.levelProgress !== undefined) g.levelProgress = change.levelProgress;
+    if (change.mute !== undefined) g.mute = change.mute;
+    const { fours, cherryMeter, cherryMeterLevel, fruitBonus } = change;
     if (
       fours === undefined &&
       cherryMeter === undefined &&
@@ -44,13 +46,31 @@ export class MemorySavedGame implements SavedGame {
       fruitBonus === undefined
     )
       return;
-    const bet = record.bet ?? g.bet;
-    const old = this.betRecord(bet);
-    this.betData[bet] = {
+    const old = this.betRecord(g.bet);
+    this.betData[g.bet] = {
       fours: fours ?? old.fours,
       cherryMeter: cherryMeter ?? old.cherryMeter,
       cherryMeterLevel: cherryMeterLevel ?? old.cherryMeterLevel,
       fruitBonus: fruitBonus ?? old.fruitBonus,
     };
+  }
+
+  /** Credits given by another part of the app, as the store gives them. */
+  addCreditsElsewhere(amount: number): void {
+    this.globals.credits += amount;
+    for (const listener of [...this.listeners]) listener(this.values());
+  }
+
+  subscribe(listener: (values: SavedValues) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  saveHand(hand: SavedHand | null): void {
+    this.hand = hand;
+  }
+
+  private values(): SavedValues {
+    return { ...this.globals, betData: { ...this.betData } };
   }
 }

@@ -260,7 +260,7 @@ describe("the screen's life", () => {
 
   const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
-  it("plays from the saved game, asks to notify once, and lets everything go when it closes", async () => {
+  it("plays from the saved game, never asks to notify at load, and lets everything go when it closes", async () => {
     const { app, bank, ads, clock } = services({ credits: 777, bet: 20, mute: true });
     const navigation = new RecordingNavigation() as unknown as AppNavigation;
     act(() =>
@@ -276,7 +276,7 @@ describe("the screen's life", () => {
     expect(byId("credits").textContent).toBe("777");
     expect(byId("bet").textContent).toBe("20");
     expect(bank.muted).toBe(true);
-    expect((app.permissionPrompt as RecordingPermissionPrompt).requests).toBe(1);
+    expect((app.permissionPrompt as RecordingPermissionPrompt).requests).toBe(0);
     expect(ads.subscribers).toBe(1);
 
     press("action");

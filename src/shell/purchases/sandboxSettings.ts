@@ -4,6 +4,8 @@
  * localStorage["quendril.settings"] (a JSON object with the same names); the query wins.
  */
 
+import { TEST_SETTINGS_ON } from "../testSettings";
+
 export const FAILURE_POINTS = ["connect", "owned", "fetch", "purchase", "finish", "receipt"] as const;
 export type FailurePoint = (typeof FAILURE_POINTS)[number];
 
@@ -49,8 +51,9 @@ export function parseSettings(raw: RawSettings): SandboxSettings {
 }
 
 /** The switches as the page has them now; read afresh so a test may change them mid-run. */
-export function readBrowserSettings(): SandboxSettings {
+export function readBrowserSettings(honoured = TEST_SETTINGS_ON): SandboxSettings {
   const raw: Record<string, unknown> = {};
+  if (!honoured) return parseSettings(raw);
   try {
     const stored = JSON.parse(globalThis.localStorage?.getItem(SETTINGS_KEY) ?? "{}");
     if (stored && typeof stored === "object") Object.assign(raw, stored);

@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from "vitest";
+import { type Locks, OneTab } from "./oneTab";
+
+/** The Web Locks API for tabs of one browser: one holder, and a steal rejects the holder's request. */
+class SharedLocks {
+  private holder: { reject: (error: Error) => void } | undefined;
+
+  tab(): Locks {
+    return {
+      request: (_name, options, callback) => {
+        if (this.holder && options.ifAvailable) return Promise.resolve(callback(null));
+        if (this.holder && options.steal) this.holder.reject(new DOMException("stolen", "AbortError"));
+        return new Promise((_resolve, reject) => {
+          this.holder = { reject };
+          void callback({});
+        });
+      },
+    };
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("one tab at a time", () => {
+  it("lets the first tab play, tells the second, and hands over on PLAY HERE", async () => {
+    const locks = new SharedLocks();
+    const stopped = vi.fn();
+    const first = new OneTab(locks.tab(), stopped, () => {});
+    await first.held;
+    const second = new OneTab(
+      locks.tab(),
+      () => {},
+      () => {},
+    );
+    await settle();
+    expect([first.state, second.state]).toEqual(["playing", "elsewhere"]);
+
+    let secondHeld = false;
+    void second.held.then(() => (secondHeld = true));
+    await settle();
+    expect(secondHeld).toBe(false);
+
+    second.takeOver();
+    await settle();
+    expect([first.state, second.state, secondHeld]).toEqual(["takenOver", "playing", true]);
+    expect(stopped).toHaveBeenCalledOnce();
+  });
+
+  it("starts afresh when the tab that lost the game asks for it back", async () => {
+    const locks = new SharedLocks();
+    const reload = vi.fn();
+    const first = new OneTab(locks.tab(), () => {}, reload);
+    await first.held;
+    const second = new OneTab(
+      locks.tab(),
+      () => {},
+      () => {},
+    );
+    await settle();
+    second.takeOver();
+    await settle();
+    first.takeOver();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it("plays where the browser has no Web Locks", async () => {
+    const tab = new OneTab(
+      undefined,
+      () => {},
+      () => {},
+    );
+    await tab.held;
+    expect(tab.state).toBe("playing");
+  });
+});

@@ -1,0 +1,74 @@
+import type { TabGuard, TabState } from "../shell/tabGuard";
+
+/** The part of the Web Locks API the guard uses. */
+export interface Locks {
+  request(
+    name: string,
+    options: { ifAvailable?: boolean; steal?: boolean },
+    callback: (lock: unknown) => Promise<unknown> | unknown,
+  ): Promise<unknown>;
+}
+
+const LOCK = "quendril-game";
+
+/**
+ * One tab plays at a time. The first tab holds a Web Lock for its whole life; a second one finds
+ * it taken, says so, and can take it over, and the first then stops writing and says so too.
+ * `held` settles once this tab may read and write the saved game.
+ */
+export class OneTab implements TabGuard {
+  state: TabState = "playing";
+  readonly held: Promise<void>;
+  private granted!: () => void;
+  private readonly listeners = new Set<(state: TabState) => void>();
+
+  /** `stop`: the tab lost the game to another one; nothing more may be written from it. */
+  constructor(
+    private readonly locks: Locks | undefined,
+    private readonly stop: () => void,
+    private readonly reload: () => void,
+  ) {
+    this.held = new Promise((resolve) => {
+      this.granted = resolve;
+    });
+    if (!locks) {
+      // Without Web Locks there is no telling: the tab plays, as it always did.
+      this.granted();
+      return;
+    }
+    this.hold({ ifAvailable: true });
+  }
+
+  subscribe(listener: (state: TabState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  takeOver(): void {
+    // A tab that lost the game holds stale values: it starts afresh, and takes the lock as it does.
+    if (this.state === "takenOver") this.reload();
+    else if (this.state === "elsewhere") this.hold({ steal: true });
+  }
+
+  private hold(options: { ifAvailable?: boolean; steal?: boolean }): void {
+    this.locks!.request(LOCK, options, (lock) => {
+      if (lock === null) {
+        this.set("elsewhere");
+        return undefined;
+      }
+      this.set("playing");
+      this.granted();
+      // Held until the page goes, or until another tab steals it.
+      return new Promise(() => undefined);
+    }).catch(() => {
+      // A stolen lock rejects its request.
+      this.stop();
+      this.set("takenOver");
+    });
+  }
+
+  private set(state: TabState): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}

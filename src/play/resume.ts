@@ -1,0 +1,35 @@
+import { openBonusGame } from "./bonusGame";
+import { HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
+import { LEVEL_UP_OFFER, SETTLING } from "./phase";
+import type { SavedHand } from "./savedRecord";
+import type { Table } from "./table";
+
+/**
+ * Takes up a hand that a kill interrupted, as the player left it: a win at stake is credited as
+ * COLLECT would credit it, a level-up reward on offer is offered again with what the advert made
+ * of it, and a bonus-game prize the advert paid for can still be picked.
+ */
+export function resumeHand(t: Table, hand: SavedHand): Next {
+  const { phase } = hand;
+  switch (phase.name) {
+    case "openingGamble":
+    case "gambling": {
+      const win = phase.name === "openingGamble" ? phase.amount : hand.winAmount;
+      t.setState({ phase: SETTLING, credits: t.state.credits + win, winAmount: 0 });
+      t.persist();
+      return HAND_SETTLED;
+    }
+    case "levelUpOffer":
+      t.setState({
+        phase: LEVEL_UP_OFFER,
+        levelUpReward: hand.levelUpReward,
+        levelUpCanDoubleUp: hand.levelUpCanDoubleUp,
+      });
+      return undefined;
+    case "bonusGame":
+      if (hand.bonusPrize) return openBonusGame(t, hand.bonusPrize);
+      return READY_AGAIN;
+    default:
+      return READY_AGAIN;
+  }
+}

@@ -1,0 +1,27 @@
+import type { BetValues, SavedChange, SavedDocument } from "../play/savedRecord";
+
+const GLOBALS = ["bet", "maxBet", "level", "levelXp", "levelProgress", "mute"] as const;
+const PER_BET = ["fours", "cherryMeter", "cherryMeterLevel", "fruitBonus"] as const;
+
+/**
+ * The document after one change, as a new object: credits move by the change's amount, the
+ * members it names are set, and its per-bet members land in the record of its bet.
+ */
+export function applyChange(document: SavedDocument, change: SavedChange): SavedDocument {
+  const next: SavedDocument = { ...document };
+  if (change.addCredits !== undefined) next.credits = document.credits + change.addCredits;
+  for (const name of GLOBALS) {
+    const value = change[name];
+    if (value !== undefined) (next as Record<string, unknown>)[name] = value;
+  }
+  const bet = change.bet ?? document.bet;
+  let record: BetValues | undefined;
+  for (const name of PER_BET) {
+    const value = change[name];
+    if (value === undefined) continue;
+    record ??= { ...document.betData[bet]! };
+    (record as Record<string, unknown>)[name] = name === "fours" ? [...(value as readonly boolean[])] : value;
+  }
+  if (record) next.betData = { ...document.betData, [bet]: record };
+  return next;
+}

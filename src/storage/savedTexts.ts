@@ -1,0 +1,92 @@
+import type { Phase } from "../play/phase";
+import type { SavedDocument, SavedHand } from "../play/savedRecord";
+import { RULES } from "../rules/constants";
+import { isRecord } from "./defaults";
+import { repairReporting } from "./repair";
+
+/**
+ * A stored text read for use. `damaged` says the text was replaced or mended on the way in: its
+ * original must be copied aside before anything overwrites it.
+ */
+export interface Read<T> {
+  value: T;
+  damaged: boolean;
+  /** What was replaced, for the developer log. */
+  repaired: string[];
+}
+
+const sound = <T>(value: T): Read<T> => ({ value, damaged: false, repaired: [] });
+const replaced = <T>(value: T, what: string): Read<T> => ({ value, damaged: true, repaired: [what] });
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The saved document: nothing stored gives the defaults; anything else is repaired for play. */
+export function readDocument(text: string | null, fresh: () => SavedDocument): Read<SavedDocument> {
+  if (text === null || text === "") return sound(fresh());
+  const parsed = parse(text);
+  if (!isRecord(parsed)) return replaced(fresh(), "document");
+  const { values, repaired } = repairReporting(parsed);
+  return { value: values, damaged: repaired.length > 0, repaired };
+}
+
+/** The ids of credited purchases. */
+export function readLedger(text: string | null): Read<string[]> {
+  if (text === null || text === "") return sound([]);
+  const parsed = parse(text);
+  if (Array.isArray(parsed) && parsed.every((id) => typeof id === "string")) return sound(parsed);
+  // Unreadable ids can't be trusted either way; the store only reports purchases not yet finished.
+  return replaced([], "credited purchases");
+}
+
+/** Seconds between two free-credit bonuses; a stored time further off than that was never set by play. */
+const BONUS_INTERVAL_SECONDS = 10_800;
+
+/** Unix seconds of the next free-credit bonus, read as the spec's whole number, and never over three hours out. */
+export function readNextBonus(text: string | null, nowSeconds: number): Read<number | undefined> {
+  if (text === null) return sound(undefined);
+  const value = Number.parseInt(text, 10);
+  if (Number.isNaN(value)) return replaced(undefined, "next bonus");
+  const latest = nowSeconds + BONUS_INTERVAL_SECONDS;
+  return value > latest ? replaced(latest, "next bonus") : sound(value);
+}
+
+const isAmount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+/** The phases a saved hand can stand in, with what each must carry. */
+function isSavedPhase(phase: unknown): phase is Phase {
+  if (!isRecord(phase)) return false;
+  switch (phase.name) {
+    case "gambling":
+    case "levelUpOffer":
+      return true;
+    case "openingGamble":
+      return isAmount(phase.amount) && typeof phase.symbol === "string";
+    case "bonusGame":
+      return phase.step === "watched" || phase.step === "picked";
+    default:
+      return false;
+  }
+}
+
+const BONUS_CODES = new Set(["double_win", "free_draws", "guaranteed_win"]);
+
+/** The hand a kill interrupted; a damaged one is dropped, as its value can't be known. */
+export function readHand(text: string | null): Read<SavedHand | null> {
+  if (text === null || text === "") return sound(null);
+  const hand = parse(text);
+  const valid =
+    isRecord(hand) &&
+    isSavedPhase(hand.phase) &&
+    RULES.BETS.includes(hand.bet as number) &&
+    isAmount(hand.winAmount) &&
+    isAmount(hand.levelUpReward) &&
+    typeof hand.levelUpCanDoubleUp === "boolean" &&
+    (hand.bonusPrize === null || BONUS_CODES.has(hand.bonusPrize as string));
+  return valid ? sound(hand as unknown as SavedHand) : replaced(null, "saved hand");
+}
