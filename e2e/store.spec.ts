@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openStored as startApp, T0 } from "./helpers/game";
+import { savedDocument, openStored as startApp, storedText, T0 } from "./helpers/game";
 
 const NEXT_BONUS_KEY = "@QuendrilNextBonus";
 
@@ -31,9 +31,7 @@ test.describe("the store's free credits", () => {
     await page.clock.fastForward(10 * 60_000 - 2000);
     await pushStore(page);
     await expect(page.getByTestId("store-countdown")).toHaveText("02:50:00");
-    expect(await page.evaluate((k) => localStorage.getItem(k), NEXT_BONUS_KEY)).toBe(
-      String(T0 / 1000 + 10800),
-    );
+    expect(await storedText(page, NEXT_BONUS_KEY)).toBe(String(T0 / 1000 + 10800));
     await page.clock.runFor(1000);
     await expect(page.getByTestId("store-countdown")).toHaveText("02:49:59");
     await expect(itemButton(page, 0)).toHaveAttribute("aria-disabled", "true");
@@ -110,7 +108,7 @@ test.describe("buying credit packages in the sandbox store", () => {
     await expect(credits(page)).toHaveText("7,000");
     await expect(toast(page)).toHaveText("Enjoy Your Credits! Good Luck!");
     await expect(itemButton(page, 1)).toHaveText("£0.99");
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem("@Quendril")!).credits)).toBe(7000);
+    expect((await savedDocument(page)).credits).toBe(7000);
 
     await pressPackage(page, 1);
     await page.getByTestId("purchase-confirm").click();
@@ -130,7 +128,7 @@ test.describe("buying credit packages in the sandbox store", () => {
     await expect(itemButton(page, 1)).toHaveText("£0.99");
   });
 
-  test("a purchase left unfinished by a closed app is credited once at the next opening", async ({
+  test("a purchase the store would not finish is credited once, said so, and finished at the next opening", async ({
     page,
   }) => {
     await startApp(page, { query: "?storeFail=finish" });
@@ -138,7 +136,7 @@ test.describe("buying credit packages in the sandbox store", () => {
     await pressPackage(page, 1);
     await page.getByTestId("purchase-confirm").click();
     await page.clock.runFor(100);
-    await expect(toast(page)).toHaveText("Could not finish the purchase");
+    await expect(toast(page)).toHaveText("Enjoy Your Credits! Good Luck!");
     await expect(credits(page)).toHaveText("7,000");
     await page.goto("/");
     await page.clock.runFor(2000);

@@ -149,7 +149,28 @@ export async function box(
   return found;
 }
 
+/** The text the game keeps under a key, as it last wrote it to the device (IndexedDB). */
+export async function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open("quendril", 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db.transaction("texts", "readonly").objectStore("texts").get(key);
+          get.onsuccess = () => {
+            db.close();
+            resolve(typeof get.result === "string" ? get.result : null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
 /** The saved document as the game last wrote it. */
 export async function savedDocument(page: Page): Promise<GameDocument> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("@Quendril") ?? "{}"));
+  return JSON.parse((await storedText(page, "@Quendril")) ?? "{}");
 }
