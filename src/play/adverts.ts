@@ -9,8 +9,16 @@ export function cacheAd(t: Table): void {
 export function showAd(t: Table, feature: AdFeature): void {
   t.currentAd = feature;
   t.deps.ads.show().catch(() => {
+    // An advert that never showed pays nothing: a later one, the store's, must not count for it.
+    t.currentAd = null;
     if (!t.disposed) cacheAd(t);
   });
+}
+
+/** The reward of an advert comes before its close; a close without one leaves nothing to pay. */
+function onAdClosed(t: Table): void {
+  t.currentAd = null;
+  cacheAd(t);
 }
 
 /** The reward of an advert: for the feature that showed it; one shown by the store does nothing here. */
@@ -36,7 +44,7 @@ export function listenForAds(t: Table): void {
   t.adSubscription = ads.subscribe({
     // Nothing waits for a load: the next show asks whether one is ready.
     adLoaded: () => undefined,
-    adClosed: () => cacheAd(t),
+    adClosed: () => onAdClosed(t),
     rewarded: () => onRewarded(t),
   });
   cacheAd(t);

@@ -5,7 +5,7 @@ import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
 import { cacheAd } from "./adverts";
 import { BONUS_PRIZES } from "./bonusGameModel";
-import { buttons, getCurrentButton, isBonusGame, isCherryBonus, isFruitBonus, isGambling } from "./phase";
+import { betStepInactive, buttons, getCurrentButton, isBonusGame, isCherryBonus, isFruitBonus, isGambling } from "./phase";
 import { hand } from "./testing/deckRig";
 import { createHarness, type HarnessOptions } from "./testing/engineHarness";
 import { ScriptedAds } from "./testing/recorders";
@@ -98,6 +98,20 @@ describe("the bet buttons", () => {
     h.table.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 3 } });
     h.engine.changeBet(1);
     expect(h.engine.state.bet).toBe(10);
+  });
+
+  it("can always lower a bet the credits can't pay, and the bonus keeps its uses", async () => {
+    const h = await shown({ saved: { credits: 50, bet: 100, maxBet: 100 } });
+    const bonus = { active: true, code: "double_win", icon: "icon2xWin", amount: 3 } as const;
+    h.table.setState({ bonus });
+    expect([betStepInactive(h.engine.state, -1), betStepInactive(h.engine.state, 1)]).toEqual([false, true]);
+    h.engine.changeBet(1);
+    expect(h.engine.state.bet).toBe(100);
+    h.engine.changeBet(-1);
+    expect([h.engine.state.bet, h.engine.state.bonus]).toEqual([50, bonus]);
+    // Once START can pay, the bonus holds the bet again.
+    h.engine.changeBet(-1);
+    expect(h.engine.state.bet).toBe(50);
   });
 });
 

@@ -1,7 +1,7 @@
 import { RULES } from "../rules/constants";
 import { type Next, READY_AGAIN } from "./endings";
 import { resetHold } from "./holding";
-import { betButtonsInactive, isLoading, READY } from "./phase";
+import { betStepInactive, isLoading, READY } from "./phase";
 import type { BetValues, SavedValues } from "./ports";
 import { resumeHand } from "./resume";
 import type { Table } from "./table";
@@ -9,7 +9,7 @@ import type { Table } from "./table";
 /** The bet buttons: step through the bets, wrapping, never above the smaller of credits and maxBet. */
 export function changeBet(t: Table, step: -1 | 1): Next {
   const { bet, credits, maxBet } = t.state;
-  if (betButtonsInactive(t.state)) return undefined;
+  if (betStepInactive(t.state, step)) return undefined;
   const bets = RULES.BETS;
   const last = bets.length - 1;
   const cap = Math.min(credits, maxBet);

@@ -146,6 +146,18 @@ interface WithBonus extends Phased {
 export const betButtonsInactive = (s: WithBonus): boolean => !isReady(s) || (s.bonus.amount ?? 0) > 0;
 
 /**
+ * The bet can always be lowered while the credits are below it, a bonus in force or not: START
+ * would only open the store, and the bonus keeps its uses for a bet the player can pay.
+ */
+export const betDownInactive = (s: WithBonus & { readonly credits: number; readonly bet: number }): boolean =>
+  betButtonsInactive(s) && !(isReady(s) && s.credits < s.bet);
+
+export const betStepInactive = (
+  s: WithBonus & { readonly credits: number; readonly bet: number },
+  step: -1 | 1,
+): boolean => (step < 0 ? betDownInactive(s) : betButtonsInactive(s));
+
+/**
  * The bonus button opens the bonus game only between hands: opened during a deal, the deal's end
  * would put START over NO THANKS while the offer still shows.
  */

@@ -302,6 +302,20 @@ describe("the level", () => {
     expect(ads.shows).toBe(1);
   });
 
+  it.each([
+    ["closed before its end", "close"],
+    ["failing to show", "fail"],
+  ] as const)("is not doubled by a later advert after one %s", async (_, script) => {
+    const ads = new ScriptedAds({ ready: true, script });
+    const h = await readyTable({ ads, saved: { level: 1, levelXp: 11 } });
+    dealWith(h, NOTHING);
+    h.engine.doubleLevelUp();
+    await Promise.resolve();
+    // The store's advert pays through the same service.
+    ads.emit("rewarded");
+    expect([h.engine.state.levelUpReward, h.engine.state.levelUpCanDoubleUp]).toEqual([430, true]);
+  });
+
   it("shows the no-adverts toast for 400 ms when none is ready", async () => {
     const h = await readyTable({ saved: { level: 1, levelXp: 11 } });
     dealWith(h, NOTHING);

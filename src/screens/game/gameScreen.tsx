@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameEngine } from "../../play/gameEngine";
 import {
   betButtonsInactive,
+  betDownInactive,
   isBonusGame,
   isCherryBonus,
   isFruitBonus,
@@ -111,6 +112,7 @@ export function GameView({ engine, isTop }: GameViewProps) {
         credits={state.credits}
         bet={state.bet}
         betInactive={betButtonsInactive(state)}
+        betDownInactive={betDownInactive(state)}
         isGambling={gambling}
         fours={state.fours}
         fruitBonus={state.fruitBonus}

@@ -1,5 +1,5 @@
 import type { GameEngine } from "../../play/gameEngine";
-import { betButtonsInactive, handReachable, isGambling } from "../../play/phase";
+import { betStepInactive, handReachable, isGambling } from "../../play/phase";
 
 /** The control of the game screen a key stands for. */
 export type GameKey =
@@ -53,7 +53,7 @@ export function pressControl(engine: GameEngine, key: GameKey): void {
       if (handReachable(s)) engine.manualHold(key.place);
       return;
     case "bet":
-      if (handReachable(s) && !betButtonsInactive(s)) engine.changeBet(key.step);
+      if (handReachable(s) && !betStepInactive(s, key.step)) engine.changeBet(key.step);
       return;
     case "guess":
       if (isGambling(s)) engine.guess(key.choice);

@@ -19,6 +19,8 @@ export interface TopBarProps {
   credits: number;
   bet: number;
   betInactive: boolean;
+  /** Lowering stays open while the credits are below the bet. */
+  betDownInactive: boolean;
   isGambling: boolean;
   fours: readonly boolean[];
   fruitBonus: number;
@@ -53,7 +55,13 @@ export function TopBar(props: TopBarProps) {
           amountTestId="credits"
           buttonTestId="get-credits"
         />
-        <BetPanel layout={layout} bet={props.bet} inactive={props.betInactive} onBetStep={props.onBetStep} />
+        <BetPanel
+          layout={layout}
+          bet={props.bet}
+          inactive={props.betInactive}
+          downInactive={props.betDownInactive}
+          onBetStep={props.onBetStep}
+        />
       </div>
       <div class="q-column" style={column(lefts.middle, Constants.WIDTH_MIDDLE_COLUMN)}>
         <MiddlePanel
@@ -86,10 +94,11 @@ interface BetPanelProps {
   layout: number;
   bet: number;
   inactive: boolean;
+  downInactive: boolean;
   onBetStep: (step: -1 | 1) => void;
 }
 
-const BetPanel = pure(function BetPanel({ bet, inactive, onBetStep }: BetPanelProps) {
+const BetPanel = pure(function BetPanel({ bet, inactive, downInactive, onBetStep }: BetPanelProps) {
   const XR = Constants.XR;
   const arrow = (side: "left" | "right"): BoxStyle => ({
     position: "absolute",
@@ -119,7 +128,7 @@ const BetPanel = pure(function BetPanel({ bet, inactive, onBetStep }: BetPanelPr
         image="buttonBetDown"
         testId="bet-down"
         ariaLabel="Lower the bet"
-        inactive={inactive}
+        inactive={downInactive}
         onPress={() => onBetStep(-1)}
         style={arrow("left")}
       />

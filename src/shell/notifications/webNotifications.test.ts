@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { VirtualClock } from "../../play/testing/virtualClock";
 import type { LocalNotification } from "../../store/ports";
 import { type NotificationPlatform, PENDING_KEY, WebNotifications } from "./webNotifications";
@@ -35,16 +35,29 @@ function setup(entries: Record<string, string> = {}) {
 }
 
 describe("web local notifications", () => {
-  it("asks for permission when configured, only while the browser has not been answered", () => {
+  it("asks nothing when configured: the first claim asks, through the app's prompt", () => {
     const { platform, make } = setup();
     const notes = make();
-    const config = { requestPermissions: true } as Parameters<typeof notes.configure>[0];
     platform.state = "default";
-    notes.configure(config);
-    platform.state = "denied";
-    notes.configure(config);
-    notes.configure({ ...config, requestPermissions: false });
-    expect(platform.asked).toBe(1);
+    notes.configure({ requestPermissions: true } as Parameters<typeof notes.configure>[0]);
+    expect(platform.asked).toBe(0);
+  });
+
+  it.each([
+    ["null", [null]],
+    ["an entry with no numeric time", [{ id: "1", fireDate: "soon" }]],
+    ["an entry with no id", [{ fireDate: 5 }]],
+  ])("drops %s, arms nothing for it, and keeps the good ones", (_, damaged) => {
+    const { map, clock, make, pendingIds } = setup();
+    const good = { id: "2", fireDate: clock.now() + 1000 };
+    map.set(PENDING_KEY, JSON.stringify([...damaged, good]));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const stop = make().start();
+    expect(pendingIds()).toEqual(["2"]);
+    expect(clock.pendingTimers()).toBe(1);
+    expect(warn).toHaveBeenCalledOnce();
+    stop();
+    warn.mockRestore();
   });
 
   it("shows a schedule when its time comes while running, then forgets it", () => {

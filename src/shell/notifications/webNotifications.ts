@@ -15,6 +15,12 @@ export interface NotificationPlatform {
 }
 
 export const PENDING_KEY = "quendril.notifications.pending";
+
+function isSchedule(entry: unknown): entry is LocalNotification {
+  if (typeof entry !== "object" || entry === null) return false;
+  const { id, fireDate } = entry as Partial<LocalNotification>;
+  return typeof id === "string" && typeof fireDate === "number" && Number.isFinite(fireDate);
+}
 // Browsers fire a longer timeout at once; longer waits re-arm in steps.
 const MAX_TIMEOUT_MS = 2 ** 31 - 1;
 
@@ -33,10 +39,11 @@ export class WebNotifications implements LocalNotifications {
     private readonly platform: NotificationPlatform,
   ) {}
 
-  configure(config: NotificationConfig): void {
-    if (config.requestPermissions && this.platform.permission() === "default")
-      this.platform.requestPermission();
-  }
+  /**
+   * Asks nothing: a prompt as the store opens would come before the player knows what it is for.
+   * The permission is asked at the first claim of free credits, through the app's permission prompt.
+   */
+  configure(_config: NotificationConfig): void {}
 
   scheduleLocal(notification: LocalNotification): void {
     const others = this.pending().filter((p) => p.id !== notification.id);
@@ -53,13 +60,21 @@ export class WebNotifications implements LocalNotifications {
     };
   }
 
+  /** The kept schedules; an entry without an id and a time could never fire, and is dropped. */
   private pending(): LocalNotification[] {
+    let parsed: unknown;
     try {
-      const parsed = JSON.parse(this.storage.getItem(PENDING_KEY) ?? "[]");
-      return Array.isArray(parsed) ? parsed : [];
+      parsed = JSON.parse(this.storage.getItem(PENDING_KEY) ?? "[]");
     } catch {
-      return [];
+      parsed = undefined;
     }
+    if (!Array.isArray(parsed)) return [];
+    const valid = parsed.filter(isSchedule);
+    if (valid.length < parsed.length) {
+      console.warn(`notifications: ${parsed.length - valid.length} damaged schedule(s) dropped`);
+      this.save(valid);
+    }
+    return valid;
   }
 
   private save(list: readonly LocalNotification[]): void {
