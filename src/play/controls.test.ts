@@ -5,7 +5,16 @@ import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
 import { cacheAd } from "./adverts";
 import { BONUS_PRIZES } from "./bonusGameModel";
-import { betStepInactive, buttons, getCurrentButton, isBonusGame, isCherryBonus, isFruitBonus, isGambling } from "./phase";
+import {
+  betStepInactive,
+  buttons,
+  getCurrentButton,
+  isBonusGame,
+  isCherryBonus,
+  isFruitBonus,
+  isGambling,
+} from "./phase";
+import { defaultSavedValues } from "./savedRecord";
 import { hand } from "./testing/deckRig";
 import { createHarness, type HarnessOptions } from "./testing/engineHarness";
 import { ScriptedAds } from "./testing/recorders";
@@ -252,6 +261,29 @@ describe("the bonus game", () => {
       h.engine.bonusGame!.state.watched,
       getCurrentButton(h.engine.state),
     ]).toEqual([true, false, "closeBonusGame"]);
+  });
+});
+
+describe("before the save is read", () => {
+  it("nothing acts and nothing is written; a screen made after the read shows the saved credits at once", async () => {
+    const { storage, data } = stored({ ...defaultSavedValues(), credits: 123_456, level: 7, maxBet: 2500 });
+    const early = createHarness({ data });
+    expect(getCurrentButton(early.engine.state)).toBe("start");
+    expect(buttons(early.engine.state).start).toBe("inactive");
+    early.engine.pressAction();
+    early.engine.changeBet(1);
+    early.engine.toggleSound("inactive");
+    early.engine.openStore();
+    early.engine.openInfo();
+    early.engine.manualHold(0);
+    await settle();
+    expect(storage.writesTo("@Quendril")).toEqual([]);
+    expect(early.navigation.pushed).toEqual([]);
+
+    const late = createHarness({ data });
+    expect([late.engine.state.credits, late.engine.state.level]).toEqual([123_456, 7]);
+    await late.engine.firstShown();
+    expect(buttons(late.engine.state).start).toBe(true);
   });
 });
 

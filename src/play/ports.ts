@@ -115,6 +115,8 @@ export interface SavedGame {
    * failed, play goes on with the values in memory, and nothing stored is overwritten.
    */
   load(): Promise<SavedValues>;
+  /** The values, when the first read has already settled; so a screen opened later never shows defaults. */
+  known?(): SavedValues | undefined;
   /** The in-memory record of a bet, repaired. */
   betRecord(bet: number): BetValues;
   /** Applies one change to the document and writes it; not awaited. */

@@ -89,6 +89,9 @@ export class Table {
     const hand = [0, 1, 2, 3, 4].map(() => this.deck.take()) as unknown as GameState["cards"];
     this.store = new StateStore(gameDefaults(hand), copyGameState);
     this.saved = savedFieldsOf(this.store.state);
+    // Already read: the first frame shows the player's own credits, not the defaults.
+    const known = deps.data.known?.();
+    if (known) this.adopt(known);
   }
 
   get state(): GameState {

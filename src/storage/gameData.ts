@@ -86,6 +86,11 @@ export class GameData {
     return this.document;
   }
 
+  /** The first read has settled, well or not: `values` are what play goes on with. */
+  get settled(): boolean {
+    return this.status !== "loading";
+  }
+
   /** The stored values are known: the first read succeeded, or a later try did. */
   get readable(): boolean {
     return this.status === "loaded";

@@ -12,6 +12,10 @@ export class StoredGame implements SavedGame {
     return this.gameData.values;
   }
 
+  known(): SavedValues | undefined {
+    return this.gameData.settled ? this.gameData.values : undefined;
+  }
+
   betRecord(bet: number): BetValues {
     return this.gameData.values.betData[bet] ?? defaultBetValues(bet);
   }
