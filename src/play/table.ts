@@ -2,14 +2,13 @@ import { Deck } from "../rules/deck";
 import type { BonusGameModel } from "./bonusGameModel";
 import type { Ending, Next } from "./endings";
 import type { GambleModel } from "./gambleModel";
-import { handToKeep, SAVED_FIELDS, type SavedFields, sameHand, savedFieldsOf } from "./persistence";
+import { changeSince, handToKeep, type SavedFields, sameHand, savedFieldsOf } from "./persistence";
 import { copyGameState, type GameState, gameDefaults } from "./playState";
 import type {
   Clock,
   Navigation,
   PermissionPrompt,
   RewardedAds,
-  SavedChange,
   SavedGame,
   SavedHand,
   SavedValues,
@@ -134,23 +133,8 @@ export class Table {
    * meanwhile are never written back over.
    */
   persist(): void {
-    const s = this.state;
-    const was = this.saved;
-    const change: SavedChange = {};
-    let changed = false;
-    if (s.credits !== was.credits) {
-      change.addCredits = s.credits - was.credits;
-      changed = true;
-    }
-    for (const name of SAVED_FIELDS) {
-      if (s[name] !== was[name]) {
-        (change as Record<string, unknown>)[name] = s[name];
-        changed = true;
-      }
-    }
-    if (!changed) return;
-    this.saved = savedFieldsOf(s);
-    this.data.persist(change);
+    const change = changeSince(this.saved, this.state);
+    if (change) this.data.persist(change);
   }
 
   /** Takes the saved game's values as the state's, as they stand there now. */
@@ -175,8 +159,7 @@ export class Table {
 
   /** Keeps what a kill must not take, whenever it changes; nothing while the save is being read. */
   private keepHand(): void {
-    const s = this.state;
-    const hand = handToKeep(s, this.bonusGame?.state.winnings.code ?? null);
+    const hand = handToKeep(this.state, this.bonusGame?.state.winnings.code ?? null);
     const kept = this.keptHand;
     if (hand === kept || (hand && kept && sameHand(hand, kept))) return;
     this.keptHand = hand;
