@@ -3,11 +3,12 @@ import "./shell/base.css";
 import { render } from "preact";
 import { App } from "./app/App";
 import { registerRoot } from "./app/appConfig";
+import { createNativeServices, isNativeShell, type NativeServices } from "./app/nativeServices";
 import { ROUTES } from "./app/routes";
 import { registerServiceWorker } from "./app/serviceWorker";
 import { StartUpWork } from "./app/startUpWork";
 import { exposeStackToBrowserTests } from "./app/testHook";
-import { createWebServices, startNotifications } from "./app/webServices";
+import { createWebServices, startNotifications, type WebServices } from "./app/webServices";
 import { buildConstants, installConstants } from "./rules/constants";
 import type { ScreenInput } from "./rules/layout";
 import { webHistory } from "./shell/navigationStack";
@@ -28,26 +29,38 @@ installConstants(constantsFor(measureScreen()));
 
 const root = document.getElementById("root")!;
 registerRoot(root);
-const { services, toast, houseAds } = createWebServices();
-// Lives as long as the page, as the game screen does.
-const startUpWork = new StartUpWork({
-  services,
-  routes: ROUTES,
-  startNotifications,
-  serviceWorker: navigator.serviceWorker,
-});
-render(
-  <App
-    services={services}
-    toast={toast}
-    houseAds={houseAds}
-    constantsFor={constantsFor}
-    history={webHistory()}
-    onStack={(stack) => exposeStackToBrowserTests(stack)}
-    onScreenShown={startUpWork.onScreenShown}
-  />,
-  root,
-);
+/** Mounts the app over the services of the platform it runs on. */
+function start({ services, toast, houseAds, startNotifications }: NativeServices & Partial<WebServices>) {
+  // Lives as long as the page, as the game screen does.
+  const startUpWork = new StartUpWork({
+    services,
+    routes: ROUTES,
+    startNotifications,
+    serviceWorker: navigator.serviceWorker,
+  });
+  render(
+    <App
+      services={services}
+      toast={toast}
+      houseAds={houseAds}
+      constantsFor={constantsFor}
+      history={webHistory()}
+      onStack={(stack) => exposeStackToBrowserTests(stack)}
+      onScreenShown={startUpWork.onScreenShown}
+    />,
+    root,
+  );
+}
 
-registerServiceWorker();
+if (isNativeShell()) {
+  // The phone apps: native adverts, purchases, notifications and storage, in a chunk of their
+  // own; the assets are on the device, so no service worker.
+  createNativeServices().then(start, (error: unknown) => {
+    console.warn("native services unavailable; the web's stand in", error);
+    start({ ...createWebServices(), startNotifications });
+  });
+} else {
+  start({ ...createWebServices(), startNotifications });
+  registerServiceWorker();
+}
 askPersistentStorageAtFirstGesture();

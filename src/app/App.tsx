@@ -16,7 +16,8 @@ export interface AppProps {
   services: AppServices;
   /** The concrete toast and advert services, whose views the app mounts above every screen. */
   toast: WebToast;
-  houseAds: HouseAdService;
+  /** The web's house advert; the phone apps show the network's adverts natively. */
+  houseAds?: HouseAdService;
   /** Builds the table for a screen size; start-up's other inputs stay as they were. */
   constantsFor: (screen: ScreenInput) => ConstantsTable;
   history?: BrowserHistory;
@@ -39,7 +40,7 @@ export function App({ services, toast, houseAds, constantsFor, history, onStack,
     <ServicesContext.Provider value={services}>
       <LayoutContext.Provider value={layoutVersion}>
         <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
-        <HouseAdScreen service={houseAds} />
+        {houseAds && <HouseAdScreen service={houseAds} />}
         <ToastHost toast={toast} clock={services.clock} />
         <PortraitOverlay />
       </LayoutContext.Provider>
