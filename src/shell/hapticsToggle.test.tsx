@@ -28,7 +28,7 @@ const mount = (haptics?: HapticsSwitch) =>
   act(() =>
     render(
       <ServicesContext.Provider value={{ haptics } as AppServices}>
-        <HapticsToggle />
+        <HapticsToggle label="Vibration" />
       </ServicesContext.Provider>,
       host,
     ),
@@ -47,6 +47,7 @@ describe("HapticsToggle", () => {
     const haptics = new MemorySwitch(true);
     mount(haptics);
     expect(toggle()?.getAttribute("role")).toBe("switch");
+    expect(toggle()?.getAttribute("aria-label")).toBe("Vibration");
     expect(toggle()?.getAttribute("aria-checked")).toBe("true");
     act(() => toggle()!.click());
     expect(haptics.enabled).toBe(false);

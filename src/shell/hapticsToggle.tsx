@@ -3,13 +3,17 @@ import { Constants } from "../rules/constants";
 import { Lamp } from "./controls";
 import { WHITE } from "./palette";
 import { ServicesContext } from "./services";
-import { text } from "./strings";
+
+export interface HapticsToggleProps {
+  /** The switch's text in the app's language, which is also its accessible name. */
+  label: string;
+}
 
 /**
  * The switch of the phone's light taps on holds and wins: a label and a lamp lit while on.
  * Draws nothing where the platform has no haptics (the web).
  */
-export function HapticsToggle() {
+export function HapticsToggle({ label }: HapticsToggleProps) {
   const haptics = useContext(ServicesContext)?.haptics;
   const [enabled, setEnabled] = useState(haptics?.enabled ?? false);
   useEffect(() => {
@@ -19,7 +23,6 @@ export function HapticsToggle() {
   }, [haptics]);
   if (!haptics) return null;
   const { XR } = Constants;
-  const label = text("haptics");
   return (
     <button
       type="button"

@@ -67,7 +67,6 @@ const TABLE = {
   watchAnAd: { en: "Watch An Ad", hu: "Nézz meg egy reklámot" },
   watchAdDescription: { en: "Watch an advert for xxx Credits", hu: "Nézz meg egy reklámot xxx kreditért" },
   back: { en: "Back", hu: "Vissza" },
-  haptics: { en: "Vibration", hu: "Rezgés" },
   held: { en: "HELD", hu: "TART" },
   win: { en: "WIN", hu: "NYERT" },
 } as const satisfies Record<string, Record<Language, string>>;
