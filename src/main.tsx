@@ -3,11 +3,17 @@ import "./shell/base.css";
 import { render } from "preact";
 import { App } from "./app/app";
 import { registerRoot } from "./app/appConfig";
+import { createNativeServices, isNativeShell, type NativeServices } from "./app/nativeServices";
 import { ROUTES } from "./app/routes";
 import { registerServiceWorker } from "./app/serviceWorker";
 import { StartUpWork } from "./app/startUpWork";
 import { exposeStackToBrowserTests } from "./app/testHook";
-import { createWebServices, keepProgressWhenHidden, startNotifications } from "./app/webServices";
+import {
+  createWebServices,
+  keepProgressWhenHidden,
+  startNotifications,
+  type WebServices,
+} from "./app/webServices";
 import { buildConstants, installConstants } from "./rules/constants";
 import type { ScreenInput } from "./rules/layout";
 import { webHistory } from "./shell/navigationStack";
@@ -28,29 +34,48 @@ installConstants(constantsFor(measureScreen()));
 
 const root = document.getElementById("root")!;
 registerRoot(root);
-const { services, toast, houseAds, gameData, tab } = createWebServices();
-// For the page's whole life: a phone may end a hidden app at any moment.
-keepProgressWhenHidden(gameData);
-// Lives as long as the page, as the game screen does.
-const startUpWork = new StartUpWork({
+/** Mounts the app over the services of the platform it runs on. */
+function start({
   services,
-  routes: ROUTES,
+  toast,
+  houseAds,
+  tab,
+  gameData,
   startNotifications,
-  serviceWorker: navigator.serviceWorker,
-});
-render(
-  <App
-    services={services}
-    toast={toast}
-    houseAds={houseAds}
-    tab={tab}
-    constantsFor={constantsFor}
-    history={webHistory()}
-    onStack={(stack) => exposeStackToBrowserTests(stack)}
-    onScreenShown={startUpWork.onScreenShown}
-  />,
-  root,
-);
+}: NativeServices & Partial<WebServices>) {
+  // For the page's whole life: a phone may end a hidden app at any moment.
+  keepProgressWhenHidden(gameData);
+  // Lives as long as the page, as the game screen does.
+  const startUpWork = new StartUpWork({
+    services,
+    routes: ROUTES,
+    startNotifications,
+    serviceWorker: navigator.serviceWorker,
+  });
+  render(
+    <App
+      services={services}
+      toast={toast}
+      houseAds={houseAds}
+      tab={tab}
+      constantsFor={constantsFor}
+      history={webHistory()}
+      onStack={(stack) => exposeStackToBrowserTests(stack)}
+      onScreenShown={startUpWork.onScreenShown}
+    />,
+    root,
+  );
+}
 
-registerServiceWorker();
+if (isNativeShell()) {
+  // The phone apps: native adverts, purchases, notifications and storage, in a chunk of their
+  // own; the assets are on the device, so no service worker.
+  createNativeServices().then(start, (error: unknown) => {
+    console.warn("native services unavailable; the web's stand in", error);
+    start({ ...createWebServices(), startNotifications });
+  });
+} else {
+  start({ ...createWebServices(), startNotifications });
+  registerServiceWorker();
+}
 askPersistentStorageAtFirstGesture();

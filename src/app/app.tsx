@@ -18,7 +18,8 @@ export interface AppProps {
   services: AppServices;
   /** The concrete toast and advert services, whose views the app mounts above every screen. */
   toast: WebToast;
-  houseAds: HouseAdService;
+  /** The web's house advert; the phone apps show the network's adverts natively. */
+  houseAds?: HouseAdService;
   /** Covers the game in a tab that does not play; absent where nothing guards the tabs. */
   tab?: TabGuard;
   /** Builds the table for a screen size; start-up's other inputs stay as they were. */
@@ -52,7 +53,7 @@ export function App({
     <ServicesContext.Provider value={services}>
       <LayoutContext.Provider value={layoutVersion}>
         <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
-        <HouseAdScreen service={houseAds} />
+        {houseAds && <HouseAdScreen service={houseAds} />}
         <ToastHost toast={toast} clock={services.clock} />
         <PortraitOverlay />
         {tab && <TabOverlay guard={tab} />}

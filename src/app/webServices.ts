@@ -38,7 +38,7 @@ export interface WebServices {
 }
 
 /** How long the saved game's trouble stays on screen: long enough to be read. */
-const TROUBLE_TOAST_MS = 3000;
+export const TROUBLE_TOAST_MS = 3000;
 
 /**
  * The browser's implementation of every service, built once at start-up with the app's one saved

@@ -3,6 +3,7 @@ import { useContext } from "preact/hooks";
 import type { GameEngine } from "../play/gameEngine";
 import type { Clock, Navigation, PermissionPrompt, RewardedAds, SoundBank, Toast } from "../play/ports";
 import type { StorePlatform, StoreServices } from "../store/ports";
+import type { HapticsSwitch } from "./haptics";
 
 /** What the platform itself provides: the web implementations at start-up, in-memory ones in tests. */
 export interface PlatformServices {
@@ -32,6 +33,10 @@ export interface AppServices extends PlatformServices {
    * own chunk, which the first load does not carry.
    */
   createStoreServices: (platform: StorePlatform) => StoreServices;
+  /** The phone's own purchases and notifications; without it the store brings the web's. */
+  storePlatform?: () => StorePlatform;
+  /** The phone's haptics switch; the web has none. */
+  haptics?: HapticsSwitch;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -22,11 +22,14 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
 
   constructor(props: ScreenProps<"Buy">, context: AppServices) {
     super(props, context);
-    // This chunk brings the sandbox store, which stands in for a real one, and the notifications.
-    const services = context.createStoreServices({
-      purchases: webSandboxStore(),
-      notifications: webNotifications(context.clock),
-    });
+    // The phone apps bring their store; on the web this chunk brings the sandbox store, which
+    // stands in for a real one, and the notifications.
+    const services = context.createStoreServices(
+      context.storePlatform?.() ?? {
+        purchases: webSandboxStore(),
+        notifications: webNotifications(context.clock),
+      },
+    );
     this.store = new BuyController(services, props.params);
     this.state = this.store.state;
   }

@@ -1,0 +1,78 @@
+import type { CapacitorGlobal } from "@capacitor/core";
+import { Constants } from "../rules/constants";
+import type { AppServices } from "../shell/services";
+import { WebSoundBank } from "../shell/soundBank";
+import { Strings } from "../shell/strings";
+import { WebToast } from "../shell/toast";
+import { webClock } from "../shell/webClock";
+import { GameData } from "../storage/gameData";
+import { packageSkus } from "../store/products";
+import { appServices } from "./appServices";
+import { TROUBLE_TOAST_MS } from "./webServices";
+
+/**
+ * Whether the page runs inside the phone apps' shell. The shell's bridge puts `Capacitor` on
+ * the page before any script runs, so asking it needs no code of the library in the first load.
+ */
+export function isNativeShell(
+  page: { Capacitor?: Pick<CapacitorGlobal, "isNativePlatform"> } = globalThis as never,
+): boolean {
+  return page.Capacitor?.isNativePlatform?.() === true;
+}
+
+/**
+ * The store's product id of each package: `VITE_PRODUCT_IDS` lists the seven in package order,
+ * comma separated; without it, or with a list of the wrong length, our skus are the ids.
+ */
+export function productIds(
+  skus: readonly string[],
+  setting: string | undefined,
+  warn: (...args: unknown[]) => void = console.warn,
+): Record<string, string> {
+  const ids = (setting ?? "").split(",").map((id) => id.trim());
+  const usable = ids.length === skus.length && ids.every((id) => id !== "");
+  if (setting && !usable) warn(`VITE_PRODUCT_IDS needs ${skus.length} ids; the package skus are used`);
+  return Object.fromEntries(skus.map((sku, i) => [sku, usable ? ids[i]! : sku]));
+}
+
+export interface NativeServices {
+  services: AppServices;
+  toast: WebToast;
+  /** The app's one saved game. */
+  gameData: GameData;
+  /** The phone shows due notifications itself: nothing to start. */
+  startNotifications: () => Promise<void>;
+}
+
+/** The phone apps' services: the native adapters, fetched apart, under the app's one saved game. */
+export async function createNativeServices(): Promise<NativeServices> {
+  const { startNativeShell } = await import("../shell/native");
+  const shell = await startNativeShell({
+    clock: webClock,
+    development: import.meta.env.MODE !== "production",
+    productIds: productIds(packageSkus(Constants.STORE_ITEMS), import.meta.env.VITE_PRODUCT_IDS),
+    createSoundBank: () => new WebSoundBank(),
+    warn: console.warn,
+  });
+  const toast = new WebToast();
+  const gameData = new GameData(shell.storage, {
+    clock: webClock,
+    onTrouble: () => toast.show(Strings.get("saveTrouble"), TROUBLE_TOAST_MS),
+  });
+  const services = appServices(
+    {
+      clock: webClock,
+      ads: shell.ads,
+      toast,
+      permissionPrompt: shell.permissionPrompt,
+      createSoundBank: shell.createSoundBank,
+    },
+    gameData,
+  );
+  return {
+    toast,
+    gameData,
+    services: { ...services, storePlatform: () => shell.store, haptics: shell.haptics },
+    startNotifications: () => Promise.resolve(),
+  };
+}
