@@ -1,9 +1,9 @@
 import { RULES } from "../rules/constants";
 import { type Next, READY_AGAIN } from "./endings";
 import { resetHold } from "./holding";
-import { betStepInactive, isLoading, READY } from "./phase";
+import { betStepInactive, isLoading } from "./phase";
 import type { BetValues, SavedValues } from "./ports";
-import { resumeHand } from "./resume";
+import { ready, resumeHand } from "./resume";
 import type { Table } from "./table";
 
 /** The bet buttons: step through the bets, wrapping, never above the smaller of credits and maxBet. */
@@ -63,10 +63,9 @@ export function startFromSaved(t: Table): Promise<void> {
     if (t.disposed) return;
     takeSaved(t, saved);
     t.dataSubscription = t.data.subscribe((values) => takeSaved(t, values));
-    t.knowKeptHand(t.data.hand);
-    t.setState({ phase: READY });
     const hand = t.data.hand;
-    t.follow(hand ? resumeHand(t, hand) : READY_AGAIN);
+    t.knowKeptHand(hand);
+    t.follow(hand ? resumeHand(t, hand) : ready(t));
   });
 }
 

@@ -1,6 +1,6 @@
 import { openBonusGame } from "./bonusGame";
 import { HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
-import { LEVEL_UP_OFFER, SETTLING } from "./phase";
+import { LEVEL_UP_OFFER, READY, SETTLING } from "./phase";
 import type { SavedHand } from "./savedRecord";
 import type { Table } from "./table";
 
@@ -27,9 +27,14 @@ export function resumeHand(t: Table, hand: SavedHand): Next {
       });
       return undefined;
     case "bonusGame":
-      if (hand.bonusPrize) return openBonusGame(t, hand.bonusPrize);
-      return READY_AGAIN;
+      return hand.bonusPrize ? openBonusGame(t, hand.bonusPrize) : ready(t);
     default:
-      return READY_AGAIN;
+      return ready(t);
   }
+}
+
+/** START is enabled: the saved prizes are offered first. */
+export function ready(t: Table): Next {
+  t.setState({ phase: READY });
+  return READY_AGAIN;
 }

@@ -1,0 +1,110 @@
+import { describe, expect, it } from "vitest";
+import { GameData } from "../storage/gameData";
+import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
+import { silentLogger } from "../storage/logger";
+import { StoredGame } from "../storage/savedGame";
+import { isBonusGame, isGambling, isLevelingUp, isReady } from "./phase";
+import { hand } from "./testing/deckRig";
+import { createHarness, type HarnessOptions } from "./testing/engineHarness";
+import { ScriptedAds } from "./testing/recorders";
+import { dealWith, playDeal } from "./testing/scenario";
+import { settle } from "./testing/virtualClock";
+
+const FIVE_LEMONS = "lemon lemon lemon lemon lemon";
+const NOTHING = "bar bell lemon diamond plum";
+
+/** One run of the app over the device's texts; a kill is simply the next run starting from them. */
+async function run(device: Map<string, string>, options: HarnessOptions = {}) {
+  const storage = new MemoryKeyValueStorage({ entries: Object.fromEntries(device) });
+  const data = new StoredGame(new GameData(storage, { log: silentLogger }));
+  const h = createHarness({ data, ...options });
+  await h.engine.firstShown();
+  /** What is on the device now: the run's writes that have landed. */
+  const kill = async () => {
+    await settle();
+    h.engine.dispose();
+    return new Map(storage.entries);
+  };
+  return { ...h, kill };
+}
+
+const saved = (device: Map<string, string>) => JSON.parse(device.get("@Quendril")!);
+
+describe("a kill mid-hand takes nothing the player had", () => {
+  it("credits the win at stake at the next start, as COLLECT would, with its point of experience", async () => {
+    const first = await run(new Map(), { rig: (r) => r.top(...hand(FIVE_LEMONS)) });
+    playDeal(first);
+    expect([isGambling(first.engine.state), first.engine.state.winAmount]).toEqual([true, 500]);
+    const device = await first.kill();
+    expect(saved(device).credits).toBe(1990);
+
+    const next = await run(device);
+    expect([next.engine.state.credits, next.engine.state.levelXp, isReady(next.engine.state)]).toEqual([
+      2490,
+      1,
+      true,
+    ]);
+    // Taken once: the run after that finds nothing more to credit.
+    const after = await run(await next.kill());
+    expect(after.engine.state.credits).toBe(2490);
+  });
+
+  it.each([
+    ["a right guess doubles what is kept", "joker", 2490 + 500],
+    ["a wrong guess leaves nothing at stake", "cherry", 1990],
+  ] as const)("settles a guess when it is pressed: %s", async (_, card, credits) => {
+    const first = await run(new Map(), {
+      rig: (r) => r.top(...hand(`${FIVE_LEMONS} ${card} bar bar bar bar`)),
+    });
+    playDeal(first);
+    first.engine.guess("high");
+    // Killed during the reveal: the guess has not shown its result yet.
+    expect(first.engine.state.winAmount).toBe(500);
+    const next = await run(await first.kill());
+    expect(next.engine.state.credits).toBe(credits);
+  });
+
+  it("offers a level-up reward again, with what an advert made of it", async () => {
+    const ads = new ScriptedAds({ ready: true, script: "reward" });
+    const device = new Map([["@Quendril", JSON.stringify({ level: 1, levelXp: 12 })]]);
+    const first = await run(device, { ads, rig: (r) => r.top(...hand(NOTHING)) });
+    playDeal(first);
+    first.engine.doubleLevelUp();
+    expect(first.engine.state.levelUpReward).toBe(860);
+
+    const next = await run(await first.kill());
+    const s = next.engine.state;
+    expect([isLevelingUp(s), s.levelUpReward, s.levelUpCanDoubleUp, s.level]).toEqual([true, 860, false, 2]);
+    next.engine.collectLevelUp();
+    expect(next.engine.state.credits).toBe(1990 + 860);
+    const after = await run(await next.kill());
+    expect([isLevelingUp(after.engine.state), after.engine.state.credits]).toEqual([false, 2850]);
+  });
+
+  it("lets a bonus-game prize the advert paid for still be picked", async () => {
+    const ads = new ScriptedAds({ ready: true, script: "reward" });
+    const first = await run(new Map(), { ads, rig: (r) => r.top(...hand(NOTHING)) });
+    playDeal(first);
+    first.engine.startBonusGame();
+    first.engine.bonusGame!.showAd();
+    const prize = first.engine.bonusGame!.getPrize();
+    expect(first.engine.bonusGame!.state.watched).toBe(true);
+
+    const next = await run(await first.kill());
+    expect(isBonusGame(next.engine.state)).toBe(true);
+    const game = next.engine.bonusGame!;
+    expect([game.state.watched, game.getPrize()]).toEqual([true, prize]);
+    game.flipCard(1);
+    game.collect();
+    expect(next.engine.state.bonus).toMatchObject({ active: true, code: prize.code });
+  });
+
+  it("keeps nothing once the hand is settled", async () => {
+    const first = await run(new Map(), { rig: (r) => r.top(...hand(FIVE_LEMONS)) });
+    playDeal(first);
+    first.engine.pressAction();
+    dealWith(first, NOTHING);
+    const device = await first.kill();
+    expect(device.has("@QuendrilHand")).toBe(false);
+  });
+});
