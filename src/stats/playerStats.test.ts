@@ -268,3 +268,90 @@ describe("a rigged run of hands, guesses and prizes", () => {
     expect(again.recorder.document).toEqual(h.recorder.document);
   });
 });
+
+/** Ends a session as a killed app does: nothing more runs, nothing is closed down. */
+function kill(h: StatsHarness): void {
+  h.stopWatching();
+  h.clock.runUntilIdle = () => {
+    throw new Error("a killed session plays on");
+  };
+}
+
+describe("a kill", () => {
+  it("between two hands loses nothing: the next session counts on from the stored figures", async () => {
+    const storage = storageWithGame();
+    const first = await openGame(storage);
+    playDeal(first);
+    first.engine.doubleLevelUp();
+    press(first.engine, "levelUpCollect");
+    dealWith(first, NOTHING);
+    await first.recorder.whenSaved();
+    const before = first.recorder.document;
+    kill(first);
+
+    const second = await openGame(storage, "bell bell bell bell bell bar");
+    expect(second.recorder.document).toEqual(before);
+    playDeal(second);
+    guess(second, "high");
+    press(second.engine, "collect");
+    const s = second.recorder.document.stats;
+    expect([s.hands, s.staked, s.paytable, s.paid, s.guesses, s.rightGuesses]).toEqual([
+      3,
+      3 * BET,
+      100 * BET,
+      200 * BET,
+      1,
+      1,
+    ]);
+    expect(second.recorder.document.history.map((r) => r.collected)).toEqual([0, 0, 200 * BET]);
+  });
+
+  it("between a deal and its draw keeps the stake counted and the deal in the history", async () => {
+    const storage = storageWithGame();
+    const first = await openGame(storage);
+    playDeal(first);
+    first.engine.doubleLevelUp();
+    press(first.engine, "levelUpCollect");
+    dealWith(first, "bell bell lemon diamond plum");
+    await first.recorder.whenSaved();
+    kill(first);
+
+    const second = await openGame(storage, NOTHING);
+    expect(second.recorder.document.open).toMatchObject({ stage: "dealt", autoHeld: "11000" });
+    playDeal(second);
+    const { stats, history } = second.recorder.document;
+    expect([stats.hands, stats.staked]).toEqual([3, 3 * BET]);
+    expect(history.at(-1)).toMatchObject({
+      dealt: hand("bell bell lemon diamond plum"),
+      drew: false,
+      paid: 0,
+    });
+  });
+});
+
+describe("the reset", () => {
+  it("clears the figures and the last hands, and nothing of the saved game", async () => {
+    const storage = storageWithGame();
+    const { h } = await playTheRun(storage);
+    const game = storage.entries.get("@Quendril");
+    const { credits, level, bet } = h.engine.state;
+    h.recorder.reset();
+    await h.recorder.whenSaved();
+    expect(h.recorder.document).toEqual({
+      stats: emptyStats(),
+      history: [],
+      open: null,
+      creditsBefore: null,
+    });
+    expect(JSON.parse(storage.entries.get(STATS_KEY)!)).toEqual(h.recorder.document);
+    expect(storage.entries.get("@Quendril")).toBe(game);
+    expect([h.engine.state.credits, h.engine.state.level, h.engine.state.bet]).toEqual([credits, level, bet]);
+
+    // A hand under way when it was reset is not counted again; the next ones count from zero.
+    dealWith(h, "lemon lemon lemon lemon lemon plum");
+    press(h.engine, "collect");
+    const s = h.recorder.document.stats;
+    expect([s.hands, s.staked, s.paid, h.recorder.document.history.length]).toEqual([1, 0, 50 * BET, 1]);
+    expect(h.recorder.document.creditsBefore).toBe(credits);
+  });
+});
