@@ -1,4 +1,5 @@
 import type { AppServices, PlatformServices } from "../shell/services";
+import { PlayerStatsRecorder } from "../stats/statsRecorder";
 import { GameData } from "../storage/gameData";
 import { consoleLogger, type Logger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
@@ -15,11 +16,14 @@ export function appServices(
   storage: KeyValueStorage,
   log: Logger = consoleLogger,
 ): AppServices {
-  const saved = { storage, gameData: new GameData(storage, log), log };
+  // The statistics live beside the saved game under a key of their own, for the app's whole life.
+  const stats = new PlayerStatsRecorder(storage, (...args) => log.warn(...args));
+  const saved = { storage, gameData: new GameData(storage, log), log, stats };
   const savedGame = new StoredGame(saved.gameData, log);
   return {
     ...platform,
-    createGameEngine: (navigation) => createGameEngine(platform, savedGame, navigation),
+    playerStats: stats,
+    createGameEngine: (navigation) => createGameEngine(platform, savedGame, navigation, undefined, stats),
     createStoreServices: (store) => storeServices(platform, saved, store),
   };
 }

@@ -1,5 +1,6 @@
 import type { PlatformServices } from "../shell/services";
 import { Strings } from "../shell/strings";
+import type { StatsSink } from "../stats/statsRecorder";
 import type { GameData } from "../storage/gameData";
 import type { Logger } from "../storage/logger";
 import { repairDocument } from "../storage/repair";
@@ -11,6 +12,8 @@ export interface SavedGameParts {
   storage: KeyValueStorage;
   gameData: GameData;
   log: Logger;
+  /** The player's statistics, told of the credits the store adds. */
+  stats?: StatsSink;
 }
 
 /** The services of one store opening, over the app's saved game and the store's platform. */
@@ -31,5 +34,6 @@ export function storeServices(
     repairDocument: (document) => repairDocument(document, saved.log),
     text: Strings.get,
     platform: advertPlatform(globalThis.navigator),
+    onCredited: (source, amount) => saved.stats?.record({ type: "storeCredits", source, amount }),
   };
 }

@@ -2,6 +2,7 @@ import { createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { GameEngine } from "../play/gameEngine";
 import type { Clock, Navigation, PermissionPrompt, RewardedAds, SoundBank, Toast } from "../play/ports";
+import type { PlayerStatsView } from "../stats/statsRecorder";
 import type { StorePlatform, StoreServices } from "../store/ports";
 
 /** What the platform itself provides: the web implementations at start-up, in-memory ones in tests. */
@@ -32,6 +33,8 @@ export interface AppServices extends PlatformServices {
    * own chunk, which the first load does not carry.
    */
   createStoreServices: (platform: StorePlatform) => StoreServices;
+  /** The player's statistics and last hands, for the info screen's page. */
+  playerStats: PlayerStatsView;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -1,5 +1,6 @@
 import type { BonusCode } from "../play/playState";
 import type { Kind } from "../rules/kinds";
+import type { CreditSource } from "../store/ports";
 
 /** Hands the history keeps; the oldest leaves as a new one comes. */
 export const HISTORY_SIZE = 100;
@@ -18,7 +19,7 @@ export interface BestHand {
 }
 
 /** Where credits came from outside play; kept apart, they never enter the return. */
-export type StoreSource = "freeCredits" | "advertRewards" | "purchases";
+export type StoreSource = CreditSource;
 
 export type PrizeName = "cherryBonus" | "fruitBonus" | "levelUps";
 

@@ -17,6 +17,11 @@ export interface PlayerStatsView {
   reset(): void;
 }
 
+/** Where play and the store report what the statistics count. */
+export interface StatsSink {
+  record(event: StatsEvent): void;
+}
+
 export type Warn = (...args: unknown[]) => void;
 
 /**
@@ -24,7 +29,7 @@ export type Warn = (...args: unknown[]) => void;
  * Events that come before the stored record has been read wait for it, so a slow read never
  * lets an empty record overwrite the stored one.
  */
-export class PlayerStatsRecorder implements PlayerStatsView {
+export class PlayerStatsRecorder implements PlayerStatsView, StatsSink {
   private current: StatsDocument = emptyDocument();
   private readonly listeners = new Set<(document: StatsDocument) => void>();
   /** Events and resets that arrived before the first read settled, in order. */

@@ -85,6 +85,7 @@ export class FreeCredits {
     this.core.play("collect");
     this.core.toastKey("enjoyBonus");
     this.core.persist();
+    this.core.services.onCredited?.("freeCredits", Constants.TIMED_BONUS);
     this.startTimer();
   }
 
@@ -114,6 +115,7 @@ export class FreeCredits {
     this.core.play("collect");
     this.core.setState({ credits: this.core.state.credits + Constants.AD_REWARD });
     this.core.persist();
+    this.core.services.onCredited?.("advertRewards", Constants.AD_REWARD);
   }
 
   close(): void {

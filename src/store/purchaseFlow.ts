@@ -130,6 +130,7 @@ export class PurchaseFlow {
         this.core.play("collect");
         this.core.setState({ credits: this.core.state.credits + amount });
         this.core.persist();
+        this.core.services.onCredited?.("purchases", amount);
         await this.ledger
           .record(id)
           .catch((error) => this.core.warn("credited purchase not recorded", error));

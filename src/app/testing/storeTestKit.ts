@@ -12,6 +12,7 @@ import type {
   Toast,
 } from "../../play/ports";
 import { Constants } from "../../rules/constants";
+import { PlayerStatsRecorder } from "../../stats/statsRecorder";
 import { GameData } from "../../storage/gameData";
 import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
 import { silentLogger } from "../../storage/logger";
@@ -172,6 +173,8 @@ export class Device {
   readonly ads = new ScriptedAds();
   readonly toast = new RecordingToast();
   readonly sounds: RecordingSound[] = [];
+  /** The player's statistics on the same storage, as the app keeps them. */
+  readonly stats: PlayerStatsRecorder;
   private readonly saved: SavedGameParts;
 
   constructor(
@@ -180,10 +183,12 @@ export class Device {
   ) {
     this.clock = new VirtualClock(startMs);
     this.storage = new MemoryKeyValueStorage({ entries });
+    this.stats = new PlayerStatsRecorder(this.storage, () => {});
     this.saved = {
       storage: this.storage,
       gameData: new GameData(this.storage, silentLogger),
       log: silentLogger,
+      stats: this.stats,
     };
     this.purchases.products = allProducts();
   }
