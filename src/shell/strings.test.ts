@@ -27,8 +27,8 @@ describe("language choice", () => {
 });
 
 describe("the text table", () => {
-  it("holds 49 keys, each non-empty in both languages", () => {
-    expect(STRING_KEYS).toHaveLength(49);
+  it("holds 76 keys, each non-empty in both languages", () => {
+    expect(STRING_KEYS).toHaveLength(76);
     for (const locale of ["en", "hu"]) {
       initStrings([locale]);
       for (const key of STRING_KEYS) expect(text(key), key).not.toBe("");

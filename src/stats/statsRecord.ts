@@ -81,7 +81,7 @@ export interface HandRecord {
   readonly guesses: readonly GuessRecord[];
   /** What the hand finally added to the credits. */
   readonly collected: number;
-  /** The credits when the hand was over. */
+  /** The credits when the hand was over; for a deal still waiting for its draw, after the deal. */
   readonly creditsAfter: number;
 }
 

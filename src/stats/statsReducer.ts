@@ -132,7 +132,8 @@ function evaluated(doc: StatsDocument, e: StatsEventOf<"evaluated">): StatsDocum
       open: { ...hand, stage: "gambling", run: 0 },
     };
   }
-  return turn === 2 ? closed(doc, hand, 0, e.credits) : { ...doc, open: { ...hand, stage: "dealt" } };
+  if (turn === 2) return closed(doc, hand, 0, e.credits);
+  return { ...doc, open: { ...hand, stage: "dealt", creditsAfter: e.credits } };
 }
 
 function better(best: BestHand | null, outcome: HandOutcome): BestHand | null {

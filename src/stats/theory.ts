@@ -1,4 +1,4 @@
-import figures from "./theory.json";
+import figures from "./theory.json" with { type: "json" };
 
 /**
  * What the math module works out for the game's own way of play: the deal's holds are drawn to,
