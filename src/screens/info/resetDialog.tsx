@@ -17,6 +17,10 @@ export function ResetDialog({ onConfirm, onCancel }: ResetDialogProps) {
   const height = 300 * LIST_SCALE;
   const button = { width: 220 * XR, height: 64 * LIST_SCALE };
   const label = { color: WHITE, fontSize: 26 * LIST_SCALE };
+  const choices = [
+    { image: "buttonStart", key: "statsResetConfirm", onPress: onConfirm, testId: "stats-reset-confirm" },
+    { image: "buttonNormal", key: "statsResetCancel", onPress: onCancel, testId: "stats-reset-cancel" },
+  ] as const;
   return (
     <div
       role="dialog"
@@ -44,22 +48,17 @@ export function ResetDialog({ onConfirm, onCancel }: ResetDialogProps) {
           {text("statsResetAsk")}
         </FitText>
         <div style={{ display: "flex", gap: 32 * XR }}>
-          <ImageButton
-            image="buttonStart"
-            text={text("statsResetConfirm").toUpperCase()}
-            textStyle={label}
-            onPress={onConfirm}
-            testId="stats-reset-confirm"
-            style={button}
-          />
-          <ImageButton
-            image="buttonNormal"
-            text={text("statsResetCancel").toUpperCase()}
-            textStyle={label}
-            onPress={onCancel}
-            testId="stats-reset-cancel"
-            style={button}
-          />
+          {choices.map(({ image, key, onPress, testId }) => (
+            <ImageButton
+              key={testId}
+              image={image}
+              text={text(key).toUpperCase()}
+              textStyle={label}
+              onPress={onPress}
+              testId={testId}
+              style={button}
+            />
+          ))}
         </div>
       </GradientPanel>
     </div>

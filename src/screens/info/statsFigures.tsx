@@ -44,6 +44,21 @@ export function FigureRow({
   );
 }
 
+/** A figure's label, its value as shown, and its test id. */
+type Figure = readonly [label: StringKey, value: string, testId: string];
+
+function FigureRows({ figures, width, size }: { figures: readonly Figure[]; width: number; size: number }) {
+  return (
+    <>
+      {figures.map(([label, value, testId]) => (
+        <FigureRow key={testId} label={text(label)} width={width} size={size} testId={testId}>
+          {value}
+        </FigureRow>
+      ))}
+    </>
+  );
+}
+
 export interface FiguresPanelProps {
   stats: PlayerStats;
   width: number;
@@ -57,22 +72,20 @@ export function HandFiguresPanel({ stats, width, height }: FiguresPanelProps) {
   const { XR, LIST_SCALE } = Constants;
   const inner = width - 40 * XR;
   const size = 24 * LIST_SCALE;
-  const row = (label: StringKey, value: string, testId?: string) => (
-    <FigureRow label={text(label)} width={inner} size={size} testId={testId}>
-      {value}
-    </FigureRow>
-  );
   const card = size * 1.2;
   const best = stats.bestHand;
+  const figures: Figure[] = [
+    ["statsHands", String(stats.hands), "stats-hands"],
+    ["statsStaked", formatCredits(stats.staked), "stats-staked"],
+    ["statsPaytable", formatCredits(stats.paytable), "stats-paytable"],
+    ["statsPaid", formatCredits(stats.paid), "stats-paid"],
+    ["statsBiggestWin", formatCredits(stats.biggestWin), "stats-biggest-win"],
+    ["statsGamble", `${stats.guesses} / ${stats.rightGuesses}`, "stats-gamble"],
+    ["statsLongestRun", String(stats.longestRun), "stats-longest-run"],
+  ];
   return (
     <FramedPanel style={{ width, height, ...COLUMN }} testId="stats-figures">
-      {row("statsHands", String(stats.hands), "stats-hands")}
-      {row("statsStaked", formatCredits(stats.staked), "stats-staked")}
-      {row("statsPaytable", formatCredits(stats.paytable), "stats-paytable")}
-      {row("statsPaid", formatCredits(stats.paid), "stats-paid")}
-      {row("statsBiggestWin", formatCredits(stats.biggestWin), "stats-biggest-win")}
-      {row("statsGamble", `${stats.guesses} / ${stats.rightGuesses}`, "stats-gamble")}
-      {row("statsLongestRun", String(stats.longestRun), "stats-longest-run")}
+      <FigureRows figures={figures} width={inner} size={size} />
       <FigureRow label={text("statsBestHand")} width={inner} size={size}>
         <div
           data-testid="stats-best-hand"
@@ -110,20 +123,23 @@ export function PrizeFiguresPanel({ stats, width, height }: FiguresPanelProps) {
   const { XR, LIST_SCALE } = Constants;
   const inner = width - 40 * XR;
   const size = 19 * LIST_SCALE;
-  const row = (label: StringKey, value: string, testId: string) => (
-    <FigureRow label={text(label)} width={inner} size={size} testId={testId}>
-      {value}
-    </FigureRow>
-  );
   const prizes = stats.bonusGamePrizes;
+  const inPlay: Figure[] = [
+    ["cherryBonus", tallyText(stats.cherryBonus), "stats-cherry-bonus"],
+    ["fruitBonus", tallyText(stats.fruitBonus), "stats-fruit-bonus"],
+    ["statsLevelUps", tallyText(stats.levelUps), "stats-level-ups"],
+    ["bonusDoubleWin", usesText(prizes.double_win), "stats-prize-double_win"],
+    ["bonusFreeDraws", usesText(prizes.free_draws), "stats-prize-free_draws"],
+    ["bonusGuaranteedWin", usesText(prizes.guaranteed_win), "stats-prize-guaranteed_win"],
+  ];
+  const outside: Figure[] = [
+    ["freeCredits", tallyText(stats.freeCredits), "stats-free-credits"],
+    ["statsAdverts", tallyText(stats.advertRewards), "stats-advert-rewards"],
+    ["statsPurchases", tallyText(stats.purchases), "stats-purchases"],
+  ];
   return (
     <FramedPanel style={{ width, height, ...COLUMN }} testId="stats-prizes">
-      {row("cherryBonus", tallyText(stats.cherryBonus), "stats-cherry-bonus")}
-      {row("fruitBonus", tallyText(stats.fruitBonus), "stats-fruit-bonus")}
-      {row("statsLevelUps", tallyText(stats.levelUps), "stats-level-ups")}
-      {row("bonusDoubleWin", usesText(prizes.double_win), "stats-prize-double_win")}
-      {row("bonusFreeDraws", usesText(prizes.free_draws), "stats-prize-free_draws")}
-      {row("bonusGuaranteedWin", usesText(prizes.guaranteed_win), "stats-prize-guaranteed_win")}
+      <FigureRows figures={inPlay} width={inner} size={size} />
       <div
         style={{
           width: inner,
@@ -135,9 +151,7 @@ export function PrizeFiguresPanel({ stats, width, height }: FiguresPanelProps) {
       <FitText width={inner} align="left" textStyle={infoText(size)}>
         {text("statsOutside").toUpperCase()}
       </FitText>
-      {row("freeCredits", tallyText(stats.freeCredits), "stats-free-credits")}
-      {row("statsAdverts", tallyText(stats.advertRewards), "stats-advert-rewards")}
-      {row("statsPurchases", tallyText(stats.purchases), "stats-purchases")}
+      <FigureRows figures={outside} width={inner} size={size} />
     </FramedPanel>
   );
 }

@@ -143,13 +143,13 @@ describe("the statistics page", () => {
     expect(rows()[1]!.textContent).toContain("50 → 200");
   });
 
-  it("draws the credits after each hand, its name giving the first and the last", () => {
+  it("draws the credits after each hand, the deal waiting for its draw last; its name gives the ends", () => {
     show(PLAYED);
     const chart = byId("stats-chart")!;
     expect([chart.tagName.toLowerCase(), chart.getAttribute("role")]).toEqual(["svg", "img"]);
-    expect(chart.getAttribute("aria-label")).toBe("Credits over the last 2 hands: from 2,000 to 2,170");
+    expect(chart.getAttribute("aria-label")).toBe("Credits over the last 3 hands: from 2,000 to 2,160");
     const points = chart.querySelector("polyline")!.getAttribute("points")!.split(" ");
-    expect(points).toHaveLength(3);
+    expect(points).toHaveLength(4);
     // The highest credits at the top, the lowest at the bottom.
     const ys = points.map((p) => Number(p.split(",")[1]));
     expect(ys[2]).toBeLessThan(ys[0]!);
@@ -185,7 +185,7 @@ describe("the statistics page", () => {
     expect(host.textContent).toContain("STATISZTIKA");
     expect(shown("stats-band")).toMatch(/^3 leosztás után/);
     expect(byId("stats-chart")!.getAttribute("aria-label")).toBe(
-      "Kreditek az utolsó 2 leosztásban: kezdetben 2,000, végül 2,170",
+      "Kreditek az utolsó 3 leosztásban: kezdetben 2,000, végül 2,160",
     );
     press("stats-reset");
     expect(shown("stats-reset-confirm")).toBe("TÖRLÉS");
