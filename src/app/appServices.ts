@@ -16,9 +16,10 @@ export function appServices(
   storage: KeyValueStorage,
   log: Logger = consoleLogger,
 ): AppServices {
-  // The statistics live beside the saved game under a key of their own, for the app's whole life.
+  const gameData = new GameData(storage, log);
+  // Beside the saved game under a key of their own, read after it so the game's read comes first.
   const stats = new PlayerStatsRecorder(storage, (...args) => log.warn(...args));
-  const saved = { storage, gameData: new GameData(storage, log), log, stats };
+  const saved = { storage, gameData, log, stats };
   const savedGame = new StoredGame(saved.gameData, log);
   return {
     ...platform,
