@@ -119,8 +119,30 @@ for (const size of SIZES) {
       await picture(page, info, "info-paytable");
       await page.getByTestId("info-next").tap();
       await wait(page, 600);
-      await expect(page.getByTestId("info-pager")).toHaveText("2/2");
+      await expect(page.getByTestId("info-pager")).toHaveText("2/3");
       await picture(page, info, "info-rules");
+    });
+
+    test("the info screen's statistics after a few hands", async ({ page }, info) => {
+      await openGame(page, { randoms: deckValues(GAMBLE_DECK), saved: MIDWAY });
+      await deal(page, PAIR);
+      await action(page).tap();
+      await wait(page, 1200);
+      await page.getByTestId("low").tap();
+      await wait(page, 600);
+      await action(page).tap();
+      await wait(page, 600);
+      // Then on as the buttons lead: every deal held is drawn, every win collected at once.
+      for (let press = 0; press < 24; press += 1) {
+        await action(page).tap();
+        await wait(page, 2500);
+      }
+      await page.getByTestId("info").tap();
+      await wait(page, 600);
+      await page.getByTestId("info-prev").tap();
+      await wait(page, 600);
+      await expect(page.getByTestId("info-pager")).toHaveText("3/3");
+      await picture(page, info, "info-stats");
     });
 
     test("the bonus game's cards, then the bonus in force", async ({ page }, info) => {

@@ -70,7 +70,7 @@ test.describe("the paytable at the game's bet", () => {
     await expect(amount(page, "diamond-5")).toHaveText("10");
     await expect(amount(page, "joker-1")).toHaveText("10");
     await expect(amount(page, "cherry-2")).toHaveText("BONUS");
-    await expect(page.getByTestId("info-pager")).toHaveText("1/2");
+    await expect(page.getByTestId("info-pager")).toHaveText("1/3");
   });
 
   test("at bet 1000 the joker row reads 1,000", async ({ page }) => {
@@ -92,21 +92,29 @@ test.describe("the paytable at the game's bet", () => {
   });
 });
 
-test.describe("the two pages", () => {
-  test("the right arrow shows the rules at 2/2, and again the paytable at 1/2", async ({ page }) => {
+test.describe("the three pages", () => {
+  test("the right arrow shows the rules at 2/3, the statistics at 3/3, and again the paytable at 1/3", async ({
+    page,
+  }) => {
     await startGame(page);
     await openInfo(page);
     await page.getByTestId("info-next").click();
-    await expect(page.getByTestId("info-pager")).toHaveText("2/2");
+    await expect(page.getByTestId("info-pager")).toHaveText("2/3");
     await page.clock.runFor(600);
     expect(await onScreen(page, "rules-jokerIsWild")).toBe(true);
     expect(await onScreen(page, "paytable-bar-5")).toBe(false);
 
     await page.getByTestId("info-next").click();
-    await expect(page.getByTestId("info-pager")).toHaveText("1/2");
+    await expect(page.getByTestId("info-pager")).toHaveText("3/3");
+    await page.clock.runFor(600);
+    expect(await onScreen(page, "info-page-stats")).toBe(true);
+    expect(await onScreen(page, "rules-jokerIsWild")).toBe(false);
+
+    await page.getByTestId("info-next").click();
+    await expect(page.getByTestId("info-pager")).toHaveText("1/3");
     await page.clock.runFor(600);
     expect(await onScreen(page, "paytable-bar-5")).toBe(true);
-    expect(await onScreen(page, "rules-jokerIsWild")).toBe(false);
+    expect(await onScreen(page, "info-page-stats")).toBe(false);
   });
 
   test("two quick presses end on the page where they started", async ({ page }) => {
@@ -118,7 +126,7 @@ test.describe("the two pages", () => {
     const underWay = await strip();
     expect(underWay).toBeLessThan(-50);
     await page.getByTestId("info-prev").click();
-    await expect(page.getByTestId("info-pager")).toHaveText("1/2");
+    await expect(page.getByTestId("info-pager")).toHaveText("1/3");
     await page.clock.runFor(250);
     expect(await strip()).toBeGreaterThan(underWay);
     await page.clock.runFor(350);

@@ -1,6 +1,9 @@
 import type { AppServices, PlatformServices } from "../shell/services";
+import { PlayerStatsRecorder } from "../stats/statsRecorder";
 import type { GameData } from "../storage/gameData";
+import { consoleLogger, type Logger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
+import type { KeyValueStorage } from "../store/ports";
 import { createGameEngine } from "./gameEngineFactory";
 import { storeServices } from "./storeServices";
 
@@ -8,11 +11,19 @@ import { storeServices } from "./storeServices";
  * The platform's services with what the screens build over them. One saved game serves the game
  * and the store alike: each changes it and hears the other's changes at once.
  */
-export function appServices(platform: PlatformServices, gameData: GameData): AppServices {
+export function appServices(
+  platform: PlatformServices,
+  gameData: GameData,
+  storage: KeyValueStorage,
+  log: Logger = consoleLogger,
+): AppServices {
   const savedGame = new StoredGame(gameData);
+  // Beside the saved game under a key of their own, read after it so the game's read comes first.
+  const stats = new PlayerStatsRecorder(storage, (...args) => log.warn(...args));
   return {
     ...platform,
-    createGameEngine: (navigation) => createGameEngine(platform, savedGame, navigation),
-    createStoreServices: (store) => storeServices(platform, gameData, store),
+    playerStats: stats,
+    createGameEngine: (navigation) => createGameEngine(platform, savedGame, navigation, undefined, stats),
+    createStoreServices: (store) => storeServices(platform, gameData, store, stats),
   };
 }

@@ -5,14 +5,20 @@ import { Constants } from "../rules/constants";
 import type { Deck } from "../rules/deck";
 import type { GameEngineParts, PlatformServices } from "../shell/services";
 import { Strings } from "../shell/strings";
+import { watchPlay } from "../stats/playWatcher";
+import type { StatsSink } from "../stats/statsRecorder";
 import { advertPlatform } from "./platform";
 
-/** One engine for the game screen's life, over the platform's services and the app's saved game. */
+/**
+ * One engine for the game screen's life, over the platform's services and the app's saved game;
+ * `stats` hears of its play for the player's page.
+ */
 export function createGameEngine(
   services: PlatformServices,
   data: SavedGame,
   navigation: Navigation,
   deck?: Deck,
+  stats?: StatsSink,
 ): GameEngineParts {
   const sound = services.createSoundBank();
   const table = new Table({
@@ -28,9 +34,11 @@ export function createGameEngine(
     deck,
   });
   const engine = new GameEngine(table);
+  const stopWatching = stats ? watchPlay(engine, (event) => stats.record(event)) : undefined;
   return {
     engine,
     dispose: () => {
+      stopWatching?.();
       engine.dispose();
       sound.release?.();
     },

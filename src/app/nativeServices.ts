@@ -68,6 +68,7 @@ export async function createNativeServices(): Promise<NativeServices> {
       createSoundBank: shell.createSoundBank,
     },
     gameData,
+    shell.storage,
   );
   return {
     toast,

@@ -1,5 +1,6 @@
 import type { PlatformServices } from "../shell/services";
 import { Strings } from "../shell/strings";
+import type { StatsSink } from "../stats/statsRecorder";
 import type { StoreGameData, StorePlatform, StoreServices } from "../store/ports";
 import { advertPlatform } from "./platform";
 
@@ -8,6 +9,8 @@ export function storeServices(
   app: Pick<PlatformServices, "clock" | "ads" | "toast" | "createSoundBank" | "permissionPrompt">,
   gameData: StoreGameData,
   store: StorePlatform,
+  /** The player's statistics, told of the credits the store adds. */
+  stats?: StatsSink,
 ): StoreServices {
   return {
     clock: app.clock,
@@ -20,5 +23,6 @@ export function storeServices(
     gameData,
     text: Strings.get,
     platform: advertPlatform(globalThis.navigator),
+    onCredited: (source, amount) => stats?.record({ type: "storeCredits", source, amount }),
   };
 }

@@ -81,6 +81,7 @@ export function createWebServices(): WebServices {
         createSoundBank: () => new WebSoundBank(),
       },
       gameData,
+      storage,
     ),
   };
 }

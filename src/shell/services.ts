@@ -2,6 +2,7 @@ import { createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { GameEngine } from "../play/gameEngine";
 import type { Clock, Navigation, PermissionPrompt, RewardedAds, SoundBank, Toast } from "../play/ports";
+import type { PlayerStatsView } from "../stats/statsRecorder";
 import type { StorePlatform, StoreServices } from "../store/ports";
 import type { HapticsSwitch } from "./haptics";
 
@@ -37,6 +38,8 @@ export interface AppServices extends PlatformServices {
   storePlatform?: () => StorePlatform;
   /** The phone's haptics switch; the web has none. */
   haptics?: HapticsSwitch;
+  /** The player's statistics and last hands, for the info screen's page. */
+  playerStats: PlayerStatsView;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

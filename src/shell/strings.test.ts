@@ -27,8 +27,8 @@ describe("language choice", () => {
 });
 
 describe("the text table", () => {
-  it("holds 53 keys, each non-empty in both languages", () => {
-    expect(STRING_KEYS).toHaveLength(53);
+  it("holds 80 keys, each non-empty in both languages", () => {
+    expect(STRING_KEYS).toHaveLength(80);
     for (const locale of ["en", "hu"]) {
       initStrings([locale]);
       for (const key of STRING_KEYS) expect(text(key), key).not.toBe("");

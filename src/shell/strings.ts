@@ -79,6 +79,55 @@ const TABLE = {
     hu: "A játék egy másik lapon folytatódik",
   },
   playHere: { en: "PLAY HERE", hu: "JÁTÉK ITT" },
+  // The player's page; {name} marks where a value goes.
+  statistics: { en: "Statistics", hu: "Statisztika" },
+  statsReturn: { en: "Your Return", hu: "Visszatérülésed" },
+  statsTheory: { en: "Exact Return", hu: "Pontos visszatérülés" },
+  statsBand: {
+    en: "After {hands} hands, chance alone keeps 95% of players between {low} and {high}.",
+    hu: "{hands} leosztás után a véletlen a játékosok 95%-át {low} és {high} között tartja.",
+  },
+  statsBandInside: {
+    en: "Your {yours} before the gamble is inside: the difference is chance.",
+    hu: "A rizikó előtti {yours} ezen belül van: a különbség a véletlen műve.",
+  },
+  statsBandAbove: {
+    en: "Your {yours} before the gamble is above it: luck one player in forty has.",
+    hu: "A rizikó előtti {yours} e fölött van: ekkora szerencséje negyven játékosból egynek van.",
+  },
+  statsBandBelow: {
+    en: "Your {yours} before the gamble is below it: bad luck one player in forty has.",
+    hu: "A rizikó előtti {yours} ez alatt van: ekkora balszerencséje negyven játékosból egynek van.",
+  },
+  statsBandNone: {
+    en: "Play a hand to set your return beside the exact one.",
+    hu: "Játssz egy leosztást, és összevetjük a visszatérülésed a pontossal.",
+  },
+  statsHands: { en: "Hands Played", hu: "Leosztások" },
+  statsStaked: { en: "Staked", hu: "Feltett tét" },
+  statsPaid: { en: "Paid", hu: "Kifizetve" },
+  statsPaytable: { en: "Paytable Paid", hu: "Nyerőtábla szerint" },
+  statsBiggestWin: { en: "Biggest Win", hu: "Legnagyobb nyeremény" },
+  statsGamble: { en: "Guesses / Right", hu: "Tipp / Talált" },
+  statsLongestRun: { en: "Longest Run", hu: "Leghosszabb sorozat" },
+  statsBestHand: { en: "Best Hand", hu: "Legjobb lap" },
+  statsLevelUps: { en: "Level Ups", hu: "Szintlépések" },
+  statsOutside: { en: "Not in the return", hu: "Nem számít bele" },
+  statsAdverts: { en: "Advert Rewards", hu: "Reklámjutalmak" },
+  statsPurchases: { en: "Purchases", hu: "Vásárlások" },
+  statsChart: {
+    en: "Credits over the last {hands} hands: from {first} to {last}",
+    hu: "Kreditek az utolsó {hands} leosztásban: kezdetben {first}, végül {last}",
+  },
+  statsHistory: { en: "Last Hands", hu: "Utolsó leosztások" },
+  statsNoHands: { en: "No hands yet", hu: "Még nincs leosztás" },
+  statsReset: { en: "Reset", hu: "Nullázás" },
+  statsResetAsk: {
+    en: "Clear the statistics and the last hands? Your credits and level stay.",
+    hu: "Törlöd a statisztikát és az utolsó leosztásokat? A kredited és a szinted megmarad.",
+  },
+  statsResetConfirm: { en: "Clear", hu: "Törlés" },
+  statsResetCancel: { en: "Keep", hu: "Megtartás" },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type StringKey = keyof typeof TABLE;

@@ -79,6 +79,7 @@ export class FreeCredits {
     this.core.setState({ nextBonus: next, nextBonusIn: this.getNextBonusIn(next) });
     this.core.play("collect");
     this.core.toastKey("enjoyBonus");
+    this.core.services.onCredited?.("freeCredits", Constants.TIMED_BONUS);
     this.startTimer();
   }
 
@@ -107,6 +108,7 @@ export class FreeCredits {
     if (this.core.closed) return;
     this.core.play("collect");
     void this.core.addCredits(Constants.AD_REWARD);
+    this.core.services.onCredited?.("advertRewards", Constants.AD_REWARD);
   }
 
   close(): void {

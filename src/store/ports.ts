@@ -141,6 +141,9 @@ export interface StoreGameData {
 
 // ---- everything the store is built with ---------------------------------------------------
 
+/** Where the store's credits come from; the player's statistics keep them apart from play. */
+export type CreditSource = "freeCredits" | "advertRewards" | "purchases";
+
 /** The platform's purchases and notifications, which arrive with the store's own chunk. */
 export interface StorePlatform {
   purchases: PurchaseService;
@@ -159,4 +162,6 @@ export interface StoreServices extends StorePlatform {
   /** Picks the advert unit from `ADMOB`. */
   platform: "ios" | "android";
   warn?: (...args: unknown[]) => void;
+  /** Told of each credit the store adds, once its write is issued. */
+  onCredited?: (source: CreditSource, amount: number) => void;
 }

@@ -139,7 +139,10 @@ export class PurchaseFlow {
         const credit = await data.creditPurchase(id, amount, this.core);
         if (credit === "notSaved") return "left";
         credited = credit === "credited";
-        if (credited) this.core.play("collect");
+        if (credited) {
+          this.core.play("collect");
+          this.core.services.onCredited?.("purchases", amount);
+        }
       }
       try {
         await this.service.finishTransaction(purchase, true);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { engineJudge } from "./engineJudge";
 import { exactStrategy, VerdictTable } from "./exact";
-import { ratioInterval, simulate } from "./simulate";
+import { ratioInterval, simulate, spreadPerHand } from "./simulate";
 
 const exactA = exactStrategy(new VerdictTable(engineJudge), "a");
 
@@ -27,5 +27,17 @@ describe("the ratio interval", () => {
     expect(noisy.ratio).toBe(0.5);
     // Residuals ±1 on a mean stake of 2: sd of the mean = sqrt(4/3/4) / 2.
     expect(noisy.halfWidth).toBeCloseTo((1.96 * Math.sqrt(4 / 3 / 4)) / 2, 12);
+  });
+
+  it("gives the spread of one hand: the batches' residual deviation over the root of the batch size", () => {
+    // Residuals ±1 over batches of 4 hands: a batch varies by sqrt(4/3), one hand by half of that.
+    expect(spreadPerHand([0, 2, 0, 2], [2, 2, 2, 2], 4)).toBeCloseTo(Math.sqrt(4 / 3) / 2, 12);
+    expect(spreadPerHand([1, 1, 1, 1], [2, 2, 2, 2], 4)).toBe(0);
+    // The interval is the same spread seen from the total: 1.96 · spread · √hands / staked.
+    const paid = [3, 0, 5, 1, 0, 2];
+    const staked = [2, 2, 3, 2, 1, 2];
+    const { halfWidth } = ratioInterval(paid, staked);
+    const spread = spreadPerHand(paid, staked, 10);
+    expect(halfWidth).toBeCloseTo((1.96 * spread * Math.sqrt(60)) / 12, 12);
   });
 });

@@ -26,19 +26,34 @@ export interface SimulationOptions {
 /** Credits no run can spend, so the store never opens. */
 const BANKROLL = 1e15;
 
+const total = (xs: readonly number[]) => xs.reduce((s, x) => s + x, 0);
+
+/** Sample variance of paid − ratio × staked over the batches. */
+function residualVariance(paid: readonly number[], staked: readonly number[], ratio: number): number {
+  let sq = 0;
+  for (let i = 0; i < paid.length; i += 1) sq += (paid[i]! - ratio * staked[i]!) ** 2;
+  return sq / (paid.length - 1);
+}
+
 /** Ratio of sums with its 95 % half-width, by the delta method over batch totals. */
 export function ratioInterval(
   paid: readonly number[],
   staked: readonly number[],
 ): { ratio: number; halfWidth: number } {
   const n = paid.length;
-  const totalPaid = paid.reduce((s, x) => s + x, 0);
-  const totalStaked = staked.reduce((s, x) => s + x, 0);
-  const ratio = totalPaid / totalStaked;
+  const totalStaked = total(staked);
+  const ratio = total(paid) / totalStaked;
   const meanStake = totalStaked / n;
-  let sq = 0;
-  for (let i = 0; i < n; i += 1) sq += (paid[i]! - ratio * staked[i]!) ** 2;
-  return { ratio, halfWidth: (1.96 * Math.sqrt(sq / (n - 1) / n)) / meanStake };
+  return { ratio, halfWidth: (1.96 * Math.sqrt(residualVariance(paid, staked, ratio) / n)) / meanStake };
+}
+
+/**
+ * The spread of one hand: the standard deviation of paid − ratio × staked per hand, in bets, from
+ * totals of `batch` hands each. Over batches, the hands that share a deck count with their ties.
+ */
+export function spreadPerHand(paid: readonly number[], staked: readonly number[], batch: number): number {
+  const ratio = total(paid) / total(staked);
+  return Math.sqrt(residualVariance(paid, staked, ratio) / batch);
 }
 
 class GambleWatch {
@@ -168,6 +183,7 @@ export async function simulate(options: SimulationOptions): Promise<SimulationFi
       paid: inBets("gambleWins"),
       paytableReturn: ratio,
       halfWidth,
+      spreadPerHand: spreadPerHand(batchPaid, batchStaked, batch),
       cherryBonus: inBets("cherryBonuses"),
       fruitBonus: inBets("fruitBonuses"),
       levelRewards: inBets("levelUpRewards"),

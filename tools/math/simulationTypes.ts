@@ -15,6 +15,8 @@ export interface SimulationFigures {
   /** paid / staked, and the half-width of its 95 % interval. */
   paytableReturn: number;
   halfWidth: number;
+  /** Standard deviation of paid − paytableReturn × staked per hand, in bets. */
+  spreadPerHand: number;
   /** Bets collected from the cherry bonus, the fruit bonus and the level-up rewards. */
   cherryBonus: number;
   fruitBonus: number;

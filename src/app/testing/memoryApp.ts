@@ -10,5 +10,10 @@ export function memoryAppServices(
   entries: Record<string, string> = {},
 ): AppServices {
   const storage = new MemoryKeyValueStorage({ entries });
-  return appServices(platform, new GameData(storage, { log: silentLogger, clock: platform.clock }));
+  return appServices(
+    platform,
+    new GameData(storage, { log: silentLogger, clock: platform.clock }),
+    storage,
+    silentLogger,
+  );
 }

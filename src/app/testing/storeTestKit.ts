@@ -12,6 +12,7 @@ import {
 } from "../../play/testing/recorders";
 import { VirtualClock } from "../../play/testing/virtualClock";
 import { Constants } from "../../rules/constants";
+import { PlayerStatsRecorder } from "../../stats/statsRecorder";
 import { GameData } from "../../storage/gameData";
 import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
 import { silentLogger } from "../../storage/logger";
@@ -44,6 +45,8 @@ export class Device {
   /** The app's one saved game. */
   readonly gameData: GameData;
   readonly permission = new RecordingPermissionPrompt();
+  /** The player's statistics on the same storage, as the app keeps them. */
+  readonly stats: PlayerStatsRecorder;
 
   constructor(
     startMs = Constants.DEFAULT_NEXT_BONUS * 1000 - Constants.BONUS_INTERVAL * 1000,
@@ -52,6 +55,7 @@ export class Device {
     this.clock = new VirtualClock(startMs);
     this.storage = new MemoryKeyValueStorage({ entries });
     this.gameData = new GameData(this.storage, { log: silentLogger, clock: this.clock });
+    this.stats = new PlayerStatsRecorder(this.storage, () => {});
     this.purchases.products = allProducts();
   }
 
@@ -71,7 +75,7 @@ export class Device {
     const store = { purchases: this.purchases, notifications: this.notifications };
     return new BuyController(
       {
-        ...storeServices(app, this.gameData, store),
+        ...storeServices(app, this.gameData, store, this.stats),
         text: (key) => TEXTS[key] ?? key,
         platform: "android",
         warn: () => {},

@@ -7,6 +7,9 @@ import type { Kind } from "../../rules/kinds";
 import { tap } from "../../shell/controls/pointerTesting";
 import { ManualFrames } from "../../shell/manualFrames";
 import type { AppNavigation } from "../../shell/navigator";
+import { type AppServices, ServicesContext } from "../../shell/services";
+import { PlayerStatsRecorder } from "../../stats/statsRecorder";
+import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
 import { InfoScreen } from "./infoScreen";
 
 /** A new deck, kind by kind. */
@@ -28,9 +31,14 @@ afterEach(() => {
 });
 
 function open(bet = 10, counts: Record<Kind, number> = FULL_DECK, isTop = true) {
+  const services = {
+    playerStats: new PlayerStatsRecorder(new MemoryKeyValueStorage()),
+  } as unknown as AppServices;
   act(() =>
     render(
-      <InfoScreen navigation={navigation} params={{ bet, counts }} isTop={isTop} frames={frames} />,
+      <ServicesContext.Provider value={services}>
+        <InfoScreen navigation={navigation} params={{ bet, counts }} isTop={isTop} frames={frames} />
+      </ServicesContext.Provider>,
       host,
     ),
   );
@@ -44,10 +52,10 @@ const key = (name: string) =>
   act(() => {
     window.dispatchEvent(new KeyboardEvent("keydown", { key: name }));
   });
-/** How far the strip has moved towards the rules page, 0 to 1. */
+/** The page the strip stands at, fractions while it slides: 0 the paytable to 2 the statistics. */
 const stripAt = () => {
   const match = /translateX\((-?[\d.]+)%\)/.exec(byId("info-strip").style.transform);
-  return match ? 0 - Number(match[1]) / 50 : Number.NaN;
+  return match ? Math.round(((0 - Number(match[1])) / (100 / 3)) * 1e9) / 1e9 : Number.NaN;
 };
 
 describe("the paytable page", () => {
@@ -102,37 +110,41 @@ describe("the paytable page", () => {
 describe("sliding between the pages", () => {
   it("starts on the paytable; the right arrow turns the pager at once and slides over 500 ms", () => {
     open();
-    expect([shown("info-pager"), stripAt()]).toEqual(["1/2", 0]);
+    expect([shown("info-pager"), stripAt()]).toEqual(["1/3", 0]);
     press("info-next");
-    expect(shown("info-pager")).toBe("2/2");
+    expect(shown("info-pager")).toBe("2/3");
     advance(240);
     expect(stripAt()).toBeGreaterThan(0.2);
     expect(stripAt()).toBeLessThan(0.8);
     advance(270);
     expect(stripAt()).toBe(1);
     press("info-next");
-    expect(shown("info-pager")).toBe("1/2");
+    expect(shown("info-pager")).toBe("3/3");
+    advance(510);
+    expect(stripAt()).toBe(2);
+    press("info-next");
+    expect(shown("info-pager")).toBe("1/3");
     advance(510);
     expect(stripAt()).toBe(0);
   });
 
-  it("shows the other page from either arrow: the left arrow on the first page shows the rules", () => {
+  it("goes back a page with the left arrow: from the paytable round to the statistics, then the rules", () => {
     open();
     press("info-prev");
     advance(510);
-    expect([shown("info-pager"), stripAt()]).toEqual(["2/2", 1]);
+    expect([shown("info-pager"), stripAt()]).toEqual(["3/3", 2]);
     press("info-prev");
     advance(510);
-    expect([shown("info-pager"), stripAt()]).toEqual(["1/2", 0]);
+    expect([shown("info-pager"), stripAt()]).toEqual(["2/3", 1]);
   });
 
-  it("turns a slide under way back from where it stands; two quick presses end where they started", () => {
+  it("turns a slide under way back from where it stands; there and back again ends where it started", () => {
     open();
     press("info-next");
     advance(200);
     const reached = stripAt();
-    press("info-next");
-    expect(shown("info-pager")).toBe("1/2");
+    press("info-prev");
+    expect(shown("info-pager")).toBe("1/3");
     advance(16);
     expect(Math.abs(stripAt() - reached)).toBeLessThan(0.05);
     advance(300);
@@ -163,9 +175,9 @@ describe("leaving and the keyboard", () => {
   it("slides with the arrow keys and returns with Escape or Enter, only while on top", () => {
     open();
     key("ArrowRight");
-    expect(shown("info-pager")).toBe("2/2");
+    expect(shown("info-pager")).toBe("2/3");
     key("ArrowLeft");
-    expect(shown("info-pager")).toBe("1/2");
+    expect(shown("info-pager")).toBe("1/3");
     key("Escape");
     key("Enter");
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
@@ -173,7 +185,7 @@ describe("leaving and the keyboard", () => {
     open(10, FULL_DECK, false);
     key("ArrowRight");
     key("Escape");
-    expect(shown("info-pager")).toBe("1/2");
+    expect(shown("info-pager")).toBe("1/3");
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
 });

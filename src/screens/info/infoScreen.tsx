@@ -7,9 +7,10 @@ import { NAVY, WHITE } from "../../shell/palette";
 import { text } from "../../shell/strings";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../shell/tween";
 import { pageMetrics } from "./infoLayout";
-import { Pager } from "./pager";
+import { PAGE_COUNT, Pager } from "./pager";
 import { PaytablePage } from "./paytablePage";
 import { RulesPage } from "./rulesPage";
+import { StatsPage } from "./statsPage";
 
 export const SLIDE_MS = 500;
 
@@ -18,8 +19,8 @@ export interface InfoScreenProps extends ScreenProps<"Info"> {
 }
 
 export interface InfoScreenState {
-  /** The page shown or being slid to: 0 the paytable, 1 the rules. */
-  slide: 0 | 1;
+  /** The page shown or being slid to: 0 the paytable, 1 the rules, 2 the statistics. */
+  slide: number;
 }
 
 export function defaults(): InfoScreenState {
@@ -27,19 +28,19 @@ export function defaults(): InfoScreenState {
 }
 
 /** Keys of a desktop browser, as the game screen has its own. */
-const KEY_ACTIONS: Readonly<Record<string, "slide" | "return">> = {
-  ArrowLeft: "slide",
-  ArrowRight: "slide",
+const KEY_ACTIONS: Readonly<Record<string, "previous" | "next" | "return">> = {
+  ArrowLeft: "previous",
+  ArrowRight: "next",
   Enter: "return",
   Escape: "return",
 };
 
-/** The paytable and rules pages side by side on a strip that slides sideways. */
+/** The paytable, rules and statistics pages side by side on a strip that slides sideways. */
 export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
   static contextType = LayoutContext;
 
   private readonly strip = createRef<HTMLDivElement>();
-  /** Follows `slide`: how far the strip has moved towards the rules page, 0 to 1. */
+  /** Follows `slide`: the page the strip stands at, fractions while it moves, 0 to PAGE_COUNT − 1. */
   private currentSlide = 0;
   /** The slide under way; a new press stops it where it stands and sets off from there. */
   private slideTween: Tween | undefined;
@@ -58,10 +59,14 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
     this.slideTween?.stop();
   }
 
-  readonly slide = () => {
-    const next = this.state.slide === 0 ? 1 : 0;
+  /** One page on, or back; past either end the strip wraps round. */
+  readonly slide = (step: 1 | -1) => {
+    const next = (this.state.slide + step + PAGE_COUNT) % PAGE_COUNT;
     this.setState({ slide: next }, () => this.animateTo(next));
   };
+
+  private readonly next = () => this.slide(1);
+  private readonly previous = () => this.slide(-1);
 
   readonly returnToGame = () => {
     this.props.navigation.goBack();
@@ -72,8 +77,8 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
     const action = KEY_ACTIONS[event.key];
     if (!action) return;
     event.preventDefault();
-    if (action === "slide") this.slide();
-    else this.returnToGame();
+    if (action === "return") this.returnToGame();
+    else this.slide(action === "next" ? 1 : -1);
   };
 
   private animateTo(target: number): void {
@@ -118,7 +123,7 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
           data-testid="info-strip"
           style={{
             display: "flex",
-            width: 2 * WIDTH,
+            width: PAGE_COUNT * WIDTH,
             height: pageHeight,
             // In percent of the strip itself, so a resize keeps the page in place without a new frame.
             transform: stripTransform(this.currentSlide),
@@ -130,6 +135,9 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
           </section>
           <section style={page} aria-label="Rules" aria-hidden={state.slide !== 1}>
             <RulesPage />
+          </section>
+          <section style={page} aria-label="Statistics" aria-hidden={state.slide !== 2}>
+            <StatsPage />
           </section>
         </div>
         <div
@@ -144,7 +152,7 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
             justifyContent: "center",
           }}
         >
-          <Pager page={state.slide} onSlide={this.slide} />
+          <Pager page={state.slide} onPrevious={this.previous} onNext={this.next} />
           <ImageButton
             image="buttonStart"
             text={text("returnToGame")}
@@ -166,5 +174,5 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
 }
 
 function stripTransform(slide: number): string {
-  return `translateX(${-slide * 50}%)`;
+  return `translateX(${(-slide * 100) / PAGE_COUNT}%)`;
 }

@@ -4,14 +4,15 @@ import { imageSource } from "../../shell/imageRegistry";
 import { infoText } from "./infoLayout";
 
 export interface PagerProps {
-  /** 0 the paytable, 1 the rules. */
-  page: 0 | 1;
-  onSlide: () => void;
+  /** 0 the paytable, 1 the rules, 2 the statistics. */
+  page: number;
+  onPrevious: () => void;
+  onNext: () => void;
 }
 
-export const PAGE_COUNT = 2;
+export const PAGE_COUNT = 3;
 
-export function Pager({ page, onSlide }: PagerProps) {
+export function Pager({ page, onPrevious, onNext }: PagerProps) {
   const XR = Constants.XR;
   const arrow = 48 * XR;
   const arrowBox = (side: "left" | "right") => ({
@@ -43,14 +44,14 @@ export function Pager({ page, onSlide }: PagerProps) {
       <ImageButton
         image="buttonArrowLeft"
         style={arrowBox("left")}
-        onPress={onSlide}
+        onPress={onPrevious}
         ariaLabel="Previous page"
         testId="info-prev"
       />
       <ImageButton
         image="buttonArrowRight"
         style={arrowBox("right")}
-        onPress={onSlide}
+        onPress={onNext}
         ariaLabel="Next page"
         testId="info-next"
       />

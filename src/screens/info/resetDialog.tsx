@@ -1,0 +1,66 @@
+import { Constants } from "../../rules/constants";
+import { GradientPanel, ImageButton } from "../../shell/controls";
+import { FitText } from "../../shell/fitText";
+import { BLACK_60, WHITE } from "../../shell/palette";
+import { text } from "../../shell/strings";
+import { infoText } from "./infoLayout";
+
+export interface ResetDialogProps {
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** The question before the reset, over the whole page: clear, or keep everything. */
+export function ResetDialog({ onConfirm, onCancel }: ResetDialogProps) {
+  const { XR, LIST_SCALE } = Constants;
+  const width = 620 * XR;
+  const height = 300 * LIST_SCALE;
+  const button = { width: 220 * XR, height: 64 * LIST_SCALE };
+  const label = { color: WHITE, fontSize: 26 * LIST_SCALE };
+  const choices = [
+    { image: "buttonStart", key: "statsResetConfirm", onPress: onConfirm, testId: "stats-reset-confirm" },
+    { image: "buttonNormal", key: "statsResetCancel", onPress: onCancel, testId: "stats-reset-cancel" },
+  ] as const;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={text("statsReset")}
+      data-testid="stats-reset-dialog"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: BLACK_60,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        zIndex: 1,
+      }}
+    >
+      <GradientPanel style={{ width, height, flexDirection: "column", justifyContent: "space-evenly" }}>
+        <FitText
+          width={width - 80 * XR}
+          height={height * 0.45}
+          wrap
+          align="center"
+          textStyle={infoText(30 * LIST_SCALE)}
+        >
+          {text("statsResetAsk")}
+        </FitText>
+        <div style={{ display: "flex", gap: 32 * XR }}>
+          {choices.map(({ image, key, onPress, testId }) => (
+            <ImageButton
+              key={testId}
+              image={image}
+              text={text(key).toUpperCase()}
+              textStyle={label}
+              onPress={onPress}
+              testId={testId}
+              style={button}
+            />
+          ))}
+        </div>
+      </GradientPanel>
+    </div>
+  );
+}

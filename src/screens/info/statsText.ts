@@ -1,0 +1,50 @@
+import type { Kind } from "../../rules/kinds";
+import { formatCredits } from "../../shell/format";
+import { type StringKey, text } from "../../shell/strings";
+import { percentText, type ReturnReading } from "../../stats/returnBand";
+import type { HandRecord } from "../../stats/statsRecord";
+
+/** Puts each value in place of its {name} in the text. */
+export function fillTokens(template: string, values: Readonly<Record<string, string>>): string {
+  return template.replace(/\{(\w+)\}/g, (token, name: string) => values[name] ?? token);
+}
+
+const PLACE_LINE: Readonly<Record<NonNullable<ReturnReading["place"]>, StringKey>> = {
+  inside: "statsBandInside",
+  above: "statsBandAbove",
+  below: "statsBandBelow",
+};
+
+/** What the difference between the two returns means after this many hands, in plain words. */
+export function bandLines(reading: ReturnReading, hands: number): string[] {
+  const { band, place } = reading;
+  if (!band || !place) return [text("statsBandNone")];
+  return [
+    fillTokens(text("statsBand"), {
+      hands: String(hands),
+      low: percentText(band.low),
+      high: percentText(band.high),
+    }),
+    fillTokens(text(PLACE_LINE[place]), { yours: percentText(reading.beforeGamble) }),
+  ];
+}
+
+/** Kinds as the history rows carry them: "bell,bell,bell,plum,lemon". */
+export const kindsList = (kinds: readonly Kind[]) => kinds.join(",");
+
+/** A hand's result: nothing won, the win collected at once, or the win and what the gamble made of it. */
+export function resultText(hand: HandRecord): string {
+  if (hand.paid === 0) return "—";
+  if (hand.guesses.length === 0) return formatCredits(hand.collected);
+  return `${formatCredits(hand.paid)} → ${formatCredits(hand.collected)}`;
+}
+
+/** The chart's accessible name: how many hands, and the first and last credits. */
+export function chartLabel(values: readonly number[]): string {
+  if (values.length < 2) return text("statsNoHands");
+  return fillTokens(text("statsChart"), {
+    hands: String(values.length - 1),
+    first: formatCredits(values[0]!),
+    last: formatCredits(values[values.length - 1]!),
+  });
+}

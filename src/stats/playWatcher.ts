@@ -1,0 +1,112 @@
+import type { GambleModel, GambleState } from "../play/gambleModel";
+import type { PhaseName } from "../play/phase";
+import { type GameState, hasCode } from "../play/playState";
+import type { Kind } from "../rules/kinds";
+import type { StatsEvent } from "./statsEvents";
+import type { Five, PrizeName } from "./statsRecord";
+
+/** What the watcher reads of the engine: its state stream and the gamble it has open. */
+export interface PlaySource {
+  readonly state: GameState;
+  subscribe(listener: (state: GameState) => void): () => void;
+  readonly gamble: GambleModel | undefined;
+}
+
+const kindsOf = (s: GameState) => s.cards.map((card) => card.kind) as unknown as Five<Kind>;
+const heldOf = (s: GameState) => s.held.map((held) => (held ? "1" : "0")).join("");
+const evaluating = (name: PhaseName) => name === "dealing" || name === "drawing";
+
+/** The prize dialogs; leaving one with more credits is its prize collected. */
+const PRIZE_OF: Partial<Record<PhaseName, PrizeName>> = {
+  cherryBonus: "cherryBonus",
+  fruitBonus: "fruitBonus",
+  levelUpOffer: "levelUps",
+};
+
+/**
+ * Turns the engine's phases into the statistics' events. It reads only what the engine shows
+ * (its state and its gamble's) and never steers play. Returns the way to stop watching.
+ */
+export function watchPlay(engine: PlaySource, emit: (event: StatsEvent) => void): () => void {
+  let before = engine.state;
+  let stopGamble: (() => void) | undefined;
+
+  const onState = (next: GameState) => {
+    const prev = before;
+    before = next;
+    const from = prev.phase.name;
+    const to = next.phase.name;
+    if (from === to) return;
+    if (from === "gambling") {
+      stopGamble?.();
+      stopGamble = undefined;
+      emit({
+        type: "gambleEnded",
+        collected: Math.max(0, next.credits - prev.credits),
+        credits: next.credits,
+      });
+    }
+    const prize = PRIZE_OF[from];
+    if (prize && next.credits > prev.credits)
+      emit({ type: "prize", prize, amount: next.credits - prev.credits });
+    // START is pressed only at "ready"; the phase and the stake change in one step.
+    if (from === "ready" && evaluating(to)) {
+      emit({
+        type: "start",
+        draw: to === "drawing",
+        bet: next.bet,
+        stake: prev.credits - next.credits,
+        doubled: hasCode(next.bonus, "double_win"),
+        table: kindsOf(next),
+        held: heldOf(next),
+        creditsBefore: prev.credits,
+      });
+    }
+    // The evaluation is the end of a deal or draw with every card up.
+    if (evaluating(from) && next.cardFaces.every((face) => face.faceUp)) {
+      emit({
+        type: "evaluated",
+        kinds: kindsOf(next),
+        held: heldOf(next),
+        paid: next.phase.name === "openingGamble" ? next.phase.amount : 0,
+        credits: next.credits,
+      });
+    }
+    if (from === "bonusGame" && next.bonus !== prev.bonus && next.bonus.active && next.bonus.code) {
+      emit({ type: "bonusGamePrize", code: next.bonus.code, uses: next.bonus.amount ?? 0 });
+    }
+    if (to === "gambling" && engine.gamble) stopGamble = watchGamble(engine.gamble, emit);
+  };
+
+  const unsubscribe = engine.subscribe(onState);
+  // A gamble already open (a resumed game) is watched from where it stands.
+  if (before.phase.name === "gambling" && engine.gamble) stopGamble = watchGamble(engine.gamble, emit);
+  return () => {
+    unsubscribe();
+    stopGamble?.();
+    stopGamble = undefined;
+  };
+}
+
+/** Each card the gamble turns is a guess shown; each step of its place is a right guess. */
+function watchGamble(model: GambleModel, emit: (event: StatsEvent) => void): () => void {
+  let seen = model.state;
+  let shown = facesUp(seen);
+  return model.subscribe((next: GambleState) => {
+    const up = facesUp(next);
+    for (let place = shown; place < up; place += 1) {
+      emit({ type: "guessShown", kind: next.gambleCards[place]!.kind });
+    }
+    shown = Math.max(shown, up);
+    for (let place = seen.currentGambleIdx; place < next.currentGambleIdx; place += 1)
+      emit({ type: "guessRight" });
+    seen = next;
+  });
+}
+
+/** Cards turned from the left; the row turns them in order. */
+function facesUp(s: GambleState): number {
+  let n = 0;
+  while (n < s.faces.length && s.faces[n]!.faceUp) n += 1;
+  return n;
+}
