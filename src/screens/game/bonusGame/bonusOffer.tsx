@@ -35,26 +35,21 @@ export function BonusOffer() {
               style={{ ...iconShare(prize), objectFit: "contain" }}
             />
           </Lamp>
-          <div style={{ marginTop: 10 * YR }}>
-            <FitText
-              width={column}
-              textStyle={{ color: WHITE, fontSize: 22 * YR }}
-              group={titles}
-              testId={`bonus-title-${prize.code}`}
-            >
-              {prizeTitle(prize)}
-            </FitText>
-          </div>
-          <div style={{ marginTop: 6 * YR }}>
-            <FitText
-              width={column}
-              textStyle={{ color: WHITE, fontSize: 18 * YR }}
-              group={descriptions}
-              testId={`bonus-description-${prize.code}`}
-            >
-              {prizeDescription(prize)}
-            </FitText>
-          </div>
+          {[
+            { line: "title", gap: 10, size: 22, group: titles, words: prizeTitle(prize) },
+            { line: "description", gap: 6, size: 18, group: descriptions, words: prizeDescription(prize) },
+          ].map(({ line, gap, size, group, words }) => (
+            <div key={line} style={{ marginTop: gap * YR }}>
+              <FitText
+                width={column}
+                textStyle={{ color: WHITE, fontSize: size * YR }}
+                group={group}
+                testId={`bonus-${line}-${prize.code}`}
+              >
+                {words}
+              </FitText>
+            </div>
+          ))}
         </div>
       ))}
     </div>
