@@ -10,12 +10,14 @@ import { exposeStackToBrowserTests } from "./app/testHook";
 import { createWebServices, startNotifications } from "./app/webServices";
 import { buildConstants, installConstants } from "./rules/constants";
 import type { ScreenInput } from "./rules/layout";
+import { savedLanguage } from "./shell/languageChoice";
 import { webHistory } from "./shell/navigationStack";
 import { askPersistentStorageAtFirstGesture } from "./shell/persistentStorage";
 import { measureScreen } from "./shell/screenMetrics";
 import { initStrings, Strings } from "./shell/strings";
 
-document.documentElement.lang = initStrings(navigator.languages);
+// The player's own choice, kept on the device, wins over the device's language.
+document.documentElement.lang = initStrings(navigator.languages, savedLanguage());
 
 const startSeconds = Math.floor(Date.now() / 1000);
 const admob = {

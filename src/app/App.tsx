@@ -1,14 +1,16 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import { type ConstantsTable, installConstants } from "../rules/constants";
 import type { ScreenInput } from "../rules/layout";
 import type { HouseAdService } from "../shell/houseAds";
 import { HouseAdScreen } from "../shell/houseAdsView";
+import { type LanguageChoice, LanguageContext, saveLanguage } from "../shell/languageChoice";
 import { LayoutContext } from "../shell/layoutContext";
 import type { BrowserHistory, NavigationStack } from "../shell/navigationStack";
 import { AppNavigator, type RouteName } from "../shell/navigator";
 import { PortraitOverlay } from "../shell/portraitOverlay";
-import { watchViewport } from "../shell/screenMetrics";
+import { measureScreen, watchViewport } from "../shell/screenMetrics";
 import { type AppServices, ServicesContext } from "../shell/services";
+import { type Language, Strings, setLanguage } from "../shell/strings";
 import { ToastHost, type WebToast } from "../shell/toast";
 import { ROUTES } from "./routes";
 
@@ -27,6 +29,7 @@ export interface AppProps {
 export function App({ services, toast, houseAds, constantsFor, history, onStack, onScreenShown }: AppProps) {
   /** Counts the rebuilds of Constants; every screen re-lays out when it changes. */
   const [layoutVersion, setLayoutVersion] = useState(0);
+  const [language, setShownLanguage] = useState<Language>(Strings.language);
   useEffect(
     () =>
       watchViewport((screen) => {
@@ -35,14 +38,32 @@ export function App({ services, toast, houseAds, constantsFor, history, onStack,
       }),
     [],
   );
+  const languageChoice = useMemo<LanguageChoice>(
+    () => ({
+      language,
+      choose: (next) => {
+        if (next === Strings.language) return;
+        setLanguage(next);
+        saveLanguage(next);
+        document.documentElement.lang = next;
+        // The store's own items take their texts when the table is built, so it is built again.
+        installConstants(constantsFor(measureScreen()));
+        setShownLanguage(next);
+        setLayoutVersion((version) => version + 1);
+      },
+    }),
+    [language],
+  );
   return (
     <ServicesContext.Provider value={services}>
-      <LayoutContext.Provider value={layoutVersion}>
-        <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
-        <HouseAdScreen service={houseAds} />
-        <ToastHost toast={toast} clock={services.clock} />
-        <PortraitOverlay />
-      </LayoutContext.Provider>
+      <LanguageContext.Provider value={languageChoice}>
+        <LayoutContext.Provider value={layoutVersion}>
+          <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
+          <HouseAdScreen service={houseAds} />
+          <ToastHost toast={toast} clock={services.clock} />
+          <PortraitOverlay />
+        </LayoutContext.Provider>
+      </LanguageContext.Provider>
     </ServicesContext.Provider>
   );
 }

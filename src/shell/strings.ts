@@ -1,3 +1,5 @@
+import type { Kind } from "../rules/kinds";
+
 /** The two languages of the text table. */
 export type Language = "en" | "hu";
 
@@ -97,6 +99,7 @@ const TABLE = {
   nextPage: { en: "Next page", hu: "Következő oldal" },
   paytable: { en: "Paytable", hu: "Nyereménytábla" },
   rules: { en: "Rules", hu: "Szabályok" },
+  bonus: { en: "Bonus", hu: "Bónusz" },
   rotateDevice: { en: "Turn your phone sideways to play", hu: "Fordítsd el a telefont a játékhoz" },
   language: { en: "Language", hu: "Nyelv" },
   // Each language is named in its own words, so a player lost in the other one still finds it.
@@ -153,6 +156,22 @@ export function textWith(key: StringKey, values: Readonly<Record<string, string 
   return text(key).replace(/\{(\w+)\}/g, (mark, name: string) =>
     Object.hasOwn(values, name) ? String(values[name]) : mark,
   );
+}
+
+const KIND_NAMES: Readonly<Record<Kind, StringKey>> = {
+  bar: "kindBar",
+  bell: "kindBell",
+  melon: "kindMelon",
+  plum: "kindPlum",
+  lemon: "kindLemon",
+  cherry: "kindCherry",
+  joker: "kindJoker",
+  diamond: "kindDiamond",
+};
+
+/** A card's kind as a screen reader says it. */
+export function kindName(kind: Kind): string {
+  return text(KIND_NAMES[kind]);
 }
 
 /** Puts the value in place of the first "xxx" only. */

@@ -118,7 +118,7 @@ const BetPanel = pure(function BetPanel({ bet, inactive, onBetStep }: BetPanelPr
       <ImageButton
         image="buttonBetDown"
         testId="bet-down"
-        ariaLabel="Lower the bet"
+        ariaLabel={text("lowerBet")}
         inactive={inactive}
         onPress={() => onBetStep(-1)}
         style={arrow("left")}
@@ -126,7 +126,7 @@ const BetPanel = pure(function BetPanel({ bet, inactive, onBetStep }: BetPanelPr
       <ImageButton
         image="buttonBetUp"
         testId="bet-up"
-        ariaLabel="Raise the bet"
+        ariaLabel={text("raiseBet")}
         inactive={inactive}
         onPress={() => onBetStep(1)}
         style={arrow("right")}

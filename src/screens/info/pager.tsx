@@ -1,6 +1,7 @@
 import { Constants } from "../../rules/constants";
 import { ImageButton } from "../../shell/controls";
 import { imageSource } from "../../shell/imageRegistry";
+import { text } from "../../shell/strings";
 import { infoText } from "./infoLayout";
 
 export interface PagerProps {
@@ -44,14 +45,14 @@ export function Pager({ page, onSlide }: PagerProps) {
         image="buttonArrowLeft"
         style={arrowBox("left")}
         onPress={onSlide}
-        ariaLabel="Previous page"
+        ariaLabel={text("previousPage")}
         testId="info-prev"
       />
       <ImageButton
         image="buttonArrowRight"
         style={arrowBox("right")}
         onPress={onSlide}
-        ariaLabel="Next page"
+        ariaLabel={text("nextPage")}
         testId="info-next"
       />
     </div>

@@ -5,6 +5,7 @@ import { FitText } from "../../shell/fitText";
 import { type ImageKey, imageSource } from "../../shell/imageRegistry";
 import { type StringKey, text } from "../../shell/strings";
 import { infoText, pageMetrics } from "./infoLayout";
+import { LANGUAGE_ROW_HEIGHT, LanguagePicker } from "./languagePicker";
 
 /** The fruit-bonus lamps in the game screen's order; the outer two sit low, the inner two high. */
 const ARCH: readonly { symbol: ImageKey; lift: -1 | 1 }[] = [
@@ -80,7 +81,7 @@ function RuleText({
   );
 }
 
-/** Page 2: the fruit bonus, the cherry bonus and the wild joker. */
+/** Page 2: the fruit bonus, the cherry bonus and the wild joker, and the choice of language. */
 export function RulesPage() {
   const { XR, LIST_SCALE, WIDTH_FOUR_INDICATOR } = Constants;
   const { contentWidth } = pageMetrics();
@@ -88,7 +89,8 @@ export function RulesPage() {
   const inner = (size: number) => size - 16 * XR;
   const topHeight = 273 * LIST_SCALE;
   const lowerWidth = (contentWidth - 16 * LIST_SCALE) / 2;
-  const lowerHeight = 337 * LIST_SCALE;
+  // The lower panels give up the room of the language row and its gap.
+  const lowerHeight = (337 - LANGUAGE_ROW_HEIGHT - 16) * LIST_SCALE;
   const lampHeight = (WIDTH_FOUR_INDICATOR * 69) / 89;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -139,6 +141,9 @@ export function RulesPage() {
             <RuleText name="jokerIsWild" halfWidth={inner(lowerWidth) / 2} halfHeight={inner(lowerHeight)} />
           </Half>
         </FramedPanel>
+      </div>
+      <div style={{ marginTop: 16 * LIST_SCALE }}>
+        <LanguagePicker />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { Component } from "preact";
 import { Constants } from "../../rules/constants";
+import { safeRowWidth } from "../../rules/layout";
 import type { StoreItem } from "../../rules/store-items";
 import { GradientPanel, ImageButton, Lamp } from "../../shell/controls";
 import { CreditsPanel } from "../../shell/creditsPanel";
@@ -59,11 +60,13 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
   }
 
   render(_props: ScreenProps<"Buy">, state: BuyState) {
-    const { XR, YR, JUSTIFY_TOP } = Constants;
+    const { XR, YR, JUSTIFY_TOP, SAFE_INSETS } = Constants;
     const columns =
       Constants.WIDTH_LEFT_COLUMN + Constants.WIDTH_MIDDLE_COLUMN + Constants.WIDTH_RIGHT_COLUMN;
-    const itemWidth = columns / 3;
-    const barTop = 12 * XR;
+    // The grid keeps between the side insets; its items share what is left.
+    const gridWidth = safeRowWidth(Constants, columns + 16 * XR);
+    const itemWidth = (gridWidth - 16 * XR) / 3;
+    const barTop = SAFE_INSETS.top + 12 * XR;
     const barHeight = 118 * XR;
     return (
       <div
@@ -146,7 +149,9 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
             overflowY: "auto",
             scrollbarWidth: "none",
             alignSelf: "center",
-            width: columns + 16 * XR,
+            width: gridWidth,
+            // Scrolled items stop above the home bar, where the background alone goes on.
+            marginBottom: SAFE_INSETS.bottom,
             paddingTop: 16 * YR,
             paddingBottom: 30 * XR,
             boxSizing: "border-box",

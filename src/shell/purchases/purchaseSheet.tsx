@@ -1,8 +1,10 @@
 import { render } from "preact";
 import { Constants } from "../../rules/constants";
 import type { Product } from "../../store/ports";
+import { legible } from "../legible";
 import { BLACK_55, WHITE } from "../palette";
 import type { PurchaseSheet } from "./sandboxStore";
+import { sandboxText } from "./sandboxTexts";
 
 interface SheetViewProps {
   product: Product;
@@ -35,10 +37,11 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
       <div
         data-testid="purchase-sheet"
         role="dialog"
-        aria-label="Confirm purchase"
+        aria-label={sandboxText("confirmPurchase")}
         style={{
           width: 560 * u,
-          padding: `${24 * u}px ${28 * u}px`,
+          // The sheet rises from the bottom edge; its buttons stay above the home bar.
+          padding: `${24 * u}px ${28 * u}px ${24 * u + Constants.SAFE_INSETS.bottom}px`,
           background: "#f4f4f6",
           color: "#111",
           borderRadius: `${18 * u}px ${18 * u}px 0 0`,
@@ -48,7 +51,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
           gap: 14 * u,
         }}
       >
-        <div style={{ fontSize: 16 * u, color: "#666" }}>Sandbox store · no money is taken</div>
+        <div style={{ fontSize: legible(16 * u), color: "#666" }}>{sandboxText("notice")}</div>
         <div data-testid="purchase-title" style={{ fontSize: 26 * u, fontWeight: 700 }}>
           {product.title}
         </div>
@@ -68,7 +71,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
             }}
             onClick={() => onAnswer(false)}
           >
-            Cancel
+            {sandboxText("cancel")}
           </button>
           <button
             type="button"
@@ -83,7 +86,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
             }}
             onClick={() => onAnswer(true)}
           >
-            Buy
+            {sandboxText("buy")}
           </button>
         </div>
       </div>

@@ -6,6 +6,7 @@ import { FitText } from "../../../shell/fitText";
 import { FlipCard } from "../../../shell/flipCard";
 import { imageSource } from "../../../shell/imageRegistry";
 import { WHITE } from "../../../shell/palette";
+import { textWith } from "../../../shell/strings";
 import { prizeDescription, prizeTitle } from "./bonusPrizeText";
 
 export interface BonusCardsProps {
@@ -40,8 +41,8 @@ function BonusCard({ place, face, prize, onReleased }: BonusCardProps) {
   const YR = Constants.YR;
   const box = { width: 137 * YR, height: 190 * YR };
   const name = face.faceUp
-    ? `Bonus card ${place + 1}, ${prizeTitle(prize)}`
-    : `Bonus card ${place + 1}, face down`;
+    ? textWith("bonusCardName", { place: place + 1, prize: prizeTitle(prize) })
+    : textWith("bonusCardFaceDown", { place: place + 1 });
   return (
     // Not a native <button>: Space and Enter belong to the game's own keyboard map.
     // biome-ignore lint/a11y/useSemanticElements: see above

@@ -4,6 +4,7 @@ import { GradientPanel } from "../../../shell/controls";
 import { type DataAttributes, dataAttributes } from "../../../shell/controls/dom";
 import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
 import { BLACK_60 } from "../../../shell/palette";
+import { bottomBarTop } from "../gameLayout";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/tween";
 
 export const OPEN_MS = 1000;
@@ -124,9 +125,10 @@ export class DialogFrame extends Component<DialogFrameProps> {
   }
 
   render(props: DialogFrameProps) {
-    const { WIDTH, HEIGHT, XR, YR } = Constants;
-    const areaHeight = HEIGHT - 108 * XR;
-    const middle = areaHeight / 2;
+    const { WIDTH, XR, YR } = Constants;
+    // Centred in the safe height above the bottom bar.
+    const top = Constants.SAFE_INSETS.top;
+    const middle = top + (bottomBarTop(Constants) - top) / 2;
     const width = props.panelWidth * YR;
     const height = props.panelHeight * YR;
     const headerTop = middle - props.headerLift * YR - (HEADER_HEIGHT * YR) / 2;
