@@ -30,7 +30,7 @@ installConstants(constantsFor(measureScreen()));
 
 const root = document.getElementById("root")!;
 registerRoot(root);
-const { services, toast, houseAds } = createWebServices();
+const { services, toast, houseAds, announcer } = createWebServices();
 // Lives as long as the page, as the game screen does.
 const startUpWork = new StartUpWork({
   services,
@@ -43,6 +43,7 @@ render(
     services={services}
     toast={toast}
     houseAds={houseAds}
+    announcer={announcer}
     constantsFor={constantsFor}
     history={webHistory()}
     onStack={(stack) => exposeStackToBrowserTests(stack)}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from "preact/hooks";
 import { type ConstantsTable, installConstants } from "../rules/constants";
 import type { ScreenInput } from "../rules/layout";
+import { type Announcer, LiveRegion } from "../shell/announcer";
 import type { HouseAdService } from "../shell/houseAds";
 import { HouseAdScreen } from "../shell/houseAdsView";
 import { type LanguageChoice, LanguageContext, saveLanguage } from "../shell/languageChoice";
@@ -19,6 +20,8 @@ export interface AppProps {
   /** The concrete toast and advert services, whose views the app mounts above every screen. */
   toast: WebToast;
   houseAds: HouseAdService;
+  /** The page's polite live region's voice; toasts and play speak through it. */
+  announcer?: Announcer;
   /** Builds the table for a screen size; start-up's other inputs stay as they were. */
   constantsFor: (screen: ScreenInput) => ConstantsTable;
   history?: BrowserHistory;
@@ -26,7 +29,16 @@ export interface AppProps {
   onScreenShown?: (route: RouteName) => void;
 }
 
-export function App({ services, toast, houseAds, constantsFor, history, onStack, onScreenShown }: AppProps) {
+export function App({
+  services,
+  toast,
+  houseAds,
+  announcer,
+  constantsFor,
+  history,
+  onStack,
+  onScreenShown,
+}: AppProps) {
   /** Counts the rebuilds of Constants; every screen re-lays out when it changes. */
   const [layoutVersion, setLayoutVersion] = useState(0);
   const [language, setShownLanguage] = useState<Language>(Strings.language);
@@ -60,8 +72,9 @@ export function App({ services, toast, houseAds, constantsFor, history, onStack,
         <LayoutContext.Provider value={layoutVersion}>
           <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
           <HouseAdScreen service={houseAds} />
-          <ToastHost toast={toast} clock={services.clock} />
+          <ToastHost toast={toast} clock={services.clock} announce={services.announce} />
           <PortraitOverlay />
+          {announcer && <LiveRegion announcer={announcer} />}
         </LayoutContext.Provider>
       </LanguageContext.Provider>
     </ServicesContext.Provider>

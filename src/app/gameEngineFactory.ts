@@ -5,6 +5,7 @@ import { Constants } from "../rules/constants";
 import type { Deck } from "../rules/deck";
 import type { GameEngineParts, PlatformServices } from "../shell/services";
 import { Strings } from "../shell/strings";
+import { watchGame } from "./gameWatchers";
 import { advertPlatform } from "./platform";
 
 /** One engine for the game screen's life, over the platform's services and the app's saved game. */
@@ -28,9 +29,11 @@ export function createGameEngine(
     deck,
   });
   const engine = new GameEngine(table);
+  const stopWatching = watchGame(engine, { wake: services.screenWake, announce: services.announce });
   return {
     engine,
     dispose: () => {
+      stopWatching();
       engine.dispose();
       sound.release?.();
     },

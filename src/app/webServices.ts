@@ -1,8 +1,11 @@
 import type { PermissionPrompt } from "../play/ports";
+import { Announcer } from "../shell/announcer";
 import { HouseAdService, houseAdSettingsFromPage } from "../shell/houseAds";
+import { documentVisibility } from "../shell/pageVisibility";
 import type { AppServices } from "../shell/services";
 import { WebSoundBank } from "../shell/soundBank";
 import { WebToast } from "../shell/toast";
+import { ScreenWakeLock } from "../shell/wakeLock";
 import { webClock } from "../shell/webClock";
 import { LocalKeyValueStorage } from "../storage/keyValueStorage";
 import { appServices } from "./appServices";
@@ -27,6 +30,7 @@ export interface WebServices {
   services: AppServices;
   toast: WebToast;
   houseAds: HouseAdService;
+  announcer: Announcer;
 }
 
 /**
@@ -36,10 +40,13 @@ export interface WebServices {
  */
 export function createWebServices(): WebServices {
   const toast = new WebToast();
-  const houseAds = new HouseAdService(webClock, houseAdSettingsFromPage());
+  const page = documentVisibility();
+  const houseAds = new HouseAdService(webClock, houseAdSettingsFromPage(), page);
+  const announcer = new Announcer();
   return {
     toast,
     houseAds,
+    announcer,
     services: appServices(
       {
         clock: webClock,
@@ -47,6 +54,8 @@ export function createWebServices(): WebServices {
         toast,
         permissionPrompt: notificationPrompt,
         createSoundBank: () => new WebSoundBank(),
+        screenWake: new ScreenWakeLock(undefined, page),
+        announce: (text) => announcer.announce(text),
       },
       new LocalKeyValueStorage(),
     ),

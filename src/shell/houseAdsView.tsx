@@ -5,8 +5,8 @@ import type { Kind } from "../rules/kinds";
 import { ImageButton } from "./controls/imageButton";
 import type { HouseAdService, HouseAdShowing } from "./houseAds";
 import { cardImage, imageSource } from "./imageRegistry";
-import { BLACK_55, DISPLAY_BLACK, GREEN, LABEL_FONT, WHITE, YELLOW } from "./palette";
 import { legible } from "./legible";
+import { BLACK_55, DISPLAY_BLACK, GREEN, LABEL_FONT, WHITE, YELLOW } from "./palette";
 import { text } from "./strings";
 
 /** The fan of cards on the promotion, left to right. */

@@ -3,6 +3,7 @@ import { useContext } from "preact/hooks";
 import type { GameEngine } from "../play/gameEngine";
 import type { Clock, Navigation, PermissionPrompt, RewardedAds, SoundBank, Toast } from "../play/ports";
 import type { StorePlatform, StoreServices } from "../store/ports";
+import type { ScreenWake } from "./wakeLock";
 
 /** What the platform itself provides: the web implementations at start-up, in-memory ones in tests. */
 export interface PlatformServices {
@@ -12,6 +13,10 @@ export interface PlatformServices {
   permissionPrompt: PermissionPrompt;
   /** Each screen that plays sounds builds its own bank and releases it when it closes. */
   createSoundBank: () => SoundBank;
+  /** Keeps the screen on while play is under way; absent where the platform has none. */
+  screenWake?: ScreenWake;
+  /** Says a text through the page's polite live region. */
+  announce?: (text: string) => void;
 }
 
 export interface GameEngineParts {

@@ -3,8 +3,8 @@ import { Constants } from "../../rules/constants";
 import { imageSource } from "../../shell/imageRegistry";
 import { YELLOW } from "../../shell/palette";
 import { text } from "../../shell/strings";
-import { bottomSlots } from "./gameLayout";
 import { browserFrames, type FrameSource, type Tween, tween } from "../../shell/tween";
+import { bottomSlots } from "./gameLayout";
 
 export interface LevelPanelProps {
   /** Percent of the way to the next level. */

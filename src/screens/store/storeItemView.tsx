@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 import { Constants } from "../../rules/constants";
 import type { StoreItem } from "../../rules/store-items";
-import { FramedPanel, GradientPanel, ImageButton, usePressIn } from "../../shell/controls";
+import { FramedPanel, GradientPanel, ImageButton, useScrollTap } from "../../shell/controls";
 import { formatCredits } from "../../shell/format";
 import { imageSource, storeIcon } from "../../shell/imageRegistry";
 import { WHITE, YELLOW } from "../../shell/palette";
@@ -25,13 +25,16 @@ export interface StoreItemViewProps {
 
 const white: JSX.CSSProperties = { color: WHITE, textTransform: "uppercase", lineHeight: 1.1 };
 
-/** One cell of the grid; the whole cell answers a press, its button included, once. */
+/**
+ * One cell of the grid; the whole cell answers a press, its button included, once. The grid
+ * scrolls, so a press acts on release and a drag that scrolls it buys nothing.
+ */
 export function StoreItemView(props: StoreItemViewProps) {
   const { item, width, loading } = props;
   const LS = Constants.LIST_SCALE;
   const height = 249 * LS;
   const inner = width - 12 * Constants.XR - 2 * 16 * LS;
-  const press = usePressIn({ pressIn: props.onPress });
+  const press = useScrollTap(props.onPress);
   const skeleton = (w: number | string) => <Skeleton width={w} height={15 * LS} />;
 
   const upper = loading ? (
@@ -147,8 +150,13 @@ export function itemLabels(
     default:
       return {
         upperText: item.subTitle,
+        // Until the store's data arrives the placeholder label reads in the game's language.
         buttonText:
-          item.sku !== undefined && item.sku === state.purchaseSku ? text("purchasing") : item.buttonTitle,
+          item.sku !== undefined && item.sku === state.purchaseSku
+            ? text("purchasing")
+            : state.isStoreReady
+              ? item.buttonTitle
+              : text("loading"),
         buttonInactive: false,
         loading: !state.isStoreReady,
       };

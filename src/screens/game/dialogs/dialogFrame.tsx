@@ -4,8 +4,8 @@ import { GradientPanel } from "../../../shell/controls";
 import { type DataAttributes, dataAttributes } from "../../../shell/controls/dom";
 import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
 import { BLACK_60 } from "../../../shell/palette";
-import { bottomBarTop } from "../gameLayout";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/tween";
+import { bottomBarTop } from "../gameLayout";
 
 export const OPEN_MS = 1000;
 export const CLOSE_MS = 500;
