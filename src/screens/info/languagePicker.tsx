@@ -8,8 +8,13 @@ import { infoText } from "./infoLayout";
 
 const NAMES: Record<Language, StringKey> = { en: "languageEn", hu: "languageHu" };
 
-/** Height of the row in list units, for the page that makes room for it. */
-export const LANGUAGE_ROW_HEIGHT = 56;
+/**
+ * Height of the row in CSS px, for the page that makes room for it: 56 list units, or enough for
+ * the buttons' 40 px hit areas on a small phone, where they must not reach under the bottom bar.
+ */
+export function languageRowHeight(): number {
+  return Math.max(56 * Constants.LIST_SCALE, 44);
+}
 
 /** The language of every screen: the chosen one lit, kept on the device and winning over its language. */
 export function LanguagePicker() {
@@ -20,7 +25,7 @@ export function LanguagePicker() {
       data-testid="language-choice"
       aria-label={text("language")}
       style={{
-        height: LANGUAGE_ROW_HEIGHT * LS,
+        height: languageRowHeight(),
         display: "flex",
         alignItems: "center",
         gap: 24 * LS,

@@ -87,6 +87,9 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
             alignItems: "center",
             justifyContent: JUSTIFY_TOP ? "center" : "flex-start",
             paddingLeft: JUSTIFY_TOP ? 0 : 24 * XR,
+            // Above the grid, so the Back button's hit area may reach over the grid's top edge.
+            position: "relative",
+            zIndex: 1,
           }}
         >
           <CreditsPanel

@@ -4,6 +4,7 @@ import type { StoreItem } from "../../rules/store-items";
 import { FramedPanel, GradientPanel, ImageButton, useScrollTap } from "../../shell/controls";
 import { formatCredits } from "../../shell/format";
 import { imageSource, storeIcon } from "../../shell/imageRegistry";
+import { legible } from "../../shell/legible";
 import { WHITE, YELLOW } from "../../shell/palette";
 import { text } from "../../shell/strings";
 import { Skeleton } from "./skeleton";
@@ -91,7 +92,7 @@ export function StoreItemView(props: StoreItemViewProps) {
             inactive={props.buttonInactive}
             testId="store-item-button"
             style={{ width: 190 * LS, height: 48 * LS }}
-            textStyle={{ color: WHITE, fontSize: 20 * LS }}
+            textStyle={{ color: WHITE, fontSize: legible(20 * LS) }}
           />
         </div>
         <img

@@ -13,6 +13,8 @@ interface SheetViewProps {
 
 const buttonBase = {
   flex: 1,
+  // A fingertip's worth, however small the screen.
+  minHeight: 44,
   border: "none",
   fontFamily: "inherit",
   fontWeight: 700,
