@@ -3,6 +3,7 @@ import { Constants } from "../../../rules/constants";
 import { GradientPanel } from "../../../shell/controls";
 import { type DataAttributes, dataAttributes } from "../../../shell/controls/dom";
 import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
+import { reducedMotion } from "../../../shell/motion";
 import { BLACK_60 } from "../../../shell/palette";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/tween";
 import { bottomBarTop } from "../gameLayout";
@@ -110,12 +111,13 @@ export class DialogFrame extends Component<DialogFrameProps> {
     );
   }
 
+  // With reduced motion the panel stays in place and the frame only fades, in the same time.
   private panelTransform(): string {
-    return `translateY(${dropOffset(this.value, 20 * Constants.YR)}px)`;
+    return reducedMotion() ? "none" : `translateY(${dropOffset(this.value, 20 * Constants.YR)}px)`;
   }
 
   private headerTransform(): string {
-    return `translateY(${dropOffset(this.value, 20)}px)`;
+    return reducedMotion() ? "none" : `translateY(${dropOffset(this.value, 20)}px)`;
   }
 
   private draw(): void {
