@@ -1,13 +1,25 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
+import { catalogueIn, SANDBOX_TEXT_KEYS, sandboxText } from "../src/shell/purchases/sandboxTexts";
+import { type Language, STRING_KEYS, textIn } from "../src/shell/strings";
 import type { BetData } from "../src/storage/defaults";
 import { deckValues, prizeValue } from "./helpers/deckRig";
 import { action, type GameSetup, handKinds, openGame, wait } from "./helpers/game";
-import { type Audit, audit, emulateInsets, PHONES, type Phone, phoneOptions } from "./helpers/phone";
+import {
+  type Audit,
+  audit,
+  emulateInsets,
+  PHONES,
+  type Phone,
+  phoneOptions,
+  wordedPictures,
+  wordsOnScreen,
+} from "./helpers/phone";
 
 /**
  * Every screen and state a player meets, on real phones in landscape, in both languages: no text
- * under 10 px, no control a fingertip cannot hit, nothing inside a notch or under the home bar.
+ * under 10 px, no control a fingertip cannot hit, nothing inside a notch or under the home bar,
+ * and on the Hungarian screens no English word, spoken or shown, and no English picture.
  */
 
 const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
@@ -32,7 +44,32 @@ async function deal(page: Page, expected: readonly Kind[]): Promise<void> {
 }
 
 /** What the audit found, by scene; an empty list for a scene is a clean bill. */
-type Findings = Record<string, Omit<Audit, "counts">>;
+type Findings = Record<
+  string,
+  Omit<Audit, "counts"> & { englishWords?: string[]; englishPictures?: string[] }
+>;
+
+const words = (text: string) => text.toLowerCase().match(/[a-záéíóöőúüű]{3,}/g) ?? [];
+
+/**
+ * The words of the English texts that no Hungarian text has: one of them on a Hungarian screen
+ * is a text left untranslated. Words both languages share ("Joker", "Max") and the languages'
+ * own names in the language choice do not count.
+ */
+const ENGLISH_ONLY: ReadonlySet<string> = (() => {
+  const texts = (language: Language) => [
+    ...STRING_KEYS.map((key) => textIn(key, language)),
+    // The sandbox store's sheet, messages and catalogue stand in for the phone's store.
+    ...SANDBOX_TEXT_KEYS.map((key) => sandboxText(key, language)),
+    ...catalogueIn(language).flatMap((product) => [product.title, product.description]),
+  ];
+  const hungarian = new Set(texts("hu").flatMap(words));
+  return new Set(
+    texts("en")
+      .flatMap(words)
+      .filter((word) => !hungarian.has(word)),
+  );
+})();
 
 async function look(page: Page, phone: Phone, scene: string, findings: Findings): Promise<void> {
   // Let turns, fades and drop-ins land first.
@@ -45,11 +82,24 @@ async function look(page: Page, phone: Phone, scene: string, findings: Findings)
     smallTargets: found.smallTargets,
     outsideSafeArea: found.outsideSafeArea,
   };
+  if ((await page.evaluate(() => document.documentElement.lang)) === "hu") {
+    const seen = (await wordsOnScreen(page)).flatMap(words);
+    findings[scene]!.englishWords = [...new Set(seen.filter((word) => ENGLISH_ONLY.has(word)))];
+    findings[scene]!.englishPictures = (await wordedPictures(page)).filter((file) => !/_hu-/.test(file));
+  }
 }
 
 const clean = (findings: Findings) =>
   Object.fromEntries(
-    Object.keys(findings).map((scene) => [scene, { smallTexts: [], smallTargets: [], outsideSafeArea: [] }]),
+    Object.entries(findings).map(([scene, found]) => [
+      scene,
+      {
+        smallTexts: [],
+        smallTargets: [],
+        outsideSafeArea: [],
+        ...(found.englishWords ? { englishWords: [], englishPictures: [] } : {}),
+      },
+    ]),
   );
 
 for (const phone of PHONES) {

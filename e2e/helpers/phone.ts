@@ -180,3 +180,38 @@ export function audit(page: Page, insets: SafeInsets): Promise<Audit> {
     return { smallTexts, smallTargets, outsideSafeArea, counts: { texts, controls } };
   }, insets);
 }
+
+/**
+ * Every word the player (or a screen reader) meets on the screen as it stands: the visible texts,
+ * and the accessible names and picture descriptions of what is not hidden from assistive
+ * technology. Screens under the top one are left out.
+ */
+export function wordsOnScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const away = (el: Element) =>
+      el.closest('[aria-hidden="true"], [inert]') !== null && !el.closest('[data-testid="toast"]');
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || parent.closest('[data-testid^="screen-"][aria-hidden="true"]')) continue;
+      if (getComputedStyle(parent).visibility === "hidden") continue;
+      out.push(node.textContent ?? "");
+    }
+    for (const el of document.querySelectorAll("[aria-label], img[alt]")) {
+      if (away(el)) continue;
+      out.push(el.getAttribute("aria-label") ?? "", el.getAttribute("alt") ?? "");
+    }
+    return out.filter((text) => text.trim() !== "");
+  });
+}
+
+/** The pictures on the page that carry words, by file. */
+export function wordedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll("img")]
+      .map((img) => img.getAttribute("src") ?? "")
+      .filter((src) => /(high_indicator|low_indicator|icon_2xwin)/.test(src))
+      .map((src) => src.replace(/^.*\//, "")),
+  );
+}

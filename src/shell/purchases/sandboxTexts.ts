@@ -1,6 +1,6 @@
 import type { Product } from "../../store/ports";
 import { type Language, Strings } from "../strings";
-import catalogue from "./catalogue.json";
+import catalogue from "./catalogue.json" with { type: "json" };
 
 /**
  * The sandbox's own words. It stands in for the phone's store, whose sheet and messages come in
@@ -23,6 +23,8 @@ const TEXTS = {
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type SandboxTextKey = keyof typeof TEXTS;
+
+export const SANDBOX_TEXT_KEYS = Object.keys(TEXTS) as SandboxTextKey[];
 
 /** A sandbox text in the game's language now. */
 export function sandboxText(key: SandboxTextKey, language: Language = Strings.language): string {
