@@ -197,4 +197,3 @@ for (const size of SIZES) {
     });
   });
 }
-

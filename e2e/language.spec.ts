@@ -39,7 +39,9 @@ test("the player's choice switches every screen at once, is kept, and wins over 
   await page.getByTestId("get-credits").tap();
   await wait(page, 1500);
   await expect(page.getByTestId("store-item-0").getByTestId("store-item-title")).toHaveText("Ingyen Kredit");
-  await expect(page.getByTestId("store-item-1").getByTestId("store-item-title")).toHaveText("Egy kupac kredit");
+  await expect(page.getByTestId("store-item-1").getByTestId("store-item-title")).toHaveText(
+    "Egy kupac kredit",
+  );
 
   await page.reload();
   await page.clock.runFor(2000);

@@ -234,3 +234,31 @@ function wakeLocks(page: Page): Promise<{ requested: number; held: number }> {
     ...(window as unknown as { wakeLocks: { requested: number; held: number } }).wakeLocks,
   }));
 }
+
+test.describe("for every player", () => {
+  test.use({ hasTouch: true });
+
+  test("one main landmark per screen on top, a polite live region that says wins, and no missing file", async ({
+    page,
+  }) => {
+    const missing: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    });
+    const FIVE_LEMONS: Kind[] = ["lemon", "lemon", "lemon", "lemon", "lemon"];
+    await openGame(page, { randoms: deckValues([...FIVE_LEMONS, "bar"]) });
+    await expect(page.getByRole("main")).toHaveCount(1);
+    await expect(page.getByRole("main")).toHaveAttribute("data-testid", "screen-game");
+    await expect(page.locator('link[rel="icon"]').first()).toHaveAttribute("href", /icon/);
+    const live = page.getByTestId("live-region");
+    await expect(live).toHaveAttribute("aria-live", "polite");
+    await action(page).tap();
+    await wait(page, 2000);
+    await expect(live).toHaveText("WIN 500");
+    await page.getByTestId("info").tap();
+    await wait(page, 600);
+    await expect(page.getByRole("main")).toHaveCount(1);
+    await expect(page.getByRole("main")).toHaveAttribute("data-testid", "screen-info");
+    expect(missing).toEqual([]);
+  });
+});
