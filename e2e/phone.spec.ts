@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
-import { catalogueIn, SANDBOX_TEXT_KEYS, sandboxText } from "../src/shell/purchases/sandboxTexts";
+import { catalogueIn } from "../src/shell/purchases/sandboxCatalogue";
 import { type Language, STRING_KEYS, textIn } from "../src/shell/strings";
 import type { BetData } from "../src/storage/defaults";
 import { deckValues, prizeValue } from "./helpers/deckRig";
@@ -59,8 +59,7 @@ const words = (text: string) => text.toLowerCase().match(/[a-záéíóöőúüű
 const ENGLISH_ONLY: ReadonlySet<string> = (() => {
   const texts = (language: Language) => [
     ...STRING_KEYS.map((key) => textIn(key, language)),
-    // The sandbox store's sheet, messages and catalogue stand in for the phone's store.
-    ...SANDBOX_TEXT_KEYS.map((key) => sandboxText(key, language)),
+    // The sandbox store's catalogue stands in for the phone's store.
     ...catalogueIn(language).flatMap((product) => [product.title, product.description]),
   ];
   const hungarian = new Set(texts("hu").flatMap(words));

@@ -105,6 +105,22 @@ const TABLE = {
   // Each language is named in its own words, so a player lost in the other one still finds it.
   languageEn: { en: "English", hu: "English" },
   languageHu: { en: "Magyar", hu: "Magyar" },
+
+  // The sandbox store's sheet and messages: it stands in for the phone's store, whose words come
+  // in the player's language.
+  sandboxNotice: { en: "Sandbox store · no money is taken", hu: "Próbabolt · nem vonunk le pénzt" },
+  sandboxConfirm: { en: "Confirm purchase", hu: "Vásárlás megerősítése" },
+  sandboxBuy: { en: "Buy", hu: "Megveszem" },
+  sandboxCancel: { en: "Cancel", hu: "Mégse" },
+  sandboxCancelled: { en: "Purchase cancelled", hu: "A vásárlás megszakadt" },
+  sandboxCannotConnect: { en: "Cannot connect to the store", hu: "Nem sikerült kapcsolódni a bolthoz" },
+  sandboxCannotReadOwned: { en: "Cannot read your purchases", hu: "Nem sikerült beolvasni a vásárlásaidat" },
+  sandboxCannotLoad: { en: "Cannot load the products", hu: "Nem sikerült betölteni a termékeket" },
+  sandboxNotAvailable: { en: "This item is not available", hu: "Ez a termék nem elérhető" },
+  sandboxAnotherPayment: { en: "Another payment is open", hu: "Egy másik fizetés már folyamatban van" },
+  sandboxAlreadyOwned: { en: "You already own this item", hu: "Ez a termék már a tiéd" },
+  sandboxDeclined: { en: "Payment declined", hu: "A fizetést elutasították" },
+  sandboxCannotFinish: { en: "Could not finish the purchase", hu: "Nem sikerült lezárni a vásárlást" },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type StringKey = keyof typeof TABLE;

@@ -3,8 +3,8 @@ import { Constants } from "../../rules/constants";
 import type { Product } from "../../store/ports";
 import { legible } from "../legible";
 import { BLACK_55, WHITE } from "../palette";
+import { text } from "../strings";
 import type { PurchaseSheet } from "./sandboxStore";
-import { sandboxText } from "./sandboxTexts";
 
 interface SheetViewProps {
   product: Product;
@@ -39,7 +39,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
       <div
         data-testid="purchase-sheet"
         role="dialog"
-        aria-label={sandboxText("confirmPurchase")}
+        aria-label={text("sandboxConfirm")}
         style={{
           width: 560 * u,
           // The sheet rises from the bottom edge; its buttons stay above the home bar.
@@ -53,7 +53,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
           gap: 14 * u,
         }}
       >
-        <div style={{ fontSize: legible(16 * u), color: "#666" }}>{sandboxText("notice")}</div>
+        <div style={{ fontSize: legible(16 * u), color: "#666" }}>{text("sandboxNotice")}</div>
         <div data-testid="purchase-title" style={{ fontSize: 26 * u, fontWeight: 700 }}>
           {product.title}
         </div>
@@ -73,7 +73,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
             }}
             onClick={() => onAnswer(false)}
           >
-            {sandboxText("cancel")}
+            {text("sandboxCancel")}
           </button>
           <button
             type="button"
@@ -88,7 +88,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
             }}
             onClick={() => onAnswer(true)}
           >
-            {sandboxText("buy")}
+            {text("sandboxBuy")}
           </button>
         </div>
       </div>

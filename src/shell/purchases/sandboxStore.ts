@@ -1,7 +1,7 @@
 import type { Product, Purchase, PurchaseError, PurchaseService, Subscription } from "../../store/ports";
-import { Strings } from "../strings";
+import { Strings, text, textIn } from "../strings";
+import { catalogueIn } from "./sandboxCatalogue";
 import type { SandboxSettings } from "./sandboxSettings";
-import { catalogueIn, sandboxText } from "./sandboxTexts";
 
 /** Where the sandbox keeps what the player owns; localStorage in the browser. */
 export interface TextStore {
@@ -26,7 +26,7 @@ export interface SandboxDeps {
 }
 
 export const OWNED_KEY = "quendril.sandbox.owned";
-export const CANCELLED_MESSAGE = sandboxText("cancelled", "en");
+export const CANCELLED_MESSAGE = textIn("sandboxCancelled", "en");
 
 /** The catalogue in English; the store lists it in the game's language at each fetch. */
 export const CATALOGUE: readonly Product[] = catalogueIn("en");
@@ -88,12 +88,12 @@ export class SandboxStore implements PurchaseService {
 
   async connect(): Promise<void> {
     await this.deps.delay(0);
-    if (this.fails("connect")) throw new Error(sandboxText("cannotConnect"));
+    if (this.fails("connect")) throw new Error(text("sandboxCannotConnect"));
   }
 
   async ownedUnfinished(): Promise<Purchase[]> {
     await this.deps.delay(0);
-    if (this.fails("owned")) throw new Error(sandboxText("cannotReadOwned"));
+    if (this.fails("owned")) throw new Error(text("sandboxCannotReadOwned"));
     return this.readOwned();
   }
 
@@ -109,22 +109,22 @@ export class SandboxStore implements PurchaseService {
 
   async fetchProducts(skus: readonly string[]): Promise<Product[]> {
     await this.deps.delay(this.deps.settings().delayMs);
-    if (this.fails("fetch")) throw new Error(sandboxText("cannotLoad"));
+    if (this.fails("fetch")) throw new Error(text("sandboxCannotLoad"));
     return skus.map((sku) => this.known(sku)).filter((p): p is Product => p !== undefined);
   }
 
   async requestPurchase(sku: string, _options: { finishAutomatically: false }): Promise<void> {
     await this.deps.delay(0);
     const product = this.known(sku);
-    if (!product) return this.emitError(sandboxText("notAvailable"));
-    if (this.sheetOpen) return this.emitError(sandboxText("anotherPayment"));
-    if (this.readOwned().some((p) => p.productId === sku)) return this.emitError(sandboxText("alreadyOwned"));
+    if (!product) return this.emitError(text("sandboxNotAvailable"));
+    if (this.sheetOpen) return this.emitError(text("sandboxAnotherPayment"));
+    if (this.readOwned().some((p) => p.productId === sku)) return this.emitError(text("sandboxAlreadyOwned"));
     this.sheetOpen = true;
     const confirmed = await this.deps.sheet.confirm(product).finally(() => {
       this.sheetOpen = false;
     });
-    if (!confirmed) return this.emitError(sandboxText("cancelled"));
-    if (this.fails("purchase")) return this.emitError(sandboxText("declined"));
+    if (!confirmed) return this.emitError(text("sandboxCancelled"));
+    if (this.fails("purchase")) return this.emitError(text("sandboxDeclined"));
     const purchase = this.makePurchase(sku);
     // A payment the store has not confirmed has no receipt and is not owned yet.
     if (this.fails("receipt")) return this.emitUpdate({ ...purchase, transactionReceipt: "" });
@@ -142,7 +142,7 @@ export class SandboxStore implements PurchaseService {
 
   async finishTransaction(purchase: Purchase, _consumable: boolean): Promise<void> {
     await this.deps.delay(0);
-    if (this.fails("finish")) throw new Error(sandboxText("cannotFinish"));
+    if (this.fails("finish")) throw new Error(text("sandboxCannotFinish"));
     this.writeOwned(this.readOwned().filter((p) => p.transactionId !== purchase.transactionId));
   }
 
