@@ -53,7 +53,12 @@ test("with no advert ready the bonus button shows the toast and opens nothing", 
   await expect(toast).toHaveText("No Ads Available Right Now!");
   await expect(page.getByTestId("bonus-game")).toHaveCount(0);
   await expect(action(page)).toHaveAttribute("data-mode", "start");
-  await wait(page, 450);
+  // Readable for two seconds, then it fades out and goes.
+  await wait(page, 1990);
+  await expect(toast).toHaveAttribute("data-leaving", "false");
+  await wait(page, 20);
+  await expect(toast).toHaveAttribute("data-leaving", "true");
+  await wait(page, 300);
   await expect(toast).toHaveCount(0);
 });
 

@@ -166,3 +166,56 @@ for (const size of SIZES) {
     });
   });
 }
+
+/** The same screens in Hungarian, where the pictures with words (the HIGH/LOW legend) are drawn anew. */
+for (const size of SIZES) {
+  test.describe(`${size.width} × ${size.height} in Hungarian`, () => {
+    test.use({ viewport: size, locale: "hu-HU" });
+
+    test("the gamble, the level-up dialog and the bonus offer", async ({ page }, info) => {
+      await openGame(page, { randoms: deckValues(GAMBLE_DECK), saved: MIDWAY });
+      await expect(action(page)).toHaveText("OSZTÁS");
+      await action(page).tap();
+      await wait(page, 1200);
+      await action(page).tap();
+      await wait(page, 1200);
+      await expect(action(page)).toHaveAttribute("data-mode", "collect");
+      await page.getByTestId("low").tap();
+      await wait(page, 600);
+      await picture(page, info, "gamble-hu");
+      await action(page).tap();
+      await wait(page, 1500);
+      await page.getByTestId("bonus").tap();
+      await wait(page, 1100);
+      await picture(page, info, "bonus-offer-hu");
+    });
+
+    test("the level-up dialog", async ({ page }, info) => {
+      const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
+      await openGame(page, {
+        randoms: deckValues(NOTHING),
+        saved: { credits: 2000, levelXp: 12, levelProgress: (12 / 13) * 100 },
+      });
+      await action(page).tap();
+      await wait(page, 2300);
+      await expect(page.getByTestId("dialog-level-up")).toBeVisible();
+      await picture(page, info, "level-up-hu");
+    });
+
+    test("the store and the rules with the language choice", async ({ page }, info) => {
+      await openGame(page, { saved: MIDWAY });
+      await page.getByTestId("get-credits").tap();
+      await wait(page, 1500);
+      await expect(page.getByTestId("screen-buy")).toHaveAttribute("data-top", "true");
+      await picture(page, info, "store-hu");
+      await page.getByTestId("store-back").tap();
+      await wait(page, 600);
+      await page.getByTestId("info").tap();
+      await wait(page, 600);
+      await page.getByTestId("info-next").tap();
+      await wait(page, 600);
+      await expect(page.getByTestId("language-hu")).toHaveAttribute("aria-pressed", "true");
+      await picture(page, info, "info-rules-hu");
+    });
+  });
+}

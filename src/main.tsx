@@ -16,12 +16,14 @@ import {
 } from "./app/webServices";
 import { buildConstants, installConstants } from "./rules/constants";
 import type { ScreenInput } from "./rules/layout";
+import { savedLanguage } from "./shell/languageChoice";
 import { webHistory } from "./shell/navigationStack";
 import { askPersistentStorageAtFirstGesture } from "./shell/persistentStorage";
 import { measureScreen } from "./shell/screenMetrics";
 import { initStrings, Strings } from "./shell/strings";
 
-document.documentElement.lang = initStrings(navigator.languages);
+// The player's own choice, kept on the device, wins over the device's language.
+document.documentElement.lang = initStrings(navigator.languages, savedLanguage());
 
 const startSeconds = Math.floor(Date.now() / 1000);
 const admob = {
@@ -40,6 +42,7 @@ function start({
   toast,
   houseAds,
   tab,
+  announcer,
   gameData,
   startNotifications,
 }: NativeServices & Partial<WebServices>) {
@@ -58,6 +61,7 @@ function start({
       toast={toast}
       houseAds={houseAds}
       tab={tab}
+      announcer={announcer}
       constantsFor={constantsFor}
       history={webHistory()}
       onStack={(stack) => exposeStackToBrowserTests(stack)}

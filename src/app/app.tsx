@@ -1,14 +1,17 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import { type ConstantsTable, installConstants } from "../rules/constants";
 import type { ScreenInput } from "../rules/layout";
+import { type Announcer, LiveRegion } from "../shell/announcer";
 import type { HouseAdService } from "../shell/houseAds";
 import { HouseAdScreen } from "../shell/houseAdsView";
+import { type LanguageChoice, LanguageContext, saveLanguage } from "../shell/languageChoice";
 import { LayoutContext } from "../shell/layoutContext";
 import type { BrowserHistory, NavigationStack } from "../shell/navigationStack";
 import { AppNavigator, type RouteName } from "../shell/navigator";
 import { PortraitOverlay } from "../shell/portraitOverlay";
-import { watchViewport } from "../shell/screenMetrics";
+import { measureScreen, watchViewport } from "../shell/screenMetrics";
 import { type AppServices, ServicesContext } from "../shell/services";
+import { type Language, Strings, setLanguage } from "../shell/strings";
 import type { TabGuard } from "../shell/tabGuard";
 import { TabOverlay } from "../shell/tabOverlay";
 import { ToastHost, type WebToast } from "../shell/toast";
@@ -22,6 +25,8 @@ export interface AppProps {
   houseAds?: HouseAdService;
   /** Covers the game in a tab that does not play; absent where nothing guards the tabs. */
   tab?: TabGuard;
+  /** The page's polite live region's voice; toasts and play speak through it. */
+  announcer?: Announcer;
   /** Builds the table for a screen size; start-up's other inputs stay as they were. */
   constantsFor: (screen: ScreenInput) => ConstantsTable;
   history?: BrowserHistory;
@@ -34,6 +39,7 @@ export function App({
   toast,
   houseAds,
   tab,
+  announcer,
   constantsFor,
   history,
   onStack,
@@ -41,6 +47,7 @@ export function App({
 }: AppProps) {
   /** Counts the rebuilds of Constants; every screen re-lays out when it changes. */
   const [layoutVersion, setLayoutVersion] = useState(0);
+  const [language, setShownLanguage] = useState<Language>(Strings.language);
   useEffect(
     () =>
       watchViewport((screen) => {
@@ -49,15 +56,34 @@ export function App({
       }),
     [],
   );
+  const languageChoice = useMemo<LanguageChoice>(
+    () => ({
+      language,
+      choose: (next) => {
+        if (next === Strings.language) return;
+        setLanguage(next);
+        saveLanguage(next);
+        document.documentElement.lang = next;
+        // The store's own items take their texts when the table is built, so it is built again.
+        installConstants(constantsFor(measureScreen()));
+        setShownLanguage(next);
+        setLayoutVersion((version) => version + 1);
+      },
+    }),
+    [language],
+  );
   return (
     <ServicesContext.Provider value={services}>
-      <LayoutContext.Provider value={layoutVersion}>
-        <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
-        {houseAds && <HouseAdScreen service={houseAds} />}
-        <ToastHost toast={toast} clock={services.clock} />
-        <PortraitOverlay />
-        {tab && <TabOverlay guard={tab} />}
-      </LayoutContext.Provider>
+      <LanguageContext.Provider value={languageChoice}>
+        <LayoutContext.Provider value={layoutVersion}>
+          <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
+          {houseAds && <HouseAdScreen service={houseAds} />}
+          <ToastHost toast={toast} clock={services.clock} announce={services.announce} />
+          <PortraitOverlay />
+          {tab && <TabOverlay guard={tab} />}
+          {announcer && <LiveRegion announcer={announcer} />}
+        </LayoutContext.Provider>
+      </LanguageContext.Provider>
     </ServicesContext.Provider>
   );
 }

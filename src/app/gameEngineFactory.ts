@@ -7,6 +7,7 @@ import type { GameEngineParts, PlatformServices } from "../shell/services";
 import { Strings } from "../shell/strings";
 import { watchPlay } from "../stats/playWatcher";
 import type { StatsSink } from "../stats/statsRecorder";
+import { watchGame } from "./gameWatchers";
 import { advertPlatform } from "./platform";
 
 /**
@@ -34,11 +35,13 @@ export function createGameEngine(
     deck,
   });
   const engine = new GameEngine(table);
-  const stopWatching = stats ? watchPlay(engine, (event) => stats.record(event)) : undefined;
+  const stopStats = stats ? watchPlay(engine, (event) => stats.record(event)) : undefined;
+  const stopWatching = watchGame(engine, { wake: services.screenWake, announce: services.announce });
   return {
     engine,
     dispose: () => {
-      stopWatching?.();
+      stopStats?.();
+      stopWatching();
       engine.dispose();
       sound.release?.();
     },

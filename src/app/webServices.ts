@@ -1,9 +1,12 @@
 import type { PermissionPrompt } from "../play/ports";
+import { Announcer } from "../shell/announcer";
 import { HouseAdService, houseAdSettingsFromPage } from "../shell/houseAds";
+import { documentVisibility } from "../shell/pageVisibility";
 import type { AppServices } from "../shell/services";
 import { WebSoundBank } from "../shell/soundBank";
 import { Strings } from "../shell/strings";
 import { WebToast } from "../shell/toast";
+import { ScreenWakeLock } from "../shell/wakeLock";
 import { webClock } from "../shell/webClock";
 import { GameData } from "../storage/gameData";
 import { openDeviceStorage } from "../storage/indexedDbStorage";
@@ -35,6 +38,7 @@ export interface WebServices {
   gameData: GameData;
   /** Whether this tab plays. */
   tab: OneTab;
+  announcer: Announcer;
 }
 
 /** How long the saved game's trouble stays on screen: long enough to be read. */
@@ -48,7 +52,9 @@ export const TROUBLE_TOAST_MS = 3000;
  */
 export function createWebServices(): WebServices {
   const toast = new WebToast();
-  const houseAds = new HouseAdService(webClock, houseAdSettingsFromPage());
+  const page = documentVisibility();
+  const houseAds = new HouseAdService(webClock, houseAdSettingsFromPage(), page);
+  const announcer = new Announcer();
   let gameData: GameData | undefined;
   const tab = new OneTab(
     globalThis.navigator?.locks as Locks | undefined,
@@ -70,6 +76,7 @@ export function createWebServices(): WebServices {
   return {
     toast,
     houseAds,
+    announcer,
     gameData,
     tab,
     services: appServices(
@@ -79,6 +86,8 @@ export function createWebServices(): WebServices {
         toast,
         permissionPrompt: notificationPrompt,
         createSoundBank: () => new WebSoundBank(),
+        screenWake: new ScreenWakeLock(undefined, page),
+        announce: (text) => announcer.announce(text),
       },
       gameData,
       storage,

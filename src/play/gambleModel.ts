@@ -29,6 +29,8 @@ export interface GambleState {
   /** Counted once when the gamble opens, over the whole deck with the five gamble cards. */
   readonly lowCards: number;
   readonly highCards: number;
+  /** The place of a card turned up on a wrong guess, for its reveal; null otherwise. */
+  readonly lostPlace: number | null;
 }
 
 export interface GambleActions {
@@ -63,6 +65,7 @@ function copyGambleState(s: GambleState): GambleState {
     leftRight: s.leftRight,
     lowCards: s.lowCards,
     highCards: s.highCards,
+    lostPlace: s.lostPlace,
   };
 }
 
@@ -93,6 +96,7 @@ export class GambleModel {
         leftRight: "left",
         lowCards: input.deck.getLowCards(),
         highCards: input.deck.getHighCards(),
+        lostPlace: null,
       },
       copyGambleState,
     );
@@ -131,7 +135,7 @@ export class GambleModel {
     const right = judgeGuess(gambleCards[idx]!.kind, choice);
     this.actions.guessed?.(right, idx === GAMBLE_CARDS - 1);
     this.deck.take();
-    this.store.setState({ faces: withPlace(faces, idx, FLIPPED_UP) });
+    this.store.setState({ faces: withPlace(faces, idx, FLIPPED_UP), lostPlace: right ? null : idx });
     this.revealTimer = this.timers.after(TIMINGS.GAMBLE_REVEAL, () => {
       this.revealTimer = undefined;
       if (!right) {

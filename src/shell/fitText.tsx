@@ -1,16 +1,21 @@
 import type { ComponentChildren, JSX } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { legible, MIN_TEXT_PX } from "./legible";
 
-/** How much a text of the natural size must shrink to fit its box; never enlarges. */
+/**
+ * How much a text of the natural size must shrink to fit its box; never enlarges, and never
+ * below `least` (the scale at which the text would reach the smallest readable size).
+ */
 export function fitScale(
   natural: { width: number; height: number },
   box: { width: number; height?: number },
+  least = 0,
 ): number {
   let scale = 1;
   if (natural.width > box.width) scale = box.width / natural.width;
   if (box.height !== undefined && natural.height > box.height)
     scale = Math.min(scale, box.height / natural.height);
-  return scale;
+  return Math.max(scale, Math.min(1, least));
 }
 
 const scaleTransform = (scale: number) => (scale < 1 ? `scale(${scale})` : "");
@@ -68,7 +73,9 @@ const ORIGIN = { left: "left center", center: "center", right: "right center" } 
  * A text that shrinks as a whole when it outgrows its box (an amount of 10,000,000 in a box made
  * for 10,000, a long Hungarian title under a lamp), so it is never clipped and never spills over
  * its neighbours. Scaled with a transform rather than a smaller font: the layout size stays put,
- * so measuring never loops.
+ * so measuring never loops. It never shrinks below the smallest readable size: a line that would
+ * have to breaks into lines within the box's width instead, and a wrapped text that still does not
+ * fit its height keeps that size and runs over.
  */
 export function FitText({
   width,
@@ -81,11 +88,16 @@ export function FitText({
   children,
 }: FitTextProps) {
   const inner = useRef<HTMLSpanElement>(null);
+  const fontSize = typeof textStyle.fontSize === "number" ? legible(textStyle.fontSize) : textStyle.fontSize;
+  /** The scale at which the text reaches the smallest readable size. */
+  const least = typeof fontSize === "number" ? MIN_TEXT_PX / fontSize : 0;
 
   const fitToBox = () => {
     const element = inner.current;
     if (!element) return;
     element.style.transform = "";
+    element.style.whiteSpace = wrap ? "normal" : "nowrap";
+    element.style.width = "";
     if (wrap) {
       element.style.width = `${width}px`;
       // One word too long for the box: wrap at that word's width instead, so the lines stay
@@ -93,7 +105,13 @@ export function FitText({
       if (element.scrollWidth > width) element.style.width = `${element.scrollWidth}px`;
     }
     // Fractional sizes: offsetWidth rounds, and a rounded-down width would leave a sliver outside.
-    const scale = fitScale(element.getBoundingClientRect(), { width, height });
+    const natural = element.getBoundingClientRect();
+    const scale = fitScale(natural, { width, height }, least);
+    if (!wrap && natural.width * scale > width + 0.5) {
+      // Too long for one line at the smallest readable size: lines as wide as the box instead.
+      element.style.whiteSpace = "normal";
+      element.style.width = `${width / scale}px`;
+    }
     if (group) group.set(element, scale);
     else element.style.transform = scaleTransform(scale);
   };
@@ -133,6 +151,7 @@ export function FitText({
         data-testid={testId}
         style={{
           ...textStyle,
+          fontSize,
           display: "block",
           flexShrink: 0,
           whiteSpace: wrap ? "normal" : "nowrap",

@@ -94,3 +94,32 @@ describe("FlipCard", () => {
     expect(made[0]!.cancel).toHaveBeenCalled();
   });
 });
+
+describe("FlipCard with reduced motion", () => {
+  beforeEach(() => {
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      matches: query === "(prefers-reduced-motion: reduce)",
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("cross-fades the face over the back in the turn's time, and turns nothing", () => {
+    show(false);
+    const turner = show(true);
+    expect(animate).not.toHaveBeenCalled();
+    expect(turner.style.transform).toBe("none");
+    const face = host.querySelector<HTMLElement>(".q-flip-face")!;
+    expect(face.style.opacity).toBe("1");
+    expect(face.style.transition).toBe("opacity 150ms linear");
+    show(false);
+    expect(face.style.opacity).toBe("0");
+  });
+
+  it("shows a card laid down at once without a fade", () => {
+    show(true, false);
+    const face = host.querySelector<HTMLElement>(".q-flip-face")!;
+    expect(face.style.transition).toBe("opacity 0ms linear");
+  });
+});

@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren, createRef } from "preact";
 import { Constants } from "../rules/constants";
 import { type BoxStyle, type DataAttributes, dataAttributes } from "./controls/dom";
+import { reducedMotion } from "./motion";
 
 export interface FlipCardProps {
   /** Image source of the back. */
@@ -30,7 +31,8 @@ const rotate = (deg: number) => `rotateY(${deg}deg)`;
 
 /**
  * A card that turns between its back and its face about the vertical axis. Only `transform`
- * moves, on the Web Animations timeline, so the turn stays on the compositor.
+ * moves, on the Web Animations timeline, so the turn stays on the compositor. With reduced
+ * motion the face fades in over the back (or out) in the turn's time instead.
  */
 export class FlipCard extends Component<FlipCardProps> {
   private readonly turner = createRef<HTMLDivElement>();
@@ -43,7 +45,7 @@ export class FlipCard extends Component<FlipCardProps> {
     const to = angleOf(this.props.faceUp);
     const fullMs = this.props.durationMs ?? Constants.FLIP_DURATION;
     const element = this.turner.current;
-    if (this.props.animated === false || fullMs <= 0 || !element?.animate) return;
+    if (this.props.animated === false || fullMs <= 0 || !element?.animate || reducedMotion()) return;
     // A turn back midway takes only the share of the time for the angle it has to cover.
     const durationMs = (fullMs * Math.abs(to - from)) / 180;
     if (durationMs <= 0) return;
@@ -82,8 +84,16 @@ export class FlipCard extends Component<FlipCardProps> {
   render(props: FlipCardProps) {
     const { width, height } = props.style;
     const radius = props.borderRadius ?? 0;
+    const fading = reducedMotion();
+    const fadeMs = props.animated === false ? 0 : (props.durationMs ?? Constants.FLIP_DURATION);
+    const fade = fading
+      ? { opacity: props.faceUp ? 1 : 0, transition: `opacity ${fadeMs}ms linear` }
+      : undefined;
     const side = (content: string | ComponentChildren, extra: string) => (
-      <div class={`q-flip-side ${extra}`} style={{ borderRadius: radius }}>
+      <div
+        class={`q-flip-side ${extra}`}
+        style={{ borderRadius: radius, ...(extra === "q-flip-face" ? fade : undefined) }}
+      >
         {typeof content === "string"
           ? content && <img class="q-art" src={content} alt="" draggable={false} />
           : content}
@@ -93,10 +103,15 @@ export class FlipCard extends Component<FlipCardProps> {
       <div
         data-testid={props.testId}
         {...dataAttributes(props.data)}
-        class="q-flip"
-        style={{ perspective: 4 * Math.max(width, height), ...props.style }}
+        class={fading ? "q-flip q-flip-fading" : "q-flip"}
+        data-face-shown={props.faceUp ? "true" : "false"}
+        style={{ perspective: fading ? undefined : 4 * Math.max(width, height), ...props.style }}
       >
-        <div ref={this.turner} class="q-flip-turner" style={{ transform: rotate(angleOf(props.faceUp)) }}>
+        <div
+          ref={this.turner}
+          class="q-flip-turner"
+          style={{ transform: fading ? "none" : rotate(angleOf(props.faceUp)) }}
+        >
           {side(props.back, "q-flip-back")}
           {side(props.face, "q-flip-face")}
         </div>

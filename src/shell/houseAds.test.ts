@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { AdEvent } from "../play/ports";
 import { VirtualClock } from "../play/testing/virtualClock";
 import { HouseAdService, readHouseAdSettings } from "./houseAds";
+import { ManualVisibility } from "./pageVisibility";
 
 const ready = (ads: HouseAdService) => new Promise<boolean>((resolve) => ads.isReady(resolve));
 
@@ -26,6 +27,45 @@ function service(settings: Partial<{ unavailable: boolean; durationMs: number; l
 beforeEach(() => {
   time = new VirtualClock();
   events = [];
+});
+
+describe("the countdown while the page is hidden", () => {
+  it("pauses where it stands and goes on from there on return, paying only after the full time on screen", async () => {
+    const page = new ManualVisibility();
+    const ads = new HouseAdService(time, { unavailable: false, durationMs: 3000, loadDelayMs: 0 }, page);
+    ads.subscribe({ adLoaded: () => {}, adClosed: () => {}, rewarded: () => events.push("rewarded") });
+    void ads.request();
+    time.advance(0);
+    await ads.show();
+    time.advance(1200);
+    page.set(true);
+    expect(ads.current()?.remainingSeconds).toBe(2);
+    time.advance(60_000);
+    expect(events).toEqual([]);
+    expect(ads.current()?.remainingSeconds).toBe(2);
+    page.set(false);
+    time.advance(1799);
+    expect(events).toEqual([]);
+    time.advance(1);
+    expect(events).toEqual(["rewarded"]);
+    ads.dispose();
+    expect(page.listening).toBe(0);
+  });
+
+  it("does not start counting an advert shown while the page is already hidden", async () => {
+    const page = new ManualVisibility();
+    const ads = new HouseAdService(time, { unavailable: false, durationMs: 1000, loadDelayMs: 0 }, page);
+    ads.subscribe({ adLoaded: () => {}, adClosed: () => {}, rewarded: () => events.push("rewarded") });
+    void ads.request();
+    time.advance(0);
+    page.set(true);
+    await ads.show();
+    time.advance(5000);
+    expect(events).toEqual([]);
+    page.set(false);
+    time.advance(1000);
+    expect(events).toEqual(["rewarded"]);
+  });
 });
 
 describe("HouseAdService", () => {

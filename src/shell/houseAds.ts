@@ -1,4 +1,5 @@
 import type { AdEvent, AdHandlers, Clock, RewardedAds, TimerId } from "../play/ports";
+import type { PageVisibility } from "./pageVisibility";
 import { TEST_SETTINGS_ON } from "./testSettings";
 
 export interface HouseAdSettings {
@@ -28,8 +29,10 @@ type ShowingListener = (showing: HouseAdShowing | null) => void;
 interface Showing {
   endsAt: number;
   rewarded: boolean;
-  /** The next countdown step or the payout; null once the reward is paid. */
+  /** The next countdown step or the payout; null once the reward is paid, or while paused. */
   timer: TimerId | null;
+  /** Set while the page is hidden: what was left of the countdown when it paused. */
+  pausedWithMs: number | null;
 }
 
 /**
@@ -47,11 +50,16 @@ export class HouseAdService implements RewardedAds {
   private loading: Promise<void> | null = null;
   private loadTimer: TimerId | null = null;
   private showing: Showing | null = null;
+  private readonly stopPageWatch: () => void;
 
+  /** With the page's visibility, the countdown pauses while the page is hidden, as a watched video would. */
   constructor(
     private readonly clock: Clock,
     private readonly settings: Readonly<HouseAdSettings> = DEFAULT_HOUSE_AD_SETTINGS,
-  ) {}
+    private readonly page?: PageVisibility,
+  ) {
+    this.stopPageWatch = page?.subscribe((hidden) => (hidden ? this.pause() : this.resume())) ?? (() => {});
+  }
 
   get unitId(): string {
     return this.unit;
@@ -92,8 +100,14 @@ export class HouseAdService implements RewardedAds {
     if (this.showing) return Promise.reject(new Error("An advert is already showing"));
     if (!this.loaded) return Promise.reject(new Error("No advert loaded"));
     this.loaded = false;
-    this.showing = { endsAt: this.clock.now() + this.settings.durationMs, rewarded: false, timer: null };
-    this.countDown();
+    this.showing = {
+      endsAt: this.clock.now() + this.settings.durationMs,
+      rewarded: false,
+      timer: null,
+      pausedWithMs: null,
+    };
+    if (this.page?.hidden) this.pause();
+    else this.countDown();
     return Promise.resolve();
   }
 
@@ -111,7 +125,7 @@ export class HouseAdService implements RewardedAds {
   current(): HouseAdShowing | null {
     const showing = this.showing;
     if (!showing) return null;
-    const remainingMs = Math.max(0, showing.endsAt - this.clock.now());
+    const remainingMs = showing.pausedWithMs ?? Math.max(0, showing.endsAt - this.clock.now());
     return {
       remainingSeconds: showing.rewarded ? 0 : Math.ceil(remainingMs / 1000),
       rewarded: showing.rewarded,
@@ -126,12 +140,31 @@ export class HouseAdService implements RewardedAds {
 
   /** Stops the timers; for the end of a test or of the page. */
   dispose(): void {
+    this.stopPageWatch();
     if (this.loadTimer !== null) this.clock.clearTimeout(this.loadTimer);
     if (this.showing?.timer != null) this.clock.clearTimeout(this.showing.timer);
     this.loadTimer = null;
     this.showing = null;
     this.handlers.clear();
     this.showingListeners.clear();
+  }
+
+  /** The page went out of sight: the countdown stops where it stands. */
+  private pause(): void {
+    const showing = this.showing;
+    if (!showing || showing.rewarded || showing.pausedWithMs !== null) return;
+    if (showing.timer !== null) this.clock.clearTimeout(showing.timer);
+    showing.timer = null;
+    showing.pausedWithMs = Math.max(0, showing.endsAt - this.clock.now());
+  }
+
+  /** Back on screen: the countdown goes on from where it paused. */
+  private resume(): void {
+    const showing = this.showing;
+    if (!showing || showing.pausedWithMs === null) return;
+    showing.endsAt = this.clock.now() + showing.pausedWithMs;
+    showing.pausedWithMs = null;
+    this.countDown();
   }
 
   private countDown(): void {

@@ -5,6 +5,7 @@ import type { Kind } from "../rules/kinds";
 import { ImageButton } from "./controls/imageButton";
 import type { HouseAdService, HouseAdShowing } from "./houseAds";
 import { cardImage, imageSource } from "./imageRegistry";
+import { legible } from "./legible";
 import { BLACK_55, DISPLAY_BLACK, GREEN, LABEL_FONT, WHITE, YELLOW } from "./palette";
 import { text } from "./strings";
 
@@ -34,6 +35,7 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
   // A fingertip needs about 44 px whatever the screen.
   const closeSize = Math.max(44, 64 * unit);
   const cardH = cardW * (328 / 241);
+  const safe = Constants.SAFE_INSETS;
   return (
     <div
       data-testid="ad"
@@ -58,9 +60,9 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
       <span
         style={{
           position: "absolute",
-          left: 28 * unit,
-          top: 22 * unit,
-          fontSize: 18 * unit,
+          left: Math.max(28 * unit, safe.left),
+          top: safe.top + 22 * unit,
+          fontSize: legible(18 * unit),
           letterSpacing: 3 * unit,
           color: "rgba(255, 255, 255, 0.6)",
         }}
@@ -69,13 +71,13 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
       </span>
       <ImageButton
         testId="ad-close"
-        ariaLabel="Close"
+        ariaLabel={text("close")}
         text="✕"
         onPress={onClose}
         style={{
           position: "absolute",
-          right: 24 * unit,
-          top: 18 * unit,
+          right: Math.max(24 * unit, safe.right),
+          top: safe.top + 18 * unit,
           width: closeSize,
           height: closeSize,
           borderRadius: "50%",

@@ -9,14 +9,17 @@ import {
   cherryMeterImage,
   extraImage,
   fileBaseName,
+  fileBaseNameIn,
   IMAGE_KEYS,
   imageSource,
   preload,
   resolveSources,
   storeIcon,
   symbolImage,
+  WORDED_KEYS,
   warmImages,
 } from "./imageRegistry";
+import { initStrings, LANGUAGES, setLanguage } from "./strings";
 
 const IMG_DIR = new URL("../../assets/img/", import.meta.url);
 
@@ -31,8 +34,12 @@ describe("the image table", () => {
     }
   });
 
-  it("keeps no picture on disk that no key (or extra) reaches", () => {
-    const reached = new Set([...IMAGE_KEYS.map(fileBaseName), "rotate_device", "splash"]);
+  it("keeps no picture on disk that no key (or extra) reaches in some language", () => {
+    const reached = new Set([
+      ...LANGUAGES.flatMap((language) => IMAGE_KEYS.map((key) => fileBaseNameIn(key, language))),
+      "rotate_device",
+      "splash",
+    ]);
     const onDisk = readdirSync(IMG_DIR).filter((name) => name.endsWith(".svg"));
     expect(onDisk.map((name) => name.slice(0, -4)).filter((base) => !reached.has(base))).toEqual([]);
   });
@@ -63,6 +70,40 @@ describe("the image table", () => {
     "__proto__",
   ])("gives no picture for %j", (key) => {
     expect(imageSource(key)).toBeUndefined();
+  });
+});
+
+describe("pictures with words", () => {
+  afterEach(() => initStrings(["en"]));
+
+  it("gives every worded picture a file per language, and picks it by the chosen language", () => {
+    for (const key of WORDED_KEYS) {
+      initStrings(["en"]);
+      const english = imageSource(key);
+      initStrings(["hu"]);
+      const hungarian = imageSource(key);
+      expect(english, key).toBeTruthy();
+      expect(hungarian, key).toBeTruthy();
+      expect(hungarian, key).not.toBe(english);
+      expect(existsSync(new URL(`${fileBaseNameIn(key, "hu")}.svg`, IMG_DIR)), key).toBe(true);
+    }
+  });
+
+  it("follows a language the player picks later", () => {
+    initStrings(["en"]);
+    const english = imageSource("lowIndicator");
+    setLanguage("hu");
+    expect(imageSource("lowIndicator")).not.toBe(english);
+    setLanguage("en");
+    expect(imageSource("lowIndicator")).toBe(english);
+  });
+
+  it("keeps one picture for every key without words, whatever the language", () => {
+    const plain = IMAGE_KEYS.filter((key) => !WORDED_KEYS.includes(key));
+    initStrings(["en"]);
+    const english = plain.map((key) => imageSource(key));
+    initStrings(["hu"]);
+    expect(plain.map((key) => imageSource(key))).toEqual(english);
   });
 });
 

@@ -1,131 +1,18 @@
 import { cardImage as cardImageKey } from "../rules/card";
 import { capitalised, type Kind } from "../rules/kinds";
 import type { ShopIcon } from "../rules/storeItems";
+import { fileBaseNameIn, IMAGE_KEYS, type ImageKey } from "./imageFiles";
+import { Strings } from "./strings";
 
-/** Every picture of the game, in preload order. */
-export const IMAGE_KEYS = [
-  "backgroundBottomBar",
-  "backgroundCoins",
-  "backgroundCherryBonus",
-  "backgroundFruitBonus",
-  "logo",
-  "logoLoading",
-  "logoOrvantiGold",
-  "deck",
-  "deckShuffle",
-  "modalHeader",
-  "buttonStart",
-  "buttonStartPressed",
-  "buttonStartInactive",
-  "buttonBuy",
-  "buttonBuyPressed",
-  "buttonSmall",
-  "buttonSmallPressed",
-  "buttonSmallInactive",
-  "buttonDarkSmall",
-  "buttonDarkSmallPressed",
-  "buttonSoundBackground",
-  "buttonSoundBackgroundInactive",
-  "iconSound",
-  "iconSoundInactive",
-  "buttonInfo",
-  "buttonWatch",
-  "buttonWatchPressed",
-  "buttonBonus",
-  "buttonBonusPressed",
-  "buttonBetDown",
-  "buttonBetDownPressed",
-  "buttonBetDownInactive",
-  "buttonBetUp",
-  "buttonBetUpPressed",
-  "buttonBetUpInactive",
-  "buttonNormal",
-  "buttonNormalPressed",
-  "buttonHighlight",
-  "buttonArrowLeft",
-  "buttonArrowRight",
-  "buttonPurchase",
-  "buttonGamble",
-  "buttonGamblePressed",
-  "buttonGambleHighlight",
-  "buttonGambleHighlightPressed",
-  "cardBlank",
-  "cardSmallBar",
-  "cardSmallBell",
-  "cardSmallMelon",
-  "cardSmallPlum",
-  "cardSmallLemon",
-  "cardSmallDiamond",
-  "cardSmallCherry",
-  "cardSmallJoker",
-  "cardMediumJoker",
-  "cardMediumCherry",
-  "holdBar",
-  "cherryMeter0",
-  "cherryMeter1",
-  "cherryMeter2",
-  "cherryMeter3",
-  "cherryMeter4",
-  "cherryMeter5",
-  "cherryMeter6",
-  "cherryMeter7",
-  "cherryMeter8",
-  "cherryMeter9",
-  "cherryMeter10",
-  "symbolBell",
-  "symbolPlum",
-  "symbolCherry",
-  "symbolMelon",
-  "symbolLemon",
-  "symbolBar",
-  "symbolDiamond",
-  "symbolJoker",
-  "levelBar",
-  "levelBarMask",
-  "iconSoundOff",
-  "iconInfo",
-  "iconCamera",
-  "icon2xWin",
-  "icon10spins",
-  "cardMelon",
-  "cardLemon",
-  "cardPlum",
-  "cardDiamond",
-  "cardJoker",
-  "cardCherry",
-  "cardBell",
-  "cardBar",
-  "pagerPanel",
-  "shop1",
-  "shop2",
-  "shop3",
-  "shop4",
-  "shop5",
-  "iconCoin",
-  "highIndicator",
-  "lowIndicator",
-] as const;
-
-export type ImageKey = (typeof IMAGE_KEYS)[number];
-
-/** Keys whose file name breaks the naming rule; the two sound-switch looks reuse the normal button. */
-const FILE_NAME_EXCEPTIONS: Partial<Record<ImageKey, string>> = {
-  deckShuffle: "shuffle_cards",
-  buttonSoundBackground: "button_normal_pressed",
-  buttonSoundBackgroundInactive: "button_normal",
-  icon2xWin: "icon_2xwin",
-};
-
-/** "backgroundBottomBar" → "background_bottom_bar", "cherryMeter10" → "cherry_meter_10". */
-export function baseNameByRule(key: string): string {
-  return key
-    .replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`)
-    .replace(/\d+/g, (digits) => `_${digits}`);
-}
-
-export function fileBaseName(key: ImageKey): string {
-  return FILE_NAME_EXCEPTIONS[key] ?? baseNameByRule(key);
-}
+export {
+  baseNameByRule,
+  fileBaseName,
+  fileBaseNameIn,
+  IMAGE_KEYS,
+  type ImageKey,
+  localisedBaseName,
+  WORDED_KEYS,
+} from "./imageFiles";
 
 const IMAGE_DIR = "../../assets/img/";
 
@@ -142,10 +29,13 @@ function isImageKey(key: string): key is ImageKey {
   return KEY_SET.has(key);
 }
 
-/** The URL of a key's picture; undefined for a key outside the table (or a file that is missing). */
+/**
+ * The URL of a key's picture in the chosen language; undefined for a key outside the table (or a
+ * file that is missing).
+ */
 export function imageSource(key: string): string | undefined {
   if (!isImageKey(key)) return undefined;
-  return FILES[`${IMAGE_DIR}${fileBaseName(key)}.svg`];
+  return FILES[`${IMAGE_DIR}${fileBaseNameIn(key, Strings.language)}.svg`];
 }
 
 /**

@@ -268,6 +268,8 @@ function ScreenFrame({
       ref={root}
       data-testid={`screen-${entry.route.toLowerCase()}`}
       data-top={isTop ? "true" : "false"}
+      // Each screen is the page's main content while it is on top; those under it are hidden and inert.
+      role={isTop ? "main" : undefined}
       aria-hidden={isTop ? undefined : "true"}
       inert={!isTop}
       style={{ position: "absolute", inset: 0, overflow: "hidden" }}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { extraImage } from "./imageRegistry";
-import { NAVY } from "./palette";
+import { LABEL_FONT, NAVY, WHITE } from "./palette";
+import { text } from "./strings";
 
 const PORTRAIT = "(orientation: portrait)";
 
@@ -33,16 +34,33 @@ export function PortraitOverlay() {
         zIndex: 2000,
         background: NAVY,
         display: "flex",
+        flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
+        gap: "4vmin",
+        padding:
+          "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
+        boxSizing: "border-box",
       }}
     >
       <img
         src={extraImage("rotate_device")}
-        alt="Rotate your device"
+        alt=""
         draggable={false}
-        style={{ width: "70vmin", height: "70vmin", objectFit: "contain" }}
+        style={{ width: "60vmin", height: "60vmin", objectFit: "contain" }}
       />
+      <span
+        style={{
+          fontFamily: LABEL_FONT,
+          fontSize: "max(16px, 5vmin)",
+          color: WHITE,
+          textAlign: "center",
+          maxWidth: "80vmin",
+          lineHeight: 1.2,
+        }}
+      >
+        {text("rotateDevice")}
+      </span>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import type { Clock, Navigation, PermissionPrompt, RewardedAds, SoundBank, Toast
 import type { PlayerStatsView } from "../stats/statsRecorder";
 import type { StorePlatform, StoreServices } from "../store/ports";
 import type { HapticsSwitch } from "./haptics";
+import type { ScreenWake } from "./wakeLock";
 
 /** What the platform itself provides: the web implementations at start-up, in-memory ones in tests. */
 export interface PlatformServices {
@@ -14,6 +15,10 @@ export interface PlatformServices {
   permissionPrompt: PermissionPrompt;
   /** Each screen that plays sounds builds its own bank and releases it when it closes. */
   createSoundBank: () => SoundBank;
+  /** Keeps the screen on while play is under way; absent where the platform has none. */
+  screenWake?: ScreenWake;
+  /** Says a text through the page's polite live region. */
+  announce?: (text: string) => void;
 }
 
 export interface GameEngineParts {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SOUND_NAMES, type SoundName } from "../play/ports";
+import { ManualVisibility } from "./pageVisibility";
 import {
   type AudioBackend,
   type AudioClip,
@@ -103,7 +104,8 @@ class FakeBackend implements AudioBackend {
 function setUp(urls: Readonly<Record<string, string>> = SOUND_URLS) {
   const backend = new FakeBackend();
   const library = new ClipLibrary(backend, urls, LOOP_WINDOWS);
-  return { backend, library, bank: new WebSoundBank(library) };
+  const page = new ManualVisibility();
+  return { backend, library, page, bank: new WebSoundBank(library, page) };
 }
 
 describe("the sound files", () => {
@@ -113,6 +115,52 @@ describe("the sound files", () => {
     for (const name of SOUND_NAMES) expect(backend.clip(name), name).toBeDefined();
     expect(backend.clips.filter((c) => c.loop)).toEqual([backend.clip("gamble")]);
     expect(backend.clip("gamble").loop!.durationMs).toBeGreaterThanOrEqual(1000);
+  });
+});
+
+describe("while the page is hidden", () => {
+  it("stops every sound at once, the one-shots as well as the loop", () => {
+    const { backend, bank, page } = setUp();
+    bank.play("gamble");
+    bank.play("collect");
+    page.set(true);
+    expect(backend.soundingCount()).toBe(0);
+    bank.play("cardFlip");
+    expect(backend.soundingCount()).toBe(0);
+  });
+
+  it("starts the gamble loop again on return while the gamble still wants it, and nothing else", () => {
+    const { backend, bank, page } = setUp();
+    bank.play("gamble");
+    bank.play("collect");
+    page.set(true);
+    page.set(false);
+    expect(backend.clip("gamble").sounding()).toHaveLength(1);
+    expect(backend.clip("collect").sounding()).toHaveLength(0);
+  });
+
+  it.each([
+    ["stopped while hidden", ["stop"], 0],
+    ["stopped and started again while hidden (the pause after a right guess)", ["stop", "play"], 1],
+    ["never started", [], 0],
+  ] as const)("a loop %s sounds %i times on return", (_name, steps, sounding) => {
+    const { backend, bank, page } = setUp();
+    if (steps.length > 0) bank.play("gamble");
+    page.set(true);
+    for (const step of steps) bank[step]("gamble");
+    page.set(false);
+    expect(backend.clip("gamble").sounding()).toHaveLength(sounding);
+  });
+
+  it("keeps a muted bank silent on return, and a released bank stops listening", () => {
+    const { backend, bank, page } = setUp();
+    bank.play("gamble");
+    page.set(true);
+    bank.mute();
+    page.set(false);
+    expect(backend.soundingCount()).toBe(0);
+    bank.release();
+    expect(page.listening).toBe(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Howl, Howler } from "howler";
 import loopFile from "../../assets/sounds/loops.json";
 import type { SoundBank, SoundName } from "../play/ports";
+import { documentVisibility, type PageVisibility } from "./pageVisibility";
 
 // ---- the table ---------------------------------------------------------------------------
 
@@ -122,10 +123,19 @@ export class WebSoundBank implements SoundBank {
   private readonly playing = new Map<SoundName, PlaybackId>();
   /** Sounds asked for while audio was still locked, with the time of the request. */
   private readonly pending = new Map<SoundName, number>();
+  /**
+   * Loops that play has started and not stopped. While the page is hidden they stay silent, and
+   * those still wanted when it returns (the gamble's, if the gamble is still on) start again.
+   */
+  private readonly wantedLoops = new Set<SoundName>();
   private released = false;
   private readonly stopUnlockWatch: () => void;
+  private readonly stopPageWatch: () => void;
 
-  constructor(private readonly library: ClipLibrary = sharedLibrary()) {
+  constructor(
+    private readonly library: ClipLibrary = sharedLibrary(),
+    private readonly page: PageVisibility = documentVisibility(),
+  ) {
     this.sounds = Object.fromEntries(
       SOUND_ORDER.map((name) => {
         const entry = SOUND_TABLE[name];
@@ -133,17 +143,21 @@ export class WebSoundBank implements SoundBank {
       }),
     ) as Record<SoundName, BankSound>;
     this.stopUnlockWatch = library.backend.onUnlock(() => this.replayPending());
+    this.stopPageWatch = page.subscribe((hidden) => (hidden ? this.silence() : this.resumeLoops()));
   }
 
   play(name: SoundName): void {
     if (this.isMuted || this.released) return;
+    if (this.sounds[name].isLoop) this.wantedLoops.add(name);
+    // A hidden page is silent: a one-shot asked for meanwhile is dropped, a loop waits for the return.
+    if (this.page.hidden) return;
     const clip = this.sounds[name].reference;
     if (!clip?.isLoaded()) return;
     if (!this.library.backend.isUnlocked()) {
       this.pending.set(name, this.library.backend.now());
       return;
     }
-    this.stop(name);
+    this.cut(name);
     try {
       this.playing.set(name, clip.start());
     } catch {
@@ -152,6 +166,12 @@ export class WebSoundBank implements SoundBank {
   }
 
   stop(name: SoundName): void {
+    this.wantedLoops.delete(name);
+    this.cut(name);
+  }
+
+  /** Ends this bank's playback of a sound, whatever play still wants of it. */
+  private cut(name: SoundName): void {
     this.pending.delete(name);
     const id = this.playing.get(name);
     if (id === undefined) return;
@@ -179,12 +199,23 @@ export class WebSoundBank implements SoundBank {
     this.pending.clear();
     this.playing.clear();
     this.stopUnlockWatch();
+    this.stopPageWatch();
     for (const name of SOUND_ORDER) {
       const sound = this.sounds[name];
       if (sound.reference) this.library.release(sound.fileName);
       sound.reference = undefined;
     }
     this.released = true;
+  }
+
+  /** The page went out of sight: every sound of this bank stops at once, one-shots included. */
+  private silence(): void {
+    for (const name of SOUND_ORDER) this.cut(name);
+  }
+
+  private resumeLoops(): void {
+    if (this.isMuted || this.released) return;
+    for (const name of [...this.wantedLoops]) this.play(name);
   }
 
   private replayPending(): void {

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { chooseLanguage, fillPlaceholder, initStrings, STRING_KEYS, Strings, text } from "./strings";
+import {
+  chooseLanguage,
+  fillPlaceholder,
+  initStrings,
+  STRING_KEYS,
+  Strings,
+  setLanguage,
+  text,
+  textWith,
+} from "./strings";
 
 afterEach(() => initStrings(["en"]));
 
@@ -27,8 +36,9 @@ describe("language choice", () => {
 });
 
 describe("the text table", () => {
-  it("holds 80 keys, each non-empty in both languages", () => {
-    expect(STRING_KEYS).toHaveLength(80);
+  it("holds the 49 texts on show and the names beyond them, each non-empty in both languages", () => {
+    expect(STRING_KEYS.indexOf("win")).toBe(48);
+    expect(STRING_KEYS.slice(0, 3)).toEqual(["loading", "start", "bet"]);
     for (const locale of ["en", "hu"]) {
       initStrings([locale]);
       for (const key of STRING_KEYS) expect(text(key), key).not.toBe("");
@@ -50,6 +60,45 @@ describe("the text table", () => {
   it("answers a key outside the table with the key itself", () => {
     expect(Strings.get("noSuchKey")).toBe("noSuchKey");
     expect(Strings.get("back")).toBe("Back");
+  });
+});
+
+describe("the player's choice", () => {
+  it("wins over the device's language at start-up", () => {
+    expect(initStrings(["en-GB"], "hu")).toBe("hu");
+    expect(text("start")).toBe("OSZTÁS");
+    expect(initStrings(["hu-HU"], "en")).toBe("en");
+    expect(text("start")).toBe("START");
+  });
+
+  it("changes every later lookup at once", () => {
+    initStrings(["en-GB"]);
+    setLanguage("hu");
+    expect([Strings.language, text("held"), Strings.get("collect")]).toEqual(["hu", "TART", "FELÍR"]);
+    setLanguage("en");
+    expect(text("held")).toBe("HELD");
+  });
+
+  it.each([
+    ["en", "English"],
+    ["hu", "English"],
+  ])("names each language in its own words in %s", (locale) => {
+    initStrings([locale]);
+    expect([text("languageEn"), text("languageHu")]).toEqual(["English", "Magyar"]);
+  });
+});
+
+describe("names with values", () => {
+  it.each([
+    ["en", "Card 3, bell"],
+    ["hu", "3. kártya, csengő"],
+  ])("fills the card's name in %s", (locale, expected) => {
+    initStrings([locale]);
+    expect(textWith("cardName", { place: 3, kind: text("kindBell") })).toBe(expected);
+  });
+
+  it("leaves a mark without a value as it stands and takes values literally", () => {
+    expect(textWith("cardName", { place: "$&" })).toBe("Card $&, {kind}");
   });
 });
 

@@ -1,7 +1,9 @@
+import type { Kind } from "../rules/kinds";
+
 /** The two languages of the text table. */
 export type Language = "en" | "hu";
 
-const LANGUAGES: readonly Language[] = ["en", "hu"];
+export const LANGUAGES: readonly Language[] = ["en", "hu"];
 
 /** Every text the game shows, in both languages; a "\n" is a line break. */
 const TABLE = {
@@ -79,6 +81,7 @@ const TABLE = {
     hu: "A játék egy másik lapon folytatódik",
   },
   playHere: { en: "PLAY HERE", hu: "JÁTÉK ITT" },
+  haptics: { en: "Vibration", hu: "Rezgés" },
   // The player's page; {name} marks where a value goes.
   statistics: { en: "Statistics", hu: "Statisztika" },
   statsReturn: { en: "Your Return", hu: "Visszatérülésed" },
@@ -128,13 +131,63 @@ const TABLE = {
   },
   statsResetConfirm: { en: "Clear", hu: "Törlés" },
   statsResetCancel: { en: "Keep", hu: "Megtartás" },
+
+  // Beyond the 49 texts on show: the names a screen reader speaks, the portrait overlay and the
+  // language choice. "{name}" marks a value that `textWith` puts in.
+  kindBar: { en: "bar", hu: "BAR" },
+  kindBell: { en: "bell", hu: "csengő" },
+  kindMelon: { en: "melon", hu: "dinnye" },
+  kindPlum: { en: "plum", hu: "szilva" },
+  kindLemon: { en: "lemon", hu: "citrom" },
+  kindCherry: { en: "cherry", hu: "cseresznye" },
+  kindJoker: { en: "joker", hu: "joker" },
+  kindDiamond: { en: "diamond", hu: "gyémánt" },
+  cardName: { en: "Card {place}, {kind}", hu: "{place}. kártya, {kind}" },
+  cardFaceDown: { en: "Card {place}, face down", hu: "{place}. kártya, lefordítva" },
+  gambleCardName: { en: "Gamble card {place}, {kind}", hu: "{place}. rizikókártya, {kind}" },
+  gambleCardFaceDown: { en: "Gamble card {place}, face down", hu: "{place}. rizikókártya, lefordítva" },
+  gambleCardLost: { en: "Gamble card {place}, {kind}, lost", hu: "{place}. rizikókártya, {kind}, vesztett" },
+  bonusCardName: { en: "Bonus card {place}, {prize}", hu: "{place}. bónuszkártya, {prize}" },
+  bonusCardFaceDown: { en: "Bonus card {place}, face down", hu: "{place}. bónuszkártya, lefordítva" },
+  lowerBet: { en: "Lower the bet", hu: "Tét csökkentése" },
+  raiseBet: { en: "Raise the bet", hu: "Tét emelése" },
+  sound: { en: "Sound", hu: "Hang" },
+  info: { en: "Info", hu: "Információ" },
+  bonusGame: { en: "Bonus game", hu: "Bónuszjáték" },
+  close: { en: "Close", hu: "Bezárás" },
+  previousPage: { en: "Previous page", hu: "Előző oldal" },
+  nextPage: { en: "Next page", hu: "Következő oldal" },
+  paytable: { en: "Paytable", hu: "Nyereménytábla" },
+  rules: { en: "Rules", hu: "Szabályok" },
+  bonus: { en: "Bonus", hu: "Bónusz" },
+  rotateDevice: { en: "Turn your phone sideways to play", hu: "Fordítsd el a telefont a játékhoz" },
+  language: { en: "Language", hu: "Nyelv" },
+  // Each language is named in its own words, so a player lost in the other one still finds it.
+  languageEn: { en: "English", hu: "English" },
+  languageHu: { en: "Magyar", hu: "Magyar" },
+
+  // The sandbox store's sheet and messages: it stands in for the phone's store, whose words come
+  // in the player's language.
+  sandboxNotice: { en: "Sandbox store · no money is taken", hu: "Próbabolt · nem vonunk le pénzt" },
+  sandboxConfirm: { en: "Confirm purchase", hu: "Vásárlás megerősítése" },
+  sandboxBuy: { en: "Buy", hu: "Megveszem" },
+  sandboxCancel: { en: "Cancel", hu: "Mégse" },
+  sandboxCancelled: { en: "Purchase cancelled", hu: "A vásárlás megszakadt" },
+  sandboxCannotConnect: { en: "Cannot connect to the store", hu: "Nem sikerült kapcsolódni a bolthoz" },
+  sandboxCannotReadOwned: { en: "Cannot read your purchases", hu: "Nem sikerült beolvasni a vásárlásaidat" },
+  sandboxCannotLoad: { en: "Cannot load the products", hu: "Nem sikerült betölteni a termékeket" },
+  sandboxNotAvailable: { en: "This item is not available", hu: "Ez a termék nem elérhető" },
+  sandboxAnotherPayment: { en: "Another payment is open", hu: "Egy másik fizetés már folyamatban van" },
+  sandboxAlreadyOwned: { en: "You already own this item", hu: "Ez a termék már a tiéd" },
+  sandboxDeclined: { en: "Payment declined", hu: "A fizetést elutasították" },
+  sandboxCannotFinish: { en: "Could not finish the purchase", hu: "Nem sikerült lezárni a vásárlást" },
 } as const satisfies Record<string, Record<Language, string>>;
 
 export type StringKey = keyof typeof TABLE;
 
 export const STRING_KEYS = Object.keys(TABLE) as StringKey[];
 
-const isLanguage = (code: string): code is Language => (LANGUAGES as readonly string[]).includes(code);
+export const isLanguage = (code: string): code is Language => (LANGUAGES as readonly string[]).includes(code);
 
 const isStringKey = (key: string): key is StringKey => Object.hasOwn(TABLE, key);
 
@@ -146,19 +199,55 @@ export function chooseLanguage(locale: string | undefined): Language {
   return isLanguage(part) ? part : "en";
 }
 
-/** Chosen once at start-up; English until then. */
+/** Chosen at start-up, and again when the player picks one; English until then. */
 let language: Language = "en";
 
-/** Picks the language from the device's first preferred locale (navigator.languages). */
-export function initStrings(locales: readonly string[]): Language {
-  language = chooseLanguage(locales[0]);
+/**
+ * Picks the language: the player's own choice when one is saved, otherwise the device's first
+ * preferred locale (navigator.languages).
+ */
+export function initStrings(locales: readonly string[], chosen?: Language): Language {
+  language = chosen ?? chooseLanguage(locales[0]);
   return language;
 }
 
-/** The text of a key in the chosen language, English when that language lacks it. */
-export function text(key: StringKey): string {
+/** The player's choice; the screens redraw with it (the app bumps its layout version). */
+export function setLanguage(next: Language): void {
+  language = next;
+}
+
+/** The text of a key in a given language, English when that language lacks it. */
+export function textIn(key: StringKey, lang: Language): string {
   const row: Partial<Record<Language, string>> = TABLE[key];
-  return row[language] ?? TABLE[key].en;
+  return row[lang] ?? TABLE[key].en;
+}
+
+/** The text of a key in the chosen language. */
+export function text(key: StringKey): string {
+  return textIn(key, language);
+}
+
+/** A text with its "{name}" marks filled in from `values`. */
+export function textWith(key: StringKey, values: Readonly<Record<string, string | number>>): string {
+  return text(key).replace(/\{(\w+)\}/g, (mark, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : mark,
+  );
+}
+
+const KIND_NAMES: Readonly<Record<Kind, StringKey>> = {
+  bar: "kindBar",
+  bell: "kindBell",
+  melon: "kindMelon",
+  plum: "kindPlum",
+  lemon: "kindLemon",
+  cherry: "kindCherry",
+  joker: "kindJoker",
+  diamond: "kindDiamond",
+};
+
+/** A card's kind as a screen reader says it. */
+export function kindName(kind: Kind): string {
+  return text(KIND_NAMES[kind]);
 }
 
 /** Puts the value in place of the first "xxx" only. */

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { fileBaseName, IMAGE_KEYS } from "../../src/shell/imageRegistry";
+import { fileBaseNameIn, IMAGE_KEYS, WORDED_KEYS } from "../../src/shell/imageFiles";
+import { LANGUAGES } from "../../src/shell/strings";
 import { extraFiles, registryFiles } from "./catalogue";
 
 const IMG_DIR = new URL("../../assets/img/", import.meta.url);
@@ -23,8 +24,19 @@ function nestingProblem(svg: string): string {
 }
 
 describe("the art catalogue", () => {
-  it("draws exactly the files the image registry reaches", () => {
-    expect([...registryFiles().keys()].sort()).toEqual([...new Set(IMAGE_KEYS.map(fileBaseName))].sort());
+  it("draws exactly the files the image registry reaches, in every language", () => {
+    const reached = LANGUAGES.flatMap((language) => IMAGE_KEYS.map((key) => fileBaseNameIn(key, language)));
+    expect([...registryFiles().keys()].sort()).toEqual([...new Set(reached)].sort());
+  });
+
+  it.each([
+    ["high_indicator_hu", "NAGY"],
+    ["low_indicator_hu", "KICSI"],
+    ["icon_2xwin_hu", "NYERT"],
+  ])("draws %s apart from its English picture", (base, _word) => {
+    const english = base.replace(/_hu$/, "");
+    expect(built.get(base)).toBeDefined();
+    expect(built.get(base)).not.toBe(built.get(english));
   });
 
   it("matches the committed files byte for byte (run `npm run art` after changing a drawing)", () => {
@@ -97,12 +109,19 @@ describe("the art catalogue", () => {
     expect(built.get(base)).toMatch(new RegExp(`^<svg [^>]*width="${width}" height="${height}"`));
   });
 
-  it("stays within the first-load budget", () => {
-    const svgs = [...built.values()];
+  it.each(LANGUAGES)("stays within the first-load budget in %s", (language) => {
+    // A player's pictures are one language's: the other language's worded files are never fetched.
+    const others = new Set(
+      LANGUAGES.filter((other) => other !== language).flatMap((other) =>
+        WORDED_KEYS.map((key) => fileBaseNameIn(key, other)),
+      ),
+    );
+    const svgs = [...built].filter(([base]) => !others.has(base)).map(([, svg]) => svg);
     const raw = svgs.reduce((sum, svg) => sum + Buffer.byteLength(svg), 0);
     const gzip = svgs.reduce((sum, svg) => sum + gzipSync(svg).length, 0);
-    // The app's whole first load must stay under 400 KB gzipped; the pictures take a quarter of it at most.
-    expect(raw).toBeLessThan(250 * 1024);
+    // The app's whole first load must stay under 400 KB gzipped; the pictures take a quarter of it at
+    // most. The lettering's font outlines weigh more than strokes would, but pack as well.
+    expect(raw).toBeLessThan(270 * 1024);
     expect(gzip).toBeLessThan(100_000);
   });
 });

@@ -1,5 +1,7 @@
 /** Every file of assets/img by base name, each built from the one set of drawings. */
 import { KINDS } from "../../src/rules/kinds";
+import { localisedBaseName } from "../../src/shell/imageFiles";
+import { LANGUAGES, type Language } from "../../src/shell/strings";
 import { backgroundCherryBonus, backgroundCoins, backgroundFruitBonus } from "./backgrounds";
 import { arrowContent, type ButtonSpec, buttonSvg, type Look } from "./buttons";
 import { cardBack, deck, fullCard, mediumCard, shuffleCards, smallCard } from "./cards";
@@ -136,7 +138,20 @@ function kindFiles(): [string, Build][] {
   ]);
 }
 
-/** The 98 files the image registry reaches, by base name. */
+/** The pictures that carry words, drawn once per language; the registry picks by language. */
+const WORDED: Record<string, (language: Language) => string> = {
+  high_indicator: (language) => indicator("high", language),
+  low_indicator: (language) => indicator("low", language),
+  icon_2xwin: icon2xWin,
+};
+
+function wordedFiles(): [string, Build][] {
+  return Object.entries(WORDED).flatMap(([base, draw]) =>
+    LANGUAGES.map((language): [string, Build] => [localisedBaseName(base, language), () => draw(language)]),
+  );
+}
+
+/** Every file the image registry reaches, by base name: one of each picture, per language where it has words. */
 export function registryFiles(): Map<string, Build> {
   const entries: [string, Build][] = [
     ["background_bottom_bar", backgroundBottomBar],
@@ -154,7 +169,6 @@ export function registryFiles(): Map<string, Build> {
     ["icon_sound_off", iconSoundOff],
     ["icon_info", iconInfo],
     ["icon_camera", iconCamera],
-    ["icon_2xwin", icon2xWin],
     ["icon_10spins", icon10spins],
     ["icon_coin", iconCoin],
     ["card_blank", cardBack],
@@ -164,8 +178,7 @@ export function registryFiles(): Map<string, Build> {
     ["level_bar", levelBar],
     ["level_bar_mask", levelBarMask],
     ["pager_panel", pagerPanel],
-    ["high_indicator", () => indicator("high")],
-    ["low_indicator", () => indicator("low")],
+    ...wordedFiles(),
     ...buttonFiles(),
     ...kindFiles(),
   ];

@@ -1,5 +1,6 @@
 /** Icons, the coin and the store's piles of coins. */
-import { lettering } from "./lettering";
+import { type Language, textIn } from "../../src/shell/strings";
+import { lettering, wordWidth } from "./lettering";
 import { GOLD, GOLD_ACROSS, GOLD_INK, INK } from "./palette";
 import {
   circle,
@@ -253,8 +254,10 @@ export function iconCamera(): string {
   );
 }
 
-export function icon2xWin(): string {
+/** The double-win prize: "2X" over the word for a win in the picture's language. */
+export function icon2xWin(language: Language): string {
   const defs = new Defs();
+  const word = textIn("win", language);
   const body = g(
     {},
     lettering(defs, "two-x", "2X", 57.5, 32, 44, {
@@ -268,10 +271,10 @@ export function icon2xWin(): string {
     lettering(
       defs,
       "win",
-      "WIN",
+      word,
       57.5,
       76,
-      20,
+      Math.min(20, (20 * 104) / wordWidth(word, 20, 0.6)),
       {
         weight: 6.5,
         outline: 2.5,

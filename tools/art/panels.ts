@@ -1,6 +1,7 @@
 /** Bars, panels, the cherry meter and the high/low legends. */
 import type { Kind } from "../../src/rules/kinds";
-import { lettering } from "./lettering";
+import { type Language, textIn } from "../../src/shell/strings";
+import { lettering, wordWidth } from "./lettering";
 import { GOLD, INK, SCREEN } from "./palette";
 import { circle, Defs, el, g, path, rect, rrect, sparklePath, starPath, svgDoc, use } from "./svg";
 import { placeSymbol } from "./symbols";
@@ -177,11 +178,12 @@ export function cherryMeter(level: number): string {
 }
 
 /** The gamble's legend of which symbols count as HIGH (or LOW); the joker wins either guess. */
-export function indicator(side: "high" | "low"): string {
+/** The gamble's legend: an arrow, the button's word in the picture's language, the kinds it wins on. */
+export function indicator(side: "high" | "low", language: Language): string {
   const defs = new Defs();
   const kinds: Kind[] =
     side === "high" ? ["bar", "bell", "melon", "plum", "lemon", "joker"] : ["diamond", "cherry", "joker"];
-  const word = side === "high" ? "HIGH" : "LOW";
+  const word = textIn(side, language);
   const panel = defs.linear("legend-fill", [
     [0, "#0c0c0c"],
     [1, "#010101"],
@@ -194,6 +196,10 @@ export function indicator(side: "high" | "low"): string {
   const symbols = kinds.map((kind, i) =>
     placeSymbol(defs, kind, startX + i * (size + gap), 27.5 - size / 2, size),
   );
+  // The word sits between the arrow and the symbols, a little smaller when a language's is long.
+  const room = { left: 40, right: startX - 6 };
+  const spacing = 0.4;
+  const capHeight = Math.min(20, (20 * (room.right - room.left)) / wordWidth(word, 20, spacing));
   const body = g(
     {},
     rrect(1, 1, 308, 53, 12, { fill: panel, stroke: SCREEN.tealLine, strokeWidth: 2 }),
@@ -202,9 +208,9 @@ export function indicator(side: "high" | "low"): string {
       defs,
       "legend-word",
       word,
-      side === "high" ? 70 : 72,
+      (room.left + room.right) / 2,
       27.5,
-      20,
+      capHeight,
       {
         weight: 5.5,
         outline: 1.5,
@@ -214,7 +220,7 @@ export function indicator(side: "high" | "low"): string {
           [1, SCREEN.yellow],
         ],
       },
-      0.4,
+      spacing,
     ),
     ...symbols,
   );

@@ -39,7 +39,8 @@ export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
   const { bonus, gamble } = props;
   const XR = Constants.XR;
   const slots = bottomSlots(Constants);
-  const height = 108 * XR;
+  // The bar's background runs on under the home bar; its controls keep to the 108 XR above it.
+  const height = 108 * XR + Constants.SAFE_INSETS.bottom;
   const button = { width: 90 * XR, height: 76 * XR };
   const at = (left: number) => ({ position: "absolute" as const, left, top: 16 * XR });
   const action = actionButton(props.phase);
@@ -54,7 +55,7 @@ export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
       />
       <SwitchButton
         testId="sound"
-        ariaLabel="Sound"
+        ariaLabel={text("sound")}
         status={props.mute ? "inactive" : "active"}
         background="buttonSoundBackground"
         icon="iconSound"
@@ -63,7 +64,7 @@ export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
       />
       <ImageButton
         testId="info"
-        ariaLabel="Info"
+        ariaLabel={text("info")}
         image="buttonNormal"
         icon="iconInfo"
         onPress={props.onInfo}
@@ -75,7 +76,7 @@ export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
         ) : (
           <ImageButton
             testId="bonus"
-            ariaLabel="Bonus game"
+            ariaLabel={text("bonusGame")}
             image="buttonBonus"
             onPress={props.onBonus}
             style={button}

@@ -80,3 +80,37 @@ describe("placing the regions", () => {
     expect(1334 - (slots.action + 298)).toBe(48);
   });
 });
+
+describe("inside the safe area", () => {
+  // A phone with a notch on its left side in landscape: 47 px each side, 21 px of home bar.
+  const insets = { top: 0, right: 47, bottom: 21, left: 47 };
+  const m = layoutMetrics({ width: 844, height: 390, notch: true, insets });
+
+  it("keeps the bottom bar's controls between the side insets, the middle slot taking the difference", () => {
+    const slots = bottomSlots(m);
+    expect(slots.sound).toBe(47);
+    expect(slots.action + 298 * m.XR).toBeCloseTo(844 - 47, 9);
+    expect(slots.middle + slots.middleWidth + 24 * m.XR).toBeCloseTo(slots.action, 9);
+    expect(slots.middleWidth).toBeLessThan(844 - 740 * m.XR);
+  });
+
+  it("leaves the 48 XR margins where the insets are narrower", () => {
+    const narrow = layoutMetrics({ width: 844, height: 390, notch: true, insets: { ...insets, left: 10 } });
+    expect(bottomSlots(narrow).sound).toBeCloseTo(48 * narrow.XR, 9);
+  });
+
+  it("lifts the bottom bar above the home bar and fits the cards in what is left", () => {
+    const size = cardSize(m);
+    const tops = bandTops(m, size);
+    expect(tops.bottomBar + 108 * m.XR).toBeCloseTo(390 - 21, 9);
+    expect(tops.holdBars + 50 * m.YR).toBeCloseTo(tops.bottomBar, 9);
+    expect(size.rowHeight).toBeCloseTo(cardSize({ ...m, SAFE_INSETS: undefined }).rowHeight - 21, 9);
+  });
+
+  it("starts the top bar under a top inset", () => {
+    const topped = layoutMetrics({ width: 844, height: 390, notch: true, insets: { ...insets, top: 10 } });
+    const tops = bandTops(topped, cardSize(topped));
+    expect(tops.topBar).toBeCloseTo(10 + 12 * topped.XR, 9);
+    expect(tops.bottomBar + 108 * topped.XR).toBeCloseTo(390 - 21, 9);
+  });
+});

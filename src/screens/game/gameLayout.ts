@@ -1,4 +1,4 @@
-import type { LayoutMetrics } from "../../rules/layout";
+import { type LayoutMetrics, NO_INSETS, type SafeInsets } from "../../rules/layout";
 
 /** The proportion of the card artwork, 328 / 241. */
 export const CARD_RATIO = 1.3609958506224067;
@@ -28,9 +28,15 @@ export interface CardSize {
  * The card size: the widest card up to 241 XR whose height, with the hold offset, fits the row.
  * The width comes down one layout unit at a time, so short screens get the largest card that fits.
  */
-export function cardSize({ HEIGHT, XR, YR }: Pick<ScreenMetrics, "HEIGHT" | "XR" | "YR">): CardSize {
+export function cardSize({
+  HEIGHT,
+  XR,
+  YR,
+  SAFE_INSETS = NO_INSETS,
+}: Pick<ScreenMetrics, "HEIGHT" | "XR" | "YR"> & { SAFE_INSETS?: SafeInsets }): CardSize {
   const cardPadding = 12 * YR;
-  const rowHeight = HEIGHT - 320 * XR - 62 * YR;
+  // The bands stand in the safe height: the top bar under the top inset, the bottom bar above the bottom one.
+  const rowHeight = HEIGHT - SAFE_INSETS.top - SAFE_INSETS.bottom - 320 * XR - 62 * YR;
   let cardWidth = 241 * XR;
   let cardHeight = cardWidth * CARD_RATIO;
   // A screen too short for any card still ends the loop, with a sliver of a card.
@@ -60,16 +66,29 @@ export interface BandTops {
   bottomBar: number;
 }
 
-export function bandTops(m: Pick<ScreenMetrics, "HEIGHT" | "XR" | "YR">, size: CardSize): BandTops {
-  const main = 212 * m.XR;
+export function bandTops(
+  m: Pick<ScreenMetrics, "HEIGHT" | "XR" | "YR"> & { SAFE_INSETS?: SafeInsets },
+  size: CardSize,
+): BandTops {
+  const insets = m.SAFE_INSETS ?? NO_INSETS;
+  const main = insets.top + 212 * m.XR;
   const cardRow = main + 12 * m.YR;
   return {
-    topBar: 12 * m.XR,
+    topBar: insets.top + 12 * m.XR,
     main,
     cardRow,
     holdBars: cardRow + size.rowHeight,
-    bottomBar: m.HEIGHT - 108 * m.XR,
+    bottomBar: bottomBarTop({ ...m, SAFE_INSETS: insets }),
   };
+}
+
+/** Where the bottom bar's 108 XR of controls begin; its background runs on under the bottom inset. */
+export function bottomBarTop({
+  HEIGHT,
+  XR,
+  SAFE_INSETS = NO_INSETS,
+}: Pick<ScreenMetrics, "HEIGHT" | "XR"> & { SAFE_INSETS?: SafeInsets }): number {
+  return HEIGHT - SAFE_INSETS.bottom - 108 * XR;
 }
 
 /**
@@ -104,12 +123,20 @@ export interface BottomSlots {
   action: number;
 }
 
-/** Left edges in the bottom bar: three 90 XR buttons, the middle slot, the 298 XR action button. */
-export function bottomSlots({ WIDTH, XR }: Pick<ScreenMetrics, "WIDTH" | "XR">): BottomSlots {
-  const sound = 48 * XR;
+/**
+ * Left edges in the bottom bar: three 90 XR buttons, the middle slot, the 298 XR action button,
+ * 48 XR from the edges or inside the side insets where those reach further; the middle slot
+ * gives up what the insets take.
+ */
+export function bottomSlots({
+  WIDTH,
+  XR,
+  SAFE_INSETS = NO_INSETS,
+}: Pick<ScreenMetrics, "WIDTH" | "XR"> & { SAFE_INSETS?: SafeInsets }): BottomSlots {
+  const sound = Math.max(48 * XR, SAFE_INSETS.left);
   const info = sound + 104 * XR;
   const bonus = info + 104 * XR;
   const middle = bonus + 114 * XR;
-  const middleWidth = WIDTH - 740 * XR;
-  return { sound, info, bonus, middle, middleWidth, action: middle + middleWidth + 24 * XR };
+  const action = WIDTH - Math.max(48 * XR, SAFE_INSETS.right) - 298 * XR;
+  return { sound, info, bonus, middle, middleWidth: action - 24 * XR - middle, action };
 }

@@ -5,7 +5,7 @@ import { Constants } from "../../rules/constants";
 import { useRelease } from "../../shell/controls";
 import { FlipCard } from "../../shell/flipCard";
 import { cardImage, imageSource } from "../../shell/imageRegistry";
-import { text } from "../../shell/strings";
+import { kindName, text, textWith } from "../../shell/strings";
 import { GambleCardRow } from "./gamble";
 import { type CardSize, cardLefts, cardTopInRow } from "./gameLayout";
 import { pure } from "./pure";
@@ -112,7 +112,9 @@ const HandCard = pure(function HandCard({
   onReleased,
 }: HandCardProps) {
   const release = useRelease(() => onReleased(place));
-  const name = faceUp ? `Card ${place + 1}, ${card.kind}` : `Card ${place + 1}, face down`;
+  const name = faceUp
+    ? textWith("cardName", { place: place + 1, kind: kindName(card.kind) })
+    : textWith("cardFaceDown", { place: place + 1 });
   const box = { width: size.cardWidth, height: size.cardHeight };
   return (
     // Not a native <button>, which would also fire on Space and Enter beside the game's own keys.

@@ -4,6 +4,7 @@ import { imageSource } from "../../shell/imageRegistry";
 import { YELLOW } from "../../shell/palette";
 import { text } from "../../shell/strings";
 import { browserFrames, type FrameSource, type Tween, tween } from "../../shell/tween";
+import { bottomSlots } from "./gameLayout";
 
 export interface LevelPanelProps {
   /** Percent of the way to the next level. */
@@ -28,19 +29,21 @@ export function levelLine(level: number, maxBet: number): string {
 /** The level, the maximum bet and the bar towards the next level, in the bottom bar's middle slot. */
 export function LevelPanel({ progress, level, maxBet, frames }: LevelPanelProps) {
   const XR = Constants.XR;
+  const width = bottomSlots(Constants).middleWidth;
+  // Where the side insets narrow the slot, the line and the bar narrow with it, 16 XR in from its ends.
+  const squeeze = Math.min(1, (width - 32 * XR) / (TRACK_WIDTH * XR));
   const line = { color: YELLOW, fontSize: 19 * XR, lineHeight: 1, whiteSpace: "nowrap" as const };
   return (
-    <div
-      class="q-level-panel"
-      style={{ width: Constants.WIDTH - 740 * XR, height: 76 * XR, borderRadius: 9 * XR }}
-    >
-      <div style={{ display: "flex", width: TRACK_WIDTH * XR }}>
-        <span style={{ ...line, width: 262 * XR, textAlign: "left" }}>{text("drawCards").toUpperCase()}</span>
-        <span data-testid="level-line" style={{ ...line, width: 300 * XR, textAlign: "right" }}>
+    <div class="q-level-panel" style={{ width, height: 76 * XR, borderRadius: 9 * XR }}>
+      <div style={{ display: "flex", width: TRACK_WIDTH * XR * squeeze }}>
+        <span style={{ ...line, width: 262 * XR * squeeze, textAlign: "left" }}>
+          {text("drawCards").toUpperCase()}
+        </span>
+        <span data-testid="level-line" style={{ ...line, width: 300 * XR * squeeze, textAlign: "right" }}>
           {levelLine(level, maxBet)}
         </span>
       </div>
-      <LevelProgressBar progress={progress} frames={frames} />
+      <LevelProgressBar progress={progress} frames={frames} squeeze={squeeze} />
     </div>
   );
 }
@@ -48,6 +51,8 @@ export function LevelPanel({ progress, level, maxBet, frames }: LevelPanelProps)
 export interface LevelProgressBarProps {
   progress: number;
   frames?: FrameSource;
+  /** The track's share of its 562 XR where the safe area narrows the panel; 1 otherwise. */
+  squeeze?: number;
 }
 
 /**
@@ -96,7 +101,11 @@ export class LevelProgressBar extends Component<LevelProgressBarProps> {
 
   /** The mapping from percent to the track is not clamped. */
   private hidden(): number {
-    return (1 - this.width / 100) * TRACK_WIDTH * Constants.XR;
+    return (1 - this.width / 100) * this.trackWidth();
+  }
+
+  private trackWidth(): number {
+    return TRACK_WIDTH * Constants.XR * (this.props.squeeze ?? 1);
   }
 
   private draw(): void {
@@ -111,7 +120,7 @@ export class LevelProgressBar extends Component<LevelProgressBarProps> {
 
   render(props: LevelProgressBarProps) {
     const XR = Constants.XR;
-    const box = { width: TRACK_WIDTH * XR, height: TRACK_HEIGHT * XR };
+    const box = { width: this.trackWidth(), height: TRACK_HEIGHT * XR };
     const hidden = this.hidden();
     return (
       <div class="q-level-track" style={{ ...box, marginTop: 12 * XR, borderRadius: 3 * XR }}>

@@ -6,6 +6,7 @@ import { DisplayPanel, FramedPanel, ImageButton } from "../../shell/controls";
 import { CreditsPanel, type CreditsPanelProps } from "../../shell/creditsPanel";
 import { formatCredits } from "../../shell/format";
 import { cherryMeterImage, imageSource } from "../../shell/imageRegistry";
+import { legible } from "../../shell/legible";
 import { YELLOW } from "../../shell/palette";
 import { text } from "../../shell/strings";
 import { FruitLamps } from "./fruitLamps";
@@ -113,7 +114,7 @@ const BetPanel = pure(function BetPanel({ bet, inactive, downInactive, onBetStep
       style={{ width: Constants.WIDTH_LEFT_COLUMN, height: 74 * XR, marginTop: 8 * XR }}
     >
       <FramedPanel style={{ width: Constants.WIDTH_LEFT_COLUMN, height: 74 * XR, flexDirection: "column" }}>
-        <span class="q-text" style={{ color: YELLOW, fontSize: 15 * XR, letterSpacing: 3 * XR }}>
+        <span class="q-text" style={{ color: YELLOW, fontSize: legible(15 * XR), letterSpacing: 3 * XR }}>
           {text("bet").toUpperCase()}
         </span>
         <span
@@ -127,7 +128,7 @@ const BetPanel = pure(function BetPanel({ bet, inactive, downInactive, onBetStep
       <ImageButton
         image="buttonBetDown"
         testId="bet-down"
-        ariaLabel="Lower the bet"
+        ariaLabel={text("lowerBet")}
         inactive={downInactive}
         onPress={() => onBetStep(-1)}
         style={arrow("left")}
@@ -135,7 +136,7 @@ const BetPanel = pure(function BetPanel({ bet, inactive, downInactive, onBetStep
       <ImageButton
         image="buttonBetUp"
         testId="bet-up"
-        ariaLabel="Raise the bet"
+        ariaLabel={text("raiseBet")}
         inactive={inactive}
         onPress={() => onBetStep(1)}
         style={arrow("right")}

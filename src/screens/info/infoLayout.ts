@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
 import { Constants } from "../../rules/constants";
+import { safeRowWidth } from "../../rules/layout";
 import { LABEL_FONT, YELLOW } from "../../shell/palette";
 
 /** Sizes shared by both pages, read from `Constants` at each render so a resize re-lays them out. */
@@ -10,18 +11,22 @@ export interface PageMetrics {
   /** Between rows of panels. */
   rowGap: number;
   pageHeight: number;
+  /** With the room under it down to the screen's edge; its controls keep to the 108 XR above that. */
   bottomBarHeight: number;
 }
 
 export function pageMetrics(): PageMetrics {
-  const { XR, HEIGHT, LIST_SCALE, WIDTH_LEFT_COLUMN, WIDTH_MIDDLE_COLUMN, WIDTH_RIGHT_COLUMN } = Constants;
+  const { XR, HEIGHT, LIST_SCALE, WIDTH_LEFT_COLUMN, WIDTH_MIDDLE_COLUMN, WIDTH_RIGHT_COLUMN, SAFE_INSETS } =
+    Constants;
   const columns = WIDTH_LEFT_COLUMN + WIDTH_MIDDLE_COLUMN + WIDTH_RIGHT_COLUMN;
+  // Narrowed to stay between the side insets, where they reach into the rows.
+  const contentWidth = safeRowWidth(Constants, columns + 16 * XR);
   return {
-    contentWidth: columns + 16 * XR,
-    thirdWidth: columns / 3,
+    contentWidth,
+    thirdWidth: (contentWidth - 16 * XR) / 3,
     rowGap: 8 * LIST_SCALE,
-    pageHeight: HEIGHT - 108 * XR,
-    bottomBarHeight: 108 * XR,
+    pageHeight: HEIGHT - SAFE_INSETS.bottom - 108 * XR,
+    bottomBarHeight: 108 * XR + SAFE_INSETS.bottom,
   };
 }
 

@@ -102,12 +102,12 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
   }
 
   render(props: InfoScreenProps, state: InfoScreenState) {
-    const { XR, YR, WIDTH, HEIGHT } = Constants;
+    const { XR, YR, WIDTH, HEIGHT, SAFE_INSETS } = Constants;
     const { pageHeight, bottomBarHeight } = pageMetrics();
     const page = {
       width: WIDTH,
       height: pageHeight,
-      paddingTop: 16 * YR,
+      paddingTop: SAFE_INSETS.top + 16 * YR,
       boxSizing: "border-box" as const,
       flexShrink: 0,
       display: "flex",
@@ -130,10 +130,10 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
             willChange: "transform",
           }}
         >
-          <section style={page} aria-label="Paytable" aria-hidden={state.slide !== 0}>
+          <section style={page} aria-label={text("paytable")} aria-hidden={state.slide !== 0}>
             <PaytablePage bet={props.params.bet} counts={props.params.counts} />
           </section>
-          <section style={page} aria-label="Rules" aria-hidden={state.slide !== 1}>
+          <section style={page} aria-label={text("rules")} aria-hidden={state.slide !== 1}>
             <RulesPage />
           </section>
           <section style={page} aria-label="Statistics" aria-hidden={state.slide !== 2}>
@@ -147,6 +147,8 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
             top: HEIGHT - bottomBarHeight,
             width: WIDTH,
             height: bottomBarHeight,
+            paddingBottom: SAFE_INSETS.bottom,
+            boxSizing: "border-box",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -163,8 +165,8 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
               width: 298 * XR,
               height: 76 * XR,
               position: "absolute",
-              right: 48 * XR,
-              top: (bottomBarHeight - 76 * XR) / 2,
+              right: Math.max(48 * XR, SAFE_INSETS.right),
+              top: (bottomBarHeight - SAFE_INSETS.bottom - 76 * XR) / 2,
             }}
           />
         </div>

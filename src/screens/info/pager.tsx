@@ -1,6 +1,7 @@
 import { Constants } from "../../rules/constants";
 import { ImageButton } from "../../shell/controls";
 import { imageSource } from "../../shell/imageRegistry";
+import { text } from "../../shell/strings";
 import { infoText } from "./infoLayout";
 
 export interface PagerProps {
@@ -45,14 +46,14 @@ export function Pager({ page, onPrevious, onNext }: PagerProps) {
         image="buttonArrowLeft"
         style={arrowBox("left")}
         onPress={onPrevious}
-        ariaLabel="Previous page"
+        ariaLabel={text("previousPage")}
         testId="info-prev"
       />
       <ImageButton
         image="buttonArrowRight"
         style={arrowBox("right")}
         onPress={onNext}
-        ariaLabel="Next page"
+        ariaLabel={text("nextPage")}
         testId="info-next"
       />
     </div>

@@ -124,7 +124,7 @@ export function PaytablePage({ bet, counts }: PaytablePageProps) {
       <PanelRow>
         <FramedPanel style={shortPanel}>{row("Diamond", 5)}</FramedPanel>
         <FramedPanel style={shortPanel}>{row("Joker", 1, formatCredits(bet))}</FramedPanel>
-        <FramedPanel style={shortPanel}>{row("Cherry", 2, "BONUS")}</FramedPanel>
+        <FramedPanel style={shortPanel}>{row("Cherry", 2, text("bonus").toUpperCase())}</FramedPanel>
       </PanelRow>
       <CardsLeft counts={counts} />
     </div>

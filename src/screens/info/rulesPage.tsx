@@ -2,9 +2,11 @@ import type { ComponentChildren } from "preact";
 import { Constants } from "../../rules/constants";
 import { FramedPanel, Lamp } from "../../shell/controls";
 import { FitText } from "../../shell/fitText";
+import { HapticsToggle } from "../../shell/hapticsToggle";
 import { type ImageKey, imageSource } from "../../shell/imageRegistry";
 import { type StringKey, text } from "../../shell/strings";
 import { infoText, pageMetrics } from "./infoLayout";
+import { LanguagePicker, languageRowHeight } from "./languagePicker";
 
 /** The fruit-bonus lamps in the game screen's order; the outer two sit low, the inner two high. */
 const ARCH: readonly { symbol: ImageKey; lift: -1 | 1 }[] = [
@@ -14,10 +16,12 @@ const ARCH: readonly { symbol: ImageKey; lift: -1 | 1 }[] = [
   { symbol: "symbolCherry", lift: -1 },
 ];
 
-function Picture({ image, left }: { image: ImageKey; left: number }) {
+/** A card picture, 155 × 210 XR, or smaller to stay inside a panel the language row made shorter. */
+function Picture({ image, left, room }: { image: ImageKey; left: number; room: number }) {
   const XR = Constants.XR;
   const source = imageSource(image);
   if (!source) return null;
+  const height = Math.min(210 * XR, room);
   return (
     <img
       src={source}
@@ -27,8 +31,8 @@ function Picture({ image, left }: { image: ImageKey; left: number }) {
         position: "absolute",
         left,
         top: "50%",
-        width: 155 * XR,
-        height: 210 * XR,
+        width: (height * 155) / 210,
+        height,
         transform: "translateY(-50%)",
         objectFit: "fill",
       }}
@@ -80,7 +84,7 @@ function RuleText({
   );
 }
 
-/** Page 2: the fruit bonus, the cherry bonus and the wild joker. */
+/** Page 2: the fruit bonus, the cherry bonus and the wild joker, and the choice of language. */
 export function RulesPage() {
   const { XR, LIST_SCALE, WIDTH_FOUR_INDICATOR } = Constants;
   const { contentWidth } = pageMetrics();
@@ -88,7 +92,8 @@ export function RulesPage() {
   const inner = (size: number) => size - 16 * XR;
   const topHeight = 273 * LIST_SCALE;
   const lowerWidth = (contentWidth - 16 * LIST_SCALE) / 2;
-  const lowerHeight = 337 * LIST_SCALE;
+  // The lower panels give up the room of the language row and its gap.
+  const lowerHeight = (337 - 16) * LIST_SCALE - languageRowHeight();
   const lampHeight = (WIDTH_FOUR_INDICATOR * 69) / 89;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
@@ -120,8 +125,8 @@ export function RulesPage() {
       <div style={{ display: "flex", gap: 16 * XR, marginTop: 16 * LIST_SCALE }}>
         <FramedPanel style={{ width: lowerWidth, height: lowerHeight, flexDirection: "row" }}>
           <Half>
-            <Picture image="cardMediumCherry" left={36 * XR} />
-            <Picture image="cardMediumCherry" left={113 * XR} />
+            <Picture image="cardMediumCherry" left={36 * XR} room={inner(lowerHeight) - 8 * XR} />
+            <Picture image="cardMediumCherry" left={113 * XR} room={inner(lowerHeight) - 8 * XR} />
           </Half>
           <Half>
             <RuleText
@@ -133,12 +138,18 @@ export function RulesPage() {
         </FramedPanel>
         <FramedPanel style={{ width: lowerWidth, height: lowerHeight, flexDirection: "row" }}>
           <Half>
-            <Picture image="cardMediumJoker" left={36 * XR} />
+            <Picture image="cardMediumJoker" left={36 * XR} room={inner(lowerHeight) - 8 * XR} />
           </Half>
           <Half>
             <RuleText name="jokerIsWild" halfWidth={inner(lowerWidth) / 2} halfHeight={inner(lowerHeight)} />
           </Half>
         </FramedPanel>
+      </div>
+      <div
+        style={{ marginTop: 16 * LIST_SCALE, display: "flex", alignItems: "center", gap: 48 * LIST_SCALE }}
+      >
+        <LanguagePicker />
+        <HapticsToggle label={text("haptics")} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { Component } from "preact";
 import { Constants } from "../../rules/constants";
+import { safeRowWidth } from "../../rules/layout";
 import type { StoreItem } from "../../rules/storeItems";
 import { GradientPanel, ImageButton, Lamp } from "../../shell/controls";
 import { CreditsPanel } from "../../shell/creditsPanel";
@@ -62,11 +63,13 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
   }
 
   render(_props: ScreenProps<"Buy">, state: BuyState) {
-    const { XR, YR, JUSTIFY_TOP } = Constants;
+    const { XR, YR, JUSTIFY_TOP, SAFE_INSETS } = Constants;
     const columns =
       Constants.WIDTH_LEFT_COLUMN + Constants.WIDTH_MIDDLE_COLUMN + Constants.WIDTH_RIGHT_COLUMN;
-    const itemWidth = columns / 3;
-    const barTop = 12 * XR;
+    // The grid keeps between the side insets; its items share what is left.
+    const gridWidth = safeRowWidth(Constants, columns + 16 * XR);
+    const itemWidth = (gridWidth - 16 * XR) / 3;
+    const barTop = SAFE_INSETS.top + 12 * XR;
     const barHeight = 118 * XR;
     return (
       <div
@@ -87,6 +90,9 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
             alignItems: "center",
             justifyContent: JUSTIFY_TOP ? "center" : "flex-start",
             paddingLeft: JUSTIFY_TOP ? 0 : 24 * XR,
+            // Above the grid, so the Back button's hit area may reach over the grid's top edge.
+            position: "relative",
+            zIndex: 1,
           }}
         >
           <CreditsPanel
@@ -149,7 +155,9 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
             overflowY: "auto",
             scrollbarWidth: "none",
             alignSelf: "center",
-            width: columns + 16 * XR,
+            width: gridWidth,
+            // Scrolled items stop above the home bar, where the background alone goes on.
+            marginBottom: SAFE_INSETS.bottom,
             paddingTop: 16 * YR,
             paddingBottom: 30 * XR,
             boxSizing: "border-box",

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Constants } from "../../rules/constants";
+import { initStrings } from "../../shell/strings";
 import { itemLabels } from "./storeItemView";
 
 const [timed, package1, ad, package2] = Constants.STORE_ITEMS;
@@ -19,6 +20,14 @@ describe("what an item shows", () => {
     const state = { ...idle, purchaseSku: package1!.sku };
     expect(itemLabels(package1!, state).buttonText).toBe("Purchasing...");
     expect(itemLabels(package2!, state).buttonText).toBe("Loading...");
+  });
+
+  it("a package waiting for the store's data reads Loading... in the game's language", () => {
+    const loading = { ...idle, isStoreReady: false };
+    expect(itemLabels(package2!, loading).buttonText).toBe("Loading...");
+    initStrings(["hu"]);
+    expect(itemLabels(package2!, loading).buttonText).toBe("Betöltés...");
+    initStrings(["en"]);
   });
 
   it("packages draw placeholders until the store is ready; the advert item never does", () => {

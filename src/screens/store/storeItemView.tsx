@@ -1,9 +1,10 @@
 import type { JSX } from "preact";
 import { Constants } from "../../rules/constants";
 import type { StoreItem } from "../../rules/storeItems";
-import { FramedPanel, GradientPanel, ImageButton, usePressIn } from "../../shell/controls";
+import { FramedPanel, GradientPanel, ImageButton, useScrollTap } from "../../shell/controls";
 import { formatCredits } from "../../shell/format";
 import { imageSource, storeIcon } from "../../shell/imageRegistry";
+import { legible } from "../../shell/legible";
 import { WHITE, YELLOW } from "../../shell/palette";
 import { text } from "../../shell/strings";
 import { Skeleton } from "./skeleton";
@@ -25,13 +26,16 @@ export interface StoreItemViewProps {
 
 const white: JSX.CSSProperties = { color: WHITE, textTransform: "uppercase", lineHeight: 1.1 };
 
-/** One cell of the grid; the whole cell answers a press, its button included, once. */
+/**
+ * One cell of the grid; the whole cell answers a press, its button included, once. The grid
+ * scrolls, so a press acts on release and a drag that scrolls it buys nothing.
+ */
 export function StoreItemView(props: StoreItemViewProps) {
   const { item, width, loading } = props;
   const LS = Constants.LIST_SCALE;
   const height = 249 * LS;
   const inner = width - 12 * Constants.XR - 2 * 16 * LS;
-  const press = usePressIn({ pressIn: props.onPress });
+  const press = useScrollTap(props.onPress);
   const skeleton = (w: number | string) => <Skeleton width={w} height={15 * LS} />;
 
   const upper = loading ? (
@@ -88,7 +92,7 @@ export function StoreItemView(props: StoreItemViewProps) {
             inactive={props.buttonInactive}
             testId="store-item-button"
             style={{ width: 190 * LS, height: 48 * LS }}
-            textStyle={{ color: WHITE, fontSize: 20 * LS }}
+            textStyle={{ color: WHITE, fontSize: legible(20 * LS) }}
           />
         </div>
         <img
@@ -147,8 +151,13 @@ export function itemLabels(
     default:
       return {
         upperText: item.subTitle,
+        // Until the store's data arrives the placeholder label reads in the game's language.
         buttonText:
-          item.sku !== undefined && item.sku === state.purchaseSku ? text("purchasing") : item.buttonTitle,
+          item.sku !== undefined && item.sku === state.purchaseSku
+            ? text("purchasing")
+            : state.isStoreReady
+              ? item.buttonTitle
+              : text("loading"),
         buttonInactive: false,
         loading: !state.isStoreReady,
       };

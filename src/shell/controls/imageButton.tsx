@@ -20,6 +20,8 @@ export interface ImageButtonProps {
   resizeMode?: ResizeMode;
   /** Accessible name when the button shows no text (an icon button). */
   ariaLabel?: string;
+  /** For a button that stands for a choice: whether it is the one chosen (aria-pressed). */
+  pressed?: boolean;
   testId?: string;
   data?: DataAttributes;
   class?: string;
@@ -93,6 +95,7 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
         role="button"
         tabIndex={-1}
         aria-label={props.ariaLabel}
+        aria-pressed={props.pressed === undefined ? undefined : props.pressed ? "true" : "false"}
         aria-disabled={inactive ? "true" : "false"}
         data-testid={props.testId}
         data-status={inactive ? "inactive" : state.status}

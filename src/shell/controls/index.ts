@@ -7,7 +7,10 @@ export {
   type PressHandlers,
   PressTracker,
   releaseTracker,
+  ScrollTapTracker,
+  TAP_SLOP_PX,
   usePressIn,
   useRelease,
+  useScrollTap,
 } from "./press";
 export { SwitchButton, type SwitchButtonProps, type SwitchStatus } from "./switchButton";

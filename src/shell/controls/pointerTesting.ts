@@ -1,9 +1,16 @@
 /** Pointer gestures for component tests, as a finger or the mouse would send them. */
-export type Gesture = "pointerdown" | "pointerup" | "pointerleave" | "pointercancel";
+export type Gesture = "pointerdown" | "pointermove" | "pointerup" | "pointerleave" | "pointercancel";
 
-export function pointer(target: Element, type: Gesture, pointerId = 1): void {
+export function pointer(target: Element, type: Gesture, pointerId = 1, at = { x: 0, y: 0 }): void {
   target.dispatchEvent(
-    new PointerEvent(type, { bubbles: type !== "pointerleave", button: 0, pointerId, pointerType: "touch" }),
+    new PointerEvent(type, {
+      bubbles: type !== "pointerleave",
+      button: 0,
+      pointerId,
+      pointerType: "touch",
+      clientX: at.x,
+      clientY: at.y,
+    }),
   );
 }
 

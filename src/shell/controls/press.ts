@@ -76,6 +76,68 @@ export function useRelease(onRelease: () => void): PressHandlers {
   return tracker.current.handlers;
 }
 
+/**
+ * How far a finger may travel, in CSS pixels, before a press inside a scrolling list counts as a
+ * drag. Chrome starts a scroll at about this distance too, and then sends pointercancel.
+ */
+export const TAP_SLOP_PX = 10;
+
+export interface ScrollTapHandlers extends PressHandlers {
+  onPointerMove(event: PointerEvent): void;
+}
+
+/**
+ * A press inside something that scrolls: it acts when the finger lifts, and only if the finger
+ * stayed within `TAP_SLOP_PX` of where it went down. A drag, a slide off the element, or the
+ * browser taking the gesture over for a scroll (pointercancel) cancels it, so scrolling a list
+ * never starts what its items do.
+ */
+export class ScrollTapTracker {
+  /** The pointer being followed; a second finger meanwhile is ignored. */
+  private pointerId: number | null = null;
+  /** Where the finger went down. */
+  private origin = { x: 0, y: 0 };
+
+  constructor(public onTap: () => void) {}
+
+  readonly handlers: ScrollTapHandlers = {
+    onPointerDown: (event) => {
+      if (this.pointerId !== null || event.button !== 0) return;
+      this.pointerId = event.pointerId;
+      this.origin = { x: event.clientX, y: event.clientY };
+    },
+    onPointerMove: (event) => {
+      if (event.pointerId !== this.pointerId) return;
+      const moved = Math.hypot(event.clientX - this.origin.x, event.clientY - this.origin.y);
+      if (moved > TAP_SLOP_PX) this.pointerId = null;
+    },
+    onPointerUp: (event) => {
+      if (event.pointerId !== this.pointerId) return;
+      this.pointerId = null;
+      this.onTap();
+    },
+    onPointerLeave: (event) => this.cancel(event),
+    onPointerCancel: (event) => this.cancel(event),
+    onClick: (event) => {
+      // A click without pointer events before it (count 0) is a screen reader's activate.
+      if (event.detail === 0 && this.pointerId === null) this.onTap();
+    },
+    onContextMenu: (event) => event.preventDefault(),
+  };
+
+  private cancel(event: PointerEvent): void {
+    if (event.pointerId === this.pointerId) this.pointerId = null;
+  }
+}
+
+/** Hook form of `ScrollTapTracker`; the latest `onTap` always runs. */
+export function useScrollTap(onTap: () => void): ScrollTapHandlers {
+  const tracker = useRef<ScrollTapTracker | null>(null);
+  if (!tracker.current) tracker.current = new ScrollTapTracker(onTap);
+  tracker.current.onTap = onTap;
+  return tracker.current.handlers;
+}
+
 /** Hook form of a press-in control; the latest callbacks always run. */
 export function usePressIn(callbacks: PressCallbacks): PressHandlers {
   const tracker = useRef<PressTracker | null>(null);

@@ -1,7 +1,9 @@
 import { render } from "preact";
 import { Constants } from "../../rules/constants";
 import type { Product } from "../../store/ports";
+import { legible } from "../legible";
 import { BLACK_55, WHITE } from "../palette";
+import { text } from "../strings";
 import type { PurchaseSheet } from "./sandboxStore";
 
 interface SheetViewProps {
@@ -11,6 +13,8 @@ interface SheetViewProps {
 
 const buttonBase = {
   flex: 1,
+  // A fingertip's worth, however small the screen.
+  minHeight: 44,
   border: "none",
   fontFamily: "inherit",
   fontWeight: 700,
@@ -35,10 +39,11 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
       <div
         data-testid="purchase-sheet"
         role="dialog"
-        aria-label="Confirm purchase"
+        aria-label={text("sandboxConfirm")}
         style={{
           width: 560 * u,
-          padding: `${24 * u}px ${28 * u}px`,
+          // The sheet rises from the bottom edge; its buttons stay above the home bar.
+          padding: `${24 * u}px ${28 * u}px ${24 * u + Constants.SAFE_INSETS.bottom}px`,
           background: "#f4f4f6",
           color: "#111",
           borderRadius: `${18 * u}px ${18 * u}px 0 0`,
@@ -48,7 +53,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
           gap: 14 * u,
         }}
       >
-        <div style={{ fontSize: 16 * u, color: "#666" }}>Sandbox store · no money is taken</div>
+        <div style={{ fontSize: legible(16 * u), color: "#666" }}>{text("sandboxNotice")}</div>
         <div data-testid="purchase-title" style={{ fontSize: 26 * u, fontWeight: 700 }}>
           {product.title}
         </div>
@@ -68,7 +73,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
             }}
             onClick={() => onAnswer(false)}
           >
-            Cancel
+            {text("sandboxCancel")}
           </button>
           <button
             type="button"
@@ -83,7 +88,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
             }}
             onClick={() => onAnswer(true)}
           >
-            Buy
+            {text("sandboxBuy")}
           </button>
         </div>
       </div>

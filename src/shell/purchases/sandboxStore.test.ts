@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import type { Product, Purchase, PurchaseError } from "../../store/ports";
+import { initStrings } from "../strings";
 import { parseSettings, type RawSettings } from "./sandboxSettings";
 import { CANCELLED_MESSAGE, CATALOGUE, OWNED_KEY, type PurchaseSheet, SandboxStore } from "./sandboxStore";
 
@@ -48,6 +49,33 @@ describe("the sandbox catalogue", () => {
       title: "Pile of Credits (Quendril)",
       description: "5000 | Pile of Credits",
     });
+  });
+});
+
+describe("the sandbox in Hungarian", () => {
+  afterEach(() => initStrings(["en"]));
+
+  it("lists every package under a Hungarian title, with the same amount and price", async () => {
+    const { store } = sandbox();
+    initStrings(["hu"]);
+    const products = await store.fetchProducts(SKUS);
+    expect(products.map((p) => p.productId)).toEqual(SKUS);
+    products.forEach((product, i) => {
+      const english = CATALOGUE[i]!;
+      expect(product.title).not.toBe(english.title);
+      expect(product.title).toMatch(/ \(Quendril\)$/);
+      expect(product.description.split(" | ")[0]).toBe(english.description.split(" | ")[0]);
+      expect(product.localizedPrice).toBe(english.localizedPrice);
+    });
+    expect(products[0]).toMatchObject({ title: "Egy kupac kredit (Quendril)" });
+  });
+
+  it("reports a cancelled purchase in Hungarian", async () => {
+    const { store, sheet, errors } = sandbox();
+    initStrings(["hu"]);
+    sheet.answer = false;
+    await store.requestPurchase(SKUS[0]!, { finishAutomatically: false });
+    expect(errors).toEqual([{ message: "A vásárlás megszakadt" }]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Product, Purchase, PurchaseError, PurchaseService, Subscription } from "../../store/ports";
-import catalogue from "./catalogue.json";
+import { Strings, text, textIn } from "../strings";
+import { catalogueIn } from "./sandboxCatalogue";
 import type { SandboxSettings } from "./sandboxSettings";
 
 /** Where the sandbox keeps what the player owns; localStorage in the browser. */
@@ -25,9 +26,10 @@ export interface SandboxDeps {
 }
 
 export const OWNED_KEY = "quendril.sandbox.owned";
-export const CANCELLED_MESSAGE = "Purchase cancelled";
+export const CANCELLED_MESSAGE = textIn("sandboxCancelled", "en");
 
-export const CATALOGUE: readonly Product[] = catalogue.products;
+/** The catalogue in English; the store lists it in the game's language at each fetch. */
+export const CATALOGUE: readonly Product[] = catalogueIn("en");
 
 type Listeners<T> = Set<(value: T) => void>;
 
@@ -51,7 +53,7 @@ export class SandboxStore implements PurchaseService {
   constructor(private readonly deps: SandboxDeps) {}
 
   private get products(): readonly Product[] {
-    return this.deps.products ?? CATALOGUE;
+    return this.deps.products ?? catalogueIn(Strings.language);
   }
 
   private fails(point: Parameters<SandboxSettings["fail"]["has"]>[0]): boolean {
@@ -86,12 +88,12 @@ export class SandboxStore implements PurchaseService {
 
   async connect(): Promise<void> {
     await this.deps.delay(0);
-    if (this.fails("connect")) throw new Error("Cannot connect to the store");
+    if (this.fails("connect")) throw new Error(text("sandboxCannotConnect"));
   }
 
   async ownedUnfinished(): Promise<Purchase[]> {
     await this.deps.delay(0);
-    if (this.fails("owned")) throw new Error("Cannot read your purchases");
+    if (this.fails("owned")) throw new Error(text("sandboxCannotReadOwned"));
     return this.readOwned();
   }
 
@@ -107,22 +109,22 @@ export class SandboxStore implements PurchaseService {
 
   async fetchProducts(skus: readonly string[]): Promise<Product[]> {
     await this.deps.delay(this.deps.settings().delayMs);
-    if (this.fails("fetch")) throw new Error("Cannot load the products");
+    if (this.fails("fetch")) throw new Error(text("sandboxCannotLoad"));
     return skus.map((sku) => this.known(sku)).filter((p): p is Product => p !== undefined);
   }
 
   async requestPurchase(sku: string, _options: { finishAutomatically: false }): Promise<void> {
     await this.deps.delay(0);
     const product = this.known(sku);
-    if (!product) return this.emitError("This item is not available");
-    if (this.sheetOpen) return this.emitError("Another payment is open");
-    if (this.readOwned().some((p) => p.productId === sku)) return this.emitError("You already own this item");
+    if (!product) return this.emitError(text("sandboxNotAvailable"));
+    if (this.sheetOpen) return this.emitError(text("sandboxAnotherPayment"));
+    if (this.readOwned().some((p) => p.productId === sku)) return this.emitError(text("sandboxAlreadyOwned"));
     this.sheetOpen = true;
     const confirmed = await this.deps.sheet.confirm(product).finally(() => {
       this.sheetOpen = false;
     });
-    if (!confirmed) return this.emitError(CANCELLED_MESSAGE);
-    if (this.fails("purchase")) return this.emitError("Payment declined");
+    if (!confirmed) return this.emitError(text("sandboxCancelled"));
+    if (this.fails("purchase")) return this.emitError(text("sandboxDeclined"));
     const purchase = this.makePurchase(sku);
     // A payment the store has not confirmed has no receipt and is not owned yet.
     if (this.fails("receipt")) return this.emitUpdate({ ...purchase, transactionReceipt: "" });
@@ -140,7 +142,7 @@ export class SandboxStore implements PurchaseService {
 
   async finishTransaction(purchase: Purchase, _consumable: boolean): Promise<void> {
     await this.deps.delay(0);
-    if (this.fails("finish")) throw new Error("Could not finish the purchase");
+    if (this.fails("finish")) throw new Error(text("sandboxCannotFinish"));
     this.writeOwned(this.readOwned().filter((p) => p.transactionId !== purchase.transactionId));
   }
 

@@ -6,6 +6,7 @@ import { FitText } from "../../../shell/fitText";
 import { FlipCard } from "../../../shell/flipCard";
 import { imageSource } from "../../../shell/imageRegistry";
 import { WHITE } from "../../../shell/palette";
+import { textWith } from "../../../shell/strings";
 import { prizeDescription, prizeTitle } from "./bonusPrizeText";
 
 export interface BonusCardsProps {
@@ -40,8 +41,8 @@ function BonusCard({ place, face, prize, onReleased }: BonusCardProps) {
   const YR = Constants.YR;
   const box = { width: 137 * YR, height: 190 * YR };
   const name = face.faceUp
-    ? `Bonus card ${place + 1}, ${prizeTitle(prize)}`
-    : `Bonus card ${place + 1}, face down`;
+    ? textWith("bonusCardName", { place: place + 1, prize: prizeTitle(prize) })
+    : textWith("bonusCardFaceDown", { place: place + 1 });
   return (
     // Not a native <button>: Space and Enter belong to the game's own keyboard map.
     // biome-ignore lint/a11y/useSemanticElements: see above
@@ -78,6 +79,8 @@ function PrizeFace({ prize }: { prize: BonusPrize }) {
         width: "100%",
         height: "100%",
         boxSizing: "border-box",
+        // Inside the gold rule, so two lines of text on a small phone never run under it.
+        padding: `${8 * YR}px 0`,
         background: `linear-gradient(to bottom, ${WHITE} 0%, ${WHITE} 55%, #E8EEF4 100%)`,
         // A gold rule inside the edge, as the card faces of the hand have a frame of their own.
         boxShadow: `inset 0 0 0 ${5 * YR}px ${WHITE}, inset 0 0 0 ${7 * YR}px #D9A520`,
@@ -91,7 +94,8 @@ function PrizeFace({ prize }: { prize: BonusPrize }) {
         src={imageSource(prize.icon)}
         alt=""
         draggable={false}
-        style={{ width: 115 * YR, height: 94 * YR, objectFit: "contain" }}
+        // Gives up height on a small phone, where the texts keep a readable size on two lines.
+        style={{ width: 115 * YR, height: 94 * YR, minHeight: 0, flexShrink: 1, objectFit: "contain" }}
       />
       <div style={{ marginTop: 12 * YR }}>
         <FitText width={inner} textStyle={{ color: "#0B1F3A", fontSize: 19 * YR }}>

@@ -3,8 +3,10 @@ import { Constants } from "../../../rules/constants";
 import { GradientPanel } from "../../../shell/controls";
 import { type DataAttributes, dataAttributes } from "../../../shell/controls/dom";
 import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
+import { reducedMotion } from "../../../shell/motion";
 import { BLACK_60 } from "../../../shell/palette";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/tween";
+import { bottomBarTop } from "../gameLayout";
 
 export const OPEN_MS = 1000;
 export const CLOSE_MS = 500;
@@ -109,12 +111,13 @@ export class DialogFrame extends Component<DialogFrameProps> {
     );
   }
 
+  // With reduced motion the panel stays in place and the frame only fades, in the same time.
   private panelTransform(): string {
-    return `translateY(${dropOffset(this.value, 20 * Constants.YR)}px)`;
+    return reducedMotion() ? "none" : `translateY(${dropOffset(this.value, 20 * Constants.YR)}px)`;
   }
 
   private headerTransform(): string {
-    return `translateY(${dropOffset(this.value, 20)}px)`;
+    return reducedMotion() ? "none" : `translateY(${dropOffset(this.value, 20)}px)`;
   }
 
   private draw(): void {
@@ -124,9 +127,10 @@ export class DialogFrame extends Component<DialogFrameProps> {
   }
 
   render(props: DialogFrameProps) {
-    const { WIDTH, HEIGHT, XR, YR } = Constants;
-    const areaHeight = HEIGHT - 108 * XR;
-    const middle = areaHeight / 2;
+    const { WIDTH, XR, YR } = Constants;
+    // Centred in the safe height above the bottom bar.
+    const top = Constants.SAFE_INSETS.top;
+    const middle = top + (bottomBarTop(Constants) - top) / 2;
     const width = props.panelWidth * YR;
     const height = props.panelHeight * YR;
     const headerTop = middle - props.headerLift * YR - (HEADER_HEIGHT * YR) / 2;

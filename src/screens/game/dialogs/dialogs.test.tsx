@@ -66,6 +66,24 @@ describe("the drop-in", () => {
   });
 });
 
+describe("the drop-in with reduced motion", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("keeps the panel and its header in place and only fades, in the same 1000 ms", () => {
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduced-motion") }));
+    const d = levelUp();
+    const panel = d.root()!.querySelector<HTMLElement>(".q-dialog-panel")!;
+    const header = d.root()!.querySelector<HTMLElement>(".q-dialog-header")!;
+    d.animate(400);
+    expect(d.opacity()).toBeGreaterThan(0);
+    expect(d.opacity()).toBeLessThan(1);
+    expect([panel.style.transform, header.style.transform]).toEqual(["none", "none"]);
+    d.animate(700);
+    expect(d.opacity()).toBe(1);
+    expect(d.frames.pending).toBe(0);
+  });
+});
+
 describe("collecting", () => {
   it("closes in 500 ms, then calls onCollect once however often COLLECT is pressed", () => {
     const d = levelUp();

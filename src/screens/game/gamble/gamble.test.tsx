@@ -119,6 +119,29 @@ describe("the gamble row", () => {
     expect(g.frames.pending).toBe(0);
   });
 
+  it.each([
+    ["a wrong guess", "low", "bar", true],
+    ["a right guess", "high", "bar", false],
+  ] as const)(
+    "marks the card of %s during its 300 ms reveal, and no other",
+    (_name, choice, kind, marked) => {
+      const g = mountGamble(`${kind} diamond plum melon lemon`);
+      g.animate(500);
+      g.press(choice);
+      const mark = () => host.querySelectorAll('[data-testid="gamble-lost-mark"]');
+      expect(mark()).toHaveLength(marked ? 1 : 0);
+      expect(g.byId("gamble-card-0").getAttribute("data-lost")).toBe(marked ? "true" : null);
+      expect(g.byId("gamble-card-0").getAttribute("aria-label")).toBe(
+        marked ? "Gamble card 1, bar, lost" : "Gamble card 1, bar",
+      );
+      g.run(299);
+      expect(g.results).toEqual([]);
+      expect(mark()).toHaveLength(marked ? 1 : 0);
+      g.run(1);
+      expect(g.results).toEqual([marked ? "lose" : "win"]);
+    },
+  );
+
   it("drops a second press within the 500 ms lock, and takes one after it", () => {
     const g = mountGamble("diamond cherry plum melon lemon");
     g.press("low");

@@ -5,6 +5,8 @@ import { TIMINGS } from "../../../play/timings";
 import { Constants } from "../../../rules/constants";
 import { FlipCard } from "../../../shell/flipCard";
 import { cardImage, imageSource } from "../../../shell/imageRegistry";
+import { reducedMotion } from "../../../shell/motion";
+import { kindName, textWith } from "../../../shell/strings";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/tween";
 
 export interface GambleCardRowProps {
@@ -94,9 +96,13 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
     return gambleOffsets(currentGambleIdx, this.props.cardWidth, gap());
   }
 
-  /** The card the next guess is on leaves the fan for its place on the pile. */
+  /**
+   * The card the next guess is on leaves the fan for its place on the pile. With reduced motion
+   * it fades out where it was and in where it goes, in the slide's time.
+   */
   private slideOut(): void {
     const targets = this.targets(this.state.gamble.currentGambleIdx);
+    const fading = reducedMotion();
     for (const place of PLACES) {
       const from = this.offsets[place]!;
       const to = targets[place]!;
@@ -104,16 +110,17 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
       this.slides[place]?.stop();
       this.slides[place] = tween(
         {
-          from,
-          to,
+          from: fading ? 0 : from,
+          to: fading ? 1 : to,
           durationMs: TIMINGS.GAMBLE_SLIDE,
           easing: easeInOut,
           onFrame: (value) => {
-            this.offsets[place] = value;
-            this.drawCard(place);
+            this.offsets[place] = fading ? (value < 0.5 ? from : to) : value;
+            this.drawCard(place, fading ? Math.abs(1 - 2 * value) : 1);
           },
           onEnd: () => {
             this.slides[place] = undefined;
+            this.drawCard(place);
           },
         },
         this.frames,
@@ -126,9 +133,11 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
     this.slides = PLACES.map(() => undefined);
   }
 
-  private drawCard(place: number): void {
+  private drawCard(place: number, opacity = 1): void {
     const card = this.cards[place]!.current;
-    if (card) card.style.transform = `translateX(${this.offsets[place]}px)`;
+    if (!card) return;
+    card.style.transform = `translateX(${this.offsets[place]}px)`;
+    card.style.opacity = opacity === 1 ? "" : String(opacity);
   }
 
   private draw(): void {
@@ -154,17 +163,22 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
         {PLACES.map((place) => {
           const card = gamble.gambleCards[place]!;
           const face = gamble.faces[place]!;
+          const lost = gamble.lostPlace === place;
+          const named = { place: place + 1, kind: kindName(card.kind) };
           return (
             <div
               key={place}
               ref={this.cards[place]}
               role="img"
               aria-label={
-                face.faceUp ? `Gamble card ${place + 1}, ${card.kind}` : `Gamble card ${place + 1}, face down`
+                !face.faceUp
+                  ? textWith("gambleCardFaceDown", named)
+                  : textWith(lost ? "gambleCardLost" : "gambleCardName", named)
               }
               data-testid={`gamble-card-${place}`}
               data-face={face.faceUp ? "up" : "down"}
               data-kind={face.faceUp ? card.kind : ""}
+              data-lost={lost ? "true" : undefined}
               style={{
                 ...box,
                 position: "absolute",
@@ -182,10 +196,31 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
                 style={box}
                 borderRadius={9 * XR}
               />
+              {lost && <LostMark />}
             </div>
           );
         })}
       </div>
     );
   }
+}
+
+/**
+ * Over the card a wrong guess turned up, for the 300 ms of its reveal: a red frame and cross, so
+ * the loss is seen before the hand comes back. It appears with the card, on no timer of its own.
+ */
+function LostMark() {
+  const XR = Constants.XR;
+  return (
+    <div
+      class="q-gamble-lost"
+      data-testid="gamble-lost-mark"
+      aria-hidden="true"
+      style={{ borderRadius: 9 * XR, borderWidth: Math.max(3, 6 * XR) }}
+    >
+      <svg viewBox="0 0 100 100" preserveAspectRatio="xMidYMid meet" aria-hidden="true">
+        <path d="M22 22L78 78M78 22L22 78" />
+      </svg>
+    </div>
+  );
 }

@@ -2,7 +2,7 @@ import type { GambleModel } from "../../../play/gambleModel";
 import { Constants } from "../../../rules/constants";
 import { symbolImage } from "../../../shell/imageRegistry";
 import { WHITE, YELLOW } from "../../../shell/palette";
-import { text } from "../../../shell/strings";
+import { kindName, text } from "../../../shell/strings";
 import { useModelState } from "./useModelState";
 
 export interface GambleInfoPanelProps {
@@ -52,7 +52,7 @@ export function GambleInfoPanel({ model }: GambleInfoPanelProps) {
               {shown && (
                 <img
                   src={symbolImage(symbol)}
-                  alt={symbol}
+                  alt={kindName(symbol)}
                   draggable={false}
                   style={{ width: picture, height: picture, objectFit: "contain" }}
                 />

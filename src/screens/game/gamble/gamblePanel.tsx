@@ -5,6 +5,7 @@ import { Constants } from "../../../rules/constants";
 import { ImageButton } from "../../../shell/controls";
 import { BLACK, WHITE, YELLOW } from "../../../shell/palette";
 import { text } from "../../../shell/strings";
+import { bottomSlots } from "../gameLayout";
 import { useModelState } from "./useModelState";
 
 export interface GamblePanelProps {
@@ -19,6 +20,7 @@ export function GamblePanel({ model }: GamblePanelProps) {
   const { currentGambleHighlight } = useModelState(model);
   const XR = Constants.XR;
   const height = 76 * XR;
+  const width = bottomSlots(Constants).middleWidth;
   const label: JSX.CSSProperties = { color: WHITE, fontSize: 34 * XR, letterSpacing: 1 * XR };
   const button = (choice: GambleChoice, lit: boolean) => (
     <ImageButton
@@ -35,7 +37,7 @@ export function GamblePanel({ model }: GamblePanelProps) {
     <div
       class="q-gamble-panel"
       style={{
-        width: Constants.WIDTH - 740 * XR,
+        width,
         height,
         display: "flex",
         alignItems: "center",
@@ -45,7 +47,7 @@ export function GamblePanel({ model }: GamblePanelProps) {
       {button("low", currentGambleHighlight === "left")}
       <div
         style={{
-          width: Constants.WIDTH - 1114 * XR,
+          width: width - 374 * XR,
           height,
           borderRadius: 12 * XR,
           background: BLACK,

@@ -1,0 +1,55 @@
+import { Constants } from "../../rules/constants";
+import { ImageButton } from "../../shell/controls";
+import { useLanguageChoice } from "../../shell/languageChoice";
+import { legible } from "../../shell/legible";
+import { WHITE } from "../../shell/palette";
+import { LANGUAGES, type Language, type StringKey, text } from "../../shell/strings";
+import { infoText } from "./infoLayout";
+
+const NAMES: Record<Language, StringKey> = { en: "languageEn", hu: "languageHu" };
+
+/**
+ * Height of the row in CSS px, for the page that makes room for it: 56 list units, or enough for
+ * the buttons' 40 px hit areas on a small phone, where they must not reach under the bottom bar.
+ */
+export function languageRowHeight(): number {
+  return Math.max(56 * Constants.LIST_SCALE, 44);
+}
+
+/** The language of every screen: the chosen one lit, kept on the device and winning over its language. */
+export function LanguagePicker() {
+  const { LIST_SCALE: LS } = Constants;
+  const choice = useLanguageChoice();
+  return (
+    <fieldset
+      data-testid="language-choice"
+      aria-label={text("language")}
+      style={{
+        height: languageRowHeight(),
+        display: "flex",
+        alignItems: "center",
+        gap: 24 * LS,
+        margin: 0,
+        padding: 0,
+        border: "none",
+        minInlineSize: 0,
+      }}
+    >
+      <span style={{ ...infoText(legible(26 * LS)), textTransform: "uppercase", whiteSpace: "nowrap" }}>
+        {text("language")}
+      </span>
+      {LANGUAGES.map((language) => (
+        <ImageButton
+          key={language}
+          testId={`language-${language}`}
+          image={choice.language === language ? "buttonSmall" : "buttonDarkSmall"}
+          text={text(NAMES[language])}
+          pressed={choice.language === language}
+          onPress={() => choice.choose(language)}
+          style={{ width: 190 * LS, height: 48 * LS }}
+          textStyle={{ color: WHITE, fontSize: legible(22 * LS) }}
+        />
+      ))}
+    </fieldset>
+  );
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState } from "preact/hooks";
+
+type Listener = (text: string) => void;
+
+/** What a screen reader should say politely: wins, toasts and dialogs as they come. */
+export class Announcer {
+  private readonly listeners = new Set<Listener>();
+
+  announce(text: string): void {
+    const spoken = text.replace(/\s+/g, " ").trim();
+    if (!spoken) return;
+    for (const listener of [...this.listeners]) listener(spoken);
+  }
+
+  /** Returns the cleanup. */
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** Drawn for the eye of no one: present to assistive technology, out of sight and out of the way. */
+const UNSEEN = {
+  position: "fixed",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+  border: 0,
+  pointerEvents: "none",
+} as const;
+
+/**
+ * The page's one polite live region, mounted with the app so it exists before anything is said
+ * (a region that appears together with its text is often not read). Each message is a fresh node,
+ * so the same words said twice are read twice.
+ */
+export function LiveRegion({ announcer }: { announcer: Announcer }) {
+  const [said, setSaid] = useState({ text: "", count: 0 });
+  useEffect(
+    () => announcer.subscribe((text) => setSaid((last) => ({ text, count: last.count + 1 }))),
+    [announcer],
+  );
+  return (
+    <div data-testid="live-region" role="status" aria-live="polite" aria-atomic="true" style={UNSEEN}>
+      {said.text && <span key={said.count}>{said.text}</span>}
+    </div>
+  );
+}
