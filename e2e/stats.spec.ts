@@ -88,6 +88,17 @@ test("the statistics page shows the hands as played, the return beside the exact
   for (const size of SIZES) {
     await page.setViewportSize(size);
     await wait(page, 100);
+    // The resize reaches the page as a task of its own: wait until the pages are laid out for it.
+    await page.waitForFunction(
+      (width) =>
+        Math.abs(
+          document
+            .querySelector('[data-testid="info-pager"]')!
+            .closest("[data-testid^=screen-]")!
+            .getBoundingClientRect().width - width,
+        ) < 1,
+      size.width,
+    );
     // Every panel of the page lies on the screen, above the bottom bar, and no two overlap.
     const boxes = await page.evaluate(() => {
       const root = document.querySelector('[data-testid="info-page-stats"]')!;

@@ -1,5 +1,5 @@
 import type { GameEngine } from "../play/gameEngine";
-import { isCherryBonus, isFruitBonus, isGambling, isLevelingUp, isReady } from "../play/phase";
+import { isCherryBonus, isFruitBonus, isGambling, isLevelingUp, isLoading, isReady } from "../play/phase";
 import { type GameState, hasHeld } from "../play/playState";
 import { formatCredits } from "../shell/format";
 import { text } from "../shell/strings";
@@ -7,10 +7,10 @@ import type { ScreenWake } from "../shell/wakeLock";
 
 /**
  * Play is under way: a deal, held cards waiting for their draw, a gamble, a dialog or the bonus
- * game. START with nothing held deals a new hand: that is idle.
+ * game. START with nothing held deals a new hand: that is idle, and so is the reading of the save.
  */
 export function playUnderWay(s: GameState): boolean {
-  return !isReady(s) || hasHeld(s);
+  return isReady(s) ? hasHeld(s) : !isLoading(s);
 }
 
 const amount = (value: number) => formatCredits(value);

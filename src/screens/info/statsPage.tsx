@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { Constants } from "../../rules/constants";
 import { FramedPanel } from "../../shell/controls";
+import { useLayoutVersion } from "../../shell/layoutContext";
 import { useServices } from "../../shell/services";
 import { readReturn } from "../../stats/returnBand";
 import type { HandRecord, StatsDocument } from "../../stats/statsRecord";
@@ -27,6 +28,8 @@ export function chartValues(doc: StatsDocument): number[] {
 
 /** Page 3: the player's statistics, the return beside the exact one, the credits and the last hands. */
 export function StatsPage() {
+  // Its own hold on the layout: a resize re-lays the page even when its document is what changed last.
+  useLayoutVersion();
   const stats = useServices().playerStats;
   const [doc, setDoc] = useState(() => stats.document);
   const [asking, setAsking] = useState(false);
