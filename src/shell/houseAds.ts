@@ -1,4 +1,5 @@
-import type { AdEvent, AdHandlers, Clock, RewardedAds, TimerId } from "../play/ports";
+import type { AdHandlers, Clock, RewardedAds, TimerId } from "../play/ports";
+import { AdListeners } from "./adListeners";
 import type { PageVisibility } from "./pageVisibility";
 import { TEST_SETTINGS_ON } from "./testSettings";
 
@@ -41,7 +42,7 @@ interface Showing {
  * at a time; the view (HouseAdScreen) draws it and closes it.
  */
 export class HouseAdService implements RewardedAds {
-  private readonly handlers = new Set<AdHandlers>();
+  private readonly listeners = new AdListeners();
   private readonly showingListeners = new Set<ShowingListener>();
   /** Kept for parity with a network service; a house advert serves every unit. */
   private unit = "";
@@ -70,9 +71,7 @@ export class HouseAdService implements RewardedAds {
   }
 
   subscribe(handlers: AdHandlers): () => void {
-    const entry = { ...handlers };
-    this.handlers.add(entry);
-    return () => this.handlers.delete(entry);
+    return this.listeners.subscribe(handlers);
   }
 
   request(): Promise<void> {
@@ -84,7 +83,7 @@ export class HouseAdService implements RewardedAds {
         this.loading = null;
         this.loaded = true;
         resolve();
-        this.emit("adLoaded");
+        this.listeners.emit("adLoaded");
       }, this.settings.loadDelayMs);
     });
     return this.loading;
@@ -118,7 +117,7 @@ export class HouseAdService implements RewardedAds {
     if (showing.timer !== null) this.clock.clearTimeout(showing.timer);
     this.showing = null;
     this.tellShowing();
-    this.emit("adClosed");
+    this.listeners.emit("adClosed");
   }
 
   /** What is on show now, or null when no advert is up. */
@@ -145,7 +144,7 @@ export class HouseAdService implements RewardedAds {
     if (this.showing?.timer != null) this.clock.clearTimeout(this.showing.timer);
     this.loadTimer = null;
     this.showing = null;
-    this.handlers.clear();
+    this.listeners.clear();
     this.showingListeners.clear();
   }
 
@@ -175,7 +174,7 @@ export class HouseAdService implements RewardedAds {
       showing.timer = null;
       showing.rewarded = true;
       this.tellShowing();
-      this.emit("rewarded");
+      this.listeners.emit("rewarded");
       return;
     }
     // Wake when the shown whole second changes, not on a fixed tick, so timers that run late
@@ -187,10 +186,6 @@ export class HouseAdService implements RewardedAds {
   private tellShowing(): void {
     const now = this.current();
     for (const listener of [...this.showingListeners]) listener(now);
-  }
-
-  private emit(event: AdEvent): void {
-    for (const handlers of [...this.handlers]) handlers[event]();
   }
 }
 

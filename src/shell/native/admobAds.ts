@@ -4,7 +4,8 @@ import {
   type AdOptions,
   RewardAdPluginEvents,
 } from "@capacitor-community/admob";
-import type { AdEvent, AdHandlers, RewardedAds } from "../../play/ports";
+import type { AdHandlers, RewardedAds } from "../../play/ports";
+import { AdListeners } from "../adListeners";
 
 export type AdMobApi = Pick<
   AdMobPlugin,
@@ -46,7 +47,7 @@ interface PendingShow {
  * before the first request; without consent to show adverts, none is ever requested.
  */
 export class AdMobRewardedAds implements RewardedAds {
-  private readonly handlers = new Set<AdHandlers>();
+  private readonly adListeners = new AdListeners();
   private unit = "";
   /** Set up once: listeners, the SDK and consent; true when adverts may be requested. */
   private started: Promise<boolean> | undefined;
@@ -69,9 +70,7 @@ export class AdMobRewardedAds implements RewardedAds {
   }
 
   subscribe(handlers: AdHandlers): () => void {
-    const entry = { ...handlers };
-    this.handlers.add(entry);
-    return () => this.handlers.delete(entry);
+    return this.adListeners.subscribe(handlers);
   }
 
   request(): Promise<void> {
@@ -106,7 +105,7 @@ export class AdMobRewardedAds implements RewardedAds {
   async dispose(): Promise<void> {
     const handles = await Promise.all(this.listeners.splice(0));
     await Promise.all(handles.map((handle) => handle.remove()));
-    this.handlers.clear();
+    this.adListeners.clear();
   }
 
   private get unitId(): string {
@@ -147,7 +146,7 @@ export class AdMobRewardedAds implements RewardedAds {
       this.listeners.push(this.api.addListener(event as RewardAdPluginEvents.Showed, run));
     on(RewardAdPluginEvents.Loaded, () => {
       this.loaded = true;
-      this.emit("adLoaded");
+      this.adListeners.emit("adLoaded");
     });
     on(RewardAdPluginEvents.FailedToLoad, () => {
       this.loaded = false;
@@ -159,12 +158,12 @@ export class AdMobRewardedAds implements RewardedAds {
     on(RewardAdPluginEvents.FailedToShow, () =>
       this.failedToShow(new Error("The advert could not be shown")),
     );
-    on(RewardAdPluginEvents.Rewarded, () => this.emit("rewarded"));
+    on(RewardAdPluginEvents.Rewarded, () => this.adListeners.emit("rewarded"));
     on(RewardAdPluginEvents.Dismissed, () => {
       this.showing = false;
       this.options.audio.resume();
       this.settleShow();
-      this.emit("adClosed");
+      this.adListeners.emit("adClosed");
     });
   }
 
@@ -181,9 +180,5 @@ export class AdMobRewardedAds implements RewardedAds {
     this.showing = false;
     this.options.audio.resume();
     pending?.reject(error instanceof Error ? error : new Error(String(error)));
-  }
-
-  private emit(event: AdEvent): void {
-    for (const handlers of [...this.handlers]) handlers[event]();
   }
 }
