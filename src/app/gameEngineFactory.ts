@@ -5,6 +5,7 @@ import { Constants } from "../rules/constants";
 import type { Deck } from "../rules/deck";
 import type { GameEngineParts, PlatformServices } from "../shell/services";
 import { Strings } from "../shell/strings";
+import { AfterFrameSoundBank } from "./afterFrameSounds";
 import { advertPlatform } from "./platform";
 
 /** One engine for the game screen's life, over the platform's services and the app's saved game. */
@@ -14,7 +15,8 @@ export function createGameEngine(
   navigation: Navigation,
   deck?: Deck,
 ): GameEngineParts {
-  const sound = services.createSoundBank();
+  const bank = services.createSoundBank();
+  const sound = services.afterFrame ? new AfterFrameSoundBank(bank, services.afterFrame) : bank;
   const table = new Table({
     clock: services.clock,
     sound,

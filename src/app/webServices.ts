@@ -5,6 +5,7 @@ import { WebSoundBank } from "../shell/soundBank";
 import { WebToast } from "../shell/toast";
 import { webClock } from "../shell/webClock";
 import { LocalKeyValueStorage } from "../storage/keyValueStorage";
+import { afterNextFrame } from "./afterFrameSounds";
 import { appServices } from "./appServices";
 
 const notificationPrompt: PermissionPrompt = {
@@ -47,6 +48,7 @@ export function createWebServices(): WebServices {
         toast,
         permissionPrompt: notificationPrompt,
         createSoundBank: () => new WebSoundBank(),
+        afterFrame: afterNextFrame,
       },
       new LocalKeyValueStorage(),
     ),

@@ -13,6 +13,11 @@ export interface FlipCardProps {
   durationMs?: number;
   style: BoxStyle;
   borderRadius?: number;
+  /**
+   * Keeps the turner on a compositor layer of its own for the card's whole life, as the hand's
+   * cards need: making the layer at each turn's start costs that frame a repaint.
+   */
+  keepLayer?: boolean;
   testId?: string;
   data?: DataAttributes;
 }
@@ -51,13 +56,13 @@ export class FlipCard extends Component<FlipCardProps> {
       duration: durationMs,
       easing: "linear",
     });
-    // A compositor layer only while it turns: the resting cards of the hand and gamble need none.
-    element.style.willChange = "transform";
+    // Otherwise a compositor layer only while it turns: the bonus game's resting cards need none.
+    if (!this.props.keepLayer) element.style.willChange = "transform";
     this.turn = { animation, from, to, durationMs };
     animation.onfinish = () => {
       if (this.turn?.animation !== animation) return;
       this.turn = null;
-      element.style.willChange = "";
+      if (!this.props.keepLayer) element.style.willChange = "";
     };
   }
 
@@ -76,7 +81,7 @@ export class FlipCard extends Component<FlipCardProps> {
   private stop(): void {
     this.turn?.animation.cancel();
     this.turn = null;
-    if (this.turner.current) this.turner.current.style.willChange = "";
+    if (this.turner.current && !this.props.keepLayer) this.turner.current.style.willChange = "";
   }
 
   render(props: FlipCardProps) {
@@ -96,7 +101,14 @@ export class FlipCard extends Component<FlipCardProps> {
         class="q-flip"
         style={{ perspective: 4 * Math.max(width, height), ...props.style }}
       >
-        <div ref={this.turner} class="q-flip-turner" style={{ transform: rotate(angleOf(props.faceUp)) }}>
+        <div
+          ref={this.turner}
+          class="q-flip-turner"
+          style={{
+            transform: rotate(angleOf(props.faceUp)),
+            willChange: props.keepLayer ? "transform" : undefined,
+          }}
+        >
           {side(props.back, "q-flip-back")}
           {side(props.face, "q-flip-face")}
         </div>

@@ -12,6 +12,11 @@ export interface PlatformServices {
   permissionPrompt: PermissionPrompt;
   /** Each screen that plays sounds builds its own bank and releases it when it closes. */
   createSoundBank: () => SoundBank;
+  /**
+   * Runs a task once the next frame is out; returns the cancel. Where given, the game's sounds
+   * wait for it, so that starting them never delays the frame that shows their cause.
+   */
+  afterFrame?: (run: () => void) => () => void;
 }
 
 export interface GameEngineParts {

@@ -9,6 +9,11 @@ export type ButtonStatus = "active" | "pushed" | "inactive";
 export interface ImageButtonProps {
   /** Base artwork; the looks are `image`, `image`+"Pressed" and `image`+"Inactive". */
   image?: ImageKey;
+  /**
+   * Other artwork the button may be given later (LOW and HIGH alternate two). Their looks are
+   * drawn from the start, so a change of `image` only moves a class.
+   */
+  alternates?: readonly ImageKey[];
   inactive?: boolean;
   /** Runs as the finger goes down on the enabled button. */
   onPress?: () => void;
@@ -27,8 +32,7 @@ export interface ImageButtonProps {
 
 interface ImageButtonState {
   status: ButtonStatus;
-  looks: ButtonLooks;
-  /** The inputs the looks and status were last derived from. */
+  /** The inputs the status was last derived from. */
   image: ImageKey | undefined;
   inactive: boolean;
 }
@@ -41,20 +45,31 @@ const BOX: JSX.CSSProperties = {
   boxSizing: "border-box",
 };
 
+const STATUSES: readonly ButtonStatus[] = ["active", "pushed", "inactive"];
+
+/** Looks by artwork, worked out once: every button of the game draws from the same few. */
+const looksByImage = new Map<ImageKey, ButtonLooks>();
+
+function looksOf(image: ImageKey): ButtonLooks {
+  let looks = looksByImage.get(image);
+  if (!looks) {
+    looks = buttonLooks(image);
+    looksByImage.set(image, looks);
+  }
+  return looks;
+}
+
 export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
   private readonly press = new PressTracker({
     pressIn: () => this.pressIn(),
     pressOut: () => this.pressOut(),
   });
+  /** Every artwork the button has been given, in order: each keeps its layers once drawn. */
+  private readonly images: ImageKey[] = [];
 
   constructor(props: ImageButtonProps) {
     super(props);
-    this.state = {
-      status: "active",
-      looks: lookUp(props.image),
-      image: props.image,
-      inactive: Boolean(props.inactive),
-    };
+    this.state = { status: "active", image: props.image, inactive: Boolean(props.inactive) };
   }
 
   static getDerivedStateFromProps(
@@ -63,7 +78,7 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
   ): Partial<ImageButtonState> | null {
     const inactive = Boolean(props.inactive);
     // New artwork (LOW/HIGH alternating) keeps the present status, even if held.
-    if (props.image !== state.image) return { image: props.image, inactive, looks: lookUp(props.image) };
+    if (props.image !== state.image) return { image: props.image, inactive };
     if (inactive !== state.inactive) return { inactive, status: inactive ? "inactive" : "active" };
     return null;
   }
@@ -79,9 +94,16 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
     this.setState({ status: "active" });
   }
 
+  private layerImages(props: ImageButtonProps): readonly ImageKey[] {
+    for (const image of [props.image, ...(props.alternates ?? [])]) {
+      if (image && !this.images.includes(image)) this.images.push(image);
+    }
+    return this.images;
+  }
+
   render(props: ImageButtonProps, state: ImageButtonState) {
     const inactive = Boolean(props.inactive);
-    const look = inactive ? state.looks.inactive : state.looks[state.status];
+    const status = inactive ? "inactive" : state.status;
     const fit = objectFit(props.resizeMode ?? "stretch");
     const iconSize = 24 * Constants.XR;
     const iconSource = props.icon ? imageSource(props.icon) : undefined;
@@ -95,13 +117,30 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
         aria-label={props.ariaLabel}
         aria-disabled={inactive ? "true" : "false"}
         data-testid={props.testId}
-        data-status={inactive ? "inactive" : state.status}
+        data-status={status}
         {...dataAttributes(props.data)}
         class={props.class ? `q-control ${props.class}` : "q-control"}
         style={{ ...BOX, ...props.style }}
         {...this.press.handlers}
       >
-        {look && <img class="q-art" src={look} alt="" draggable={false} style={{ objectFit: fit }} />}
+        {this.layerImages(props).map((image) =>
+          STATUSES.map((look) => {
+            const source = looksOf(image)[look];
+            const on = image === props.image && look === status;
+            return (
+              source && (
+                <img
+                  key={`${image} ${look}`}
+                  class={on ? "q-art q-look q-on" : "q-art q-look"}
+                  src={source}
+                  alt=""
+                  draggable={false}
+                  style={{ objectFit: fit }}
+                />
+              )
+            );
+          }),
+        )}
         {props.text ? (
           <span class="q-label" style={props.textStyle}>
             {props.text.toUpperCase()}
@@ -120,8 +159,4 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
       </div>
     );
   }
-}
-
-function lookUp(image: ImageKey | undefined): ButtonLooks {
-  return image ? buttonLooks(image) : {};
 }

@@ -10,6 +10,8 @@ import { type DialogBackground, DialogFrame } from "./dialogFrame";
 import { ButtonRow, CollectButton, Heading, Line, RewardLine } from "./dialogParts";
 
 export interface BonusDialogProps {
+  /** Up; the dialog stays mounted while down and drops in each time this turns true. */
+  open?: boolean;
   reward: number;
   /** Runs once, after the dialog's own COLLECT has closed it. */
   onCollect: () => void;
@@ -30,6 +32,7 @@ function PrizeDialog(props: PrizeDialogProps) {
   return (
     <DialogFrame
       ref={frame}
+      open={props.open}
       testId={props.testId}
       label={props.heading}
       background={props.background}
