@@ -51,7 +51,11 @@ describe("sounds after the frame", () => {
   it("drop what has not run when the screen closes, and release the bank under them", () => {
     const frames = manualFrames();
     let released = 0;
-    const inner = Object.assign(new RecordingSoundBank(), { release: () => void (released += 1) });
+    const inner = Object.assign(new RecordingSoundBank(), {
+      release: () => {
+        released += 1;
+      },
+    });
     const bank = new AfterFrameSoundBank(inner, frames.afterFrame);
     bank.play("levelUp");
     bank.release();
