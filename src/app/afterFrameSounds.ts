@@ -3,35 +3,40 @@ import type { SoundBank, SoundName } from "../play/ports";
 /** Runs a task once the next frame is out; returns the cancel. */
 export type AfterFrame = (run: () => void) => () => void;
 
+/** Tasks waiting for the next frame, run together once it is out. */
+const waiting = new Set<() => void>();
+let channel: MessageChannel | undefined;
+let frameAsked = false;
+
+function runWaiting(): void {
+  frameAsked = false;
+  const due = [...waiting];
+  waiting.clear();
+  for (const run of due) run();
+}
+
 /**
- * The browser's schedule: a task posted from the frame's own callback runs once that frame has
- * been produced. A hidden page draws no frames, so there the task runs at once, and a frame that
- * is slow to come is not waited for beyond a tenth of a second.
+ * The browser's schedule: a message posted from the frame's own callback arrives once that frame
+ * has been produced. One channel serves every caller, as making one costs a slow phone more than
+ * the sounds' own calls. A hidden page draws no frames, so there the task runs at once.
  */
 export const afterNextFrame: AfterFrame = (run) => {
   if (typeof document !== "undefined" && document.visibilityState === "hidden") {
     run();
     return () => {};
   }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    clearTimeout(posted);
-    cancelAnimationFrame(frame);
-    run();
-  };
-  let posted: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    posted = setTimeout(once, 0);
-  });
-  const fallback = setTimeout(once, 100);
+  waiting.add(run);
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = runWaiting;
+  }
+  if (!frameAsked) {
+    frameAsked = true;
+    const port = channel.port2;
+    requestAnimationFrame(() => port.postMessage(undefined));
+  }
   return () => {
-    done = true;
-    clearTimeout(fallback);
-    clearTimeout(posted);
-    cancelAnimationFrame(frame);
+    waiting.delete(run);
   };
 };
 

@@ -49,7 +49,8 @@ export interface StartUpWorkOptions {
 /**
  * What start-up does beside the first screens, in idle time so that no frame of theirs waits:
  * the sound files, the number format and the first hand's pictures while the loading bar
- * fills; the lazy screens and the notifications once the game screen is up.
+ * fills (the game screen warms the rest of its own between hands); the lazy screens and the
+ * notifications once the game screen is up.
  */
 export class StartUpWork {
   /** Holds every sound file from the loading screen on, as the game screen's bank then does for good. */

@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren, createRef } from "preact";
 import { Constants } from "../rules/constants";
 import { type BoxStyle, type DataAttributes, dataAttributes } from "./controls/dom";
+import { Picture } from "./picture";
 
 export interface FlipCardProps {
   /** Image source of the back. */
@@ -89,9 +90,7 @@ export class FlipCard extends Component<FlipCardProps> {
     const radius = props.borderRadius ?? 0;
     const side = (content: string | ComponentChildren, extra: string) => (
       <div class={`q-flip-side ${extra}`} style={{ borderRadius: radius }}>
-        {typeof content === "string"
-          ? content && <img class="q-art" src={content} alt="" draggable={false} />
-          : content}
+        {typeof content === "string" ? content && <Picture class="q-art" src={content} /> : content}
       </div>
     );
     return (

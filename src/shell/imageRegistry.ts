@@ -1,6 +1,7 @@
 import { cardImage as cardImageKey } from "../rules/card";
 import { capitalised, type Kind } from "../rules/kinds";
 import type { ShopIcon } from "../rules/store-items";
+import { keepWarm } from "./warmth";
 
 /** Every picture of the game, in preload order. */
 export const IMAGE_KEYS = [
@@ -206,9 +207,6 @@ export function extraImage(name: ExtraImage): string {
   return FILES[`${IMAGE_DIR}${name}.svg`] ?? "";
 }
 
-/** Pictures fetched and decoded ahead, kept alive so a later <img> of the same file finds it parsed. */
-const warmed = new Map<string, HTMLImageElement>();
-
 export interface WarmOptions {
   /** Runs the start of each picture's fetch; idle time keeps the parsing out of animation frames. */
   schedule?: (start: () => void) => void;
@@ -232,7 +230,7 @@ export async function warmImages(keys: readonly ImageKey[], options: WarmOptions
     image.src = source;
     try {
       await image.decode();
-      warmed.set(source, image);
+      keepWarm(source, image);
     } catch {
       // Broken or missing: nothing to keep.
     }

@@ -281,15 +281,16 @@ function ScreenFrame({
       data-top={isTop ? "true" : "false"}
       aria-hidden={isTop ? undefined : "true"}
       inert={!isTop}
-      // Built ahead, the screen lies on a layer of its own at opacity 0: painted and rastered while
-      // the loading bar fills, so its fade-in only changes the layer's opacity. It keeps the layer:
-      // giving it up at the fade's end would repaint the whole screen in one frame.
+      // Built ahead, the screen lies on a layer of its own beneath the screens of the stack, covered
+      // by them: drawn in full while the loading bar fills, so its push only moves the layer on
+      // top and fades it in. It keeps the layer: giving it up at the fade's end would draw the
+      // whole screen again in one frame.
       style={{
         position: "absolute",
         inset: 0,
         overflow: "hidden",
         willChange: builtAhead.current ? "opacity" : undefined,
-        ...(prepared ? { opacity: 0, pointerEvents: "none" as const } : {}),
+        ...(prepared ? { zIndex: -1, pointerEvents: "none" as const } : {}),
       }}
     >
       {Screen && <Screen navigation={navigation} params={entry.params as never} isTop={isTop} />}

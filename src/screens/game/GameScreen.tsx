@@ -11,6 +11,7 @@ import { bandTops, type CardSize, cardSize } from "./gameLayout";
 import { HandArea } from "./handArea";
 import { listenForGameKeys } from "./keyboard";
 import { TopBar } from "./topBar";
+import { useWarmBetweenHands } from "./warmBetweenHands";
 
 /** The screen behind the "Game" route: one engine for its whole life, drawn by GameView. */
 export function GameScreen({ navigation, isTop }: ScreenProps<"Game">) {
@@ -55,6 +56,7 @@ export function GameView({ engine, isTop }: GameViewProps) {
     shown.current = true;
     void engine.firstShown();
   }, [engine, isTop]);
+  useWarmBetweenHands(engine, isTop);
   const root = useRef<HTMLDivElement>(null);
   useEffect(
     () =>

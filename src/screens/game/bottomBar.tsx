@@ -5,6 +5,7 @@ import { Constants } from "../../rules/constants";
 import { ImageButton, SwitchButton, type SwitchStatus } from "../../shell/controls";
 import { imageSource } from "../../shell/imageRegistry";
 import { WHITE } from "../../shell/palette";
+import { Picture } from "../../shell/picture";
 import { text } from "../../shell/strings";
 import { GamblePanel } from "./gamble";
 import { bottomSlots } from "./gameLayout";
@@ -187,12 +188,11 @@ function BonusIndicator({ bonus }: { bonus: BonusRecord }) {
       style={{ width: 90 * XR, height: 76 * XR, borderRadius: 12 * XR }}
     >
       {PRIZE_ICONS.map((icon) => (
-        <img
+        <Picture
           key={icon}
           class={icon === bonus.icon ? "q-bonus-icon q-look q-on" : "q-bonus-icon q-look"}
           src={imageSource(icon)}
-          alt=""
-          draggable={false}
+          inUse={icon === bonus.icon}
         />
       ))}
       <span style={{ ...digitalText(34 * XR), position: "relative" }}>{String(bonus.amount ?? "")}</span>

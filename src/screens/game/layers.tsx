@@ -1,4 +1,6 @@
 import type { ComponentChildren, JSX } from "preact";
+import { useContext, useEffect, useState } from "preact/hooks";
+import { PictureGate, PictureGateContext } from "../../shell/picture";
 
 export interface LayerProps {
   shown: boolean;
@@ -14,6 +16,10 @@ export interface LayerProps {
  */
 export function Layer({ shown, class: name, style, children }: LayerProps) {
   const base = name ? `q-layer ${name}` : "q-layer";
+  const above = useContext(PictureGateContext);
+  const [gate] = useState(() => new PictureGate(shown, above));
+  gate.setOpen(shown);
+  useEffect(() => gate.dispose, [gate]);
   return (
     <div
       class={shown ? base : `${base} q-off`}
@@ -21,7 +27,8 @@ export function Layer({ shown, class: name, style, children }: LayerProps) {
       aria-hidden={shown ? undefined : "true"}
       inert={!shown}
     >
-      {children}
+      {/* Hidden, its pictures wait for the warming pass rather than all load as it is built. */}
+      <PictureGateContext.Provider value={gate}>{children}</PictureGateContext.Provider>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { Component, createRef } from "preact";
 import { Constants } from "../../rules/constants";
 import { imageSource } from "../../shell/imageRegistry";
 import { YELLOW } from "../../shell/palette";
+import { Picture } from "../../shell/picture";
 import { text } from "../../shell/strings";
 import { shownId } from "./layers";
 
@@ -165,15 +166,15 @@ export class LevelProgressBar extends Component<LevelProgressBarProps> {
           data-target={String(props.progress)}
           style={{ ...box, transform: slide(-offset) }}
         >
-          <img
-            ref={this.picture}
+          <Picture
+            imgRef={this.picture}
             class="q-level-image"
             src={imageSource("levelBar")}
             alt=""
             draggable={false}
             style={{ ...box, transform: slide(offset) }}
           />
-          <img
+          <Picture
             class="q-level-cap"
             src={imageSource("levelBarMask")}
             alt=""

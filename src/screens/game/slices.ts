@@ -2,7 +2,7 @@ import { useRef } from "preact/hooks";
 import type { BonusGameModel } from "../../play/bonusGameModel";
 import type { GambleModel } from "../../play/gambleModel";
 import type { GameEngine } from "../../play/gameEngine";
-import { betButtonsInactive, isBonusGame, isGambling } from "../../play/phase";
+import { isBonusGame, isGambling } from "../../play/phase";
 import type { GameState } from "../../play/playState";
 import { useSlice } from "./useSlice";
 
@@ -10,7 +10,7 @@ import { useSlice } from "./useSlice";
 
 export const creditsOf = (s: GameState) => s.credits;
 
-export const betOf = (s: GameState) => ({ bet: s.bet, inactive: betButtonsInactive(s) });
+export const betOf = (s: GameState) => s.bet;
 
 export const metersOf = (s: GameState) => ({
   fours: s.fours,

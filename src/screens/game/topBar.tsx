@@ -1,13 +1,13 @@
 import type { JSX } from "preact";
 import type { GameEngine } from "../../play/gameEngine";
-import { isGambling } from "../../play/phase";
+import { betButtonsInactive, isGambling } from "../../play/phase";
 import { Constants } from "../../rules/constants";
-import type { BoxStyle } from "../../shell/controls";
 import { DisplayPanel, FramedPanel, ImageButton } from "../../shell/controls";
 import { CreditsPanel } from "../../shell/creditsPanel";
 import { formatCredits } from "../../shell/format";
 import { cherryMeterImage, imageSource } from "../../shell/imageRegistry";
 import { YELLOW } from "../../shell/palette";
+import { Picture } from "../../shell/picture";
 import { text } from "../../shell/strings";
 import { FruitLamps } from "./fruitLamps";
 import { GambleInfoPanel } from "./gamble";
@@ -56,10 +56,10 @@ interface RegionProps {
 }
 
 const Credits = pure(function Credits({ engine, onGetCredits }: RegionProps & { onGetCredits: () => void }) {
-  const credits = useSlice(engine, creditsOf);
   return (
     <CreditsPanel
-      credits={credits}
+      credits={engine.state.credits}
+      amount={<CreditsAmount engine={engine} />}
       buttonText={text("getCredits")}
       onButtonPress={onGetCredits}
       amountTestId="credits"
@@ -68,20 +68,18 @@ const Credits = pure(function Credits({ engine, onGetCredits }: RegionProps & { 
   );
 });
 
+/** The balance alone follows the credits; the panel around it stays as drawn. */
+function CreditsAmount({ engine }: { engine: GameEngine }) {
+  return <>{formatCredits(useSlice(engine, creditsOf))}</>;
+}
+
 interface BetPanelProps extends RegionProps {
   onBetStep: (step: -1 | 1) => void;
 }
 
+/** The panel stands still; the amount and the two arrows follow the bet and its lock apart. */
 const BetPanel = pure(function BetPanel({ engine, onBetStep }: BetPanelProps) {
-  const { bet, inactive } = useSlice(engine, betOf, sameProps);
   const XR = Constants.XR;
-  const arrow = (side: "left" | "right"): BoxStyle => ({
-    position: "absolute",
-    top: 19 * XR,
-    [side]: 18 * XR,
-    width: 36 * XR,
-    height: 36 * XR,
-  });
   return (
     <div
       class="q-bet-panel"
@@ -91,33 +89,52 @@ const BetPanel = pure(function BetPanel({ engine, onBetStep }: BetPanelProps) {
         <span class="q-text" style={{ color: YELLOW, fontSize: 15 * XR, letterSpacing: 3 * XR }}>
           {text("bet").toUpperCase()}
         </span>
-        <span
-          data-testid="bet"
-          class="q-text"
-          style={{ color: YELLOW, fontSize: 30 * XR, marginTop: 2 * XR }}
-        >
-          {formatCredits(bet)}
-        </span>
+        <BetAmount engine={engine} />
       </FramedPanel>
-      <ImageButton
-        image="buttonBetDown"
-        testId="bet-down"
-        ariaLabel="Lower the bet"
-        inactive={inactive}
-        onPress={() => onBetStep(-1)}
-        style={arrow("left")}
-      />
-      <ImageButton
-        image="buttonBetUp"
-        testId="bet-up"
-        ariaLabel="Raise the bet"
-        inactive={inactive}
-        onPress={() => onBetStep(1)}
-        style={arrow("right")}
-      />
+      <BetArrow engine={engine} step={-1} onBetStep={onBetStep} />
+      <BetArrow engine={engine} step={1} onBetStep={onBetStep} />
     </div>
   );
 });
+
+function BetAmount({ engine }: { engine: GameEngine }) {
+  const XR = Constants.XR;
+  const bet = useSlice(engine, betOf);
+  return (
+    <span data-testid="bet" class="q-text" style={{ color: YELLOW, fontSize: 30 * XR, marginTop: 2 * XR }}>
+      {formatCredits(bet)}
+    </span>
+  );
+}
+
+const ARROWS = {
+  [-1]: { image: "buttonBetDown", testId: "bet-down", ariaLabel: "Lower the bet", side: "left" },
+  1: { image: "buttonBetUp", testId: "bet-up", ariaLabel: "Raise the bet", side: "right" },
+} as const;
+
+function BetArrow({
+  engine,
+  step,
+  onBetStep,
+}: {
+  engine: GameEngine;
+  step: -1 | 1;
+  onBetStep: (step: -1 | 1) => void;
+}) {
+  const XR = Constants.XR;
+  const inactive = useSlice(engine, betButtonsInactive);
+  const arrow = ARROWS[step];
+  return (
+    <ImageButton
+      image={arrow.image}
+      testId={arrow.testId}
+      ariaLabel={arrow.ariaLabel}
+      inactive={inactive}
+      onPress={() => onBetStep(step)}
+      style={{ position: "absolute", top: 19 * XR, [arrow.side]: 18 * XR, width: 36 * XR, height: 36 * XR }}
+    />
+  );
+}
 
 /** The bonus meters, or the gamble's info in their place; both stay mounted. */
 const MiddlePanel = pure(function MiddlePanel({ engine }: RegionProps) {
@@ -184,9 +201,10 @@ function BonusMeters({ engine, shown }: { engine: GameEngine; shown: boolean }) 
           style={{ width: meterWidth, height: (meterWidth * 91) / 200 }}
         >
           {CHERRY_STEPS.map((step) => (
-            <img
+            <Picture
               key={step}
               class={step === cherryMeterLevel ? "q-art q-look q-on" : "q-art q-look"}
+              inUse={step === cherryMeterLevel}
               src={cherryMeterImage(step)}
               alt=""
               draggable={false}
@@ -217,7 +235,7 @@ const RightColumn = pure(function RightColumn({ engine }: RegionProps) {
         </Layer>
         <Layer shown={!gambling} class="q-column-start">
           <div class="q-logo" style={{ width, height: 90 * XR }}>
-            <img
+            <Picture
               src={imageSource("logo")}
               alt="Quendril"
               draggable={false}
@@ -237,7 +255,7 @@ const RightColumn = pure(function RightColumn({ engine }: RegionProps) {
       >
         <div class="q-layers">
           <Layer shown={gambling} class="q-row-evenly">
-            <img
+            <Picture
               src={imageSource("highIndicator")}
               alt=""
               draggable={false}
@@ -278,7 +296,7 @@ function Deck({ engine, shown }: { engine: GameEngine; shown: boolean }) {
   const { isShuffling, deckCount } = useSlice(engine, deckOf, sameProps);
   return (
     <>
-      <img
+      <Picture
         // A new element restarts the animated picture at every shuffle.
         key={isShuffling ? "shuffling" : "still"}
         data-testid={shownId("deck", shown)}

@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { Observable } from "./gamble";
+
+/** A headless model the views follow: the engine, the gamble, the bonus game. */
+export interface Observable<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
 
 /**
  * The part of a model's state that one view draws. The view redraws only when that part changes

@@ -1,6 +1,7 @@
 import { Component, type JSX } from "preact";
 import { Constants } from "../../rules/constants";
 import { type ButtonLooks, buttonLooks, type ImageKey, imageSource } from "../imageRegistry";
+import { Picture } from "../picture";
 import { type BoxStyle, type DataAttributes, dataAttributes, objectFit, type ResizeMode } from "./dom";
 import { PressTracker } from "./press";
 
@@ -66,6 +67,8 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
   });
   /** Every artwork the button has been given, in order: each keeps its layers once drawn. */
   private readonly images: ImageKey[] = [];
+  /** A status change waits for its render. */
+  private rendering = false;
 
   constructor(props: ImageButtonProps) {
     super(props);
@@ -83,15 +86,64 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
     return null;
   }
 
+  componentDidMount(): void {
+    this.showLook();
+  }
+
+  componentDidUpdate(): void {
+    this.showLook();
+  }
+
   private pressIn(): void {
     if (this.props.inactive) return;
-    this.setState({ status: "pushed" });
+    this.setStatus("pushed");
     this.props.onPress?.();
   }
 
   private pressOut(): void {
     if (this.props.inactive) return;
-    this.setState({ status: "active" });
+    this.setStatus("active");
+  }
+
+  /**
+   * A touch changes the look straight on the elements: drawing the whole button again in the
+   * input's own task would cost a slow phone's frame. Only a look whose picture has not been given
+   * to its <img> yet takes the way through a render.
+   */
+  private setStatus(status: ButtonStatus): void {
+    const layer = this.layers().find((img) => this.isLook(img, status));
+    // A status on its way through a render is followed the same way, so the two keep their order.
+    if (this.rendering || !this.base || (layer && !layer.getAttribute("src"))) {
+      this.rendering = true;
+      this.setState({ status }, () => {
+        this.rendering = false;
+      });
+      return;
+    }
+    (this.state as ImageButtonState).status = status;
+    this.showLook();
+  }
+
+  private layers(): HTMLImageElement[] {
+    const root = this.base as HTMLElement | undefined;
+    return root ? [...root.querySelectorAll<HTMLImageElement>(":scope > img.q-look")] : [];
+  }
+
+  private isLook(img: HTMLImageElement, status: ButtonStatus): boolean {
+    return img.dataset.art === this.props.image && img.dataset.look === status;
+  }
+
+  private get shownStatus(): ButtonStatus {
+    return this.props.inactive ? "inactive" : this.state.status;
+  }
+
+  /** The look in force carries q-on; these classes and data-status belong to the button, not to its render. */
+  private showLook(): void {
+    const root = this.base as HTMLElement | undefined;
+    if (!root) return;
+    const status = this.shownStatus;
+    root.dataset.status = status;
+    for (const img of this.layers()) img.classList.toggle("q-on", this.isLook(img, status));
   }
 
   private layerImages(props: ImageButtonProps): readonly ImageKey[] {
@@ -117,7 +169,6 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
         aria-label={props.ariaLabel}
         aria-disabled={inactive ? "true" : "false"}
         data-testid={props.testId}
-        data-status={status}
         {...dataAttributes(props.data)}
         class={props.class ? `q-control ${props.class}` : "q-control"}
         style={{ ...BOX, ...props.style }}
@@ -129,12 +180,13 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
             const on = image === props.image && look === status;
             return (
               source && (
-                <img
+                <Picture
                   key={`${image} ${look}`}
-                  class={on ? "q-art q-look q-on" : "q-art q-look"}
+                  class="q-art q-look"
+                  data-art={image}
+                  data-look={look}
                   src={source}
-                  alt=""
-                  draggable={false}
+                  inUse={on}
                   style={{ objectFit: fit }}
                 />
               )
@@ -147,11 +199,9 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
           </span>
         ) : (
           iconSource && (
-            <img
+            <Picture
               class="q-icon"
               src={iconSource}
-              alt=""
-              draggable={false}
               style={{ width: iconSize, height: iconSize, objectFit: "fill" }}
             />
           )

@@ -1,6 +1,7 @@
 import { Component, type JSX } from "preact";
 import { Constants } from "../../rules/constants";
 import { type ImageKey, imageSource } from "../imageRegistry";
+import { Picture } from "../picture";
 import { type BoxStyle, type DataAttributes, dataAttributes, objectFit, type ResizeMode } from "./dom";
 import { releaseTracker } from "./press";
 
@@ -75,12 +76,11 @@ export class SwitchButton extends Component<SwitchButtonProps, SwitchButtonState
         const source = pictures[status];
         return (
           source && (
-            <img
+            <Picture
               key={`${kind} ${status}`}
               class={status === state.status ? `${kind} q-look q-on` : `${kind} q-look`}
               src={source}
-              alt=""
-              draggable={false}
+              inUse={status === state.status}
               style={style}
             />
           )

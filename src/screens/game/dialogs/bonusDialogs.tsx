@@ -3,6 +3,7 @@ import { useRef } from "preact/hooks";
 import { Constants } from "../../../rules/constants";
 import { imageSource } from "../../../shell/imageRegistry";
 import { WHITE } from "../../../shell/palette";
+import { Picture } from "../../../shell/picture";
 import { text } from "../../../shell/strings";
 import type { FrameSource } from "../../../shell/tween";
 import { FruitLamps } from "../fruitLamps";
@@ -65,7 +66,7 @@ export function CherryBonusDialog(props: BonusDialogProps) {
       heading={text("cherryBonus")}
       background={{ image: "backgroundCherryBonus", fit: "cover" }}
       picture={
-        <img
+        <Picture
           src={imageSource("cherryMeter10")}
           alt=""
           draggable={false}

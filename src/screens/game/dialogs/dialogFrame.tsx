@@ -4,6 +4,7 @@ import { GradientPanel } from "../../../shell/controls";
 import { type DataAttributes, dataAttributes } from "../../../shell/controls/dom";
 import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
 import { BLACK_60 } from "../../../shell/palette";
+import { Picture } from "../../../shell/picture";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/tween";
 
 export const OPEN_MS = 1000;
@@ -175,7 +176,7 @@ export class DialogFrame extends Component<DialogFrameProps> {
       >
         <div style={{ position: "absolute", inset: 0, background: BLACK_60 }} />
         {background ? (
-          <img
+          <Picture
             src={imageSource(background.image)}
             alt=""
             draggable={false}
@@ -218,8 +219,8 @@ export class DialogFrame extends Component<DialogFrameProps> {
             </div>
           </GradientPanel>
         </div>
-        <img
-          ref={this.header}
+        <Picture
+          imgRef={this.header}
           class="q-dialog-header"
           src={imageSource("modalHeader")}
           alt=""

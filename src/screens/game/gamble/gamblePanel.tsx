@@ -1,12 +1,12 @@
 import type { JSX } from "preact";
-import type { GambleModel } from "../../../play/gambleModel";
+import type { GambleModel, GambleState } from "../../../play/gambleModel";
 import type { GambleChoice } from "../../../play/gambleRules";
 import { Constants } from "../../../rules/constants";
 import { ImageButton } from "../../../shell/controls";
 import { BLACK, WHITE, YELLOW } from "../../../shell/palette";
 import { text } from "../../../shell/strings";
 import { RESTING } from "./resting";
-import { useModelState } from "./useModelState";
+import { useModelSlice } from "./useModelState";
 
 export interface GamblePanelProps {
   /** The open gamble; the last one (or none yet) while the panel is hidden. */
@@ -14,6 +14,8 @@ export interface GamblePanelProps {
   /** False while no gamble is open: the panel stays mounted, without test ids. */
   shown?: boolean;
 }
+
+const highlightOf = (s: GambleState) => s.currentGambleHighlight;
 
 /** The two looks LOW and HIGH alternate between, both drawn from the start. */
 const LIGHTS = ["buttonGamble", "buttonGambleHighlight"] as const;
@@ -23,7 +25,7 @@ const LIGHTS = ["buttonGamble", "buttonGambleHighlight"] as const;
  * width and the buttons' and box's own sizes; what is left goes in the two gaps.
  */
 export function GamblePanel({ model, shown = true }: GamblePanelProps) {
-  const { currentGambleHighlight } = useModelState(model, RESTING);
+  const currentGambleHighlight = useModelSlice(model, RESTING, highlightOf);
   const XR = Constants.XR;
   const height = 76 * XR;
   const label: JSX.CSSProperties = { color: WHITE, fontSize: 34 * XR, letterSpacing: 1 * XR };
