@@ -47,12 +47,13 @@ for (const screen of SCREENS) {
       await action(page).tap();
       await waitForDialog(page, "dialog-level-up");
       expect(await opacity(page, "dialog-level-up")).toBeLessThan(0.1);
-      const start = await box(page.locator(".q-dialog-panel"));
+      const dialog = page.getByTestId("dialog-level-up");
+      const start = await box(dialog.locator(".q-dialog-panel"));
       await wait(page, 1020);
       expect(await opacity(page, "dialog-level-up")).toBe(1);
 
       const middle = (screen.height - 108 * XR) / 2;
-      const panel = await box(page.locator(".q-dialog-panel"));
+      const panel = await box(dialog.locator(".q-dialog-panel"));
       expect(panel.width).toBeCloseTo(468 * YR, 1);
       expect(panel.height).toBeCloseTo(437 * YR, 1);
       expect(panel.x + panel.width / 2).toBeCloseTo(screen.width / 2, 1);
@@ -60,7 +61,7 @@ for (const screen of SCREENS) {
       // It came from far above its place (500 layout units, less what it fell before the first look).
       expect(panel.y - start.y).toBeGreaterThan(400);
 
-      const header = await box(page.locator(".q-dialog-header"));
+      const header = await box(dialog.locator(".q-dialog-header"));
       expect(header.width).toBeCloseTo(331 * YR, 1);
       expect(header.x + header.width / 2).toBeCloseTo(screen.width / 2, 1);
       expect(header.y + header.height / 2).toBeCloseTo(middle - 224 * YR, 1);

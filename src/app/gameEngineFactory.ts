@@ -7,6 +7,7 @@ import type { GameEngineParts, PlatformServices } from "../shell/services";
 import { Strings } from "../shell/strings";
 import { watchPlay } from "../stats/playWatcher";
 import type { StatsSink } from "../stats/statsRecorder";
+import { AfterFrameSoundBank } from "./afterFrameSounds";
 import { watchGame } from "./gameWatchers";
 import { advertPlatform } from "./platform";
 
@@ -21,7 +22,8 @@ export function createGameEngine(
   deck?: Deck,
   stats?: StatsSink,
 ): GameEngineParts {
-  const sound = services.createSoundBank();
+  const bank = services.createSoundBank();
+  const sound = services.afterFrame ? new AfterFrameSoundBank(bank, services.afterFrame) : bank;
   const table = new Table({
     clock: services.clock,
     sound,

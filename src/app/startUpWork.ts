@@ -2,35 +2,12 @@ import type { SoundBank } from "../play/ports";
 import { cardImage } from "../rules/card";
 import { capitalised, KINDS } from "../rules/kinds";
 import { formatCredits } from "../shell/format";
+import { whenIdle, whenIdleFor } from "../shell/idle";
 import { type ImageKey, warmImages } from "../shell/imageRegistry";
 import { preloadScreens, type RouteName, type RouteTable } from "../shell/navigator";
 import type { AppServices } from "../shell/services";
 
-/** Runs `task` once the page is idle, or after `timeoutMs` at the latest; returns the cancel. */
-export function whenIdle(task: () => void, timeoutMs = 500): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
-    return () => cancelIdleCallback(id);
-  }
-  // Safari has no idle callback; a short wait still lets the frame in hand finish first.
-  const id = setTimeout(task, 50);
-  return () => clearTimeout(id);
-}
-
-/**
- * Runs `task` in the first idle period with `minMs` left, so work of that size fits between the
- * frames of an animation instead of delaying one; returns the cancel.
- */
-export function whenIdleFor(minMs: number, task: () => void): () => void {
-  if (typeof requestIdleCallback !== "function") return whenIdle(task);
-  let id = 0;
-  const wait = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() >= minMs) task();
-    else id = requestIdleCallback(wait);
-  };
-  id = requestIdleCallback(wait);
-  return () => cancelIdleCallback(id);
-}
+export { whenIdle, whenIdleFor };
 
 /** About what parsing one picture takes on a slow phone. */
 const PICTURE_MS = 12;
@@ -72,7 +49,8 @@ export interface StartUpWorkOptions {
 /**
  * What start-up does beside the first screens, in idle time so that no frame of theirs waits:
  * the sound files, the number format and the first hand's pictures while the loading bar
- * fills; the lazy screens and the notifications once the game screen is up.
+ * fills (the game screen warms the rest of its own between hands); the lazy screens and the
+ * notifications once the game screen is up.
  */
 export class StartUpWork {
   /** Holds every sound file from the loading screen on, as the game screen's bank then does for good. */

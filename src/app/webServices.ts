@@ -11,6 +11,7 @@ import { webClock } from "../shell/webClock";
 import { GameData } from "../storage/gameData";
 import { openDeviceStorage } from "../storage/indexedDbStorage";
 import { consoleLogger } from "../storage/logger";
+import { afterNextFrame } from "./afterFrameSounds";
 import { appServices } from "./appServices";
 import { type Locks, OneTab } from "./oneTab";
 
@@ -71,6 +72,8 @@ export function createWebServices(): WebServices {
   );
   gameData = new GameData(storage, {
     clock: webClock,
+    // Written right after the frame that shows the change: the stake still lands before the cards turn.
+    schedule: (write) => void afterNextFrame(write),
     onTrouble: () => toast.show(Strings.get("saveTrouble"), TROUBLE_TOAST_MS),
   });
   return {
@@ -88,6 +91,7 @@ export function createWebServices(): WebServices {
         createSoundBank: () => new WebSoundBank(),
         screenWake: new ScreenWakeLock(undefined, page),
         announce: (text) => announcer.announce(text),
+        afterFrame: afterNextFrame,
       },
       gameData,
       storage,

@@ -1,4 +1,4 @@
-import type { JSX } from "preact";
+import type { ComponentChildren, JSX } from "preact";
 import { Constants } from "../rules/constants";
 import { ImageButton } from "./controls/imageButton";
 import { FramedPanel } from "./controls/panels";
@@ -8,6 +8,11 @@ import { text } from "./strings";
 
 export interface CreditsPanelProps {
   credits: number;
+  /**
+   * Drawn in place of the formatted credits: a view that follows the credits itself, so that a
+   * change of the balance redraws the amount alone and not the panel and its button.
+   */
+  amount?: ComponentChildren;
   buttonText: string;
   /** Runs as the finger goes down on the button. */
   onButtonPress: () => void;
@@ -37,7 +42,7 @@ export function CreditsPanel(props: CreditsPanelProps) {
         {text("credits").toUpperCase()}
       </span>
       <span data-testid={props.amountTestId} style={{ ...yellow, fontSize: 30 * XR, marginTop: 3 * XR }}>
-        {formatCredits(props.credits)}
+        {props.amount ?? formatCredits(props.credits)}
       </span>
       <ImageButton
         image="buttonBuy"

@@ -2,6 +2,7 @@ import { Component, type ComponentChildren, createRef } from "preact";
 import { Constants } from "../rules/constants";
 import { type BoxStyle, type DataAttributes, dataAttributes } from "./controls/dom";
 import { reducedMotion } from "./motion";
+import { Picture } from "./picture";
 
 export interface FlipCardProps {
   /** Image source of the back. */
@@ -14,6 +15,11 @@ export interface FlipCardProps {
   durationMs?: number;
   style: BoxStyle;
   borderRadius?: number;
+  /**
+   * Keeps the turner on a compositor layer of its own for the card's whole life, as the hand's
+   * cards need: making the layer at each turn's start costs that frame a repaint.
+   */
+  keepLayer?: boolean;
   testId?: string;
   data?: DataAttributes;
 }
@@ -53,13 +59,13 @@ export class FlipCard extends Component<FlipCardProps> {
       duration: durationMs,
       easing: "linear",
     });
-    // A compositor layer only while it turns: the resting cards of the hand and gamble need none.
-    element.style.willChange = "transform";
+    // Otherwise a compositor layer only while it turns: the bonus game's resting cards need none.
+    if (!this.props.keepLayer) element.style.willChange = "transform";
     this.turn = { animation, from, to, durationMs };
     animation.onfinish = () => {
       if (this.turn?.animation !== animation) return;
       this.turn = null;
-      element.style.willChange = "";
+      if (!this.props.keepLayer) element.style.willChange = "";
     };
   }
 
@@ -78,7 +84,7 @@ export class FlipCard extends Component<FlipCardProps> {
   private stop(): void {
     this.turn?.animation.cancel();
     this.turn = null;
-    if (this.turner.current) this.turner.current.style.willChange = "";
+    if (this.turner.current && !this.props.keepLayer) this.turner.current.style.willChange = "";
   }
 
   render(props: FlipCardProps) {
@@ -94,9 +100,7 @@ export class FlipCard extends Component<FlipCardProps> {
         class={`q-flip-side ${extra}`}
         style={{ borderRadius: radius, ...(extra === "q-flip-face" ? fade : undefined) }}
       >
-        {typeof content === "string"
-          ? content && <img class="q-art" src={content} alt="" draggable={false} />
-          : content}
+        {typeof content === "string" ? content && <Picture class="q-art" src={content} /> : content}
       </div>
     );
     return (
@@ -110,7 +114,10 @@ export class FlipCard extends Component<FlipCardProps> {
         <div
           ref={this.turner}
           class="q-flip-turner"
-          style={{ transform: fading ? "none" : rotate(angleOf(props.faceUp)) }}
+          style={{
+            transform: fading ? "none" : rotate(angleOf(props.faceUp)),
+            willChange: props.keepLayer ? "transform" : undefined,
+          }}
         >
           {side(props.back, "q-flip-back")}
           {side(props.face, "q-flip-face")}

@@ -3,6 +3,7 @@ import { capitalised, type Kind } from "../rules/kinds";
 import type { ShopIcon } from "../rules/storeItems";
 import { fileBaseNameIn, IMAGE_KEYS, type ImageKey } from "./imageFiles";
 import { Strings } from "./strings";
+import { keepWarm } from "./warmth";
 
 export {
   baseNameByRule,
@@ -96,9 +97,6 @@ export function extraImage(name: ExtraImage): string {
   return FILES[`${IMAGE_DIR}${name}.svg`] ?? "";
 }
 
-/** Pictures fetched and decoded ahead, kept alive so a later <img> of the same file finds it parsed. */
-const warmed = new Map<string, HTMLImageElement>();
-
 export interface WarmOptions {
   /** Runs the start of each picture's fetch; idle time keeps the parsing out of animation frames. */
   schedule?: (start: () => void) => void;
@@ -122,7 +120,7 @@ export async function warmImages(keys: readonly ImageKey[], options: WarmOptions
     image.src = source;
     try {
       await image.decode();
-      warmed.set(source, image);
+      keepWarm(source, image);
     } catch {
       // Broken or missing: nothing to keep.
     }

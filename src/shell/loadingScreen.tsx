@@ -1,6 +1,7 @@
 import { Component } from "preact";
 import { Constants } from "../rules/constants";
 import { FramedPanel } from "./controls";
+import { whenIdle } from "./idle";
 import { imageSource, preload } from "./imageRegistry";
 import { hideLaunchPicture } from "./launchPicture";
 import { LoadingProgressBar } from "./loadingProgressBar";
@@ -24,12 +25,20 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
   private destroyed = false;
   /** The bar reports every animation's end; the game is opened by the first only. */
   private gameOpened = false;
+  /** Cancels the wait before the game screen is built ahead. */
+  private cancelPrepare: (() => void) | undefined;
 
   constructor(props: LoadingScreenProps) {
     super(props);
     this.state = { progress: 0 };
     (props.preload ?? preload)().then(() => {
-      if (!this.destroyed) this.setState({ progress: 100 });
+      if (this.destroyed) return;
+      this.setState({ progress: 100 });
+      // The game screen is built under cover of the bar's fill, once the bar has begun to move.
+      this.cancelPrepare = whenIdle(() => {
+        this.cancelPrepare = undefined;
+        this.props.navigation.prepare("Game", {});
+      }, 200);
     });
   }
 
@@ -41,6 +50,7 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
 
   componentWillUnmount(): void {
     this.destroyed = true;
+    this.cancelPrepare?.();
   }
 
   private readonly openGame = () => {

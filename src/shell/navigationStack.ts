@@ -24,6 +24,11 @@ export interface AppNavigation extends Navigation {
   push(route: "Game", params: EmptyParams): void;
   push(route: "Buy", params: BuyParams): void;
   push(route: "Info", params: InfoParams): void;
+  /**
+   * Builds the screen of `route` ahead, hidden and out of the stack, so that its push only shows
+   * it: the loading screen prepares the game while its bar fills. Nothing if one is open already.
+   */
+  prepare(route: "Game", params: EmptyParams): void;
   /** Takes over the browser's back action while this screen is on top; returns the removal. */
   onBack(handler: BackHandler): () => void;
 }
@@ -35,6 +40,8 @@ export interface StackEntry {
   params: unknown;
   /** Closed by go back and still fading out above the live screens. */
   closing: boolean;
+  /** Built ahead of its push, hidden: not on the stack yet. */
+  prepared?: boolean;
 }
 
 /** The part of the History API the stack uses; each of our entries records its depth. */
@@ -103,9 +110,23 @@ export class NavigationStack {
   }
 
   push(route: RouteName, params: unknown): void {
-    this.entries.push(this.entry(route, params));
+    const prepared = this.entries.find((e) => e.prepared && e.route === route);
+    if (prepared) {
+      // The screen built ahead comes on top as it is; only a push in between could have covered it.
+      prepared.prepared = false;
+      prepared.params = params;
+      this.entries = [...this.entries.filter((e) => e !== prepared), prepared];
+    } else {
+      this.entries.push(this.entry(route, params));
+    }
     this.onChange();
     this.reconcile();
+  }
+
+  prepare(route: RouteName, params: unknown): void {
+    if (this.entries.some((e) => e.route === route && !e.closing)) return;
+    this.entries.push({ ...this.entry(route, params), prepared: true });
+    this.onChange();
   }
 
   /** Closes the screen `key` if it is the live top; a stale or repeated call changes nothing. */
@@ -143,6 +164,7 @@ export class NavigationStack {
   navigationFor(key: number): AppNavigation {
     return {
       push: (route: RouteName, params: unknown) => this.push(route, params),
+      prepare: (route: RouteName, params: unknown) => this.prepare(route, params),
       goBack: () => this.goBackFrom(key),
       onBack: (handler: BackHandler) => this.onBack(key, handler),
     } as AppNavigation;
@@ -154,7 +176,7 @@ export class NavigationStack {
   }
 
   private live(): StackEntry[] {
-    return this.entries.filter((e) => !e.closing);
+    return this.entries.filter((e) => !e.closing && !e.prepared);
   }
 
   private wantedDepth(): number {

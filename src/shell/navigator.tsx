@@ -121,6 +121,12 @@ class ScreenStack extends NavigationStack {
     );
   }
 
+  /** Only a screen whose module is here can be built ahead. */
+  override prepare(route: RouteName, params: unknown): void {
+    const screen = this.routes[route].screen as RouteDefinition<RouteName>["screen"];
+    if (!isLazy(screen) || screen.component) super.prepare(route, params);
+  }
+
   override dispose(): void {
     this.disposed = true;
     super.dispose();
@@ -185,6 +191,7 @@ export function AppNavigator({
             definition={routes[entry.route] as RouteDefinition<RouteName>}
             navigation={navigation}
             isTop={entry.key === topKey}
+            prepared={entry.prepared === true}
             fades={index > 0 && routes[entry.route].transition === "fade"}
             frames={frames}
             onShown={() => onScreenShown?.(entry.route)}
@@ -198,6 +205,8 @@ export function AppNavigator({
 
 interface ScreenFrameProps {
   entry: StackEntry;
+  /** Built ahead of its push: drawn, but out of sight and reach until the push shows it. */
+  prepared: boolean;
   definition: RouteDefinition<RouteName>;
   navigation: AppNavigation;
   isTop: boolean;
@@ -209,6 +218,7 @@ interface ScreenFrameProps {
 
 function ScreenFrame({
   entry,
+  prepared,
   definition,
   navigation,
   isTop,
@@ -219,6 +229,7 @@ function ScreenFrame({
 }: ScreenFrameProps) {
   const root = useRef<HTMLDivElement>(null);
   const fade = useRef<Tween | undefined>(undefined);
+  const builtAhead = useRef(prepared);
   const closedCallback = useRef(onClosed);
   closedCallback.current = onClosed;
   const source = definition.screen;
@@ -266,13 +277,23 @@ function ScreenFrame({
   return (
     <div
       ref={root}
-      data-testid={`screen-${entry.route.toLowerCase()}`}
+      data-testid={prepared ? undefined : `screen-${entry.route.toLowerCase()}`}
       data-top={isTop ? "true" : "false"}
       // Each screen is the page's main content while it is on top; those under it are hidden and inert.
       role={isTop ? "main" : undefined}
       aria-hidden={isTop ? undefined : "true"}
       inert={!isTop}
-      style={{ position: "absolute", inset: 0, overflow: "hidden" }}
+      // Built ahead, the screen lies on a layer of its own beneath the screens of the stack, covered
+      // by them: drawn in full while the loading bar fills, so its push only moves the layer on
+      // top and fades it in. It keeps the layer: giving it up at the fade's end would draw the
+      // whole screen again in one frame.
+      style={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        willChange: builtAhead.current ? "opacity" : undefined,
+        ...(prepared ? { zIndex: -1, pointerEvents: "none" as const } : {}),
+      }}
     >
       {Screen && <Screen navigation={navigation} params={entry.params as never} isTop={isTop} />}
     </div>

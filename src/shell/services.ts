@@ -19,6 +19,11 @@ export interface PlatformServices {
   screenWake?: ScreenWake;
   /** Says a text through the page's polite live region. */
   announce?: (text: string) => void;
+  /**
+   * Runs a task once the next frame is out; returns the cancel. Where given, the game's sounds
+   * wait for it, so that starting them never delays the frame that shows their cause.
+   */
+  afterFrame?: (run: () => void) => () => void;
 }
 
 export interface GameEngineParts {

@@ -1,19 +1,32 @@
 /**
  * Browser figures on Debian's Chromium against `vite preview` of the bench's own build: cold
- * start, frames during a deal and a gamble, and memory over many hands. Each figure that the page
- * cannot reach in time comes back as n/a with the reason, so the bench always completes.
+ * start, the frames of each moment of play, and the static floor they are read against. Each
+ * figure that the page cannot reach in time comes back as n/a with the reason, so the bench
+ * always completes.
  */
 import { createServer } from "node:net";
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
 import { chromiumPath } from "../chromium";
-import { type ActionView, type BenchWindow, installWatchers, readAction, rigFirstHand } from "./pageScripts";
-import { intervals, percentile, type Summary, summarize } from "./stats";
+import { floorPage, snapshot } from "./floor";
+import {
+  type BenchWindow,
+  centreOf,
+  installFloorWatchers,
+  installWatchers,
+  type Mark,
+  rigFirstHand,
+  seedNearlyLevel2,
+} from "./pageScripts";
+import { type Summary, summarize } from "./stats";
+import { type MainThread, startTrace, stopTrace, taskAt } from "./trace";
+import { type FrameFigures, figuresIn, spansOf, WINDOWS, type WindowKey } from "./windows";
 
 export const CPU_SLOWDOWN = 4;
-export const FRAME_60HZ = 1000 / 60;
 export const VIEWPORT = { width: 1334, height: 750 };
 export const PLAYABLE_TIMEOUT = 20_000;
+/** The loading bar's track on the design screen; the bench's viewport is that screen. */
+const LOADING_TRACK_PX = 562;
 
 /** tsx names functions through a helper the page lacks; give the page a stand-in. */
 export const NAME_HELPER = "globalThis.__name = globalThis.__name || ((f) => f);";
@@ -60,19 +73,27 @@ interface Session {
   cdp: CDPSession;
 }
 
-/** A cold page: a fresh context (no cache, no service worker), the CPU slowed, the watchers in. */
-async function openPage(browser: Browser, slowdown: number, rig: boolean): Promise<Session> {
+type Setup = "plain" | "play" | "floor";
+
+/**
+ * A cold page: a fresh context (no cache, no service worker), the CPU slowed, the watchers in.
+ * "play" also rigs the first hand to pay and seeds a saved game one point short of level 2.
+ */
+export async function openPage(browser: Browser, slowdown: number, setup: Setup): Promise<Session> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
   await page.addInitScript({ content: NAME_HELPER });
-  await page.addInitScript(installWatchers);
-  if (rig) await page.addInitScript(rigFirstHand);
+  await page.addInitScript(setup === "floor" ? installFloorWatchers : installWatchers);
+  if (setup === "play") {
+    await page.addInitScript(rigFirstHand);
+    await page.addInitScript(seedNearlyLevel2);
+  }
   return { context, page, cdp };
 }
 
-async function waitPlayable(page: Page, timeout = PLAYABLE_TIMEOUT): Promise<number | null> {
+export async function waitPlayable(page: Page, timeout = PLAYABLE_TIMEOUT): Promise<number | null> {
   try {
     await page.waitForFunction(
       () => (window as unknown as BenchWindow).__bench?.playable !== undefined,
@@ -97,20 +118,36 @@ export async function heapMB(cdp: CDPSession): Promise<number> {
 export interface ColdStart {
   fcp: Summary | null;
   playable: Summary | null;
+  /** The static floor's START, shown at the same point of its page. */
+  floorPlayable: Summary | null;
   heap: Summary | null;
   /** URL paths the first visit fetched before it was playable (from the first run that got there). */
   fetched: string[] | null;
   reason?: string;
 }
 
-export async function coldStarts(browser: Browser, url: string, runs = 5): Promise<ColdStart> {
+/** The floor page, served at its own address of the preview server by the browser context. */
+async function serveFloor(context: BrowserContext, url: string, html: string): Promise<string> {
+  const address = new URL("floor.html", url).href;
+  await context.route(address, (route) => route.fulfill({ body: html, contentType: "text/html" }));
+  return address;
+}
+
+/** Cold starts of the game and of its static floor, taken in turn, `runs` of each. */
+export async function coldStarts(
+  browser: Browser,
+  url: string,
+  floor: string | null,
+  runs = 5,
+): Promise<ColdStart> {
   const fcp: number[] = [];
   const playable: number[] = [];
+  const floorPlayable: number[] = [];
   const heap: number[] = [];
   let fetched: string[] | null = null;
   let reason: string | undefined;
   for (let run = 0; run < runs; run += 1) {
-    const { context, page, cdp } = await openPage(browser, CPU_SLOWDOWN, false);
+    const { context, page, cdp } = await openPage(browser, CPU_SLOWDOWN, "plain");
     try {
       await page.goto(url, { waitUntil: "load", timeout: PLAYABLE_TIMEOUT });
       const at = await waitPlayable(page);
@@ -128,140 +165,209 @@ export async function coldStarts(browser: Browser, url: string, runs = 5): Promi
     } finally {
       await context.close();
     }
+    if (floor) {
+      const f = await openPage(browser, CPU_SLOWDOWN, "floor");
+      try {
+        await f.page.goto(await serveFloor(f.context, url, floor), { waitUntil: "load" });
+        const shown = await waitPlayable(f.page);
+        if (shown !== null) floorPlayable.push(shown);
+      } finally {
+        await f.context.close();
+      }
+    }
   }
   return {
     fcp: fcp.length ? summarize(fcp) : null,
     playable: playable.length === runs ? summarize(playable) : null,
+    floorPlayable: floorPlayable.length === runs ? summarize(floorPlayable) : null,
     heap: heap.length === runs ? summarize(heap) : null,
     fetched: fetched?.map((u) => new URL(u).pathname) ?? null,
     reason,
   };
 }
 
-export interface FrameFigures {
-  p50: number;
-  p95: number;
-  p99: number;
-  /** Intervals longer than one and a half 60 Hz frames: at least one frame missed. */
-  missed: number;
-  longTasks: number;
-  longestTask: number;
-}
-
-export interface FrameRuns {
-  deal: Summary[] | null;
-  gamble: Summary[] | null;
-  dealReason?: string;
-  gambleReason?: string;
-}
-
-function frameFigures(
-  stamps: number[],
-  tasks: { start: number; duration: number }[],
-  from: number,
-  to: number,
-) {
-  const gaps = intervals(stamps);
-  const inWindow = tasks.filter((t) => t.start >= from && t.start <= to && t.duration > 50);
-  return {
-    p50: percentile(gaps, 50),
-    p95: percentile(gaps, 95),
-    p99: percentile(gaps, 99),
-    missed: gaps.filter((g) => g > 1.5 * FRAME_60HZ).length,
-    longTasks: inWindow.length,
-    longestTask: inWindow.reduce((m, t) => Math.max(m, t.duration), 0),
-  };
-}
-
-async function record(page: Page, act: () => Promise<void>): Promise<FrameFigures> {
-  const from = await page.evaluate(() => {
-    const b = (window as unknown as BenchWindow).__bench;
-    b.frames = [];
-    b.recording = true;
-    return performance.now();
-  });
-  await act();
-  const { frames, longTasks, to } = await page.evaluate(() => {
-    const b = (window as unknown as BenchWindow).__bench;
-    b.recording = false;
-    return { frames: b.frames, longTasks: b.longTasks, to: performance.now() };
-  });
-  if (frames.length < 10) throw new Error(`only ${frames.length} frames were drawn`);
-  return frameFigures(frames, longTasks, from, to);
-}
-
-async function waitAction(page: Page, ok: (a: ActionView) => boolean, timeout: number): Promise<boolean> {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    if (ok(await page.evaluate(readAction))) return true;
-    await page.waitForTimeout(50);
+/** The game's page as it stands once playable and settled, for the floor. */
+export async function floorOf(browser: Browser, url: string): Promise<string | null> {
+  const { context, page } = await openPage(browser, 1, "play");
+  try {
+    await page.goto(url, { waitUntil: "load", timeout: PLAYABLE_TIMEOUT });
+    if ((await waitPlayable(page)) === null) return null;
+    // Every part built ahead is in, and the game's fade is over.
+    await page.waitForTimeout(2000);
+    return floorPage(await snapshot(page), LOADING_TRACK_PX);
+  } finally {
+    await context.close();
   }
-  return false;
+}
+
+/** One run of play: the figures of each window, and the task that took the first START press. */
+interface PlayRun {
+  windows: Partial<Record<WindowKey, FrameFigures>>;
+  startTask: number | null;
+  /** Why the run stopped short, if it did. */
+  reason?: string;
 }
 
 /**
- * A deal with five flips (the first hand, rigged to five bars so that it pays) and then a gamble
- * of three HIGH guesses, which the rigged deck makes right. Summaries over the runs, per figure.
+ * A click of the mouse at a point found beforehand: no script of the test driver runs in the
+ * page, and the pointer is moved there first, so the press's task carries no move of its own.
  */
-export async function frameRuns(browser: Browser, url: string, runs = 5): Promise<FrameRuns> {
-  const deal: FrameFigures[] = [];
-  const gamble: FrameFigures[] = [];
-  let dealReason: string | undefined;
-  let gambleReason: string | undefined;
-  for (let run = 0; run < runs && !dealReason; run += 1) {
-    const { context, page } = await openPage(browser, CPU_SLOWDOWN, true);
-    try {
-      await page.goto(url, { waitUntil: "load", timeout: PLAYABLE_TIMEOUT });
-      if ((await waitPlayable(page)) === null) {
-        dealReason = "the game never became playable";
-        break;
-      }
-      await page.waitForTimeout(500);
-      let gambleOpen = false;
-      deal.push(
-        await record(page, async () => {
-          await page.locator('[data-testid="action"]').click();
-          gambleOpen = await waitAction(page, (a) => a.mode === "collect" && a.enabled, 10_000);
-        }),
-      );
-      if (gambleReason) continue;
-      if (!gambleOpen) {
-        gambleReason = "the rigged first hand did not open a gamble";
-        continue;
-      }
-      if ((await page.locator('[data-testid="high"]').count()) === 0) {
-        gambleReason = "no HIGH button while the gamble is open";
-        continue;
-      }
-      let turned = 0;
-      gamble.push(
-        await record(page, async () => {
-          for (let i = 0; i < 3; i += 1) {
-            await page.locator('[data-testid="high"]').click({ timeout: 5_000 });
-            // The row locks guesses for 500 ms after each press.
-            await page.waitForTimeout(650);
-            const face = await page.locator(`[data-testid="gamble-card-${i}"]`).getAttribute("data-face");
-            if (face === "up") turned += 1;
-          }
-        }),
-      );
-      if (turned < 3) gambleReason = `only ${turned} of 3 gamble cards turned up`;
-    } catch (error) {
-      if (deal.length <= run) dealReason = `the deal did not complete: ${short(error)}`;
-      else gambleReason ??= `the gamble did not complete: ${short(error)}`;
-    } finally {
-      await context.close();
+async function clickAt(page: Page, point: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(point.x, point.y);
+  await page.waitForTimeout(100);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+async function pointOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const point = await page.evaluate(centreOf, testId);
+  if (!point) throw new Error(`no ${testId} on screen`);
+  return point;
+}
+
+/**
+ * The scenario, on the rigged first hand: START, five flips and the evaluation of five bars, the
+ * gamble's opening, three HIGH guesses (right on the bars below), COLLECT, the level-up dialog's
+ * drop-in that the seeded saved game brings, COLLECT, then Info and the store, each opened and
+ * left. The page notes its own marks; between them the driver only waits and clicks at points.
+ */
+export async function play(page: Page): Promise<{ marks: Mark[]; frames: number[] }> {
+  const action = await pointOf(page, "action");
+  const info = await pointOf(page, "info");
+  const store = await pointOf(page, "get-credits");
+  await clickAt(page, action);
+  await page.waitForTimeout(2000);
+  const high = await pointOf(page, "high");
+  for (let guess = 0; guess < 3; guess += 1) {
+    await clickAt(page, high);
+    // The row locks guesses for 500 ms after each press.
+    await page.waitForTimeout(800);
+  }
+  await clickAt(page, action);
+  await page.waitForTimeout(1800);
+  await clickAt(page, action);
+  await page.waitForTimeout(800);
+  await clickAt(page, info);
+  await page.waitForTimeout(1500);
+  await clickAt(page, await pointOf(page, "info-return"));
+  await page.waitForTimeout(800);
+  await clickAt(page, store);
+  await page.waitForTimeout(1500);
+  await clickAt(page, await pointOf(page, "store-back"));
+  await page.waitForTimeout(800);
+  return readRecord(page);
+}
+
+/** What the page noted: its marks, presses included, and every frame. */
+function readRecord(page: Page): Promise<{ marks: Mark[]; frames: number[] }> {
+  return page.evaluate(() => {
+    const b = (window as unknown as BenchWindow).__bench;
+    return { marks: b.marks, frames: b.frames };
+  });
+}
+
+function windowsOf(frames: number[], marks: Mark[], thread: MainThread): PlayRun {
+  const spans = spansOf(marks);
+  const windows: PlayRun["windows"] = {};
+  for (const { key } of WINDOWS) {
+    const figures = figuresIn(frames, thread.tasks, spans[key]);
+    if (figures) windows[key] = figures;
+  }
+  const press = spans.deal[0]?.from;
+  const down = press === undefined ? undefined : thread.pointerDowns.find((at) => at >= press - 50);
+  const task = down === undefined ? undefined : taskAt(thread.tasks, down);
+  return { windows, startTask: task?.duration ?? null };
+}
+
+async function playRun(browser: Browser, url: string): Promise<PlayRun> {
+  const { context, page, cdp } = await openPage(browser, CPU_SLOWDOWN, "play");
+  try {
+    await page.goto(url, { waitUntil: "load", timeout: PLAYABLE_TIMEOUT });
+    if ((await waitPlayable(page)) === null)
+      return { windows: {}, startTask: null, reason: "never playable" };
+    // The parts built in idle time are in, and the lazy screens' chunk has come.
+    await page.waitForTimeout(1500);
+    await startTrace(cdp);
+    const { marks, frames } = await play(page);
+    return windowsOf(frames, marks, await stopTrace(cdp, page));
+  } catch (error) {
+    return { windows: {}, startTask: null, reason: short(error) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor's five turns, pressed as the game's START is, traced the same way. */
+async function floorRun(browser: Browser, url: string, floor: string): Promise<FrameFigures | null> {
+  const { context, page, cdp } = await openPage(browser, CPU_SLOWDOWN, "floor");
+  try {
+    await page.goto(await serveFloor(context, url, floor), { waitUntil: "load" });
+    if ((await waitPlayable(page)) === null) return null;
+    await page.waitForTimeout(1500);
+    const action = await pointOf(page, "action");
+    await startTrace(cdp);
+    await clickAt(page, action);
+    await page.waitForTimeout(1200);
+    const { marks, frames } = await readRecord(page);
+    const thread = await stopTrace(cdp, page);
+    const press = marks.find((m) => m.name === "press action")?.at;
+    if (press === undefined) return null;
+    // As long as the game's first deal takes from its press to its evaluation.
+    return figuresIn(frames, thread.tasks, [{ from: press, to: press + 760 }]);
+  } finally {
+    await context.close();
+  }
+}
+
+export type FigureSummaries = Record<keyof FrameFigures, Summary>;
+
+export interface FrameRuns {
+  /** Per window, the summaries over the runs that reached it. */
+  windows: Partial<Record<WindowKey, FigureSummaries>>;
+  floor: FigureSummaries | null;
+  startTask: Summary | null;
+  reasons: Partial<Record<WindowKey | "floor", string>>;
+}
+
+const FIGURE_KEYS = ["p50", "p95", "p99", "missed", "longestTask"] as const;
+
+function summaries(list: readonly FrameFigures[]): FigureSummaries {
+  return Object.fromEntries(FIGURE_KEYS.map((k) => [k, summarize(list.map((f) => f[k]))])) as FigureSummaries;
+}
+
+/** `runs` runs of play and of the floor's deal, taken in turn. */
+export async function frameRuns(
+  browser: Browser,
+  url: string,
+  floor: string | null,
+  runs = 5,
+): Promise<FrameRuns> {
+  const byWindow = new Map<WindowKey, FrameFigures[]>();
+  const floors: FrameFigures[] = [];
+  const startTasks: number[] = [];
+  const reasons: FrameRuns["reasons"] = {};
+  for (let run = 0; run < runs; run += 1) {
+    const result = await playRun(browser, url);
+    for (const { key } of WINDOWS) {
+      const figures = result.windows[key];
+      if (figures) byWindow.set(key, [...(byWindow.get(key) ?? []), figures]);
+      else reasons[key] ??= result.reason ?? "the run never got there";
+    }
+    if (result.startTask !== null) startTasks.push(result.startTask);
+    if (floor) {
+      const figures = await floorRun(browser, url, floor).catch(() => null);
+      if (figures) floors.push(figures);
     }
   }
-  const per = (list: FrameFigures[]) =>
-    (["p50", "p95", "p99", "missed", "longTasks", "longestTask"] as const).map((k) =>
-      summarize(list.map((f) => f[k])),
-    );
+  if (!floor) reasons.floor = "no snapshot of the game to make it from";
+  else if (floors.length === 0) reasons.floor = "the floor page never showed START";
+  const windows: FrameRuns["windows"] = {};
+  for (const [key, list] of byWindow) windows[key] = summaries(list);
   return {
-    deal: dealReason ? null : per(deal),
-    gamble: gambleReason || gamble.length === 0 ? null : per(gamble),
-    dealReason,
-    gambleReason,
+    windows,
+    floor: floors.length ? summaries(floors) : null,
+    startTask: startTasks.length ? summarize(startTasks) : null,
+    reasons,
   };
 }
 

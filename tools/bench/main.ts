@@ -10,13 +10,14 @@ import type { Browser } from "playwright-core";
 import type { PreviewServer } from "vite";
 import {
   type ColdStart,
-  CPU_SLOWDOWN,
   coldStarts,
   type FrameRuns,
+  floorOf,
   frameRuns,
   launch,
   startPreview,
 } from "./browser";
+import { coldFigures, frameFigures } from "./browserFigures";
 import { type Figure, missing, status } from "./figures";
 import { type MemoryFigures, memoryRun } from "./memory";
 import { engineThroughput, mathTimes, persistTimes } from "./node";
@@ -26,8 +27,6 @@ import { overBudget, renderTable } from "./table";
 const BUDGETS = {
   jsKB: 50,
   firstLoadKB: 400,
-  playableMs: 1100,
-  frameP99Ms: 16.7,
   persistUs: 30,
   handsPerSecond: 100_000,
   mathSeconds: 1,
@@ -49,61 +48,6 @@ function firstLoad(files: readonly BuiltFile[], cold: ColdStart | null): Figure 
     value: known.reduce((s, f) => s + f.gzip, 0) / 1024,
     budget,
   };
-}
-
-function coldFigures(cold: ColdStart | null, reason: string): Figure[] {
-  const group = `cold start, CPU ×${CPU_SLOWDOWN}`;
-  const why = cold?.reason ?? reason;
-  return [
-    cold?.fcp
-      ? { group, label: "first contentful paint", unit: "ms", value: cold.fcp, digits: 0 }
-      : missing(group, "first contentful paint", "ms", why),
-    cold?.playable
-      ? {
-          group,
-          label: "START enabled (playable)",
-          unit: "ms",
-          value: cold.playable,
-          digits: 0,
-          budget: { limit: BUDGETS.playableMs, kind: "max" },
-        }
-      : missing(group, "START enabled (playable)", "ms", why, { limit: BUDGETS.playableMs, kind: "max" }),
-    cold?.heap
-      ? { group, label: "JS heap after start", unit: "MB", value: cold.heap, digits: 2 }
-      : missing(group, "JS heap after start", "MB", why),
-  ];
-}
-
-function frameFiguresOf(runs: FrameRuns | null, reason: string): Figure[] {
-  const out: Figure[] = [];
-  for (const [key, title] of [
-    ["deal", "deal of five flips"],
-    ["gamble", "gamble of three guesses"],
-  ] as const) {
-    const group = `frames, CPU ×${CPU_SLOWDOWN}, ${title}`;
-    const list = runs?.[key];
-    const why = (key === "deal" ? runs?.dealReason : runs?.gambleReason) ?? reason;
-    const labels = [
-      "interval p50",
-      "interval p95",
-      "interval p99",
-      "intervals over 25 ms (missed frames)",
-      "long tasks > 50 ms",
-      "longest task",
-    ];
-    const units = ["ms", "ms", "ms", "", "", "ms"];
-    labels.forEach((label, i) => {
-      // rAF stamps jitter by about 0.1 ms around the 16.67 ms vsync; a steady 60 Hz must read as on budget.
-      const budget =
-        i === 2 ? { limit: BUDGETS.frameP99Ms, kind: "max" as const, tolerance: 0.5 } : undefined;
-      out.push(
-        list
-          ? { group, label, unit: units[i]!, value: list[i]!, digits: i === 3 || i === 4 ? 0 : 1, budget }
-          : missing(group, label, units[i]!, why, budget),
-      );
-    });
-  }
-  return out;
 }
 
 function memoryFigures(memory: MemoryFigures | null, reason: string): Figure[] {
@@ -135,11 +79,13 @@ async function browserFigures(outDir: string, files: readonly BuiltFile[]): Prom
     const started = await startPreview(outDir);
     server = started.server;
     browser = await launch();
-    log(`cold starts on ${started.url}`);
-    cold = await coldStarts(browser, started.url);
+    log("the static floor: a snapshot of the playable game, without its scripts");
+    const floor = await floorOf(browser, started.url);
+    log(`cold starts on ${started.url}, each beside the floor's`);
+    cold = await coldStarts(browser, started.url, floor);
     if (cold.playable) {
-      log("frames of a deal and a gamble");
-      frames = await frameRuns(browser, started.url);
+      log("frames of play: deal, evaluation, gamble, guesses, dialog, Info, store; and the floor's deal");
+      frames = await frameRuns(browser, started.url, floor);
       log("1,000 hands for the memory figure");
       memory = await memoryRun(browser, started.url);
     } else reason = cold.reason ?? "the game never became playable";
@@ -152,7 +98,7 @@ async function browserFigures(outDir: string, files: readonly BuiltFile[]): Prom
   return [
     firstLoad(files, cold),
     ...coldFigures(cold, reason),
-    ...frameFiguresOf(frames, reason),
+    ...frameFigures(frames, reason),
     ...memoryFigures(memory, reason),
   ];
 }

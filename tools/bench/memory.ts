@@ -1,7 +1,7 @@
 /** Memory over many hands played in the browser through the test contract. */
 import type { Browser } from "playwright-core";
 import { heapMB, NAME_HELPER, PLAYABLE_TIMEOUT, short, VIEWPORT } from "./browser";
-import { installWatchers, readAction, tapTestId } from "./pageScripts";
+import { readAction, tapTestId } from "./pageScripts";
 
 export interface MemoryFigures {
   after10: number | null;
@@ -22,7 +22,6 @@ export async function memoryRun(browser: Browser, url: string, target = 1000): P
   const deadline = Date.now() + 15 * 60_000;
   try {
     await page.addInitScript({ content: NAME_HELPER });
-    await page.addInitScript(installWatchers);
     await page.clock.install();
     await page.goto(url, { waitUntil: "load", timeout: PLAYABLE_TIMEOUT });
     for (let waited = 0; waited < 20 && !(await page.evaluate(readAction)).enabled; waited += 1) {

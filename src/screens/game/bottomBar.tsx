@@ -1,31 +1,28 @@
-import type { GambleModel } from "../../play/gambleModel";
-import type { Phase } from "../../play/phase";
-import type { BonusRecord } from "../../play/playState";
+import { BONUS_PRIZES } from "../../play/bonusGameModel";
+import type { GameEngine } from "../../play/gameEngine";
+import type { BonusRecord, GameState } from "../../play/playState";
 import { Constants } from "../../rules/constants";
 import { ImageButton, SwitchButton, type SwitchStatus } from "../../shell/controls";
 import { imageSource } from "../../shell/imageRegistry";
 import { WHITE } from "../../shell/palette";
+import { Picture } from "../../shell/picture";
 import { text } from "../../shell/strings";
 import { GamblePanel } from "./gamble";
 import { bottomSlots } from "./gameLayout";
+import { Later } from "./later";
+import { Layer, shownId } from "./layers";
 import { LevelPanel } from "./levelPanel";
-import { pure } from "./pure";
+import { pure, sameProps } from "./pure";
 import { actionButton } from "./screenRules";
+import { levelOf, useGamble } from "./slices";
 import { digitalText } from "./topBar";
+import { useSlice } from "./useSlice";
 
 export interface BottomBarProps {
   /** Bumped at each new viewport size: the sizes are read from `Constants` while drawing. */
   layout: number;
-  mute: boolean;
-  bonus: BonusRecord;
-  /** Gives the action button its mode and look. */
-  phase: Phase;
-  levelProgress: number;
-  level: number;
-  maxBet: number;
-  /** The open gamble, whose HIGH/LOW panel takes the level panel's place. */
-  gamble: GambleModel | undefined;
-  gambleKey: number;
+  /** Each control follows its own part of the engine's state. */
+  engine: GameEngine;
   /** Read once by the switch: it must stay valid for the screen's life. */
   onSoundSwitch: (status: SwitchStatus) => void;
   /** These too stay the same for the screen's life, or every step redraws the bar. */
@@ -34,16 +31,19 @@ export interface BottomBarProps {
   onAction: () => void;
 }
 
+const muteOf = (s: GameState) => s.mute;
+const bonusOf = (s: GameState) => s.bonus;
+const actionOf = (s: GameState) => actionButton(s.phase);
+
 /** Sound, info, bonus, the level panel (or the gamble's panel) and the action button. */
 export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
-  const { bonus, gamble } = props;
+  const { engine, layout } = props;
   const XR = Constants.XR;
   const slots = bottomSlots(Constants);
   // The bar's background runs on under the home bar; its controls keep to the 108 XR above it.
   const height = 108 * XR + Constants.SAFE_INSETS.bottom;
   const button = { width: 90 * XR, height: 76 * XR };
   const at = (left: number) => ({ position: "absolute" as const, left, top: 16 * XR });
-  const action = actionButton(props.phase);
   return (
     <div class="q-bottom-bar" style={{ top: Constants.HEIGHT - height, height }}>
       <img
@@ -53,12 +53,9 @@ export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
         draggable={false}
         style={{ objectFit: "fill" }}
       />
-      <SwitchButton
-        testId="sound"
-        ariaLabel={text("sound")}
-        status={props.mute ? "inactive" : "active"}
-        background="buttonSoundBackground"
-        icon="iconSound"
+      <SoundSwitch
+        layout={layout}
+        engine={engine}
         onSwitch={props.onSoundSwitch}
         style={{ ...button, ...at(slots.sound) }}
       />
@@ -70,53 +67,135 @@ export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
         onPress={props.onInfo}
         style={{ ...button, ...at(slots.info) }}
       />
-      <div style={{ ...button, ...at(slots.bonus) }}>
-        {bonus.active ? (
-          <BonusIndicator bonus={bonus} />
-        ) : (
-          <ImageButton
-            testId="bonus"
-            ariaLabel={text("bonusGame")}
-            image="buttonBonus"
-            onPress={props.onBonus}
-            style={button}
-          />
-        )}
-      </div>
-      <div class="q-middle-slot" style={{ ...at(slots.middle), width: slots.middleWidth, height: 76 * XR }}>
-        {gamble ? (
-          <GamblePanel key={props.gambleKey} model={gamble} />
-        ) : (
-          <LevelPanel progress={props.levelProgress} level={props.level} maxBet={props.maxBet} />
-        )}
-      </div>
-      <ImageButton
-        testId="action"
-        data={{ mode: action.mode }}
-        image="buttonStart"
-        text={text(action.text)}
-        inactive={action.inactive}
-        onPress={props.onAction}
+      <BonusSlot
+        layout={layout}
+        engine={engine}
+        onBonus={props.onBonus}
+        style={{ ...button, ...at(slots.bonus) }}
+      />
+      <MiddleSlot
+        layout={layout}
+        engine={engine}
+        style={{ ...at(slots.middle), width: slots.middleWidth, height: 76 * XR }}
+      />
+      <ActionButton
+        layout={layout}
+        engine={engine}
+        onAction={props.onAction}
         style={{ width: 298 * XR, height: 76 * XR, ...at(slots.action) }}
-        textStyle={{ color: WHITE, fontSize: 32 * XR, letterSpacing: 2 * XR }}
-        class="q-action"
       />
     </div>
   );
 });
 
+interface SlotProps {
+  layout: number;
+  engine: GameEngine;
+  style: { width: number; height: number; position: "absolute"; left: number; top: number };
+}
+
+const SoundSwitch = pure(function SoundSwitch({
+  engine,
+  onSwitch,
+  style,
+}: SlotProps & { onSwitch: (status: SwitchStatus) => void }) {
+  const mute = useSlice(engine, muteOf);
+  return (
+    <SwitchButton
+      testId="sound"
+      ariaLabel="Sound"
+      status={mute ? "inactive" : "active"}
+      background="buttonSoundBackground"
+      icon="iconSound"
+      onSwitch={onSwitch}
+      style={style}
+    />
+  );
+});
+
+/** The bonus button, or the bonus in force in its place; both stay mounted. */
+const BonusSlot = pure(function BonusSlot({ engine, onBonus, style }: SlotProps & { onBonus: () => void }) {
+  const bonus = useSlice(engine, bonusOf);
+  const button = { width: style.width, height: style.height };
+  return (
+    <div class="q-layers" style={style}>
+      <Layer shown={bonus.active}>
+        <BonusIndicator bonus={bonus} />
+      </Layer>
+      <Layer shown={!bonus.active}>
+        <ImageButton
+          testId={shownId("bonus", !bonus.active)}
+          ariaLabel="Bonus game"
+          image="buttonBonus"
+          onPress={onBonus}
+          style={button}
+        />
+      </Layer>
+    </div>
+  );
+});
+
+/** The level panel, or the gamble's HIGH/LOW panel in its place; both stay mounted. */
+const MiddleSlot = pure(function MiddleSlot({ engine, style }: SlotProps) {
+  const gamble = useGamble(engine);
+  const { progress, level, maxBet } = useSlice(engine, levelOf, sameProps);
+  return (
+    <div class="q-layers q-middle-slot" style={style}>
+      <Layer shown={!gamble.shown} class="q-middle-slot">
+        <LevelPanel progress={progress} level={level} maxBet={maxBet} shown={!gamble.shown} />
+      </Layer>
+      <Layer shown={gamble.shown} class="q-middle-slot">
+        <Later now={gamble.shown}>
+          <GamblePanel model={gamble.model} shown={gamble.shown} />
+        </Later>
+      </Layer>
+    </div>
+  );
+});
+
+const ActionButton = pure(function ActionButton({
+  engine,
+  onAction,
+  style,
+}: SlotProps & { onAction: () => void }) {
+  const XR = Constants.XR;
+  const action = useSlice(engine, actionOf, sameProps);
+  return (
+    <ImageButton
+      testId="action"
+      data={{ mode: action.mode }}
+      image="buttonStart"
+      text={text(action.text)}
+      inactive={action.inactive}
+      onPress={onAction}
+      style={style}
+      textStyle={{ color: WHITE, fontSize: 32 * XR, letterSpacing: 2 * XR }}
+      class="q-action"
+    />
+  );
+});
+
+/** Every picture a bonus in force can show, one per prize of the bonus game. */
+const PRIZE_ICONS = [...new Set(BONUS_PRIZES.map((prize) => prize.icon))];
+
 /** The bonus in force: its picture faintly behind the uses it has left. */
 function BonusIndicator({ bonus }: { bonus: BonusRecord }) {
   const XR = Constants.XR;
-  const icon = bonus.icon ? imageSource(bonus.icon) : undefined;
   return (
     <div
-      data-testid="bonus-indicator"
+      data-testid={shownId("bonus-indicator", bonus.active)}
       data-code={bonus.code ?? ""}
       class="q-bonus-indicator"
       style={{ width: 90 * XR, height: 76 * XR, borderRadius: 12 * XR }}
     >
-      {icon && <img class="q-bonus-icon" src={icon} alt="" draggable={false} />}
+      {PRIZE_ICONS.map((icon) => (
+        <Picture
+          key={icon}
+          class={icon === bonus.icon ? "q-bonus-icon q-look q-on" : "q-bonus-icon q-look"}
+          src={imageSource(icon)}
+          inUse={icon === bonus.icon}
+        />
+      ))}
       <span style={{ ...digitalText(34 * XR), position: "relative" }}>{String(bonus.amount ?? "")}</span>
     </div>
   );

@@ -1,69 +1,99 @@
-import type { ComponentChildren } from "preact";
-import type { BonusGameModel } from "../../play/bonusGameModel";
 import type { GameEngine } from "../../play/gameEngine";
+import { isCherryBonus, isFruitBonus, isLevelingUp } from "../../play/phase";
+import type { GameState } from "../../play/playState";
 import { BonusGame } from "./bonusGame";
 import { CherryBonusDialog, FruitBonusDialog, LevelUpDialog } from "./dialogs";
-import { pure } from "./pure";
+import { Later } from "./later";
+import { Layer } from "./layers";
+import { pure, sameProps } from "./pure";
+import { useBonusGame } from "./slices";
+import { useSlice } from "./useSlice";
 
 export interface DialogLayerProps {
   /** Bumped at each new viewport size: the sizes are read from `Constants` while drawing. */
   layout: number;
+  /** Each dialog follows its own flag and amounts in the engine's state. */
   engine: GameEngine;
-  isLevelingUp: boolean;
-  levelUpReward: number;
-  level: number;
-  maxBet: number;
-  levelUpCanDoubleUp: boolean;
-  isCherryBonus: boolean;
-  cherryBonusReward: number;
-  isFruitBonus: boolean;
-  fruitBonus: number;
-  isBonusGame: boolean;
-  /** The open bonus game, drawn over the prize dialogs. */
-  bonusGame: BonusGameModel | undefined;
-  bonusGameKey: number;
 }
 
-/** A dialog's own full-screen box: it keeps touches off the top bar and the hand below it. */
-function Slot({ children }: { children: ComponentChildren }) {
-  return <div class="q-dialog-slot">{children}</div>;
+interface SlotProps {
+  engine: GameEngine;
+}
+
+const levelUpOf = (s: GameState) => ({
+  open: isLevelingUp(s),
+  reward: s.levelUpReward,
+  level: s.level,
+  maxBet: s.maxBet,
+  canDoubleUp: s.levelUpCanDoubleUp,
+});
+
+const cherryBonusOf = (s: GameState) => ({ open: isCherryBonus(s), reward: s.cherryBonusReward });
+
+const fruitBonusOf = (s: GameState) => ({ open: isFruitBonus(s), reward: s.fruitBonus });
+
+function LevelUpSlot({ engine }: SlotProps) {
+  const { open, ...offer } = useSlice(engine, levelUpOf, sameProps);
+  return (
+    <Layer shown={open} class="q-dialog-slot">
+      <Later now={open}>
+        <LevelUpDialog
+          open={open}
+          {...offer}
+          onCollect={() => engine.collectLevelUp()}
+          onDoubleUp={() => engine.doubleLevelUp()}
+        />
+      </Later>
+    </Layer>
+  );
+}
+
+function CherryBonusSlot({ engine }: SlotProps) {
+  const { open, reward } = useSlice(engine, cherryBonusOf, sameProps);
+  return (
+    <Layer shown={open} class="q-dialog-slot">
+      <Later now={open}>
+        <CherryBonusDialog open={open} reward={reward} onCollect={() => engine.collectCherryBonus()} />
+      </Later>
+    </Layer>
+  );
+}
+
+function FruitBonusSlot({ engine }: SlotProps) {
+  const { open, reward } = useSlice(engine, fruitBonusOf, sameProps);
+  return (
+    <Layer shown={open} class="q-dialog-slot">
+      <Later now={open}>
+        <FruitBonusDialog open={open} reward={reward} onCollect={() => engine.collectFruitBonus()} />
+      </Later>
+    </Layer>
+  );
+}
+
+function BonusGameSlot({ engine }: SlotProps) {
+  const { model, shown } = useBonusGame(engine);
+  return (
+    <Layer shown={shown} class="q-dialog-slot">
+      <Later now={shown}>
+        <BonusGame model={model} open={shown} />
+      </Later>
+    </Layer>
+  );
 }
 
 /**
- * Level-up, cherry bonus, fruit bonus and the bonus game, in that drawing order, each while its
- * flag is set. The layer lies over the top bar and the hand and under the bottom bar.
+ * Level-up, cherry bonus, fruit bonus and the bonus game, in that drawing order. All four are
+ * built while the loading bar fills and stay mounted, hidden, each shown by a class while its
+ * flag is set; a dialog drops in each time it is shown. Each, when up, covers the whole screen
+ * and keeps touches off the top bar and the hand. The layer lies under the bottom bar.
  */
-export const DialogLayer = pure(function DialogLayer(p: DialogLayerProps) {
-  const { engine, bonusGame } = p;
+export const DialogLayer = pure(function DialogLayer({ engine }: DialogLayerProps) {
   return (
     <div class="q-dialog-layer">
-      {p.isLevelingUp && (
-        <Slot>
-          <LevelUpDialog
-            reward={p.levelUpReward}
-            level={p.level}
-            maxBet={p.maxBet}
-            canDoubleUp={p.levelUpCanDoubleUp}
-            onCollect={() => engine.collectLevelUp()}
-            onDoubleUp={() => engine.doubleLevelUp()}
-          />
-        </Slot>
-      )}
-      {p.isCherryBonus && (
-        <Slot>
-          <CherryBonusDialog reward={p.cherryBonusReward} onCollect={() => engine.collectCherryBonus()} />
-        </Slot>
-      )}
-      {p.isFruitBonus && (
-        <Slot>
-          <FruitBonusDialog reward={p.fruitBonus} onCollect={() => engine.collectFruitBonus()} />
-        </Slot>
-      )}
-      {p.isBonusGame && bonusGame && (
-        <Slot>
-          <BonusGame key={p.bonusGameKey} model={bonusGame} />
-        </Slot>
-      )}
+      <LevelUpSlot engine={engine} />
+      <CherryBonusSlot engine={engine} />
+      <FruitBonusSlot engine={engine} />
+      <BonusGameSlot engine={engine} />
     </div>
   );
 });

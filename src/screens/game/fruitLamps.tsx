@@ -1,6 +1,7 @@
 import { RULES } from "../../rules/constants";
 import { Lamp } from "../../shell/controls";
 import { symbolImage } from "../../shell/imageRegistry";
+import { Picture } from "../../shell/picture";
 
 /** The outer two lamps sit lower than the inner two, in an arc. */
 const OUTER = [true, false, false, true] as const;
@@ -38,7 +39,7 @@ export function FruitLamps({
           active={lit[k] ?? false}
           style={{ width, height, marginTop: OUTER[k] ? drop : 0 }}
         >
-          <img
+          <Picture
             src={symbolImage(kind)}
             alt=""
             draggable={false}

@@ -34,8 +34,9 @@ type HarnessInput = Parameters<typeof createHarness>[0];
 async function showGame(options: HarnessInput = {}, isTop = true) {
   const h = createHarness(options);
   act(() => render(<GameView engine={h.engine} isTop={isTop} />, host));
+  // The first showing reads the saved game: play starts once that has settled.
   await act(async () => {
-    await Promise.resolve();
+    await h.engine.firstShown();
   });
   return h;
 }

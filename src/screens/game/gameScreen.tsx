@@ -1,16 +1,6 @@
 import "./gameScreen.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameEngine } from "../../play/gameEngine";
-import {
-  betButtonsInactive,
-  betDownInactive,
-  isBonusGame,
-  isCherryBonus,
-  isFruitBonus,
-  isGambling,
-  isLevelingUp,
-} from "../../play/phase";
-import type { GameState } from "../../play/playState";
 import { Constants } from "../../rules/constants";
 import { useLayoutVersion } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
@@ -21,6 +11,7 @@ import { bandTops, type CardSize, cardSize } from "./gameLayout";
 import { HandArea } from "./handArea";
 import { listenForGameKeys } from "./keyboard";
 import { TopBar } from "./topBar";
+import { useWarmBetweenHands } from "./warmBetweenHands";
 
 /** The screen behind the "Game" route: one engine for its whole life, drawn by GameView. */
 export function GameScreen({ navigation, isTop }: ScreenProps<"Game">) {
@@ -28,18 +19,6 @@ export function GameScreen({ navigation, isTop }: ScreenProps<"Game">) {
   const [parts] = useState(() => services.createGameEngine(navigation));
   useEffect(() => () => parts.dispose(), [parts]);
   return <GameView engine={parts.engine} isTop={isTop} />;
-}
-
-/** Follows the engine's state record; every change redraws the screen. */
-function useEngineState(engine: GameEngine): GameState {
-  const [state, setState] = useState(engine.state);
-  useEffect(() => {
-    const unsubscribe = engine.subscribe(setState);
-    // A change between the first render and the subscription would otherwise be missed.
-    setState(engine.state);
-    return unsubscribe;
-  }, [engine]);
-  return state;
 }
 
 let sizes: { table: typeof Constants; size: CardSize; tops: ReturnType<typeof bandTops> } | undefined;
@@ -53,29 +32,31 @@ function screenSizes() {
   return sizes;
 }
 
-/** A new number for each gamble or bonus game, so its views start afresh, not from the last one's. */
-function useModelKey(model: object | undefined): number {
-  const last = useRef<{ model: object | undefined; key: number }>({ model: undefined, key: 0 });
-  if (model && model !== last.current.model) last.current = { model, key: last.current.key + 1 };
-  return last.current.key;
-}
-
 export interface GameViewProps {
   engine: GameEngine;
   /** The keys work only while the game screen is the top one. */
   isTop: boolean;
 }
 
-/** The game screen's regions, drawn from the engine's state; every control calls an engine handler. */
+/**
+ * The game screen's regions. None of them is drawn from here: each region, and each card and
+ * control where it pays, follows its own part of the engine's state, so an engine step redraws
+ * only what it changed. Every control calls an engine handler.
+ */
 export function GameView({ engine, isTop }: GameViewProps) {
   const layout = useLayoutVersion();
-  const state = useEngineState(engine);
   const top = useRef(isTop);
   top.current = isTop;
 
+  // The screen is mounted under the loading screen while the bar fills; it is first shown when
+  // it comes on top.
+  const shown = useRef(false);
   useEffect(() => {
+    if (!isTop || shown.current) return;
+    shown.current = true;
     void engine.firstShown();
-  }, [engine]);
+  }, [engine, isTop]);
+  useWarmBetweenHands(engine, isTop);
   const root = useRef<HTMLDivElement>(null);
   useEffect(
     () =>
@@ -99,71 +80,25 @@ export function GameView({ engine, isTop }: GameViewProps) {
   }));
 
   const { size, tops } = screenSizes();
-  const gambling = isGambling(state);
-  const gamble = gambling ? engine.gamble : undefined;
-  const gambleKey = useModelKey(gamble);
-  const bonusGameUp = isBonusGame(state);
-  const bonusGame = bonusGameUp ? engine.bonusGame : undefined;
-  const bonusGameKey = useModelKey(bonusGame);
   return (
     <div ref={root} class="q-game">
       <TopBar
         layout={layout}
-        credits={state.credits}
-        bet={state.bet}
-        betInactive={betButtonsInactive(state)}
-        betDownInactive={betDownInactive(state)}
-        isGambling={gambling}
-        fours={state.fours}
-        fruitBonus={state.fruitBonus}
-        cherryMeterLevel={state.cherryMeterLevel}
-        cherryMeterValue={state.cherryMeter * state.bet}
-        isShuffling={state.isShuffling}
-        deckCount={state.deckCount}
-        winAmount={state.winAmount}
-        gamble={gamble}
-        gambleKey={gambleKey}
+        engine={engine}
         onGetCredits={handlers.onGetCredits}
         onBetStep={handlers.onBetStep}
       />
       <HandArea
         layout={layout}
-        cards={state.cards}
-        faces={state.cardFaces}
-        held={state.held}
+        engine={engine}
         size={size}
         top={tops.cardRow}
-        hidden={gambling}
         onCardReleased={handlers.onCardReleased}
-        gamble={gamble}
-        gambleKey={gambleKey}
       />
-      <DialogLayer
-        layout={layout}
-        engine={engine}
-        isLevelingUp={isLevelingUp(state)}
-        levelUpReward={state.levelUpReward}
-        level={state.level}
-        maxBet={state.maxBet}
-        levelUpCanDoubleUp={state.levelUpCanDoubleUp}
-        isCherryBonus={isCherryBonus(state)}
-        cherryBonusReward={state.cherryBonusReward}
-        isFruitBonus={isFruitBonus(state)}
-        fruitBonus={state.fruitBonus}
-        isBonusGame={bonusGameUp}
-        bonusGame={bonusGame}
-        bonusGameKey={bonusGameKey}
-      />
+      <DialogLayer layout={layout} engine={engine} />
       <BottomBar
         layout={layout}
-        mute={state.mute}
-        bonus={state.bonus}
-        phase={state.phase}
-        levelProgress={state.levelProgress}
-        level={state.level}
-        maxBet={state.maxBet}
-        gamble={gamble}
-        gambleKey={gambleKey}
+        engine={engine}
         onSoundSwitch={handlers.onSoundSwitch}
         onInfo={handlers.onInfo}
         onBonus={handlers.onBonus}

@@ -1,58 +1,51 @@
-import type { GambleModel } from "../../play/gambleModel";
-import type { CardFace, Five } from "../../play/playState";
-import type { Card } from "../../rules/card";
+import type { GameEngine } from "../../play/gameEngine";
 import { Constants } from "../../rules/constants";
 import { useRelease } from "../../shell/controls";
 import { FlipCard } from "../../shell/flipCard";
-import { cardImage, imageSource } from "../../shell/imageRegistry";
+import { imageSource } from "../../shell/imageRegistry";
 import { kindName, text, textWith } from "../../shell/strings";
+import { CardFaces } from "./cardFaces";
 import { GambleCardRow } from "./gamble";
 import { type CardSize, cardLefts, cardTopInRow } from "./gameLayout";
-import { pure } from "./pure";
+import { Later } from "./later";
+import { Layer } from "./layers";
+import { pure, sameProps } from "./pure";
+import { useGamble } from "./slices";
+import { useSlice } from "./useSlice";
 
 export interface HandAreaProps {
   /** Bumped at each new viewport size: the sizes are read from `Constants` while drawing. */
   layout: number;
-  cards: Five<Card>;
-  faces: Five<CardFace>;
-  held: Five<boolean>;
+  /** Each card and hold bar follows its own place of the engine's state. */
+  engine: GameEngine;
   size: CardSize;
   /** Top of the card row on the screen. */
   top: number;
-  /** While gambling the hand is hidden but kept, and the gamble's row takes its place. */
-  hidden: boolean;
   /** Stays the same for the screen's life, or every step redraws the five cards. */
   onCardReleased: (place: number) => void;
-  /** The open gamble, whose card row takes the hand's place. */
-  gamble: GambleModel | undefined;
-  gambleKey: number;
 }
 
 const PLACES = [0, 1, 2, 3, 4] as const;
 
-/** The five hand cards and their hold bars. */
+/** The five hand cards and their hold bars; while gambling the gamble's row takes the hand's place. */
 export const HandArea = pure(function HandArea(props: HandAreaProps) {
-  const { size, layout, gamble } = props;
+  const { size, layout, engine } = props;
   const XR = Constants.XR;
   const lefts = cardLefts(Constants.WIDTH, size.cardWidth, XR);
   const cardTop = props.top + cardTopInRow(size);
   const barTop = props.top + size.rowHeight;
+  const gamble = useGamble(engine);
+  // While gambling the hand is hidden but kept, with its cards and faces.
+  const hidden = gamble.shown;
   return (
     <>
-      <div
-        class="q-hand"
-        style={{ visibility: props.hidden ? "hidden" : "visible" }}
-        aria-hidden={props.hidden}
-      >
+      <div class="q-hand" style={{ visibility: hidden ? "hidden" : "visible" }} aria-hidden={hidden}>
         {PLACES.map((place) => (
           <HandCard
             key={place}
             layout={layout}
+            engine={engine}
             place={place}
-            card={props.cards[place]}
-            faceUp={props.faces[place].faceUp}
-            animated={props.faces[place].animated}
-            held={props.held[place]}
             size={size}
             left={lefts[place]!}
             top={cardTop}
@@ -60,23 +53,23 @@ export const HandArea = pure(function HandArea(props: HandAreaProps) {
           />
         ))}
       </div>
-      {gamble && (
-        <div class="q-gamble-slot" style={{ top: props.top, height: size.rowHeight }}>
+      <Layer shown={gamble.shown} class="q-gamble-slot" style={{ top: props.top, height: size.rowHeight }}>
+        <Later now={gamble.shown}>
           <GambleCardRow
-            key={props.gambleKey}
-            model={gamble}
+            model={gamble.model}
+            shown={gamble.shown}
             cardWidth={size.cardWidth}
             cardHeight={size.cardHeight}
             cardTop={cardTopInRow(size)}
           />
-        </div>
-      )}
+        </Later>
+      </Layer>
       {PLACES.map((place) => (
         <HoldBar
           key={place}
           layout={layout}
+          engine={engine}
           place={place}
-          held={props.held[place]}
           left={lefts[place]!}
           top={barTop}
           width={size.cardWidth}
@@ -88,11 +81,8 @@ export const HandArea = pure(function HandArea(props: HandAreaProps) {
 
 interface HandCardProps {
   layout: number;
+  engine: GameEngine;
   place: number;
-  card: Card;
-  faceUp: boolean;
-  animated: boolean;
-  held: boolean;
   size: CardSize;
   left: number;
   top: number;
@@ -100,18 +90,14 @@ interface HandCardProps {
 }
 
 /** One place of the hand: a flip card that drops by the hold offset while held; acts on release. */
-const HandCard = pure(function HandCard({
-  place,
-  card,
-  faceUp,
-  animated,
-  held,
-  size,
-  left,
-  top,
-  onReleased,
-}: HandCardProps) {
+const HandCard = pure(function HandCard({ engine, place, size, left, top, onReleased }: HandCardProps) {
+  const { card, face, held } = useSlice(
+    engine,
+    (s) => ({ card: s.cards[place], face: s.cardFaces[place], held: s.held[place] }),
+    sameProps,
+  );
   const release = useRelease(() => onReleased(place));
+  const { faceUp, animated } = face;
   const name = faceUp
     ? textWith("cardName", { place: place + 1, kind: kindName(card.kind) })
     : textWith("cardFaceDown", { place: place + 1 });
@@ -133,11 +119,12 @@ const HandCard = pure(function HandCard({
     >
       <FlipCard
         back={imageSource("cardBlank") ?? ""}
-        face={cardImage(card.kind)}
+        face={<CardFaces kind={card.kind} />}
         faceUp={faceUp}
         animated={animated}
         style={box}
         borderRadius={9 * Constants.XR}
+        keepLayer
       />
     </div>
   );
@@ -145,14 +132,15 @@ const HandCard = pure(function HandCard({
 
 interface HoldBarProps {
   layout: number;
+  engine: GameEngine;
   place: number;
-  held: boolean;
   left: number;
   top: number;
   width: number;
 }
 
-const HoldBar = pure(function HoldBar({ place, held, left, top, width }: HoldBarProps) {
+const HoldBar = pure(function HoldBar({ engine, place, left, top, width }: HoldBarProps) {
+  const held = useSlice(engine, (s) => s.held[place]);
   const YR = Constants.YR;
   return (
     <div class="q-hold-bar" style={{ left, top, width, height: 38 * YR }}>

@@ -2,16 +2,18 @@ import { Component, createRef } from "preact";
 import { Constants } from "../../rules/constants";
 import { imageSource } from "../../shell/imageRegistry";
 import { YELLOW } from "../../shell/palette";
+import { Picture } from "../../shell/picture";
 import { text } from "../../shell/strings";
-import { browserFrames, type FrameSource, type Tween, tween } from "../../shell/tween";
 import { bottomSlots } from "./gameLayout";
+import { shownId } from "./layers";
 
 export interface LevelPanelProps {
   /** Percent of the way to the next level. */
   progress: number;
   level: number;
   maxBet: number;
-  frames?: FrameSource;
+  /** False while the gamble's panel lies in its place: the panel keeps no test ids then. */
+  shown?: boolean;
 }
 
 const TRACK_WIDTH = 562;
@@ -19,15 +21,13 @@ const TRACK_HEIGHT = 14;
 const CAP_WIDTH = 5;
 export const LEVEL_BAR_MS = 350;
 
-const linear = (t: number) => t;
-
 /** "LEVEL: 3 | MAX BET: 300": plain digits, capitals in every language. */
 export function levelLine(level: number, maxBet: number): string {
   return `${text("level")}: ${level} | ${text("maxBet")}: ${maxBet}`.toUpperCase();
 }
 
 /** The level, the maximum bet and the bar towards the next level, in the bottom bar's middle slot. */
-export function LevelPanel({ progress, level, maxBet, frames }: LevelPanelProps) {
+export function LevelPanel({ progress, level, maxBet, shown = true }: LevelPanelProps) {
   const XR = Constants.XR;
   const width = bottomSlots(Constants).middleWidth;
   // Where the side insets narrow the slot, the line and the bar narrow with it, 16 XR in from its ends.
@@ -39,30 +39,45 @@ export function LevelPanel({ progress, level, maxBet, frames }: LevelPanelProps)
         <span style={{ ...line, width: 262 * XR * squeeze, textAlign: "left" }}>
           {text("drawCards").toUpperCase()}
         </span>
-        <span data-testid="level-line" style={{ ...line, width: 300 * XR * squeeze, textAlign: "right" }}>
+        <span
+          data-testid={shownId("level-line", shown)}
+          style={{ ...line, width: 300 * XR * squeeze, textAlign: "right" }}
+        >
           {levelLine(level, maxBet)}
         </span>
       </div>
-      <LevelProgressBar progress={progress} frames={frames} squeeze={squeeze} />
+      {/* Narrowed on the compositor, so the bar's own movement keeps its full-width keyframes. */}
+      <div style={{ transform: squeeze < 1 ? `scaleX(${squeeze})` : undefined, transformOrigin: "center" }}>
+        <LevelProgressBar progress={progress} shown={shown} />
+      </div>
     </div>
   );
 }
 
 export interface LevelProgressBarProps {
   progress: number;
-  frames?: FrameSource;
-  /** The track's share of its 562 XR where the safe area narrows the panel; 1 otherwise. */
-  squeeze?: number;
+  shown?: boolean;
 }
+
+/** A movement of the bar on the Web Animations timeline: the clip and the picture move together. */
+interface Movement {
+  from: number;
+  to: number;
+  clip: Animation;
+  picture: Animation;
+}
+
+const slide = (px: number) => `translateX(${px}px)`;
 
 /**
  * The bar image revealed up to the progress, with its cap at the end. The clip slides left by the
- * unfilled part while the image inside slides back by as much, so a movement changes transforms only.
+ * unfilled part while the image inside slides back by as much, so a movement changes transforms
+ * only, and runs on the compositor: no frame of it waits for the page's script.
  */
 export class LevelProgressBar extends Component<LevelProgressBarProps> {
-  /** The drawn fill in percent; starts at the input, so a new bar shows it without a movement. */
+  /** Where the bar is going, or stands, in percent; starts at the input, so a new bar shows it at once. */
   private width: number;
-  private movement: Tween | undefined;
+  private movement: Movement | undefined;
   private readonly clip = createRef<HTMLDivElement>();
   private readonly picture = createRef<HTMLImageElement>();
 
@@ -72,75 +87,100 @@ export class LevelProgressBar extends Component<LevelProgressBarProps> {
   }
 
   componentDidUpdate(previous: LevelProgressBarProps): void {
-    if (previous.progress !== this.props.progress) this.moveTo(this.props.progress);
+    const shown = this.props.shown !== false;
+    // Back from behind the gamble's panel, the bar stands at its value as a new bar would.
+    if (shown && previous.shown === false) this.jumpTo(this.props.progress);
+    else if (previous.progress !== this.props.progress) this.moveTo(this.props.progress);
     else this.draw();
   }
 
   componentWillUnmount(): void {
-    this.movement?.stop();
+    this.stop();
+  }
+
+  private stop(): void {
+    this.movement?.clip.cancel();
+    this.movement?.picture.cancel();
     this.movement = undefined;
+  }
+
+  /** The fill on screen now, in percent: partway through a movement, or where the bar stands. */
+  private standing(): number {
+    const movement = this.movement;
+    if (movement?.clip.playState !== "running") return this.width;
+    const share = Math.min(1, Math.max(0, Number(movement.clip.currentTime ?? 0) / LEVEL_BAR_MS));
+    return movement.from + (movement.to - movement.from) * share;
+  }
+
+  private jumpTo(target: number): void {
+    this.stop();
+    this.width = target;
+    this.draw();
   }
 
   private moveTo(target: number): void {
     // A change during a movement starts afresh from where the bar stands.
-    this.movement?.stop();
-    this.movement = tween(
-      {
-        from: this.width,
-        to: target,
-        durationMs: LEVEL_BAR_MS,
-        easing: linear,
-        onFrame: (value) => {
-          this.width = value;
-          this.draw();
-        },
-      },
-      this.props.frames ?? browserFrames,
-    );
+    const from = this.standing();
+    this.jumpTo(target);
+    const clip = this.clip.current;
+    const picture = this.picture.current;
+    if (!clip?.animate || !picture?.animate || from === target) return;
+    const options: KeyframeAnimationOptions = { duration: LEVEL_BAR_MS, easing: "linear" };
+    const movement: Movement = {
+      from,
+      to: target,
+      clip: clip.animate(
+        [{ transform: slide(-hidden(from)) }, { transform: slide(-hidden(target)) }],
+        options,
+      ),
+      picture: picture.animate(
+        [{ transform: slide(hidden(from)) }, { transform: slide(hidden(target)) }],
+        options,
+      ),
+    };
+    this.movement = movement;
+    // The shown value reads the start until the bar gets there.
+    clip.dataset.progress = shown(from);
+    movement.clip.onfinish = () => {
+      if (this.movement !== movement) return;
+      this.movement = undefined;
+      clip.dataset.progress = shown(target);
+    };
   }
 
-  /** The mapping from percent to the track is not clamped. */
-  private hidden(): number {
-    return (1 - this.width / 100) * this.trackWidth();
-  }
-
-  private trackWidth(): number {
-    return TRACK_WIDTH * Constants.XR * (this.props.squeeze ?? 1);
-  }
-
+  /** Sets where the bar stands, under any movement: a movement ends there. */
   private draw(): void {
     const clip = this.clip.current;
     const picture = this.picture.current;
     if (!clip || !picture) return;
-    const hidden = this.hidden();
-    clip.style.transform = `translateX(${-hidden}px)`;
-    picture.style.transform = `translateX(${hidden}px)`;
+    clip.style.transform = slide(-hidden(this.width));
+    picture.style.transform = slide(hidden(this.width));
     clip.dataset.progress = shown(this.width);
   }
 
   render(props: LevelProgressBarProps) {
     const XR = Constants.XR;
-    const box = { width: this.trackWidth(), height: TRACK_HEIGHT * XR };
-    const hidden = this.hidden();
+    const box = { width: TRACK_WIDTH * XR, height: TRACK_HEIGHT * XR };
+    const offset = hidden(this.width);
     return (
       <div class="q-level-track" style={{ ...box, marginTop: 12 * XR, borderRadius: 3 * XR }}>
         <div
           ref={this.clip}
           class="q-level-fill"
-          data-testid="level-bar"
+          data-testid={shownId("level-bar", props.shown !== false)}
           data-progress={shown(this.width)}
           data-target={String(props.progress)}
-          style={{ ...box, transform: `translateX(${-hidden}px)` }}
+          style={{ ...box, transform: slide(-offset) }}
         >
-          <img
-            ref={this.picture}
+          <Picture
+            imgRef={this.picture}
             class="q-level-image"
             src={imageSource("levelBar")}
             alt=""
             draggable={false}
-            style={{ ...box, transform: `translateX(${hidden}px)` }}
+            style={{ ...box, transform: slide(offset) }}
           />
-          <img
+          <Picture
             class="q-level-cap"
             src={imageSource("levelBarMask")}
             alt=""
@@ -151,6 +191,11 @@ export class LevelProgressBar extends Component<LevelProgressBarProps> {
       </div>
     );
   }
+}
+
+/** The unfilled part of the track in px at `width` percent; the mapping is not clamped. */
+function hidden(width: number): number {
+  return (1 - width / 100) * TRACK_WIDTH * Constants.XR;
 }
 
 /** The value on show, to two places: what a test or a tool reads off the bar. */

@@ -1,113 +1,86 @@
 import type { JSX } from "preact";
-import type { GambleModel } from "../../play/gambleModel";
+import type { GameEngine } from "../../play/gameEngine";
+import { betButtonsInactive, betDownInactive, isGambling } from "../../play/phase";
 import { Constants } from "../../rules/constants";
-import type { BoxStyle } from "../../shell/controls";
 import { DisplayPanel, FramedPanel, ImageButton } from "../../shell/controls";
-import { CreditsPanel, type CreditsPanelProps } from "../../shell/creditsPanel";
+import { CreditsPanel } from "../../shell/creditsPanel";
 import { formatCredits } from "../../shell/format";
 import { cherryMeterImage, imageSource } from "../../shell/imageRegistry";
 import { legible } from "../../shell/legible";
 import { YELLOW } from "../../shell/palette";
+import { Picture } from "../../shell/picture";
 import { text } from "../../shell/strings";
 import { FruitLamps } from "./fruitLamps";
 import { GambleInfoPanel } from "./gamble";
 import { columnLefts } from "./gameLayout";
-import { pure } from "./pure";
+import { Later } from "./later";
+import { Layer, shownId } from "./layers";
+import { pure, sameProps } from "./pure";
+import { betOf, creditsOf, deckOf, metersOf, useGamble, winOf } from "./slices";
+import { useSlice } from "./useSlice";
 
 export interface TopBarProps {
   /** Bumped at each new viewport size: the sizes are read from `Constants` while drawing. */
   layout: number;
-  credits: number;
-  bet: number;
-  betInactive: boolean;
-  /** Lowering stays open while the credits are below the bet. */
-  betDownInactive: boolean;
-  isGambling: boolean;
-  fours: readonly boolean[];
-  fruitBonus: number;
-  cherryMeterLevel: number;
-  /** The cherry meter in credits at the current bet. */
-  cherryMeterValue: number;
-  isShuffling: boolean;
-  deckCount: number;
-  winAmount: number;
-  /** The open gamble, whose info panel takes the bonus meters' place. */
-  gamble: GambleModel | undefined;
-  gambleKey: number;
+  /** Each panel follows its own part of the engine's state. */
+  engine: GameEngine;
   /** Both handlers must stay the same for the screen's life, or every step redraws the bar. */
   onGetCredits: () => void;
   onBetStep: (step: -1 | 1) => void;
 }
 
 /** Credits and bet, the bonus meters (or the gamble's info), the logo or WIN, and the deck. */
-export function TopBar(props: TopBarProps) {
+export const TopBar = pure(function TopBar(props: TopBarProps) {
   const XR = Constants.XR;
   const lefts = columnLefts(Constants);
   const column = (left: number, width: number): JSX.CSSProperties => ({ left, width, top: 12 * XR });
-  const { layout, isGambling } = props;
+  const { layout, engine } = props;
   return (
     <>
       <div class="q-column" style={column(lefts.left, Constants.WIDTH_LEFT_COLUMN)}>
-        <Credits
-          layout={layout}
-          credits={props.credits}
-          buttonText={text("getCredits")}
-          onButtonPress={props.onGetCredits}
-          amountTestId="credits"
-          buttonTestId="get-credits"
-        />
-        <BetPanel
-          layout={layout}
-          bet={props.bet}
-          inactive={props.betInactive}
-          downInactive={props.betDownInactive}
-          onBetStep={props.onBetStep}
-        />
+        <Credits layout={layout} engine={engine} onGetCredits={props.onGetCredits} />
+        <BetPanel layout={layout} engine={engine} onBetStep={props.onBetStep} />
       </div>
       <div class="q-column" style={column(lefts.middle, Constants.WIDTH_MIDDLE_COLUMN)}>
-        <MiddlePanel
-          layout={layout}
-          isGambling={isGambling}
-          gamble={props.gamble}
-          gambleKey={props.gambleKey}
-          fours={props.fours}
-          fruitBonus={props.fruitBonus}
-          cherryMeterLevel={props.cherryMeterLevel}
-          cherryMeterValue={props.cherryMeterValue}
-        />
+        <MiddlePanel layout={layout} engine={engine} />
       </div>
       <div class="q-column" style={column(lefts.right, Constants.WIDTH_RIGHT_COLUMN)}>
-        <RightColumn
-          layout={layout}
-          isGambling={isGambling}
-          winAmount={props.winAmount}
-          isShuffling={props.isShuffling}
-          deckCount={props.deckCount}
-        />
+        <RightColumn layout={layout} engine={engine} />
       </div>
     </>
   );
+});
+
+interface RegionProps {
+  layout: number;
+  engine: GameEngine;
 }
 
-const Credits = pure<CreditsPanelProps & { layout: number }>(CreditsPanel);
+const Credits = pure(function Credits({ engine, onGetCredits }: RegionProps & { onGetCredits: () => void }) {
+  return (
+    <CreditsPanel
+      credits={engine.state.credits}
+      amount={<CreditsAmount engine={engine} />}
+      buttonText={text("getCredits")}
+      onButtonPress={onGetCredits}
+      amountTestId="credits"
+      buttonTestId="get-credits"
+    />
+  );
+});
 
-interface BetPanelProps {
-  layout: number;
-  bet: number;
-  inactive: boolean;
-  downInactive: boolean;
+/** The balance alone follows the credits; the panel around it stays as drawn. */
+function CreditsAmount({ engine }: { engine: GameEngine }) {
+  return <>{formatCredits(useSlice(engine, creditsOf))}</>;
+}
+
+interface BetPanelProps extends RegionProps {
   onBetStep: (step: -1 | 1) => void;
 }
 
-const BetPanel = pure(function BetPanel({ bet, inactive, downInactive, onBetStep }: BetPanelProps) {
+/** The panel stands still; the amount and the two arrows follow the bet and its lock apart. */
+const BetPanel = pure(function BetPanel({ engine, onBetStep }: BetPanelProps) {
   const XR = Constants.XR;
-  const arrow = (side: "left" | "right"): BoxStyle => ({
-    position: "absolute",
-    top: 19 * XR,
-    [side]: 18 * XR,
-    width: 36 * XR,
-    height: 36 * XR,
-  });
   return (
     <div
       class="q-bet-panel"
@@ -117,49 +90,58 @@ const BetPanel = pure(function BetPanel({ bet, inactive, downInactive, onBetStep
         <span class="q-text" style={{ color: YELLOW, fontSize: legible(15 * XR), letterSpacing: 3 * XR }}>
           {text("bet").toUpperCase()}
         </span>
-        <span
-          data-testid="bet"
-          class="q-text"
-          style={{ color: YELLOW, fontSize: 30 * XR, marginTop: 2 * XR }}
-        >
-          {formatCredits(bet)}
-        </span>
+        <BetAmount engine={engine} />
       </FramedPanel>
-      <ImageButton
-        image="buttonBetDown"
-        testId="bet-down"
-        ariaLabel={text("lowerBet")}
-        inactive={downInactive}
-        onPress={() => onBetStep(-1)}
-        style={arrow("left")}
-      />
-      <ImageButton
-        image="buttonBetUp"
-        testId="bet-up"
-        ariaLabel={text("raiseBet")}
-        inactive={inactive}
-        onPress={() => onBetStep(1)}
-        style={arrow("right")}
-      />
+      <BetArrow engine={engine} step={-1} onBetStep={onBetStep} />
+      <BetArrow engine={engine} step={1} onBetStep={onBetStep} />
     </div>
   );
 });
 
-interface MiddlePanelProps extends BonusMetersProps {
-  layout: number;
-  isGambling: boolean;
-  gamble: GambleModel | undefined;
-  gambleKey: number;
+function BetAmount({ engine }: { engine: GameEngine }) {
+  const XR = Constants.XR;
+  const bet = useSlice(engine, betOf);
+  return (
+    <span data-testid="bet" class="q-text" style={{ color: YELLOW, fontSize: 30 * XR, marginTop: 2 * XR }}>
+      {formatCredits(bet)}
+    </span>
+  );
 }
 
-const MiddlePanel = pure(function MiddlePanel({
-  isGambling,
-  gamble,
-  gambleKey,
-  layout: _,
-  ...meters
-}: MiddlePanelProps) {
+const ARROWS = {
+  [-1]: { image: "buttonBetDown", testId: "bet-down", label: "lowerBet", side: "left" },
+  1: { image: "buttonBetUp", testId: "bet-up", label: "raiseBet", side: "right" },
+} as const;
+
+function BetArrow({
+  engine,
+  step,
+  onBetStep,
+}: {
+  engine: GameEngine;
+  step: -1 | 1;
+  onBetStep: (step: -1 | 1) => void;
+}) {
   const XR = Constants.XR;
+  // Lowering stays open while the credits are below the bet.
+  const inactive = useSlice(engine, step < 0 ? betDownInactive : betButtonsInactive);
+  const arrow = ARROWS[step];
+  return (
+    <ImageButton
+      image={arrow.image}
+      testId={arrow.testId}
+      ariaLabel={text(arrow.label)}
+      inactive={inactive}
+      onPress={() => onBetStep(step)}
+      style={{ position: "absolute", top: 19 * XR, [arrow.side]: 18 * XR, width: 36 * XR, height: 36 * XR }}
+    />
+  );
+}
+
+/** The bonus meters, or the gamble's info in their place; both stay mounted. */
+const MiddlePanel = pure(function MiddlePanel({ engine }: RegionProps) {
+  const XR = Constants.XR;
+  const gamble = useGamble(engine);
   return (
     <FramedPanel
       style={{
@@ -170,23 +152,26 @@ const MiddlePanel = pure(function MiddlePanel({
         justifyContent: "space-evenly",
       }}
     >
-      {isGambling ? (
-        gamble && <GambleInfoPanel key={gambleKey} model={gamble} />
-      ) : (
-        <BonusMeters {...meters} />
-      )}
+      <div class="q-layers">
+        <Layer shown={!gamble.shown} class="q-row-evenly">
+          <BonusMeters engine={engine} shown={!gamble.shown} />
+        </Layer>
+        <Layer shown={gamble.shown} class="q-row-evenly">
+          <Later now={gamble.shown}>
+            <GambleInfoPanel model={gamble.model} shown={gamble.shown} />
+          </Later>
+        </Layer>
+      </div>
     </FramedPanel>
   );
 });
 
-interface BonusMetersProps {
-  fours: readonly boolean[];
-  fruitBonus: number;
-  cherryMeterLevel: number;
-  cherryMeterValue: number;
-}
+/** The meter's eleven pictures, 0 (empty) to 10 (full). */
+const CHERRY_STEPS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 
-function BonusMeters({ fours, fruitBonus, cherryMeterLevel, cherryMeterValue }: BonusMetersProps) {
+/** While the gamble hides the meters they keep no test ids, as if gone. */
+function BonusMeters({ engine, shown }: { engine: GameEngine; shown: boolean }) {
+  const { fours, fruitBonus, cherryMeterLevel, cherryMeterValue } = useSlice(engine, metersOf, sameProps);
   const XR = Constants.XR;
   const lampWidth = Constants.WIDTH_FOUR_INDICATOR;
   const meterWidth = Constants.WIDTH_CHERRY_METER;
@@ -194,27 +179,42 @@ function BonusMeters({ fours, fruitBonus, cherryMeterLevel, cherryMeterValue }: 
   return (
     <>
       <div class="q-meter-block" style={{ width: Constants.WIDTH_FOURS }}>
-        <FruitLamps lit={fours} width={lampWidth} height={(lampWidth * 69) / 89} drop={20 * XR} withTestIds />
+        <FruitLamps
+          lit={fours}
+          width={lampWidth}
+          height={(lampWidth * 69) / 89}
+          drop={20 * XR}
+          withTestIds={shown}
+        />
         <DisplayPanel
-          testId="fruit-bonus-panel"
+          testId={shownId("fruit-bonus-panel", shown)}
           style={{ width: 235 * XR, height: 48 * XR, marginTop: 21 * XR }}
         >
-          <span data-testid="fruit-bonus" style={digits}>
+          <span data-testid={shownId("fruit-bonus", shown)} style={digits}>
             {String(fruitBonus)}
           </span>
         </DisplayPanel>
       </div>
       <div class="q-meter-block" style={{ width: meterWidth }}>
-        <img
-          data-testid="cherry-meter"
+        <div
+          data-testid={shownId("cherry-meter", shown)}
           data-level={cherryMeterLevel}
-          src={cherryMeterImage(cherryMeterLevel)}
-          alt=""
-          draggable={false}
+          class="q-meter-picture"
           style={{ width: meterWidth, height: (meterWidth * 91) / 200 }}
-        />
+        >
+          {CHERRY_STEPS.map((step) => (
+            <Picture
+              key={step}
+              class={step === cherryMeterLevel ? "q-art q-look q-on" : "q-art q-look"}
+              inUse={step === cherryMeterLevel}
+              src={cherryMeterImage(step)}
+              alt=""
+              draggable={false}
+            />
+          ))}
+        </div>
         <DisplayPanel style={{ width: 148 * XR, height: 48 * XR, marginTop: 21 * XR }}>
-          <span data-testid="cherry-meter-value" style={digitalText(26 * XR)}>
+          <span data-testid={shownId("cherry-meter-value", shown)} style={digitalText(26 * XR)}>
             {String(cherryMeterValue)}
           </span>
         </DisplayPanel>
@@ -223,47 +223,29 @@ function BonusMeters({ fours, fruitBonus, cherryMeterLevel, cherryMeterValue }: 
   );
 }
 
-interface RightColumnProps {
-  layout: number;
-  isGambling: boolean;
-  winAmount: number;
-  isShuffling: boolean;
-  deckCount: number;
-}
-
-const RightColumn = pure(function RightColumn({
-  isGambling,
-  winAmount,
-  isShuffling,
-  deckCount,
-}: RightColumnProps) {
+/** The logo or WIN over the deck or the HIGH indicator; both of each pair stay mounted. */
+const RightColumn = pure(function RightColumn({ engine }: RegionProps) {
   const XR = Constants.XR;
   const width = Constants.WIDTH_RIGHT_COLUMN;
+  const gambling = useSlice(engine, isGambling);
   return (
     <>
-      {isGambling ? (
-        <FramedPanel style={{ width, height: 96 * XR, flexDirection: "column" }}>
-          <span class="q-text" style={{ color: YELLOW, fontSize: 17 * XR, letterSpacing: 3 * XR }}>
-            {text("win").toUpperCase()}
-          </span>
-          <span
-            data-testid="win"
-            class="q-text"
-            style={{ color: YELLOW, fontSize: 40 * XR, marginTop: 2 * XR }}
-          >
-            {formatCredits(winAmount)}
-          </span>
-        </FramedPanel>
-      ) : (
-        <div class="q-logo" style={{ width, height: 90 * XR }}>
-          <img
-            src={imageSource("logo")}
-            alt="Quendril"
-            draggable={false}
-            style={{ width: 312 * XR, height: 90 * XR }}
-          />
-        </div>
-      )}
+      {/* The WIN panel stands 6 XR taller than the logo, and the deck panel moves down by as much. */}
+      <div class="q-layers" style={{ width, height: (gambling ? 96 : 90) * XR, flexShrink: 0 }}>
+        <Layer shown={gambling} class="q-column-start">
+          <WinPanel engine={engine} shown={gambling} />
+        </Layer>
+        <Layer shown={!gambling} class="q-column-start">
+          <div class="q-logo" style={{ width, height: 90 * XR }}>
+            <Picture
+              src={imageSource("logo")}
+              alt="Quendril"
+              draggable={false}
+              style={{ width: 312 * XR, height: 90 * XR }}
+            />
+          </div>
+        </Layer>
+      </div>
       <FramedPanel
         style={{
           width,
@@ -273,37 +255,68 @@ const RightColumn = pure(function RightColumn({
           justifyContent: "space-evenly",
         }}
       >
-        {isGambling ? (
-          <img
-            src={imageSource("highIndicator")}
-            alt=""
-            draggable={false}
-            style={{ width: width - 20 * XR, height: 55 * XR }}
-          />
-        ) : (
-          <>
-            <img
-              // A new element restarts the animated picture at every shuffle.
-              key={isShuffling ? "shuffling" : "still"}
-              data-testid="deck"
-              data-shuffling={isShuffling}
-              class="q-deck"
-              src={imageSource(isShuffling ? "deckShuffle" : "deck")}
+        <div class="q-layers">
+          <Layer shown={gambling} class="q-row-evenly">
+            <Picture
+              src={imageSource("highIndicator")}
               alt=""
               draggable={false}
-              style={{ width: 151 * XR, height: (isShuffling ? 90 : 60) * XR }}
+              style={{ width: width - 20 * XR, height: 55 * XR }}
             />
-            <DisplayPanel style={{ width: 90 * XR, height: 48 * XR }}>
-              <span data-testid="deck-count" style={digitalText(26 * XR)}>
-                {String(deckCount)}
-              </span>
-            </DisplayPanel>
-          </>
-        )}
+          </Layer>
+          <Layer shown={!gambling} class="q-row-evenly">
+            <Deck engine={engine} shown={!gambling} />
+          </Layer>
+        </div>
       </FramedPanel>
     </>
   );
 });
+
+function WinPanel({ engine, shown }: { engine: GameEngine; shown: boolean }) {
+  const XR = Constants.XR;
+  const winAmount = useSlice(engine, winOf);
+  return (
+    <FramedPanel style={{ width: Constants.WIDTH_RIGHT_COLUMN, height: 96 * XR, flexDirection: "column" }}>
+      <span class="q-text" style={{ color: YELLOW, fontSize: 17 * XR, letterSpacing: 3 * XR }}>
+        {text("win").toUpperCase()}
+      </span>
+      <span
+        data-testid={shownId("win", shown)}
+        class="q-text"
+        style={{ color: YELLOW, fontSize: 40 * XR, marginTop: 2 * XR }}
+      >
+        {formatCredits(winAmount)}
+      </span>
+    </FramedPanel>
+  );
+}
+
+/** The deck, or its shuffle while the deck is rebuilt, and the count of cards left. */
+function Deck({ engine, shown }: { engine: GameEngine; shown: boolean }) {
+  const XR = Constants.XR;
+  const { isShuffling, deckCount } = useSlice(engine, deckOf, sameProps);
+  return (
+    <>
+      <Picture
+        // A new element restarts the animated picture at every shuffle.
+        key={isShuffling ? "shuffling" : "still"}
+        data-testid={shownId("deck", shown)}
+        data-shuffling={isShuffling}
+        class="q-deck"
+        src={imageSource(isShuffling ? "deckShuffle" : "deck")}
+        alt=""
+        draggable={false}
+        style={{ width: 151 * XR, height: (isShuffling ? 90 : 60) * XR }}
+      />
+      <DisplayPanel style={{ width: 90 * XR, height: 48 * XR }}>
+        <span data-testid={shownId("deck-count", shown)} style={digitalText(26 * XR)}>
+          {String(deckCount)}
+        </span>
+      </DisplayPanel>
+    </>
+  );
+}
 
 /** Yellow seven-segment digits of the counters. */
 export function digitalText(fontSize: number): JSX.CSSProperties {

@@ -1,6 +1,7 @@
 import { Component, type JSX } from "preact";
 import { Constants } from "../../rules/constants";
 import { type ButtonLooks, buttonLooks, type ImageKey, imageSource } from "../imageRegistry";
+import { Picture } from "../picture";
 import { type BoxStyle, type DataAttributes, dataAttributes, objectFit, type ResizeMode } from "./dom";
 import { PressTracker } from "./press";
 
@@ -9,6 +10,11 @@ export type ButtonStatus = "active" | "pushed" | "inactive";
 export interface ImageButtonProps {
   /** Base artwork; the looks are `image`, `image`+"Pressed" and `image`+"Inactive". */
   image?: ImageKey;
+  /**
+   * Other artwork the button may be given later (LOW and HIGH alternate two). Their looks are
+   * drawn from the start, so a change of `image` only moves a class.
+   */
+  alternates?: readonly ImageKey[];
   inactive?: boolean;
   /** Runs as the finger goes down on the enabled button. */
   onPress?: () => void;
@@ -29,8 +35,7 @@ export interface ImageButtonProps {
 
 interface ImageButtonState {
   status: ButtonStatus;
-  looks: ButtonLooks;
-  /** The inputs the looks and status were last derived from. */
+  /** The inputs the status was last derived from. */
   image: ImageKey | undefined;
   inactive: boolean;
 }
@@ -43,20 +48,33 @@ const BOX: JSX.CSSProperties = {
   boxSizing: "border-box",
 };
 
+const STATUSES: readonly ButtonStatus[] = ["active", "pushed", "inactive"];
+
+/** Looks by artwork, worked out once: every button of the game draws from the same few. */
+const looksByImage = new Map<ImageKey, ButtonLooks>();
+
+function looksOf(image: ImageKey): ButtonLooks {
+  let looks = looksByImage.get(image);
+  if (!looks) {
+    looks = buttonLooks(image);
+    looksByImage.set(image, looks);
+  }
+  return looks;
+}
+
 export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
   private readonly press = new PressTracker({
     pressIn: () => this.pressIn(),
     pressOut: () => this.pressOut(),
   });
+  /** Every artwork the button has been given, in order: each keeps its layers once drawn. */
+  private readonly images: ImageKey[] = [];
+  /** A status change waits for its render. */
+  private rendering = false;
 
   constructor(props: ImageButtonProps) {
     super(props);
-    this.state = {
-      status: "active",
-      looks: lookUp(props.image),
-      image: props.image,
-      inactive: Boolean(props.inactive),
-    };
+    this.state = { status: "active", image: props.image, inactive: Boolean(props.inactive) };
   }
 
   static getDerivedStateFromProps(
@@ -65,25 +83,81 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
   ): Partial<ImageButtonState> | null {
     const inactive = Boolean(props.inactive);
     // New artwork (LOW/HIGH alternating) keeps the present status, even if held.
-    if (props.image !== state.image) return { image: props.image, inactive, looks: lookUp(props.image) };
+    if (props.image !== state.image) return { image: props.image, inactive };
     if (inactive !== state.inactive) return { inactive, status: inactive ? "inactive" : "active" };
     return null;
   }
 
+  componentDidMount(): void {
+    this.showLook();
+  }
+
+  componentDidUpdate(): void {
+    this.showLook();
+  }
+
   private pressIn(): void {
     if (this.props.inactive) return;
-    this.setState({ status: "pushed" });
+    this.setStatus("pushed");
     this.props.onPress?.();
   }
 
   private pressOut(): void {
     if (this.props.inactive) return;
-    this.setState({ status: "active" });
+    this.setStatus("active");
+  }
+
+  /**
+   * A touch changes the look straight on the elements: drawing the whole button again in the
+   * input's own task would cost a slow phone's frame. Only a look whose picture has not been given
+   * to its <img> yet takes the way through a render.
+   */
+  private setStatus(status: ButtonStatus): void {
+    const layer = this.layers().find((img) => this.isLook(img, status));
+    // A status on its way through a render is followed the same way, so the two keep their order.
+    if (this.rendering || !this.base || (layer && !layer.getAttribute("src"))) {
+      this.rendering = true;
+      this.setState({ status }, () => {
+        this.rendering = false;
+      });
+      return;
+    }
+    (this.state as ImageButtonState).status = status;
+    this.showLook();
+  }
+
+  private layers(): HTMLImageElement[] {
+    const root = this.base as HTMLElement | undefined;
+    return root ? [...root.querySelectorAll<HTMLImageElement>(":scope > img.q-look")] : [];
+  }
+
+  private isLook(img: HTMLImageElement, status: ButtonStatus): boolean {
+    return img.dataset.art === this.props.image && img.dataset.look === status;
+  }
+
+  private get shownStatus(): ButtonStatus {
+    return this.props.inactive ? "inactive" : this.state.status;
+  }
+
+  /** The look in force carries q-on; these classes and data-status belong to the button, not to its render. */
+  private showLook(): void {
+    const root = this.base as HTMLElement | undefined;
+    if (!root) return;
+    const status = this.shownStatus;
+    root.dataset.status = status;
+    for (const img of this.layers()) img.classList.toggle("q-on", this.isLook(img, status));
+  }
+
+  private layerImages(props: ImageButtonProps): readonly ImageKey[] {
+    for (const image of [props.image, ...(props.alternates ?? [])]) {
+      if (image && !this.images.includes(image)) this.images.push(image);
+    }
+    return this.images;
   }
 
   render(props: ImageButtonProps, state: ImageButtonState) {
     const inactive = Boolean(props.inactive);
-    const look = inactive ? state.looks.inactive : state.looks[state.status];
+    const status = inactive ? "inactive" : state.status;
     const fit = objectFit(props.resizeMode ?? "stretch");
     const iconSize = 24 * Constants.XR;
     const iconSource = props.icon ? imageSource(props.icon) : undefined;
@@ -98,24 +172,39 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
         aria-pressed={props.pressed === undefined ? undefined : props.pressed ? "true" : "false"}
         aria-disabled={inactive ? "true" : "false"}
         data-testid={props.testId}
-        data-status={inactive ? "inactive" : state.status}
         {...dataAttributes(props.data)}
         class={props.class ? `q-control ${props.class}` : "q-control"}
         style={{ ...BOX, ...props.style }}
         {...this.press.handlers}
       >
-        {look && <img class="q-art" src={look} alt="" draggable={false} style={{ objectFit: fit }} />}
+        {this.layerImages(props).map((image) =>
+          STATUSES.map((look) => {
+            const source = looksOf(image)[look];
+            const on = image === props.image && look === status;
+            return (
+              source && (
+                <Picture
+                  key={`${image} ${look}`}
+                  class="q-art q-look"
+                  data-art={image}
+                  data-look={look}
+                  src={source}
+                  inUse={on}
+                  style={{ objectFit: fit }}
+                />
+              )
+            );
+          }),
+        )}
         {props.text ? (
           <span class="q-label" style={props.textStyle}>
             {props.text.toUpperCase()}
           </span>
         ) : (
           iconSource && (
-            <img
+            <Picture
               class="q-icon"
               src={iconSource}
-              alt=""
-              draggable={false}
               style={{ width: iconSize, height: iconSize, objectFit: "fill" }}
             />
           )
@@ -123,8 +212,4 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
       </div>
     );
   }
-}
-
-function lookUp(image: ImageKey | undefined): ButtonLooks {
-  return image ? buttonLooks(image) : {};
 }

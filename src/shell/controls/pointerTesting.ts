@@ -23,7 +23,7 @@ export function tap(target: Element, pointerId = 1): void {
 
 /** The artwork a control shows, or null when it draws none. */
 export function artwork(control: Element): string | null {
-  return control.querySelector("img.q-art")?.getAttribute("src") ?? null;
+  return control.querySelector("img.q-art.q-on, img.q-art:not(.q-look)")?.getAttribute("src") ?? null;
 }
 
 /** Stand-in registry: a key is known when listed, and draws as "/<key>.svg". */

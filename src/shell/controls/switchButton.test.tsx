@@ -42,7 +42,7 @@ function show(status: SwitchStatus, onSwitch?: (s: SwitchStatus) => void): HTMLE
   return host.querySelector<HTMLElement>('[data-testid="sound"]')!;
 }
 
-const icon = (el: Element) => el.querySelector("img.q-icon")?.getAttribute("src");
+const icon = (el: Element) => el.querySelector("img.q-icon.q-on")?.getAttribute("src");
 
 describe("SwitchButton", () => {
   it("switches on release, not on touch-down, and back again on the next release", () => {

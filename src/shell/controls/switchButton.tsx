@@ -1,6 +1,7 @@
 import { Component, type JSX } from "preact";
 import { Constants } from "../../rules/constants";
 import { type ImageKey, imageSource } from "../imageRegistry";
+import { Picture } from "../picture";
 import { type BoxStyle, type DataAttributes, dataAttributes, objectFit, type ResizeMode } from "./dom";
 import { releaseTracker } from "./press";
 
@@ -67,9 +68,24 @@ export class SwitchButton extends Component<SwitchButtonProps, SwitchButtonState
   }
 
   render(props: SwitchButtonProps, state: SwitchButtonState) {
-    const background = this.backgrounds[state.status];
-    const icon = this.icons[state.status];
     const iconSize = 32 * Constants.YR;
+    const fit = objectFit(props.resizeMode ?? "stretch");
+    // Both positions' pictures are drawn from the start; a switch only moves a class.
+    const layers = (pictures: Pictures, kind: "q-art" | "q-icon", style: JSX.CSSProperties) =>
+      STATUSES.map((status) => {
+        const source = pictures[status];
+        return (
+          source && (
+            <Picture
+              key={`${kind} ${status}`}
+              class={status === state.status ? `${kind} q-look q-on` : `${kind} q-look`}
+              src={source}
+              inUse={status === state.status}
+              style={style}
+            />
+          )
+        );
+      });
     return (
       <div
         role="switch"
@@ -82,28 +98,14 @@ export class SwitchButton extends Component<SwitchButtonProps, SwitchButtonState
         style={{ ...BOX, ...props.style }}
         {...this.release.handlers}
       >
-        {background && (
-          <img
-            class="q-art"
-            src={background}
-            alt=""
-            draggable={false}
-            style={{ objectFit: objectFit(props.resizeMode ?? "stretch") }}
-          />
-        )}
-        {icon && (
-          <img
-            class="q-icon"
-            src={icon}
-            alt=""
-            draggable={false}
-            style={{ width: iconSize, height: iconSize, objectFit: "contain" }}
-          />
-        )}
+        {layers(this.backgrounds, "q-art", { objectFit: fit })}
+        {layers(this.icons, "q-icon", { width: iconSize, height: iconSize, objectFit: "contain" })}
       </div>
     );
   }
 }
+
+const STATUSES: readonly SwitchStatus[] = ["active", "inactive"];
 
 function pictures(base: string): Pictures {
   return { active: imageSource(base), inactive: imageSource(`${base}Inactive`) };

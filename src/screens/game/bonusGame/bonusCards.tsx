@@ -6,6 +6,7 @@ import { FitText } from "../../../shell/fitText";
 import { FlipCard } from "../../../shell/flipCard";
 import { imageSource } from "../../../shell/imageRegistry";
 import { WHITE } from "../../../shell/palette";
+import { Picture } from "../../../shell/picture";
 import { textWith } from "../../../shell/strings";
 import { prizeDescription, prizeTitle } from "./bonusPrizeText";
 
@@ -90,7 +91,7 @@ function PrizeFace({ prize }: { prize: BonusPrize }) {
         justifyContent: "center",
       }}
     >
-      <img
+      <Picture
         src={imageSource(prize.icon)}
         alt=""
         draggable={false}

@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
-import type { BonusGameModel } from "../../../play/bonusGameModel";
+import { BONUS_PRIZES, type BonusGameModel, type BonusGameState } from "../../../play/bonusGameModel";
+import { FACE_DOWN } from "../../../play/playState";
 import { Constants } from "../../../rules/constants";
 import { ImageButton } from "../../../shell/controls";
 import { WHITE, YELLOW } from "../../../shell/palette";
@@ -11,10 +12,20 @@ import { BonusCards } from "./bonusCards";
 import { BonusOffer } from "./bonusOffer";
 
 export interface BonusGameProps {
-  /** The engine's open bonus game. */
-  model: BonusGameModel;
+  /** The engine's open bonus game; the last one (or none yet) while the overlay is down. */
+  model: BonusGameModel | undefined;
+  /** Up; the overlay stays mounted while down and drops in each time this turns true. */
+  open?: boolean;
   frames?: FrameSource;
 }
+
+/** What the overlay holds before the first bonus game opens. */
+const RESTING: BonusGameState = Object.freeze({
+  watched: false,
+  picked: false,
+  winnings: BONUS_PRIZES[0]!,
+  cardFaces: [FACE_DOWN, FACE_DOWN, FACE_DOWN] as const,
+});
 
 export type BonusStage = "offer" | "cards" | "picked";
 
@@ -37,14 +48,16 @@ function Heading({ name }: { name: StringKey }) {
  * The bonus game in the prize dialogs' frame: the offer until the advert has paid, then three
  * cards to turn one of. It drops in when opened and simply goes when it closes.
  */
-export function BonusGame({ model, frames }: BonusGameProps) {
-  const state = useModelState(model);
+export function BonusGame({ model, open, frames }: BonusGameProps) {
+  const state = useModelState(model, RESTING);
+  const up = open !== false;
   const YR = Constants.YR;
   const stage: BonusStage = !state.watched ? "offer" : state.picked ? "picked" : "cards";
   const label: JSX.CSSProperties = { color: WHITE, fontSize: 30 * YR, letterSpacing: 1 * YR };
   const button = { width: 544 * YR, height: 72 * YR, marginTop: 32 * YR };
   return (
     <DialogFrame
+      open={open}
       testId="bonus-game"
       label={text(state.watched ? "bonusPickACard" : "bonusHeadline").replace("\n", " ")}
       panelWidth={640}
@@ -59,15 +72,15 @@ export function BonusGame({ model, frames }: BonusGameProps) {
           <BonusCards
             faces={state.cardFaces}
             prize={state.winnings}
-            onCardReleased={(place) => model.flipCard(place)}
+            onCardReleased={(place) => model?.flipCard(place)}
           />
           <ImageButton
             image="buttonWatch"
             text={text("bonusCollectPrize")}
             textStyle={label}
             style={button}
-            onPress={() => model.collect()}
-            testId="bonus-collect-prize"
+            onPress={() => model?.collect()}
+            testId={up ? "bonus-collect-prize" : undefined}
           />
         </>
       ) : (
@@ -79,8 +92,8 @@ export function BonusGame({ model, frames }: BonusGameProps) {
             text={text("bonusWatchAd")}
             textStyle={label}
             style={button}
-            onPress={() => model.showAd()}
-            testId="bonus-watch-ad"
+            onPress={() => model?.showAd()}
+            testId={up ? "bonus-watch-ad" : undefined}
           />
         </>
       )}

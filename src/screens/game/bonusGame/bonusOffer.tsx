@@ -5,6 +5,7 @@ import { Lamp } from "../../../shell/controls";
 import { FitGroup, FitText } from "../../../shell/fitText";
 import { imageSource } from "../../../shell/imageRegistry";
 import { WHITE } from "../../../shell/palette";
+import { Picture } from "../../../shell/picture";
 import { prizeDescription, prizeTitle } from "./bonusPrizeText";
 
 /** The free-draws icon is wider than it is high, so it takes more of the lamp's width. */
@@ -28,7 +29,7 @@ export function BonusOffer() {
           style={{ width: column, display: "flex", flexDirection: "column", alignItems: "center" }}
         >
           <Lamp active={false} style={{ width: column, height: 124 * YR }}>
-            <img
+            <Picture
               src={imageSource(prize.icon)}
               alt=""
               draggable={false}

@@ -3,6 +3,7 @@ import { useRef } from "preact/hooks";
 import { Constants } from "../../../rules/constants";
 import { imageSource } from "../../../shell/imageRegistry";
 import { WHITE } from "../../../shell/palette";
+import { Picture } from "../../../shell/picture";
 import { text } from "../../../shell/strings";
 import type { FrameSource } from "../../../shell/tween";
 import { FruitLamps } from "../fruitLamps";
@@ -10,6 +11,8 @@ import { type DialogBackground, DialogFrame } from "./dialogFrame";
 import { ButtonRow, CollectButton, Heading, Line, RewardLine } from "./dialogParts";
 
 export interface BonusDialogProps {
+  /** Up; the dialog stays mounted while down and drops in each time this turns true. */
+  open?: boolean;
   reward: number;
   /** Runs once, after the dialog's own COLLECT has closed it. */
   onCollect: () => void;
@@ -30,6 +33,7 @@ function PrizeDialog(props: PrizeDialogProps) {
   return (
     <DialogFrame
       ref={frame}
+      open={props.open}
       testId={props.testId}
       label={props.heading}
       background={props.background}
@@ -62,7 +66,7 @@ export function CherryBonusDialog(props: BonusDialogProps) {
       heading={text("cherryBonus")}
       background={{ image: "backgroundCherryBonus", fit: "cover" }}
       picture={
-        <img
+        <Picture
           src={imageSource("cherryMeter10")}
           alt=""
           draggable={false}

@@ -5,6 +5,7 @@ import { type DataAttributes, dataAttributes } from "../../../shell/controls/dom
 import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
 import { reducedMotion } from "../../../shell/motion";
 import { BLACK_60 } from "../../../shell/palette";
+import { Picture } from "../../../shell/picture";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/tween";
 import { bottomBarTop } from "../gameLayout";
 
@@ -34,6 +35,11 @@ export interface DialogBackground {
 }
 
 export interface DialogFrameProps {
+  /**
+   * The dialog is up. The frame stays mounted while it is down, hidden, and drops in afresh each
+   * time this turns true; it goes at once, with no movement, when it turns false.
+   */
+  open?: boolean;
   testId: string;
   /** Read out as the dialog's name. */
   label: string;
@@ -63,15 +69,39 @@ export class DialogFrame extends Component<DialogFrameProps> {
   /** 0 hidden, 1 in place. */
   private value = 0;
   private movement: Tween | undefined;
-  /** Set by the first `close`; the frame never opens again. */
+  /** Set by the first `close` of an opening; the frame opens again only when `open` turns true anew. */
   private closing = false;
+  /** Down (not open) or unmounted: nothing of the frame moves or calls back. */
   private gone = false;
 
+  private get isOpen(): boolean {
+    return this.props.open !== false;
+  }
+
   componentDidMount(): void {
-    this.moveTo(1, OPEN_MS);
+    if (this.isOpen) this.openUp();
+    else this.gone = true;
+  }
+
+  componentDidUpdate(previous: DialogFrameProps): void {
+    const was = previous.open !== false;
+    if (this.isOpen && !was) this.openUp();
+    else if (!this.isOpen && was) this.goDown();
   }
 
   componentWillUnmount(): void {
+    this.goDown();
+  }
+
+  private openUp(): void {
+    this.gone = false;
+    this.closing = false;
+    this.value = 0;
+    this.draw();
+    this.moveTo(1, OPEN_MS);
+  }
+
+  private goDown(): void {
     this.gone = true;
     this.movement?.stop();
     this.movement = undefined;
@@ -143,14 +173,14 @@ export class DialogFrame extends Component<DialogFrameProps> {
         role="dialog"
         aria-modal="true"
         aria-label={props.label}
-        data-testid={props.testId}
+        data-testid={this.isOpen ? props.testId : undefined}
         {...dataAttributes(props.data)}
         class="q-dialog"
         style={{ position: "absolute", inset: 0, overflow: "hidden", opacity: this.value }}
       >
         <div style={{ position: "absolute", inset: 0, background: BLACK_60 }} />
         {background ? (
-          <img
+          <Picture
             src={imageSource(background.image)}
             alt=""
             draggable={false}
@@ -193,8 +223,8 @@ export class DialogFrame extends Component<DialogFrameProps> {
             </div>
           </GradientPanel>
         </div>
-        <img
-          ref={this.header}
+        <Picture
+          imgRef={this.header}
           class="q-dialog-header"
           src={imageSource("modalHeader")}
           alt=""

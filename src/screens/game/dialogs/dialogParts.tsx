@@ -5,6 +5,7 @@ import { FitText } from "../../../shell/fitText";
 import { formatCredits } from "../../../shell/format";
 import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
 import { WHITE, YELLOW } from "../../../shell/palette";
+import { Picture } from "../../../shell/picture";
 import { text } from "../../../shell/strings";
 import type { DialogFrame } from "./dialogFrame";
 
@@ -54,7 +55,7 @@ export function RewardLine({ reward, marginTop = 0 }: { reward: number; marginTo
   const YR = Constants.YR;
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 10 * YR, marginTop: marginTop * YR }}>
-      <img
+      <Picture
         src={imageSource("iconCoin")}
         alt=""
         draggable={false}

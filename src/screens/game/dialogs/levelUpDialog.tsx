@@ -7,6 +7,8 @@ import { DialogFrame } from "./dialogFrame";
 import { ButtonRow, CollectButton, DialogButton, Heading, Line, RewardLine } from "./dialogParts";
 
 export interface LevelUpDialogProps {
+  /** Up; the dialog stays mounted while down and drops in each time this turns true. */
+  open?: boolean;
   reward: number;
   /** The new level. */
   level: number;
@@ -32,6 +34,7 @@ export function LevelUpDialog(props: LevelUpDialogProps) {
   return (
     <DialogFrame
       ref={frame}
+      open={props.open}
       testId="dialog-level-up"
       label={`${heading} ${props.level}`}
       background={{ image: "backgroundCoins", fit: "fill" }}

@@ -8,7 +8,7 @@ import { DeckRig, hand } from "../../../play/testing/deckRig";
 import { VirtualClock } from "../../../play/testing/virtualClock";
 import { Deck } from "../../../rules/deck";
 import type { Kind } from "../../../rules/kinds";
-import { pointer } from "../../../shell/controls/pointerTesting";
+import { artwork, pointer } from "../../../shell/controls/pointerTesting";
 import { imageSource, symbolImage } from "../../../shell/imageRegistry";
 import { CountedFrames } from "./framesTesting";
 import { GambleCardRow, GambleInfoPanel, GamblePanel } from "./index";
@@ -170,12 +170,10 @@ describe("the gamble panel", () => {
     const g = mountGamble("bar bell plum melon lemon");
     const lit = () => [g.byId("low").dataset.lit, g.byId("high").dataset.lit];
     expect(lit()).toEqual(["true", "false"]);
-    expect(g.byId("low").querySelector("img")!.getAttribute("src")).toBe(
-      imageSource("buttonGambleHighlight"),
-    );
+    expect(artwork(g.byId("low"))).toBe(imageSource("buttonGambleHighlight"));
     g.run(250);
     expect(lit()).toEqual(["false", "true"]);
-    expect(g.byId("low").querySelector("img")!.getAttribute("src")).toBe(imageSource("buttonGamble"));
+    expect(artwork(g.byId("low"))).toBe(imageSource("buttonGamble"));
     g.run(250);
     expect(lit()).toEqual(["true", "false"]);
     expect(host.querySelector(".q-gamble-panel")!.textContent).toBe("LOWGAMBLEHIGH");
@@ -187,8 +185,10 @@ describe("the gamble info panel", () => {
     const g = mountGamble("bar bell plum melon lemon", "diamond", [1, 3, 4]);
     const kinds = [0, 1, 2, 3, 4].map((place) => g.byId(`gamble-square-${place}`).dataset.kind);
     expect(kinds).toEqual(["", "diamond", "", "diamond", "diamond"]);
-    expect(g.byId("gamble-square-0").querySelector("img")).toBeNull();
-    expect(g.byId("gamble-square-1").querySelector("img")!.getAttribute("src")).toBe(symbolImage("diamond"));
+    expect(g.byId("gamble-square-0").querySelector("img.q-on")).toBeNull();
+    expect(g.byId("gamble-square-1").querySelector("img.q-on")!.getAttribute("src")).toBe(
+      symbolImage("diamond"),
+    );
   });
 
   it("alternates the counts taken at the start every 1500 ms, unchanged by a guess", () => {

@@ -4,13 +4,18 @@ import { gambleOffsets } from "../../../play/gambleRules";
 import { TIMINGS } from "../../../play/timings";
 import { Constants } from "../../../rules/constants";
 import { FlipCard } from "../../../shell/flipCard";
-import { cardImage, imageSource } from "../../../shell/imageRegistry";
+import { imageSource } from "../../../shell/imageRegistry";
 import { reducedMotion } from "../../../shell/motion";
 import { kindName, textWith } from "../../../shell/strings";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/tween";
+import { CardFaces } from "../cardFaces";
+import { RESTING } from "./resting";
 
 export interface GambleCardRowProps {
-  model: GambleModel;
+  /** The open gamble; the last one (or none yet) while the row is hidden. */
+  model: GambleModel | undefined;
+  /** False while no gamble is open: the row stays mounted, still and without test ids. */
+  shown?: boolean;
   /** The hand card's size; the row is as wide as the hand. */
   cardWidth: number;
   cardHeight: number;
@@ -42,18 +47,33 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
 
   constructor(props: GambleCardRowProps) {
     super(props);
-    this.state = { gamble: props.model.state };
-    this.offsets = this.targets(props.model.state.currentGambleIdx);
+    const gamble = props.model?.state ?? RESTING;
+    this.state = { gamble };
+    this.offsets = this.targets(gamble.currentGambleIdx);
   }
 
   componentDidMount(): void {
-    const { model } = this.props;
+    if (this.open) this.start();
+  }
+
+  private get open(): boolean {
+    return this.props.model !== undefined && this.props.shown !== false;
+  }
+
+  /** A gamble opens: the row starts afresh from its fan and fades in. */
+  private start(): void {
+    const model = this.props.model!;
+    this.stop();
     // The light and the counts change four times a second; the row redraws only for its cards.
     this.unsubscribe = model.subscribe((gamble) => {
       const shown = this.state.gamble;
       if (gamble.faces !== shown.faces || gamble.currentGambleIdx !== shown.currentGambleIdx)
         this.setState({ gamble });
     });
+    this.offsets = this.targets(model.state.currentGambleIdx);
+    this.opacity = 0;
+    this.draw();
+    if (this.row.current) this.row.current.style.opacity = "0";
     if (model.state !== this.state.gamble) this.setState({ gamble: model.state });
     this.fade = tween(
       {
@@ -71,6 +91,15 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
   }
 
   componentDidUpdate(previous: GambleCardRowProps, before: GambleCardRowState): void {
+    const wasOpen = previous.model !== undefined && previous.shown !== false;
+    if (this.open && (!wasOpen || previous.model !== this.props.model)) {
+      this.start();
+      return;
+    }
+    if (!this.open) {
+      if (wasOpen) this.stop();
+      return;
+    }
     if (previous.cardWidth !== this.props.cardWidth) {
       this.stopSlides();
       this.offsets = this.targets(this.state.gamble.currentGambleIdx);
@@ -81,6 +110,11 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
   }
 
   componentWillUnmount(): void {
+    this.stop();
+  }
+
+  /** The gamble closed (or the row went): no timer, subscription or movement of it goes on. */
+  private stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     this.fade?.stop();
@@ -148,6 +182,7 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
     const XR = Constants.XR;
     const box = { width: props.cardWidth, height: props.cardHeight };
     const back = imageSource("cardBlank") ?? "";
+    const shown = props.shown !== false;
     return (
       <div
         ref={this.row}
@@ -175,7 +210,7 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
                   ? textWith("gambleCardFaceDown", named)
                   : textWith(lost ? "gambleCardLost" : "gambleCardName", named)
               }
-              data-testid={`gamble-card-${place}`}
+              data-testid={shown ? `gamble-card-${place}` : undefined}
               data-face={face.faceUp ? "up" : "down"}
               data-kind={face.faceUp ? card.kind : ""}
               data-lost={lost ? "true" : undefined}
@@ -190,11 +225,12 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
             >
               <FlipCard
                 back={back}
-                face={cardImage(card.kind)}
+                face={<CardFaces kind={card.kind} />}
                 faceUp={face.faceUp}
                 animated={face.animated}
                 style={box}
                 borderRadius={9 * XR}
+                keepLayer
               />
               {lost && <LostMark />}
             </div>

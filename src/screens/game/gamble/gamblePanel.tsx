@@ -1,23 +1,32 @@
 import type { JSX } from "preact";
-import type { GambleModel } from "../../../play/gambleModel";
+import type { GambleModel, GambleState } from "../../../play/gambleModel";
 import type { GambleChoice } from "../../../play/gambleRules";
 import { Constants } from "../../../rules/constants";
 import { ImageButton } from "../../../shell/controls";
 import { BLACK, WHITE, YELLOW } from "../../../shell/palette";
 import { text } from "../../../shell/strings";
 import { bottomSlots } from "../gameLayout";
-import { useModelState } from "./useModelState";
+import { RESTING } from "./resting";
+import { useModelSlice } from "./useModelState";
 
 export interface GamblePanelProps {
-  model: GambleModel;
+  /** The open gamble; the last one (or none yet) while the panel is hidden. */
+  model: GambleModel | undefined;
+  /** False while no gamble is open: the panel stays mounted, without test ids. */
+  shown?: boolean;
 }
+
+const highlightOf = (s: GambleState) => s.currentGambleHighlight;
+
+/** The two looks LOW and HIGH alternate between, both drawn from the start. */
+const LIGHTS = ["buttonGamble", "buttonGambleHighlight"] as const;
 
 /**
  * LOW, the word GAMBLE and HIGH in the level panel's place. The panel keeps the level panel's
  * width and the buttons' and box's own sizes; what is left goes in the two gaps.
  */
-export function GamblePanel({ model }: GamblePanelProps) {
-  const { currentGambleHighlight } = useModelState(model);
+export function GamblePanel({ model, shown = true }: GamblePanelProps) {
+  const currentGambleHighlight = useModelSlice(model, RESTING, highlightOf);
   const XR = Constants.XR;
   const height = 76 * XR;
   const width = bottomSlots(Constants).middleWidth;
@@ -25,11 +34,12 @@ export function GamblePanel({ model }: GamblePanelProps) {
   const button = (choice: GambleChoice, lit: boolean) => (
     <ImageButton
       image={lit ? "buttonGambleHighlight" : "buttonGamble"}
+      alternates={LIGHTS}
       text={text(choice)}
       textStyle={label}
       style={{ width: 173 * XR, height }}
-      onPress={() => model.doGamble(choice)}
-      testId={choice}
+      onPress={() => model?.doGamble(choice)}
+      testId={shown ? choice : undefined}
       data={{ lit }}
     />
   );

@@ -1,0 +1,49 @@
+import type { ComponentChildren } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { whenIdle } from "../../shell/idle";
+
+/** Parts waiting for their mount, in order; each takes one idle period of its own. */
+const waiting: (() => void)[] = [];
+let pending: (() => void) | undefined;
+
+function pump(): void {
+  if (pending || waiting.length === 0) return;
+  pending = whenIdle(() => {
+    pending = undefined;
+    waiting.shift()?.();
+    pump();
+  }, 1000);
+}
+
+function enqueue(mount: () => void): () => void {
+  waiting.push(mount);
+  pump();
+  return () => {
+    const at = waiting.indexOf(mount);
+    if (at >= 0) waiting.splice(at, 1);
+    if (waiting.length === 0) {
+      pending?.();
+      pending = undefined;
+    }
+  };
+}
+
+export interface LaterProps {
+  /** Mount at once: the part is wanted on screen before its idle turn came. */
+  now: boolean;
+  children: ComponentChildren;
+}
+
+/**
+ * Mounts its children in an idle period of their own, or at once when `now`. The hidden parts
+ * of the game screen are built this way while the loading bar fills: built in one go, they would
+ * hold up the bar's frames for longer than a frame.
+ */
+export function Later({ now, children }: LaterProps) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    return enqueue(() => setReady(true));
+  }, [ready]);
+  return ready || now ? children : null;
+}

@@ -1,0 +1,39 @@
+import type { ComponentChildren, JSX } from "preact";
+import { useContext, useEffect, useState } from "preact/hooks";
+import { PictureGate, PictureGateContext } from "../../shell/picture";
+
+export interface LayerProps {
+  shown: boolean;
+  class?: string;
+  style?: JSX.CSSProperties;
+  children?: ComponentChildren;
+}
+
+/**
+ * A part of the screen mounted from the start and shown by a class. Hidden, it is out of sight,
+ * out of reach of touches and keys, and out of the accessibility tree; showing it then builds
+ * nothing, which the frame that shows it could not afford.
+ */
+export function Layer({ shown, class: name, style, children }: LayerProps) {
+  const base = name ? `q-layer ${name}` : "q-layer";
+  const above = useContext(PictureGateContext);
+  const [gate] = useState(() => new PictureGate(shown, above));
+  gate.setOpen(shown);
+  useEffect(() => gate.dispose, [gate]);
+  return (
+    <div
+      class={shown ? base : `${base} q-off`}
+      style={style}
+      aria-hidden={shown ? undefined : "true"}
+      inert={!shown}
+    >
+      {/* Hidden, its pictures wait for the warming pass rather than all load as it is built. */}
+      <PictureGateContext.Provider value={gate}>{children}</PictureGateContext.Provider>
+    </div>
+  );
+}
+
+/** A test id carried only while its part is shown: a hidden part is absent to the tests. */
+export function shownId(id: string, shown: boolean): string | undefined {
+  return shown ? id : undefined;
+}

@@ -1,0 +1,81 @@
+import { useEffect, useRef } from "preact/hooks";
+import type { GameEngine } from "../../play/gameEngine";
+import { isReady } from "../../play/phase";
+import { whenIdleFor } from "../../shell/idle";
+import { IMAGE_KEYS, type ImageKey, warmImages } from "../../shell/imageRegistry";
+
+/** The three looks of a button's artwork, those the registry has. */
+const looksOf = (base: string): ImageKey[] =>
+  [base, `${base}Pressed`, `${base}Inactive`].filter((key): key is ImageKey =>
+    (IMAGE_KEYS as readonly string[]).includes(key),
+  );
+
+/**
+ * The game screen's pictures that no one sees at START and the first hand does not bring (start-up
+ * warms those), the likeliest first: the looks of the other controls, the cherry meter's steps,
+ * the level-up dialog, the bonus pictures, the other dialogs.
+ */
+export const BETWEEN_HANDS_IMAGES: readonly ImageKey[] = [
+  ...new Set<ImageKey>([
+    ...["buttonBetUp", "buttonBetDown", "buttonBuy", "buttonNormal", "buttonBonus"].flatMap(looksOf),
+    ...["buttonSoundBackground", "iconSound"].flatMap(looksOf),
+    ...Array.from({ length: 11 }, (_, step) => `cherryMeter${step}` as ImageKey),
+    "modalHeader",
+    "iconCoin",
+    "backgroundCoins",
+    ...["buttonSmall", "buttonDarkSmall"].flatMap(looksOf),
+    "deckShuffle",
+    "icon2xWin",
+    "icon10spins",
+    "backgroundCherryBonus",
+    "backgroundFruitBonus",
+    ...looksOf("buttonWatch"),
+  ]),
+];
+
+/** About what parsing one picture takes on a slow phone. */
+const PICTURE_MS = 12;
+
+/** How long START must have waited before a picture is parsed: a deal's last frames come first. */
+const SETTLED_MS = 300;
+
+/** How often a pass that waits for quiet looks again. */
+const LOOK_MS = 100;
+
+/**
+ * Parses the game's other pictures one by one while START waits for the player, each in an idle
+ * period with room for it: a picture parsed in the middle of a deal, a gamble or a dialog's
+ * drop-in would cost that frame. The pass stops with the screen.
+ */
+export function useWarmBetweenHands(engine: GameEngine, isTop: boolean): void {
+  const top = useRef(isTop);
+  top.current = isTop;
+  useEffect(() => {
+    const stop = new AbortController();
+    let cancelIdle: (() => void) | undefined;
+    let look: ReturnType<typeof setTimeout> | undefined;
+    /** When play last became quiet: the screen on top and START waiting; undefined while it is not. */
+    let quietSince: number | undefined;
+    const quiet = () => top.current && isReady(engine.state);
+    const schedule = (start: () => void) => {
+      const attempt = () => {
+        if (stop.signal.aborted) return;
+        const now = performance.now();
+        if (!quiet()) quietSince = undefined;
+        else quietSince ??= now;
+        if (quietSince === undefined || now - quietSince < SETTLED_MS) {
+          look = setTimeout(attempt, LOOK_MS);
+          return;
+        }
+        cancelIdle = whenIdleFor(PICTURE_MS, () => (quiet() ? start() : attempt()));
+      };
+      attempt();
+    };
+    void warmImages(BETWEEN_HANDS_IMAGES, { schedule, signal: stop.signal });
+    return () => {
+      stop.abort();
+      cancelIdle?.();
+      clearTimeout(look);
+    };
+  }, [engine]);
+}
