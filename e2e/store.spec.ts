@@ -25,6 +25,26 @@ async function pressPackage(page: Page, id: number) {
   await page.clock.runFor(100);
 }
 
+/**
+ * Lets a purchase settle: its credit is written after the next frame and only then is it finished,
+ * and the disk write runs on real time while the page's clock stands still between steps.
+ */
+async function settlePurchase(page: Page): Promise<void> {
+  await page.clock.runFor(100);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return page.getByTestId("purchase-sheet").count();
+    })
+    .toBe(0);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return itemButton(page, 1).textContent();
+    })
+    .not.toBe("PURCHASING...");
+}
+
 test.describe("the store's free credits", () => {
   test("first opening ten minutes after start shows 02:50:00", async ({ page }) => {
     await startApp(page);
@@ -104,7 +124,7 @@ test.describe("buying credit packages in the sandbox store", () => {
     await expect(sheet).toContainText("£0.99");
     await expect(itemButton(page, 1)).toHaveText("PURCHASING...");
     await page.getByTestId("purchase-confirm").click();
-    await page.clock.runFor(100);
+    await settlePurchase(page);
     await expect(credits(page)).toHaveText("7,000");
     await expect(toast(page)).toHaveText("Enjoy Your Credits! Good Luck!");
     await expect(itemButton(page, 1)).toHaveText("£0.99");
@@ -135,7 +155,7 @@ test.describe("buying credit packages in the sandbox store", () => {
     await pushStore(page, 2000);
     await pressPackage(page, 1);
     await page.getByTestId("purchase-confirm").click();
-    await page.clock.runFor(100);
+    await settlePurchase(page);
     await expect(toast(page)).toHaveText("Enjoy Your Credits! Good Luck!");
     await expect(credits(page)).toHaveText("7,000");
     await page.goto("/");

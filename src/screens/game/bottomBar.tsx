@@ -103,7 +103,7 @@ const SoundSwitch = pure(function SoundSwitch({
   return (
     <SwitchButton
       testId="sound"
-      ariaLabel="Sound"
+      ariaLabel={text("sound")}
       status={mute ? "inactive" : "active"}
       background="buttonSoundBackground"
       icon="iconSound"
@@ -125,7 +125,7 @@ const BonusSlot = pure(function BonusSlot({ engine, onBonus, style }: SlotProps 
       <Layer shown={!bonus.active}>
         <ImageButton
           testId={shownId("bonus", !bonus.active)}
-          ariaLabel="Bonus game"
+          ariaLabel={text("bonusGame")}
           image="buttonBonus"
           onPress={onBonus}
           style={button}

@@ -136,7 +136,7 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
           <section style={page} aria-label={text("rules")} aria-hidden={state.slide !== 1}>
             <RulesPage />
           </section>
-          <section style={page} aria-label="Statistics" aria-hidden={state.slide !== 2}>
+          <section style={page} aria-label={text("statistics")} aria-hidden={state.slide !== 2}>
             <StatsPage />
           </section>
         </div>
