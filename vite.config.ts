@@ -45,7 +45,11 @@ export default defineConfig({
   ],
   resolve: {
     // The bank plays plain sprites: howler's spatial plugin would only add weight.
-    alias: [{ find: /^howler$/, replacement: "howler/dist/howler.core.min.js" }],
+    alias: [
+      { find: /^howler$/, replacement: "howler/dist/howler.core.min.js" },
+      // The worker's page-side helper in its modern build: the ES5 one is two thirds larger.
+      { find: /^workbox-window$/, replacement: "workbox-window/build/workbox-window.prod.mjs" },
+    ],
   },
   build: {
     target: "es2022",

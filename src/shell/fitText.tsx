@@ -116,12 +116,17 @@ export function FitText({
     else element.style.transform = scaleTransform(scale);
   };
 
-  useLayoutEffect(fitToBox);
+  // Where the browser observes sizes, the observer fits the text as part of the frame's own
+  // layout: measuring after every draw would force a layout in the middle of a press's task.
+  const observed = typeof ResizeObserver !== "undefined";
+  useLayoutEffect(() => {
+    if (!observed) fitToBox();
+  });
 
-  // The packaged font arriving (or any late reflow) changes the natural size after the first fit.
+  // The first fit, a new text, the packaged font arriving or any late reflow: the natural size changed.
   useLayoutEffect(() => {
     const element = inner.current;
-    if (!element || typeof ResizeObserver === "undefined") return;
+    if (!element || !observed) return;
     const observer = new ResizeObserver(() => fitToBox());
     observer.observe(element);
     return () => observer.disconnect();

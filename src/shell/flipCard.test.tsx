@@ -52,6 +52,31 @@ describe("FlipCard", () => {
     });
   });
 
+  it("keeps its layer for good when asked, as the hand's cards do", () => {
+    act(() =>
+      render(
+        <FlipCard
+          back="/back.svg"
+          face="/face.svg"
+          faceUp={false}
+          keepLayer
+          style={{ width: 241, height: 328 }}
+        />,
+        host,
+      ),
+    );
+    const turner = host.querySelector<HTMLElement>(".q-flip-turner")!;
+    expect(turner.style.willChange).toBe("transform");
+    act(() =>
+      render(
+        <FlipCard back="/back.svg" face="/face.svg" faceUp keepLayer style={{ width: 241, height: 328 }} />,
+        host,
+      ),
+    );
+    made[0]!.onfinish?.call(made[0]!, {} as AnimationPlaybackEvent);
+    expect(turner.style.willChange).toBe("transform");
+  });
+
   it("asks for a layer of its own only while it turns", () => {
     const turner = show(false);
     expect(turner.style.willChange).toBe("");

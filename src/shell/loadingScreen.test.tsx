@@ -75,7 +75,7 @@ describe("LoadingProgressBar", () => {
 
 describe("LoadingScreen", () => {
   function mountScreen(preload: () => Promise<unknown>) {
-    const navigation = { push: vi.fn(), goBack: vi.fn(), onBack: vi.fn() };
+    const navigation = { push: vi.fn(), goBack: vi.fn(), onBack: vi.fn(), prepare: vi.fn() };
     const hideLaunchPicture = vi.fn(() => expect(bar().dataset.progress).toBe("0"));
     act(() =>
       render(
@@ -90,13 +90,13 @@ describe("LoadingScreen", () => {
         host,
       ),
     );
-    return { push: navigation.push, hideLaunchPicture };
+    return { push: navigation.push, prepare: navigation.prepare, hideLaunchPicture };
   }
 
   it("hides the launch picture when first shown, then opens the game 650 ms after the preload", async () => {
     let finishPreload = () => {};
     const preload = () => new Promise<void>((resolve) => (finishPreload = resolve));
-    const { push, hideLaunchPicture } = mountScreen(preload);
+    const { push, prepare, hideLaunchPicture } = mountScreen(preload);
     expect(hideLaunchPicture).toHaveBeenCalledTimes(1);
     expect(host.textContent).toContain("LOADING...");
 
@@ -104,8 +104,12 @@ describe("LoadingScreen", () => {
     expect(bar().dataset.progress).toBe("0");
     expect(push).not.toHaveBeenCalled();
 
+    expect(prepare).not.toHaveBeenCalled();
     await act(async () => finishPreload());
     expect(bar().dataset.target).toBe("100");
+    // The game is built under cover of the bar, in the first idle time once it moves.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(prepare).toHaveBeenCalledWith("Game", {});
     advance(640);
     expect(push).not.toHaveBeenCalled();
     advance(20);

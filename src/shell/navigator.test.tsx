@@ -98,6 +98,35 @@ describe("AppNavigator", () => {
     expect(host.querySelectorAll("[data-testid^=screen-]")).toHaveLength(1);
   });
 
+  it("builds a screen ahead under the stack, out of sight, of reach and of the tests, and its push shows that one", () => {
+    act(() => top().prepare("Game", {}));
+    expect(stack.top().route).toBe("Loading");
+    expect(frameOf("game")).toBeNull();
+    const ahead = host.querySelectorAll<HTMLElement>('[data-top="false"]');
+    expect(ahead).toHaveLength(1);
+    expect(ahead[0]!.style.zIndex).toBe("-1");
+    expect(ahead[0]!.inert).toBe(true);
+    const button = ahead[0]!.querySelector("button")!;
+    advance(100);
+    expect(Number(button.dataset.ticks)).toBeGreaterThan(0);
+    expect(renders.game).toBeGreaterThan(0);
+    const drawn = renders.game!;
+    expect(ahead[0]!.style.opacity).toBe("");
+    // A second preparation, or one of a screen already open, builds nothing more.
+    act(() => top().prepare("Game", {}));
+    expect(host.querySelectorAll("button")).toHaveLength(2);
+
+    act(() => top().push("Game", {}));
+    expect(frameOf("game")?.dataset.top).toBe("true");
+    expect(frameOf("game")!.querySelector("button")).toBe(button);
+    expect(frameOf("game")!.style.zIndex).toBe("");
+    expect(opacity("game")).toBe(0);
+    advance(400);
+    expect(opacity("game")).toBe(1);
+    expect(renders.game).toBeLessThanOrEqual(drawn + 30);
+    expect(stack.top().route).toBe("Game");
+  });
+
   it("fades a pushed screen in over the one below, which neither moves nor fades", () => {
     act(() => top().push("Game", {}));
     const loading = frameOf("loading")!;

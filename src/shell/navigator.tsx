@@ -256,14 +256,15 @@ function ScreenFrame({
     );
   };
 
+  // A screen opens when it comes on the stack: at its mount, or at the push of one built ahead.
   useLayoutEffect(() => {
-    if (fades) runFade(0, 1, onShown);
-    return () => fade.current?.stop();
-  }, []);
+    if (!prepared && fades) runFade(0, 1, onShown);
+  }, [prepared]);
+  useLayoutEffect(() => () => fade.current?.stop(), []);
 
   useEffect(() => {
-    if (!fades) onShown();
-  }, []);
+    if (!prepared && !fades) onShown();
+  }, [prepared]);
 
   useLayoutEffect(() => {
     if (!entry.closing) return;

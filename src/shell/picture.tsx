@@ -72,8 +72,13 @@ function sameStyle(a: unknown, b: unknown): boolean {
   if (!a || !b || typeof a !== "object" || typeof b !== "object") return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  return keys.length === Object.keys(right).length && keys.every((k) => Object.is(left[k], right[k]));
+  let count = 0;
+  for (const key in left) {
+    if (left[key] !== right[key]) return false;
+    count += 1;
+  }
+  for (const _ in right) count -= 1;
+  return count === 0;
 }
 
 /**

@@ -1,8 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { type Figure, missing, status } from "./figures";
+import { floorPage } from "./floor";
 import { classify } from "./sizes";
 import { intervals, percentile, summarize } from "./stats";
 import { overBudget, renderTable } from "./table";
+import { longestTask, mainThread, taskAt } from "./trace";
+import { figuresIn, spansOf } from "./windows";
 
 describe("timing summaries", () => {
   it.each([
@@ -77,5 +80,91 @@ describe("build files", () => {
     ["manifest.webmanifest", "other"],
   ])("%s counts as %s", (path, kind) => {
     expect(classify(path)).toBe(kind);
+  });
+});
+
+describe("windows of play", () => {
+  const mark = (name: string, at: number) => ({ name, at });
+  const marks = [
+    mark("press action", 1000),
+    mark("evaluation", 1760),
+    mark("gambleOpen", 1960),
+    mark("press high", 3000),
+    mark("press high", 3800),
+    mark("press action", 5000),
+    mark("evaluation", 5050),
+    mark("dialog-level-up", 5050),
+    mark("press info", 8000),
+  ];
+
+  it("are cut at the marks: the deal up to its evaluation, each guess alone, and no store never opened", () => {
+    const spans = spansOf(marks);
+    expect(spans.deal).toEqual([{ from: 1000, to: 1760 }]);
+    expect(spans.evaluation).toEqual([{ from: 1760, to: 1940 }]);
+    expect(spans.gambleOpening).toEqual([{ from: 1960, to: 2460 }]);
+    expect(spans.guess).toEqual([
+      { from: 3000, to: 3500 },
+      { from: 3800, to: 4300 },
+    ]);
+    expect(spans.dialog).toEqual([{ from: 5050, to: 6050 }]);
+    expect(spans.info).toEqual([{ from: 8000, to: 8700 }]);
+    expect(spans.store).toEqual([]);
+  });
+
+  it("count the intervals that end inside, a missed frame among them, and the longest task that ran there", () => {
+    const frames = [0, 16.7, 33.4, 50, 100, 116.7, 133.4];
+    const tasks = [
+      { start: 40, duration: 45 },
+      { start: 110, duration: 3 },
+      { start: 500, duration: 80 },
+    ];
+    // Three intervals end in the window: 16.6, 50 and 16.7 ms; the task begun at 40 ran into it.
+    const figures = figuresIn(frames, tasks, [{ from: 45, to: 120 }])!;
+    expect(figures.p50).toBeCloseTo(16.7, 6);
+    expect([figures.p95, figures.p99, figures.missed, figures.longestTask]).toEqual([50, 50, 1, 45]);
+    expect(figuresIn(frames, tasks, [{ from: 1000, to: 2000 }])).toBeNull();
+  });
+});
+
+describe("the main thread of a trace", () => {
+  it("is the renderer's main thread that holds the sync mark, in page time", () => {
+    const events = [
+      { name: "thread_name", ph: "M", ts: 0, pid: 1, tid: 7, args: { name: "CrRendererMain" } },
+      { name: "thread_name", ph: "M", ts: 0, pid: 1, tid: 8, args: { name: "Compositor" } },
+      { name: "RunTask", ph: "X", ts: 2_000_000, dur: 12_000, pid: 1, tid: 7 },
+      { name: "RunTask", ph: "X", ts: 2_000_000, dur: 99_000, pid: 1, tid: 8 },
+      {
+        name: "EventDispatch",
+        ph: "X",
+        ts: 2_001_000,
+        dur: 9_000,
+        pid: 1,
+        tid: 7,
+        args: { data: { type: "pointerdown" } },
+      },
+      { name: "bench-clock", ph: "R", ts: 3_000_000, pid: 1, tid: 7 },
+    ];
+    const thread = mainThread(events, 1500);
+    expect(thread.tasks).toEqual([{ start: 500, duration: 12 }]);
+    expect(thread.pointerDowns).toEqual([501]);
+    expect(taskAt(thread.tasks, 505)?.duration).toBe(12);
+    expect(longestTask(thread.tasks, 510, 600)).toBe(12);
+  });
+});
+
+describe("the static floor", () => {
+  it("keeps the page's markup without a script, and redoes the bar, the reveal and the five turns in CSS", () => {
+    const page = floorPage(
+      '<html><head><title>q</title></head><body><div id="root"></div></body></html>',
+      562,
+    );
+    expect(page.startsWith("<!doctype html>")).toBe(true);
+    expect(page).not.toContain("<script");
+    expect(page).toContain("animation: floor-show 0s linear 650ms both");
+    expect(page).toContain("translateX(-562px)");
+    for (const place of [0, 1, 2, 3, 4])
+      expect(page).toContain(
+        `[data-testid="card-${place}"] .q-flip-turner { animation: floor-turn 150ms linear ${place * 140}ms both; }`,
+      );
   });
 });

@@ -186,15 +186,22 @@ export async function coldStarts(
   };
 }
 
-/** The game's page as it stands once playable and settled, for the floor. */
-export async function floorOf(browser: Browser, url: string): Promise<string | null> {
+/** The static floors: the game's page at the moment START shows, and once it has settled for play. */
+export interface Floors {
+  /** Against the game's cold start: what the page holds when START first shows. */
+  atStart: string;
+  /** Against the frames of play: every part built ahead is in, and the game's fade is over. */
+  settled: string;
+}
+
+export async function floorsOf(browser: Browser, url: string): Promise<Floors | null> {
   const { context, page } = await openPage(browser, 1, "play");
   try {
     await page.goto(url, { waitUntil: "load", timeout: PLAYABLE_TIMEOUT });
     if ((await waitPlayable(page)) === null) return null;
-    // Every part built ahead is in, and the game's fade is over.
-    await page.waitForTimeout(2000);
-    return floorPage(await snapshot(page), LOADING_TRACK_PX);
+    const atStart = floorPage(await snapshot(page), LOADING_TRACK_PX);
+    await page.waitForTimeout(3000);
+    return { atStart, settled: floorPage(await snapshot(page), LOADING_TRACK_PX) };
   } finally {
     await context.close();
   }
@@ -285,8 +292,9 @@ async function playRun(browser: Browser, url: string): Promise<PlayRun> {
     await page.goto(url, { waitUntil: "load", timeout: PLAYABLE_TIMEOUT });
     if ((await waitPlayable(page)) === null)
       return { windows: {}, startTask: null, reason: "never playable" };
-    // The parts built in idle time are in, and the lazy screens' chunk has come.
-    await page.waitForTimeout(1500);
+    // As a player takes a moment before the first START: the parts built in idle time are in,
+    // the pictures warmed while START waits are parsed, and the lazy screens' chunk has come.
+    await page.waitForTimeout(5000);
     await startTrace(cdp);
     const { marks, frames } = await play(page);
     return windowsOf(frames, marks, await stopTrace(cdp, page));

@@ -12,7 +12,7 @@ import {
   type ColdStart,
   coldStarts,
   type FrameRuns,
-  floorOf,
+  floorsOf,
   frameRuns,
   launch,
   startPreview,
@@ -80,12 +80,12 @@ async function browserFigures(outDir: string, files: readonly BuiltFile[]): Prom
     server = started.server;
     browser = await launch();
     log("the static floor: a snapshot of the playable game, without its scripts");
-    const floor = await floorOf(browser, started.url);
+    const floors = await floorsOf(browser, started.url);
     log(`cold starts on ${started.url}, each beside the floor's`);
-    cold = await coldStarts(browser, started.url, floor);
+    cold = await coldStarts(browser, started.url, floors?.atStart ?? null);
     if (cold.playable) {
       log("frames of play: deal, evaluation, gamble, guesses, dialog, Info, store; and the floor's deal");
-      frames = await frameRuns(browser, started.url, floor);
+      frames = await frameRuns(browser, started.url, floors?.settled ?? null);
       log("1,000 hands for the memory figure");
       memory = await memoryRun(browser, started.url);
     } else reason = cold.reason ?? "the game never became playable";

@@ -1,13 +1,15 @@
 /** The figures measured in Node: persist, engine throughput, and the exact math. */
-import { Autoplay } from "../../src/play/autoplay";
+
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { build } from "vite";
 import type { SavedChange } from "../../src/play/ports";
-import { setRandomSource } from "../../src/rules/random";
 import { GameData } from "../../src/storage/gameData";
 import { MemoryKeyValueStorage } from "../../src/storage/keyValueStorage";
 import { silentLogger } from "../../src/storage/logger";
 import { exactReport } from "../math/analysis";
-import { bestShownGuess } from "../math/gamble";
-import { sfc32 } from "../math/prng";
 import { type Summary, summarize } from "./stats";
 
 /** A change as the game screen hands it over: credits moved, and every other saved field set. */
@@ -44,23 +46,30 @@ export async function persistTimes(runs = 9, callsPerRun = 2000): Promise<Summar
   return summarize(samples);
 }
 
-/** Whole hands per second on the virtual clock: deal, draw, evaluation, and one guess of every gamble. */
+/**
+ * Whole hands per second on the virtual clock: deal, draw, evaluation, and one guess of every
+ * gamble. The run is bundled first, as the app's build bundles the engine, and timed from there.
+ */
 export async function engineThroughput(runs = 5, hands = 50_000): Promise<Summary> {
-  const restore = setRandomSource(sfc32(7));
+  const outDir = mkdtempSync(join(tmpdir(), "quendril-engine-"));
   try {
-    const samples: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      const autoplay = await Autoplay.create({
-        gamble: { guesses: 1, choose: (row) => bestShownGuess(row.lowCards, row.highCards) },
-      });
-      const started = performance.now();
-      autoplay.playHands(hands);
-      samples.push(hands / ((performance.now() - started) / 1000));
-      autoplay.engine.dispose();
-    }
-    return summarize(samples);
+    await build({
+      configFile: false,
+      logLevel: "warn",
+      publicDir: false,
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: false,
+        target: "es2022",
+        lib: { entry: resolve("tools/bench/engineRun.ts"), formats: ["es"], fileName: "engineRun" },
+      },
+    });
+    const bundle = readdirSync(outDir).find((name) => name.startsWith("engineRun"))!;
+    const run = (await import(pathToFileURL(join(outDir, bundle)).href)) as typeof import("./engineRun");
+    return summarize(await run.handsPerSecond(runs, hands));
   } finally {
-    restore();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -118,6 +118,72 @@ describe("a hand played by touch", () => {
   });
 });
 
+/** Waits until the parts built in idle time, one per idle period, are all in. */
+async function builtAhead() {
+  const done = () => host.querySelectorAll(".q-dialog").length === 4 && host.querySelector(".q-gamble-panel");
+  for (let waited = 0; waited < 3000 && !done(); waited += 50)
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
+describe("the parts built ahead", () => {
+  it("holds the gamble, the dialogs and the bonus game mounted and hidden, absent to the tests", async () => {
+    await showGame();
+    await builtAhead();
+    for (const part of [".q-gamble-row", ".q-gamble-panel", ".q-gamble-info"]) {
+      const element = host.querySelector(part);
+      expect(element).not.toBeNull();
+      expect(element!.closest(".q-layer")!.classList.contains("q-off")).toBe(true);
+    }
+    expect(host.querySelectorAll(".q-dialog")).toHaveLength(4);
+    for (const id of [
+      "high",
+      "low",
+      "win",
+      "gamble-card-0",
+      "dialog-level-up",
+      "bonus-game",
+      "bonus-watch-ad",
+    ])
+      expect(has(id)).toBe(false);
+  });
+
+  it("shows the same gamble views at each gamble, started afresh, and hides them again", async () => {
+    const h = await showGame({ rig: (rig) => rig.top("bell", "bell", "plum", "lemon", "diamond") });
+    await builtAhead();
+    const row = host.querySelector(".q-gamble-row")!;
+    const layer = row.closest(".q-layer")!;
+    /** A held pair of bells drawn to a third: the hand pays and its win goes to the gamble. */
+    const gambleThreeBells = () => {
+      press("action");
+      run(h);
+      // The draw takes three, and the gamble's first card is a bar: HIGH is right.
+      h.rig.top("bell", "cherry", "melon", "bar");
+      press("action");
+      run(h);
+    };
+    gambleThreeBells();
+    expect(isGambling(h.engine.state)).toBe(true);
+    expect(layer.classList.contains("q-off")).toBe(false);
+    expect(host.querySelector(".q-gamble-row")).toBe(row);
+    expect(attr("gamble-card-0", "data-face")).toBe("down");
+    act(() => h.engine.guess("high"));
+    run(h, 300);
+    expect(attr("gamble-card-0", "data-face")).toBe("up");
+    press("action");
+    expect(layer.classList.contains("q-off")).toBe(true);
+    expect(has("gamble-card-0")).toBe(false);
+
+    run(h);
+    // A paid hand rebuilds the deck at the next deal.
+    h.rig.afterBuild("bell", "bell", "plum", "lemon", "diamond");
+    gambleThreeBells();
+    expect(isGambling(h.engine.state)).toBe(true);
+    expect(host.querySelector(".q-gamble-row")).toBe(row);
+    // A new gamble starts from its first card, face down.
+    expect(attr("gamble-card-0", "data-face")).toBe("down");
+  });
+});
+
 describe("what the panels show", () => {
   it("groups credits and the bet but not the digital displays", async () => {
     const data = new MemorySavedGame(
@@ -202,7 +268,11 @@ describe("the keyboard", () => {
   });
 
   it("opens and closes the bonus game with B, and leaves the cards alone under it", async () => {
-    const h = await showGame({ ads: new ScriptedAds({ ready: true }) });
+    // No pair: the hand ends at START, where the bonus game can open.
+    const h = await showGame({
+      ads: new ScriptedAds({ ready: true }),
+      rig: (rig) => rig.top("plum", "lemon", "bar", "melon", "diamond"),
+    });
     run(h, 0);
     key(" ");
     run(h);

@@ -45,37 +45,44 @@ const LOOK_MS = 100;
 /**
  * Parses the game's other pictures one by one while START waits for the player, each in an idle
  * period with room for it: a picture parsed in the middle of a deal, a gamble or a dialog's
- * drop-in would cost that frame. The pass stops with the screen.
+ * drop-in would cost that frame. Returns the stop.
  */
+export function warmBetweenHands(
+  engine: GameEngine,
+  onTop: () => boolean,
+  warm: typeof warmImages = warmImages,
+): () => void {
+  const stop = new AbortController();
+  let cancelIdle: (() => void) | undefined;
+  let look: ReturnType<typeof setTimeout> | undefined;
+  /** When play last became quiet: the screen on top and START waiting; undefined while it is not. */
+  let quietSince: number | undefined;
+  const quiet = () => onTop() && isReady(engine.state);
+  const schedule = (start: () => void) => {
+    const attempt = () => {
+      if (stop.signal.aborted) return;
+      const now = Date.now();
+      if (!quiet()) quietSince = undefined;
+      else quietSince ??= now;
+      if (quietSince === undefined || now - quietSince < SETTLED_MS) {
+        look = setTimeout(attempt, LOOK_MS);
+        return;
+      }
+      cancelIdle = whenIdleFor(PICTURE_MS, () => (quiet() ? start() : attempt()));
+    };
+    attempt();
+  };
+  void warm(BETWEEN_HANDS_IMAGES, { schedule, signal: stop.signal });
+  return () => {
+    stop.abort();
+    cancelIdle?.();
+    clearTimeout(look);
+  };
+}
+
+/** The warming between hands for the game screen's life. */
 export function useWarmBetweenHands(engine: GameEngine, isTop: boolean): void {
   const top = useRef(isTop);
   top.current = isTop;
-  useEffect(() => {
-    const stop = new AbortController();
-    let cancelIdle: (() => void) | undefined;
-    let look: ReturnType<typeof setTimeout> | undefined;
-    /** When play last became quiet: the screen on top and START waiting; undefined while it is not. */
-    let quietSince: number | undefined;
-    const quiet = () => top.current && isReady(engine.state);
-    const schedule = (start: () => void) => {
-      const attempt = () => {
-        if (stop.signal.aborted) return;
-        const now = performance.now();
-        if (!quiet()) quietSince = undefined;
-        else quietSince ??= now;
-        if (quietSince === undefined || now - quietSince < SETTLED_MS) {
-          look = setTimeout(attempt, LOOK_MS);
-          return;
-        }
-        cancelIdle = whenIdleFor(PICTURE_MS, () => (quiet() ? start() : attempt()));
-      };
-      attempt();
-    };
-    void warmImages(BETWEEN_HANDS_IMAGES, { schedule, signal: stop.signal });
-    return () => {
-      stop.abort();
-      cancelIdle?.();
-      clearTimeout(look);
-    };
-  }, [engine]);
+  useEffect(() => warmBetweenHands(engine, () => top.current), [engine]);
 }

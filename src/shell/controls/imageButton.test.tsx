@@ -3,6 +3,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ImageKey } from "../imageRegistry";
+import { keepWarm } from "../warmth";
 import { ImageButton, type ImageButtonProps } from "./imageButton";
 import { artwork, pointer, tap } from "./pointerTesting";
 
@@ -135,5 +136,48 @@ describe("ImageButton looks", () => {
     const button = show({ text: "Start", data: { mode: "start" } });
     expect(button.getAttribute("role")).toBe("button");
     expect(button.dataset.mode).toBe("start");
+  });
+});
+
+describe("ImageButton layers", () => {
+  it("holds every look as an image of its own and, once they are warm, moves only a class at a touch", () => {
+    for (const look of ["/buttonStart.svg", "/buttonStartPressed.svg", "/buttonStartInactive.svg"])
+      keepWarm(look, new Image());
+    const button = show({});
+    const images = [...button.querySelectorAll("img")];
+    const sources = images.map((img) => img.getAttribute("src") ?? "");
+    act(() => pointer(button, "pointerdown"));
+    expect([...button.querySelectorAll("img")]).toEqual(images);
+    expect(images.map((img) => img.getAttribute("src") ?? "")).toEqual(sources);
+    expect(images.filter((img) => img.classList.contains("q-on"))).toHaveLength(1);
+    expect(button.dataset.status).toBe("pushed");
+    act(() => pointer(button, "pointerup"));
+    expect(button.dataset.status).toBe("active");
+    expect(artwork(button)).toBe("/buttonStart.svg");
+  });
+
+  it("gives a look not warmed yet its picture at the touch that needs it", () => {
+    const button = show({ image: "buttonGamble" });
+    const pressed = [...button.querySelectorAll<HTMLImageElement>("img")].find(
+      (i) => i.dataset.look === "pushed",
+    )!;
+    expect(pressed.getAttribute("src")).toBeNull();
+    act(() => pointer(button, "pointerdown"));
+    expect(pressed.getAttribute("src")).toBe("/buttonGamblePressed.svg");
+    expect(artwork(button)).toBe("/buttonGamblePressed.svg");
+  });
+
+  it("draws the alternates' looks from the start, so LOW and HIGH trade places without new images", () => {
+    const button = show({ image: "buttonGamble", alternates: ["buttonGamble", "buttonGambleHighlight"] });
+    const images = [...button.querySelectorAll("img")];
+    expect(images.map((img) => img.dataset.art)).toEqual([
+      "buttonGamble",
+      "buttonGamble",
+      "buttonGambleHighlight",
+      "buttonGambleHighlight",
+    ]);
+    show({ image: "buttonGambleHighlight", alternates: ["buttonGamble", "buttonGambleHighlight"] });
+    expect([...button.querySelectorAll("img")]).toEqual(images);
+    expect(artwork(button)).toBe("/buttonGambleHighlight.svg");
   });
 });

@@ -113,7 +113,7 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
    * to its <img> yet takes the way through a render.
    */
   private setStatus(status: ButtonStatus): void {
-    const layer = this.layers().find((img) => this.isLook(img, status));
+    const layer = [...this.layers()].find((img) => this.isLook(img, status));
     // A status on its way through a render is followed the same way, so the two keep their order.
     if (this.rendering || !this.base || (layer && !layer.getAttribute("src"))) {
       this.rendering = true;
@@ -126,9 +126,24 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
     this.showLook();
   }
 
-  private layers(): HTMLImageElement[] {
-    const root = this.base as HTMLElement | undefined;
-    return root ? [...root.querySelectorAll<HTMLImageElement>(":scope > img.q-look")] : [];
+  /** The look images as drawn, by artwork and look; each registers itself as it mounts. */
+  private readonly layerElements = new Map<string, HTMLImageElement>();
+  private readonly refs = new Map<string, (img: HTMLImageElement | null) => void>();
+
+  private layerRef(id: string): (img: HTMLImageElement | null) => void {
+    let ref = this.refs.get(id);
+    if (!ref) {
+      ref = (img) => {
+        if (img) this.layerElements.set(id, img);
+        else this.layerElements.delete(id);
+      };
+      this.refs.set(id, ref);
+    }
+    return ref;
+  }
+
+  private layers(): Iterable<HTMLImageElement> {
+    return this.layerElements.values();
   }
 
   private isLook(img: HTMLImageElement, status: ButtonStatus): boolean {
@@ -185,6 +200,7 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
               source && (
                 <Picture
                   key={`${image} ${look}`}
+                  imgRef={this.layerRef(`${image} ${look}`)}
                   class="q-art q-look"
                   data-art={image}
                   data-look={look}

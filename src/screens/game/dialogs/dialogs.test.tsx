@@ -192,3 +192,35 @@ it("the fruit bonus dialog lights all four lamps", () => {
   const inner = [...host.querySelectorAll("ellipse")].filter((_, i) => i % 2 === 1);
   expect(inner.map((e) => e.getAttribute("fill"))).toEqual([YELLOW, YELLOW, YELLOW, YELLOW]);
 });
+
+describe("a dialog mounted ahead", () => {
+  it("stays hidden and still while down, drops in each time it is opened, and goes at once when closed", () => {
+    const onCollect = vi.fn();
+    const frames = new CountedFrames();
+    const show = (open: boolean) =>
+      act(() =>
+        render(<CherryBonusDialog open={open} reward={500} onCollect={onCollect} frames={frames} />, host),
+      );
+    show(false);
+    const dialog = () => host.querySelector<HTMLElement>(".q-dialog")!;
+    expect(host.querySelector('[data-testid="dialog-cherry-bonus"]')).toBeNull();
+    expect(frames.pending).toBe(0);
+    for (let opening = 0; opening < 2; opening += 1) {
+      show(true);
+      expect(dialog().dataset.testid).toBe("dialog-cherry-bonus");
+      expect(Number(dialog().style.opacity)).toBe(0);
+      act(() => frames.advance(1008));
+      expect(Number(dialog().style.opacity)).toBe(1);
+      // Its own COLLECT is pressed, and the bottom bar's takes the dialog away mid-closing.
+      act(() => {
+        pointer(dialog().querySelector('[data-testid="dialog-collect"]')!, "pointerdown");
+      });
+      act(() => frames.advance(100));
+      show(false);
+      expect(frames.pending).toBe(0);
+      act(() => frames.advance(1000));
+      expect(onCollect).not.toHaveBeenCalled();
+      expect(host.querySelector('[data-testid="dialog-cherry-bonus"]')).toBeNull();
+    }
+  });
+});

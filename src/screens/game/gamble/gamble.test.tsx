@@ -204,3 +204,53 @@ describe("the gamble info panel", () => {
     expect(g.byId("gamble-count").textContent).toBe(`LOW ${g.lowCards}`);
   });
 });
+
+describe("the gamble's views mounted ahead", () => {
+  it("rest without a gamble, start afresh with each new one, and stop when hidden", () => {
+    const frames = new CountedFrames();
+    const draw = (model: GambleModel | undefined, shown: boolean) =>
+      act(() =>
+        render(
+          <>
+            <GambleCardRow
+              model={model}
+              shown={shown}
+              cardWidth={CARD_WIDTH}
+              cardHeight={328}
+              frames={frames}
+            />
+            <GamblePanel model={model} shown={shown} />
+            <GambleInfoPanel model={model} shown={shown} />
+          </>,
+          host,
+        ),
+      );
+    draw(undefined, false);
+    expect(host.querySelector('[data-testid^="gamble-"]')).toBeNull();
+    expect(host.querySelector('[data-testid="high"]')).toBeNull();
+    expect(frames.pending).toBe(0);
+
+    const first = mountGamble("bar diamond plum melon lemon");
+    draw(first.model, true);
+    const row = host.querySelector<HTMLElement>(".q-gamble-row")!;
+    expect(Number(row.style.opacity)).toBe(0);
+    act(() => frames.advance(500));
+    first.model.doGamble("high");
+    act(() => first.clock.advance(300));
+    act(() => frames.advance(200));
+    expect(host.querySelector('[data-testid="gamble-card-0"]')!.getAttribute("data-face")).toBe("up");
+
+    draw(first.model, false);
+    expect(frames.pending).toBe(0);
+    expect(host.querySelector('[data-testid="gamble-card-0"]')).toBeNull();
+
+    const second = mountGamble("bell bell plum melon lemon", "bell", [1]);
+    draw(second.model, true);
+    expect(host.querySelector(".q-gamble-row")).toBe(row);
+    expect(Number(row.style.opacity)).toBe(0);
+    const card = (place: number) => host.querySelector(`[data-testid="gamble-card-${place}"]`)!;
+    expect(card(0).getAttribute("data-face")).toBe("down");
+    expect(card(1).getAttribute("style")).toContain(`translateX(${4 * (CARD_WIDTH + GAP) - 361.5}px)`);
+    expect(host.querySelector('[data-testid="gamble-square-1"]')!.getAttribute("data-kind")).toBe("bell");
+  });
+});
