@@ -29,6 +29,7 @@ async function pass(ms: number) {
 describe("warming between hands", () => {
   it("parses pictures only while START has waited a moment on the top screen, never during a hand", async () => {
     const h = createHarness({ rig: (rig) => rig.top("plum", "lemon", "bar", "melon", "diamond") });
+    await h.engine.firstShown();
     let onTop = false;
     const { warm, seen } = countingWarm();
     const stop = warmBetweenHands(h.engine, () => onTop, warm);
