@@ -3,7 +3,8 @@ import { defaultSavedValues } from "../src/play/savedRecord";
 import { RULES } from "../src/rules/constants";
 import type { Kind } from "../src/rules/kinds";
 import { GAME_DATA_KEY } from "../src/storage/defaults";
-import { openStored } from "./helpers/game";
+import { deckValues } from "./helpers/deckRig";
+import { openGame, openStored } from "./helpers/game";
 
 /** A new deck, kind by kind. */
 const FULL_DECK = Object.fromEntries(RULES.DECK.map((row) => [row.kind, row.count])) as Record<Kind, number>;
@@ -138,7 +139,8 @@ test.describe("the three pages", () => {
 test.describe("leaving the info screen", () => {
   for (const way of ["RETURN TO GAME", "the browser's back"] as const) {
     test(`${way} returns to the game with its hand untouched`, async ({ page }) => {
-      await startGame(page);
+      // A starting hand that pays would open the gamble, which hides the deck count.
+      await openGame(page, { randoms: deckValues(["bar", "bell", "lemon", "diamond", "plum"]) });
       await dealFirstHand(page);
       const before = await gameSnapshot(page);
       await openInfo(page);
