@@ -54,6 +54,7 @@ export function createWebServices(): WebServices {
     globalThis.navigator?.locks as Locks | undefined,
     () => gameData?.suspend(),
     () => location.reload(),
+    () => sessionStorage,
   );
   const storage = openDeviceStorage(
     {
