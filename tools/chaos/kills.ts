@@ -13,11 +13,11 @@ import { join } from "node:path";
 import type { Figure } from "../bench/figures";
 import { Dice, trialSeed } from "./dice";
 import { realDelay, Stuck } from "./gamePage";
-import { judge, KEYS, type MoveKind, type Saved, savedOf, type Verdict } from "./ledger";
-import { type Move, movesFor } from "./moves";
-import { observe } from "./observe";
+import { judge, KEYS, type MoveKind, type Saved, savedOf } from "./ledger";
+import { movesFor } from "./moves";
 import { dialogSetup, KILL_TARGETS, killMove, plan } from "./plan";
 import { type KillMode, Player } from "./player";
+import { emptyJudged, type Judged, Referee } from "./referee";
 import type { ChaosServer } from "./server";
 
 /** Game time of the first start: a whole second, so times in seconds come out exact. */
@@ -25,45 +25,30 @@ export const START_TIME = Date.UTC(2025, 0, 6, 9, 0, 0);
 /** Moves a trial may take on its way to the move its kill is meant for. */
 const MOVES_TO_TARGET = 60;
 
-export interface KillTally {
+export interface KillTally extends Judged {
   kills: Record<KillMode, number>;
   /** Kills by the move they landed in. */
   byMove: Map<MoveKind, number>;
   /** Kills after which the device, or the game opened on it, held less or more than it may. */
   failedKills: number;
-  lost: number;
-  created: number;
-  /** Moves made in peace whose outcome was not one the move can have. */
-  moves: number;
-  failedMoves: number;
-  /** Times the screen at rest showed something storage did not hold. */
-  screenMismatches: number;
   pageErrors: number;
-  faults: string[];
   /** The suite could not drive the game: a trial it had to give up. */
   stuck: string[];
 }
 
 export function emptyKillTally(): KillTally {
   return {
+    ...emptyJudged(),
     kills: { crash: 0, sigkill: 0 },
     byMove: new Map(),
     failedKills: 0,
-    lost: 0,
-    created: 0,
-    moves: 0,
-    failedMoves: 0,
-    screenMismatches: 0,
     pageErrors: 0,
-    faults: [],
     stuck: [],
   };
 }
 
 class PlayerRun {
-  private readonly dice: Dice;
-  private saved!: Saved;
-  private last: MoveKind | null = null;
+  private readonly ref: Referee;
 
   constructor(
     private readonly player: Player,
@@ -72,72 +57,49 @@ class PlayerRun {
     seed: number,
     private readonly trace?: (line: string) => void,
   ) {
-    this.dice = new Dice(seed);
+    this.ref = new Referee(
+      player.game,
+      tally,
+      name,
+      new Dice(seed),
+      (id) => player.record.amountOf(id),
+      trace,
+    );
   }
 
-  private paid = (id: string) => this.player.record.amountOf(id);
-
-  private note(where: string, verdict: Verdict): boolean {
-    for (const fault of verdict.faults) this.tally.faults.push(`${this.name} ${where}: ${fault}`);
-    this.tally.lost += verdict.lost;
-    this.tally.created += verdict.created;
-    return verdict.faults.length > 0;
-  }
-
-  /** Reads the screen at rest and storage, and notes where they differ. */
-  private async look(where: string) {
-    const seen = await observe(this.player.game);
-    if (seen.fault) {
-      this.tally.screenMismatches += 1;
-      this.tally.faults.push(`${this.name} ${where}: ${seen.fault}`);
-    }
-    this.saved = seen.saved;
-    return seen.view;
-  }
-
-  /** A move played out in peace, judged like a kill that came after it. */
-  private async play(move: Move, where: string): Promise<void> {
-    const pre = this.saved;
-    await move.act(this.player.game, this.dice);
-    // A player's pace: game time passes between presses, even when a press changes nothing.
-    await this.player.game.run(this.dice.int(100, 600));
-    const seen = await this.look(where);
-    this.trace?.(`  ${move.kind}: ${seen.top} ${seen.mode ?? ""} ${seen.toast ?? ""}`);
-    this.tally.moves += 1;
-    if (this.note(`${where} ${move.kind}`, judge(move.kind, pre, this.saved, this.paid)))
-      this.tally.failedMoves += 1;
-    this.last = move.kind;
+  private get dice(): Dice {
+    return this.ref.dice;
   }
 
   /** The game closed: what the device holds, with the edit that brings the next trial's dialog. */
   private async reopen(kill: { move: MoveKind; pre: Saved } | null, next: MoveKind | null, where: string) {
     const stored = await this.player.probe();
     let closed = savedOf(stored.db);
-    if (kill && this.note(`${where} kill in ${kill.move}`, judge(kill.move, kill.pre, closed, this.paid)))
+    if (kill && this.ref.note(`${where} kill in ${kill.move}`, judge(kill.move, kill.pre, closed, this.paid)))
       this.tally.failedKills += 1;
     const setup = next ? dialogSetup(next, closed) : null;
     if (setup) {
       closed = setup(closed);
       await this.player.seed({ [KEYS.document]: JSON.stringify(closed.doc) });
     }
+    this.ref.game = this.player.game;
     await this.player.openGame();
-    let view = await this.look(`${where} reopened`);
-    const unfinished = this.player.record.unfinished();
-    if (unfinished.length > 0 && view.top === "game") {
+    let view = await this.ref.look(`${where} reopened`);
+    if (this.player.record.unfinished().length > 0 && view.top === "game") {
       // The store credits a paid purchase that is still unfinished when it opens.
       await this.player.game.tap("get-credits");
-      view = await this.look(`${where} store`);
-      const missing = [...this.player.record.paid.keys()].filter((id) => !this.saved.ledger.includes(id));
+      view = await this.ref.look(`${where} store`);
+      const missing = [...this.player.record.paid.keys()].filter((id) => !this.ref.saved.ledger.includes(id));
       if (missing.length > 0)
         this.tally.faults.push(`${this.name} ${where}: paid, never credited: ${missing.join(", ")}`);
       await this.player.game.tap("store-back");
-      view = await this.look(`${where} back`);
+      view = await this.ref.look(`${where} back`);
     }
-    const resumed = this.saved;
-    if (this.note(`${where} resume`, judge("resume", closed, resumed, this.paid)))
-      this.tally.failedKills += kill ? 1 : 0;
+    if (this.ref.verdict("resume", closed, where) && kill) this.tally.failedKills += 1;
     return view;
   }
+
+  private paid = (id: string) => this.player.record.amountOf(id);
 
   /** `offset`: where in the targets, and in the two kinds of kill, the player begins. */
   async run(trials: number, offset: number): Promise<void> {
@@ -168,40 +130,36 @@ class PlayerRun {
   private async trial(target: MoveKind, mode: KillMode, where: string) {
     const g = this.player.game;
     for (let warm = this.dice.int(0, 2); warm > 0; warm -= 1) {
-      const moves = movesFor(await g.view(), this.saved).filter((m) => m.kind !== "purchase");
+      const offered = movesFor(await g.view(), this.ref.saved);
       // The dialog a trial's edit brought about is kept for its kill.
-      if (moves.length === 0 || moves.some((m) => m.kind === target)) break;
-      await this.play(this.dice.pick(moves), where);
+      if (offered.some((m) => m.kind === target)) break;
+      if (!(await this.ref.playAny(where, ["purchase"]))) break;
     }
     for (let step = 0; ; step += 1) {
       const view = await g.view();
+      const { doc } = this.ref.saved;
       // A player short of credits buys some before anything else.
-      const short = this.saved.doc.credits < 5 * this.saved.doc.bet;
-      const planned = plan(
-        short ? "purchase" : target,
-        movesFor(view, this.saved),
-        view,
-        this.last,
-        this.dice,
-      );
+      const aim = doc.credits < 5 * doc.bet ? "purchase" : target;
+      const planned = plan(aim, movesFor(view, this.ref.saved), view, this.ref.last, this.dice);
       if (!planned) throw new Stuck(view, `no move toward ${target}`);
-      if (planned.kill || step === MOVES_TO_TARGET) {
-        const { move } = planned;
-        const pre = this.saved;
-        await move.act(g, this.dice);
-        await g.run(this.dice.int(move.window[0], move.window[1]));
-        await realDelay(this.dice.int(0, 30));
-        this.player.rigSeed = this.dice.int(1, 2 ** 31);
-        await this.player.kill(mode);
-        this.tally.kills[mode] += 1;
-        this.tally.byMove.set(move.kind, (this.tally.byMove.get(move.kind) ?? 0) + 1);
-        this.last = null;
-        this.trace?.(
-          `${this.name} ${where}: ${mode} in ${move.kind} (meant for ${target}, after ${step} moves)`,
-        );
-        return { move: move.kind, pre };
+      if (!planned.kill && step < MOVES_TO_TARGET) {
+        await this.ref.play(planned.move, where);
+        continue;
       }
-      await this.play(planned.move, where);
+      const { move } = planned;
+      const pre = this.ref.saved;
+      await move.act(g, this.dice);
+      await g.run(this.dice.int(move.window[0], move.window[1]));
+      await realDelay(this.dice.int(0, 30));
+      this.player.rigSeed = this.dice.int(1, 2 ** 31);
+      await this.player.kill(mode);
+      this.tally.kills[mode] += 1;
+      this.tally.byMove.set(move.kind, (this.tally.byMove.get(move.kind) ?? 0) + 1);
+      this.ref.last = null;
+      this.trace?.(
+        `${this.name} ${where}: ${mode} in ${move.kind} (meant for ${target}, after ${step} moves)`,
+      );
+      return { move: move.kind, pre };
     }
   }
 }

@@ -21,6 +21,8 @@ import { chromiumPath } from "../chromium";
 import { killFigures, runKills } from "./kills";
 import { BROWSER_ARGS } from "./player";
 import { type ChaosServer, startChaosServer } from "./server";
+import { runStartupTaps, startupFigures } from "./startupTaps";
+import { runTwoTabs, tabFigures } from "./twoTabs";
 
 const SCENARIOS = ["kills", "startup", "tabs", "damaged", "storage", "settings"] as const;
 type Scenario = (typeof SCENARIOS)[number];
@@ -70,7 +72,8 @@ async function main(): Promise<number> {
     log(`building into ${root}`);
     const builds = await build(root);
     const testServer = await startChaosServer(builds.testBuild);
-    servers.push(testServer);
+    const playerServer = await startChaosServer(builds.playerBuild);
+    servers.push(testServer, playerServer);
     browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
     if (options.only.has("kills")) {
       log(`${options.kills} kills, seed ${options.seed}`);
@@ -82,6 +85,20 @@ async function main(): Promise<number> {
       });
       figures.push(...killFigures(tally));
       faults.push(...tally.faults, ...tally.stuck);
+    }
+    if (options.only.has("startup")) {
+      const trials = options.short ? 8 : 100;
+      log(`${trials} starts with taps`);
+      const tally = await runStartupTaps(browser, playerServer, { trials, seed: options.seed, parallel: 4 });
+      figures.push(...startupFigures(tally));
+      faults.push(...tally.faults);
+    }
+    if (options.only.has("tabs")) {
+      const trials = options.short ? 2 : 20;
+      log(`${trials} trials of two tabs`);
+      const tally = await runTwoTabs(browser, testServer, { trials, seed: options.seed, parallel: 2 });
+      figures.push(...tabFigures(tally));
+      faults.push(...tally.faults);
     }
   } finally {
     await browser?.close();
