@@ -18,6 +18,7 @@ import type { Figure } from "../bench/figures";
 import { buildApp } from "../bench/sizes";
 import { overBudget, renderTable } from "../bench/table";
 import { chromiumPath } from "../chromium";
+import { damageFigures, runDamagedSaves } from "./damagedSaves";
 import { killFigures, runKills } from "./kills";
 import { BROWSER_ARGS } from "./player";
 import { type ChaosServer, startChaosServer } from "./server";
@@ -98,6 +99,13 @@ async function main(): Promise<number> {
       log(`${trials} trials of two tabs`);
       const tally = await runTwoTabs(browser, testServer, { trials, seed: options.seed, parallel: 2 });
       figures.push(...tabFigures(tally));
+      faults.push(...tally.faults);
+    }
+    if (options.only.has("damaged")) {
+      const saves = options.short ? 40 : 1000;
+      log(`${saves} damaged saves`);
+      const tally = await runDamagedSaves(browser, playerServer, { saves, seed: options.seed, parallel: 6 });
+      figures.push(...damageFigures(tally));
       faults.push(...tally.faults);
     }
   } finally {
