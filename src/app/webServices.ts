@@ -37,6 +37,17 @@ export interface WebServices {
   tab: OneTab;
 }
 
+/** The browser's IndexedDB; none where it is missing, or where reaching it throws (storage blocked). */
+export function reachIndexedDb(
+  scope: { readonly indexedDB?: IDBFactory } = globalThis,
+): IDBFactory | undefined {
+  try {
+    return scope.indexedDB;
+  } catch {
+    return undefined;
+  }
+}
+
 /** How long the saved game's trouble stays on screen: long enough to be read. */
 const TROUBLE_TOAST_MS = 3000;
 
@@ -58,7 +69,7 @@ export function createWebServices(): WebServices {
   );
   const storage = openDeviceStorage(
     {
-      indexedDB: globalThis.indexedDB,
+      indexedDB: reachIndexedDb(),
       localStorage: () => localStorage,
       ready: tab.held,
     },
