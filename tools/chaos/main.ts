@@ -23,6 +23,7 @@ import { killFigures, runKills } from "./kills";
 import { BROWSER_ARGS } from "./player";
 import { type ChaosServer, startChaosServer } from "./server";
 import { runStartupTaps, startupFigures } from "./startupTaps";
+import { runTroubledStorage, troubleFigures } from "./troubledStorage";
 import { runTwoTabs, tabFigures } from "./twoTabs";
 
 const SCENARIOS = ["kills", "startup", "tabs", "damaged", "storage", "settings"] as const;
@@ -106,6 +107,17 @@ async function main(): Promise<number> {
       log(`${saves} damaged saves`);
       const tally = await runDamagedSaves(browser, playerServer, { saves, seed: options.seed, parallel: 6 });
       figures.push(...damageFigures(tally));
+      faults.push(...tally.faults);
+    }
+    if (options.only.has("storage")) {
+      const perVariant = options.short ? 1 : 10;
+      log(`storage in trouble, ${perVariant} trial(s) of each kind`);
+      const tally = await runTroubledStorage(browser, testServer, {
+        perVariant,
+        seed: options.seed,
+        parallel: 3,
+      });
+      figures.push(...troubleFigures(tally));
       faults.push(...tally.faults);
     }
   } finally {
