@@ -23,6 +23,7 @@ import { killFigures, runKills } from "./kills";
 import { BROWSER_ARGS } from "./player";
 import { type ChaosServer, startChaosServer } from "./server";
 import { runStartupTaps, startupFigures } from "./startupTaps";
+import { runSettingsCheck, settingsFigures } from "./testSettings";
 import { runTroubledStorage, troubleFigures } from "./troubledStorage";
 import { runTwoTabs, tabFigures } from "./twoTabs";
 
@@ -118,6 +119,12 @@ async function main(): Promise<number> {
         parallel: 3,
       });
       figures.push(...troubleFigures(tally));
+      faults.push(...tally.faults);
+    }
+    if (options.only.has("settings")) {
+      log("test settings in the player's build");
+      const tally = await runSettingsCheck(browser, { player: playerServer, test: testServer });
+      figures.push(...settingsFigures(tally));
       faults.push(...tally.faults);
     }
   } finally {
