@@ -15,7 +15,7 @@ function builtKinds(): Kind[] {
 }
 
 /** A small seeded generator, so the cards below the rigged top are mixed the same way each run. */
-function seeded(seed: number): () => number {
+export function seeded(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

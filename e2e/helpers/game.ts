@@ -5,6 +5,9 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { Kind } from "../../src/rules/kinds";
 import type { GameDocument } from "../../src/storage/defaults";
+import { rigScript } from "./randomRig";
+
+export { savedDocument, storedText } from "./storedTexts";
 
 /** A whole second, so times in seconds come out exact. */
 export const T0 = Date.UTC(2025, 0, 6, 9, 0, 0);
@@ -16,30 +19,6 @@ export interface GameSetup {
   saved?: Partial<GameDocument>;
   /** House-advert settings: `off` makes none ever load; `ms` is the advert's length. */
   ads?: { off?: boolean; ms?: number; loadMs?: number };
-}
-
-/**
- * Math.random serves the given values only once a screen is on the page: the UI library draws
- * one value of its own as its module loads, before any screen exists, and must not eat the rig.
- * When the values run out it goes on from a seeded generator, so every run deals alike.
- */
-function rigScript({ values, seed }: { values: number[]; seed: number }) {
-  const queue = [...values];
-  const real = Math.random.bind(Math);
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  let armed = false;
-  Math.random = () => {
-    armed ||= document.querySelector('[data-testid^="screen-"]') !== null;
-    if (!armed) return real();
-    return queue.length > 0 ? queue.shift()! : next();
-  };
 }
 
 function seedScript(saved: Record<string, unknown> | null) {
@@ -147,30 +126,4 @@ export async function box(
   const found = await locator.boundingBox();
   if (!found) throw new Error("the element has no box");
   return found;
-}
-
-/** The text the game keeps under a key, as it last wrote it to the device (IndexedDB). */
-export async function storedText(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(
-    (key) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open("quendril", 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const get = db.transaction("texts", "readonly").objectStore("texts").get(key);
-          get.onsuccess = () => {
-            db.close();
-            resolve(typeof get.result === "string" ? get.result : null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
-
-/** The saved document as the game last wrote it. */
-export async function savedDocument(page: Page): Promise<GameDocument> {
-  return JSON.parse((await storedText(page, "@Quendril")) ?? "{}");
 }

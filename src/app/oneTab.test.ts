@@ -63,6 +63,52 @@ describe("one tab at a time", () => {
     expect(reload).toHaveBeenCalledOnce();
   });
 
+  it("takes the game back in one press: the page the stopped tab reloads into takes it", async () => {
+    const locks = new SharedLocks();
+    const session = new Map<string, string>();
+    const memory = {
+      getItem: (key: string) => session.get(key) ?? null,
+      setItem: (key: string, value: string) => void session.set(key, value),
+      removeItem: (key: string) => void session.delete(key),
+    };
+    let reloaded: OneTab | undefined;
+    const first = new OneTab(
+      locks.tab(),
+      () => {},
+      () => {
+        reloaded = new OneTab(
+          locks.tab(),
+          () => {},
+          () => {},
+          () => memory,
+        );
+      },
+      () => memory,
+    );
+    await first.held;
+    const second = new OneTab(
+      locks.tab(),
+      () => {},
+      () => {},
+      () => memory,
+    );
+    await settle();
+    second.takeOver();
+    await settle();
+    first.takeOver();
+    await reloaded!.held;
+    expect([reloaded!.state, second.state]).toEqual(["playing", "takenOver"]);
+    // Only that reload steals: a later page of the tab asks like any other.
+    const later = new OneTab(
+      locks.tab(),
+      () => {},
+      () => {},
+      () => memory,
+    );
+    await settle();
+    expect(later.state).toBe("elsewhere");
+  });
+
   it("plays where the browser has no Web Locks", async () => {
     const tab = new OneTab(
       undefined,

@@ -10,6 +10,11 @@ export interface Locks {
 }
 
 const LOCK = "quendril-game";
+/** Kept by a taken-over tab over the reload it makes to play here again: the new page takes the game. */
+const TAKING_BACK = "quendril.takingBack";
+
+/** The tab's own memory across a reload: sessionStorage, looked up when used, as access may throw. */
+export type TabSession = () => Pick<Storage, "getItem" | "setItem" | "removeItem">;
 
 /**
  * One tab plays at a time. The first tab holds a Web Lock for its whole life; a second one finds
@@ -27,6 +32,7 @@ export class OneTab implements TabGuard {
     private readonly locks: Locks | undefined,
     private readonly stop: () => void,
     private readonly reload: () => void,
+    private readonly session?: TabSession,
   ) {
     this.held = new Promise((resolve) => {
       this.granted = resolve;
@@ -36,7 +42,7 @@ export class OneTab implements TabGuard {
       this.granted();
       return;
     }
-    this.hold({ ifAvailable: true });
+    this.hold(this.takingBack() ? { steal: true } : { ifAvailable: true });
   }
 
   subscribe(listener: (state: TabState) => void): () => void {
@@ -46,8 +52,30 @@ export class OneTab implements TabGuard {
 
   takeOver(): void {
     // A tab that lost the game holds stale values: it starts afresh, and takes the lock as it does.
-    if (this.state === "takenOver") this.reload();
-    else if (this.state === "elsewhere") this.hold({ steal: true });
+    if (this.state === "takenOver") {
+      this.remember(TAKING_BACK);
+      this.reload();
+    } else if (this.state === "elsewhere") this.hold({ steal: true });
+  }
+
+  /** Whether this page was loaded to take the game back; told once. */
+  private takingBack(): boolean {
+    try {
+      const session = this.session?.();
+      const asked = session?.getItem(TAKING_BACK) === "1";
+      session?.removeItem(TAKING_BACK);
+      return asked;
+    } catch {
+      return false;
+    }
+  }
+
+  private remember(key: string): void {
+    try {
+      this.session?.().setItem(key, "1");
+    } catch {
+      // Without session storage the reloaded page asks as any new tab does: PLAY HERE once more.
+    }
   }
 
   private hold(options: { ifAvailable?: boolean; steal?: boolean }): void {

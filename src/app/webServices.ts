@@ -42,6 +42,17 @@ export interface WebServices {
   announcer: Announcer;
 }
 
+/** The browser's IndexedDB; none where it is missing, or where reaching it throws (storage blocked). */
+export function reachIndexedDb(
+  scope: { readonly indexedDB?: IDBFactory } = globalThis,
+): IDBFactory | undefined {
+  try {
+    return scope.indexedDB;
+  } catch {
+    return undefined;
+  }
+}
+
 /** How long the saved game's trouble stays on screen: long enough to be read. */
 export const TROUBLE_TOAST_MS = 3000;
 
@@ -61,10 +72,11 @@ export function createWebServices(): WebServices {
     globalThis.navigator?.locks as Locks | undefined,
     () => gameData?.suspend(),
     () => location.reload(),
+    () => sessionStorage,
   );
   const storage = openDeviceStorage(
     {
-      indexedDB: globalThis.indexedDB,
+      indexedDB: reachIndexedDb(),
       localStorage: () => localStorage,
       ready: tab.held,
     },

@@ -247,6 +247,8 @@ describe("the hand a kill must not take", () => {
     next.gameData.saveHand(null);
     await settle();
     expect(next.storage.entries.has(SAVED_KEYS.hand)).toBe(false);
+    // Play clears the table before it takes the hand up: what the last run left stays readable.
+    expect(next.gameData.hand).toEqual(hand);
   });
 
   it("is dropped, with its original aside, when it can't be read", async () => {

@@ -53,7 +53,10 @@ export class GameData {
   private document: SavedDocument = defaultSavedValues();
   private ledger: string[] = [];
   private next: number | undefined;
+  /** The hand to be written: play's latest. */
   private pendingHand: SavedHand | null = null;
+  /** The hand the last run left, as read: play takes it up after it has begun saving its own. */
+  private interrupted: SavedHand | null = null;
   /** The hand was saved while the stored one was unknown: it is newer than what a read brings. */
   private handSavedUnread = false;
   private status: "loading" | "loaded" | "readFailed" | "suspended" = "loading";
@@ -100,8 +103,9 @@ export class GameData {
     return this.next;
   }
 
+  /** The hand a kill interrupted, as read; later saves of play's hand don't change it. */
   get hand(): SavedHand | null {
-    return this.pendingHand;
+    return this.interrupted;
   }
 
   /** Settles once the first read has settled, well or not. */
@@ -199,6 +203,7 @@ export class GameData {
     this.document = this.journal.reduce(applyChange, read.document);
     this.next = read.next;
     this.ledger = read.ledger;
+    this.interrupted = read.hand;
     if (this.handSavedUnread) this.dirty.add(SAVED_KEYS.hand);
     else this.pendingHand = read.hand;
     this.handSavedUnread = false;

@@ -1,5 +1,5 @@
-import { IDBFactory } from "fake-indexeddb";
-import { describe, expect, it } from "vitest";
+import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
+import { describe, expect, it, vi } from "vitest";
 import {
   IndexedDbKeyValueStorage,
   MOVED_KEY,
@@ -40,6 +40,27 @@ describe("IndexedDB storage", () => {
     await Promise.all(steps);
     expect(seen).toEqual(["1", "2", null]);
     await expect(storage.getItem("b")).resolves.toBe("2");
+  });
+
+  it("writes nothing of a group when one of its writes is refused midway, as by a full disk", async () => {
+    const storage = await IndexedDbKeyValueStorage.open(new IDBFactory());
+    await storage.setItems({ "@Quendril": "1" });
+    const put = IDBObjectStore.prototype.put;
+    const full = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (key === "@QuendrilCreditedPurchases")
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      return put.call(this, value, key);
+    });
+    await expect(
+      storage.setItems({ "@Quendril": "2", "@QuendrilCreditedPurchases": '["t1"]' }),
+    ).rejects.toThrow("quota");
+    full.mockRestore();
+    await expect(storage.getItem("@Quendril")).resolves.toBe("1");
+    await expect(storage.getItem("@QuendrilCreditedPurchases")).resolves.toBeNull();
   });
 
   it("keeps its texts across openings of the same database", async () => {
@@ -87,6 +108,38 @@ describe("the device's storage", () => {
     const storage = openDeviceStorage({ indexedDB: undefined, localStorage: () => local }, silentLogger);
     await storage.setItems({ "@Quendril": "x" });
     expect(local.getItem("@Quendril")).toBe("x");
+  });
+
+  it("keeps IndexedDB when the move fails: operations fail until a later one moves the save", async () => {
+    const local = fakeLocalStorage(earlier);
+    let refusals = 1;
+    const flaky = {
+      ...local,
+      get length() {
+        if (refusals-- > 0) throw new DOMException("The read failed.", "UnknownError");
+        return local.length;
+      },
+    } as Storage;
+    const storage = openDeviceStorage(
+      { indexedDB: new IDBFactory(), localStorage: () => flaky },
+      silentLogger,
+    );
+    await expect(storage.getItem("@Quendril")).rejects.toThrow("read failed");
+    await expect(storage.getItem("@Quendril")).resolves.toBe('{"credits":5}');
+    await storage.setItem("@Quendril", "y");
+    // Play went on in IndexedDB, never in the localStorage it moved out of.
+    expect(local.getItem("@Quendril")).toBeNull();
+    await expect(storage.getItem("@Quendril")).resolves.toBe("y");
+  });
+
+  it("opens where localStorage can't be reached, leaving the move for a start that can reach it", async () => {
+    const blocked = () => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    };
+    const factory = new IDBFactory();
+    const storage = openDeviceStorage({ indexedDB: factory, localStorage: blocked }, silentLogger);
+    await storage.setItem("@Quendril", "z");
+    await expect(storage.getItem(MOVED_KEY)).resolves.toBeNull();
   });
 
   it("orders every operation behind the opening and the move", async () => {

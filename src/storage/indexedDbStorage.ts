@@ -58,11 +58,23 @@ export class IndexedDbKeyValueStorage implements KeyValueStorage {
       return Promise.reject(error);
     }
     const store = transaction.objectStore(STORE);
-    for (const [key, value] of Object.entries(entries)) {
-      if (value === null) store.delete(key);
-      else store.put(value, key);
+    const done = completed(transaction);
+    try {
+      for (const [key, value] of Object.entries(entries)) {
+        if (value === null) store.delete(key);
+        else store.put(value, key);
+      }
+    } catch (error) {
+      // A put refused midway (a full disk) must not let the others commit without it.
+      done.catch(() => undefined);
+      try {
+        transaction.abort();
+      } catch {
+        // Already over: a refused request has ended it, and with it every write it held.
+      }
+      return Promise.reject(error);
     }
-    return completed(transaction);
+    return done;
   }
 
   close(): void {
@@ -89,20 +101,42 @@ export async function moveFromLocalStorage(
   for (const key of Object.keys(entries)) local.removeItem(key);
 }
 
-/** Operations wait for the storage being opened, and then run on it in the order issued. */
+/**
+ * Operations wait for the storage being opened and made ready, and then run on it in the order
+ * issued. A preparation that failed fails the operations waiting for it and is tried again by
+ * the next one: nothing is read or written before it has succeeded.
+ */
 export class OpeningKeyValueStorage implements KeyValueStorage {
-  constructor(private readonly opened: Promise<KeyValueStorage>) {}
+  private ready: Promise<KeyValueStorage> | undefined;
+
+  constructor(
+    private readonly opened: Promise<KeyValueStorage>,
+    private readonly prepare: (storage: KeyValueStorage) => Promise<void> = async () => undefined,
+  ) {}
+
+  private storage(): Promise<KeyValueStorage> {
+    if (this.ready) return this.ready;
+    const ready = this.opened.then(async (storage) => {
+      await this.prepare(storage);
+      return storage;
+    });
+    this.ready = ready;
+    ready.catch(() => {
+      if (this.ready === ready) this.ready = undefined;
+    });
+    return ready;
+  }
 
   async getItem(key: string): Promise<string | null> {
-    return (await this.opened).getItem(key);
+    return (await this.storage()).getItem(key);
   }
 
   async setItem(key: string, value: string): Promise<void> {
-    return (await this.opened).setItem(key, value);
+    return (await this.storage()).setItem(key, value);
   }
 
   async setItems(entries: Readonly<Record<string, string | null>>): Promise<void> {
-    return (await this.opened).setItems(entries);
+    return (await this.storage()).setItems(entries);
   }
 }
 
@@ -113,7 +147,12 @@ export interface DeviceStores {
   ready?: Promise<void>;
 }
 
-/** IndexedDB where the browser has it, with the earlier localStorage save moved over; else localStorage. */
+/**
+ * IndexedDB where the browser has it and it opens, with the earlier localStorage save moved
+ * over; else localStorage. Once IndexedDB has opened it is kept: a move that failed (a read or a
+ * write refused) fails the game's reads, which are tried again, rather than sending play to a
+ * localStorage that the next start would pass over.
+ */
 export function openDeviceStorage(stores: DeviceStores, log: Logger): KeyValueStorage {
   const local = new LocalKeyValueStorage(stores.localStorage);
   const factory = stores.indexedDB;
@@ -121,14 +160,23 @@ export function openDeviceStorage(stores: DeviceStores, log: Logger): KeyValueSt
     await stores.ready;
     if (!factory) return local;
     try {
-      const storage = await IndexedDbKeyValueStorage.open(factory);
-      await moveFromLocalStorage(storage, stores.localStorage());
-      return storage;
+      return await IndexedDbKeyValueStorage.open(factory);
     } catch (error) {
       log.warn("Quendril: IndexedDB unavailable, progress kept in localStorage", error);
       return local;
     }
   })();
-  // Every operation is ordered behind the opening, so none can reach localStorage out of turn.
-  return new OpeningKeyValueStorage(opened);
+  const moveEarlierSave = (storage: KeyValueStorage): Promise<void> => {
+    if (storage === local) return Promise.resolve();
+    let earlier: Storage;
+    try {
+      earlier = stores.localStorage();
+    } catch {
+      // Unreachable, it holds nothing that could be moved now; the move waits for a start that can reach it.
+      return Promise.resolve();
+    }
+    return moveFromLocalStorage(storage, earlier);
+  };
+  // Every operation is ordered behind the opening and the move, so none can run out of turn.
+  return new OpeningKeyValueStorage(opened, moveEarlierSave);
 }

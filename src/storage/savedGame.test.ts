@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
+import type { SavedHand } from "../play/ports";
 import { defaultBetValues, defaultSavedValues } from "../play/savedRecord";
+import { createHarness } from "../play/testing/engineHarness";
 import { RecordingLogger } from "../play/testing/recorders";
 import { settle } from "../play/testing/virtualClock";
 import { GAME_DATA_KEY } from "./defaults";
-import { GameData } from "./gameData";
+import { GameData, SAVED_KEYS } from "./gameData";
 import { MemoryKeyValueStorage } from "./keyValueStorage";
 import { StoredGame } from "./savedGame";
 
@@ -54,5 +56,52 @@ describe("StoredGame", () => {
     game.persist({ addCredits: -10 });
     void game.gameData.persist({ addCredits: 3000 }, "store");
     expect(heard).toEqual([4990]);
+  });
+});
+
+describe("a hand a kill interrupted, taken up by the engine at the next start", () => {
+  const hand = (phase: SavedHand["phase"], more: Partial<SavedHand> = {}): SavedHand => ({
+    phase,
+    bet: 10,
+    winAmount: 0,
+    levelUpReward: 0,
+    levelUpCanDoubleUp: true,
+    bonusPrize: null,
+    ...more,
+  });
+
+  it.each([
+    ["a win in the gamble", hand({ name: "gambling" }, { winAmount: 80 }), 2080, "start"],
+    [
+      "a win on its way to the gamble",
+      hand({ name: "openingGamble", button: "start", amount: 40, symbol: "bell" }),
+      2040,
+      "start",
+    ],
+    [
+      "a level-up reward on offer",
+      hand({ name: "levelUpOffer" }, { levelUpReward: 430 }),
+      2000,
+      "levelUpOffer",
+    ],
+  ] as const)("%s", async (_, interrupted, credits, phase) => {
+    const storage = new MemoryKeyValueStorage({
+      entries: {
+        [GAME_DATA_KEY]: JSON.stringify(defaultSavedValues()),
+        [SAVED_KEYS.hand]: JSON.stringify(interrupted),
+      },
+    });
+    const { engine } = createHarness({
+      data: new StoredGame(new GameData(storage, { log: new RecordingLogger() })),
+    });
+    await engine.firstShown();
+    await settle();
+    expect(engine.state.credits).toBe(credits);
+    expect(JSON.parse(storage.entries.get(GAME_DATA_KEY)!).credits).toBe(credits);
+    if (phase === "levelUpOffer") {
+      expect(engine.state.phase.name).toBe("levelUpOffer");
+      expect(engine.state.levelUpReward).toBe(430);
+      expect(JSON.parse(storage.entries.get(SAVED_KEYS.hand)!)).toMatchObject({ levelUpReward: 430 });
+    } else expect(storage.entries.has(SAVED_KEYS.hand)).toBe(false);
   });
 });

@@ -43,12 +43,22 @@ export interface BuiltFile {
   gzip: number;
 }
 
-export async function buildApp(outDir: string): Promise<void> {
-  await build({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
-  });
+/** `env`: build variables (VITE_…) for this build only, as the build's environment would give them. */
+export async function buildApp(outDir: string, env: Readonly<Record<string, string>> = {}): Promise<void> {
+  const before = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, env);
+  try {
+    await build({
+      configFile: "vite.config.ts",
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
 }
 
 export function weigh(outDir: string): BuiltFile[] {

@@ -22,12 +22,13 @@ function budgetCell(f: Figure): string {
   return `${sign} ${number(f.budget.limit, f.budget.limit % 1 === 0 ? 0 : 1)} ${f.unit}`;
 }
 
-export function renderTable(figures: readonly Figure[]): string {
+/** `valueHeader` names the value column: timings give medians, counts give counts. */
+export function renderTable(figures: readonly Figure[], valueHeader = "median (min–max)"): string {
   const rows = figures.map((f) => {
     const s = status(f);
     return `| ${f.group} | ${f.label} | ${valueCell(f)} | ${budgetCell(f)} | ${s === "over budget" ? "**over budget**" : s} |`;
   });
-  return ["| area | figure | median (min–max) | budget | |", "| --- | --- | --- | --- | --- |", ...rows].join(
+  return [`| area | figure | ${valueHeader} | budget | |`, "| --- | --- | --- | --- | --- |", ...rows].join(
     "\n",
   );
 }

@@ -1,0 +1,190 @@
+/**
+ * Damaged saves: each generated save is seeded where the game may find it (IndexedDB;
+ * localStorage, which the game moves over; localStorage alone, IndexedDB missing), and the game
+ * is opened on it and played so that every key is written: the sound switch, a winning hand
+ * (its win at stake), the store (its next-bonus time) and, in some, a purchase (its ledger). No error may go uncaught, the
+ * game must become playable, and every original must be kept: unchanged under its key, or
+ * copied under `<key>.unreadable` before it was replaced.
+ */
+import type { Browser } from "playwright-core";
+import { deckValues } from "../../e2e/helpers/deckRig";
+import { rigScript } from "../../e2e/helpers/randomRig";
+import { GAME_DATABASE, readDatabaseTexts, writeDatabaseTexts } from "../../e2e/helpers/storedTexts";
+import { NAME_HELPER, VIEWPORT } from "../bench/browser";
+import type { Figure } from "../bench/figures";
+import { type DamagedSave, damagedSaves, type Part } from "./damage";
+import { Dice, trialSeed } from "./dice";
+import { GamePage } from "./gamePage";
+import { START_TIME } from "./kills";
+import { KEYS } from "./ledger";
+import { readLocalTexts, writeLocalTexts } from "./pageScripts";
+import { type ChaosServer, PROBE_PATH } from "./server";
+
+export interface DamageTally {
+  saves: number;
+  damagedTexts: number;
+  byWhere: Map<string, number>;
+  pageErrors: number;
+  /** Damaged originals neither under their key nor copied aside. */
+  lostOriginals: number;
+  /** Saves on which the game never became playable. */
+  unplayable: number;
+  faults: string[];
+}
+
+const UNREADABLE = ".unreadable";
+
+/** Takes IndexedDB away, as a browser without it. */
+function withoutIndexedDb() {
+  Object.defineProperty(window, "indexedDB", { value: undefined, configurable: true });
+}
+
+/** Opens the game on the save and plays what writes every key. */
+async function play(g: GamePage, dice: Dice, url: string): Promise<void> {
+  let v = await g.open(url);
+  if (v.otherTab === null && v.top === "game") {
+    if (v.mode === "start" && v.enabled) {
+      await g.tap("sound");
+      await g.run(300);
+      await g.tap("action");
+      await g.run(2500);
+      v = await g.settle();
+      if (v.mode === "collect") await g.tap("action");
+      v = await g.settle();
+    }
+    await g.tap("get-credits");
+    await g.run(1500);
+    v = await g.settle();
+    if (v.top === "buy" && dice.chance(0.4)) {
+      await g.tap("store-item-1 store-item-button");
+      await g.run(150);
+      await g.tap("purchase-confirm");
+      await g.run(500);
+    }
+    await g.tap("store-back");
+    await g.run(800);
+  }
+}
+
+async function trial(
+  browser: Browser,
+  server: ChaosServer,
+  save: DamagedSave,
+  dice: Dice,
+  tally: DamageTally,
+  name: string,
+) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
+  const errors: string[] = [];
+  try {
+    await context.addInitScript({ content: NAME_HELPER });
+    await context.clock.install({ time: START_TIME });
+    await context.clock.pauseAt(START_TIME);
+    const page = await context.newPage();
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`${server.url}${PROBE_PATH}`);
+    const texts = Object.fromEntries(
+      Object.entries(save.texts).map(([part, text]) => [KEYS[part as Part], text]),
+    );
+    if (save.where === "IndexedDB")
+      await page.evaluate(writeDatabaseTexts, { db: GAME_DATABASE, entries: texts });
+    else await page.evaluate(writeLocalTexts, texts);
+    if (save.where === "localStorage only") await page.addInitScript(withoutIndexedDb);
+    // Five bars: the first hand wins, so its win at stake writes the hand's key too.
+    await page.addInitScript(rigScript, {
+      values: deckValues(["bar", "bar", "bar", "bar", "bar"]),
+      seed: dice.int(1, 2 ** 31),
+    });
+    try {
+      await play(new GamePage(page, START_TIME), dice, server.url);
+    } catch (error) {
+      tally.unplayable += 1;
+      tally.faults.push(
+        `${name} (${save.where}, damaged ${save.damaged.join(", ")}): ${String(error).slice(0, 200)}`,
+      );
+    }
+    // Read from a page without the game, so nothing it does meanwhile counts.
+    await page.goto(`${server.url}${PROBE_PATH}`);
+    const kept = {
+      ...(save.where === "localStorage only" ? {} : await page.evaluate(readDatabaseTexts, GAME_DATABASE)),
+      ...(await page.evaluate(readLocalTexts)),
+    };
+    for (const part of save.damaged) {
+      const key = KEYS[part];
+      const original = save.texts[part]!;
+      tally.damagedTexts += 1;
+      if (kept[key] !== original && kept[key + UNREADABLE] !== original) {
+        tally.lostOriginals += 1;
+        tally.faults.push(
+          `${name} (${save.where}): the original of ${key} is gone: ${JSON.stringify(original.slice(0, 120))}`,
+        );
+      }
+    }
+    tally.saves += 1;
+    tally.byWhere.set(save.where, (tally.byWhere.get(save.where) ?? 0) + 1);
+  } finally {
+    tally.pageErrors += errors.length;
+    for (const e of errors) tally.faults.push(`${name} (${save.where}): uncaught ${e}`);
+    await context.close();
+  }
+}
+
+export async function runDamagedSaves(
+  browser: Browser,
+  server: ChaosServer,
+  { saves, seed, parallel }: { saves: number; seed: number; parallel: number },
+): Promise<DamageTally> {
+  const tally: DamageTally = {
+    saves: 0,
+    damagedTexts: 0,
+    byWhere: new Map(),
+    pageErrors: 0,
+    lostOriginals: 0,
+    unplayable: 0,
+    faults: [],
+  };
+  const generated = damagedSaves(saves, seed, Math.floor(START_TIME / 1000));
+  let next = 0;
+  const worker = async () => {
+    for (let i = next++; i < generated.length; i = next++) {
+      const dice = new Dice(trialSeed(seed, "damaged", i));
+      await trial(browser, server, generated[i]!, dice, tally, `damaged save ${i}`);
+    }
+  };
+  await Promise.all(Array.from({ length: parallel }, worker));
+  return tally;
+}
+
+const NONE = { limit: 0, kind: "max" } as const;
+
+export function damageFigures(t: DamageTally): Figure[] {
+  const group = "damaged saves, made by fast-check";
+  const where = [...t.byWhere].map(([w, n]) => `${w} ${n}`).join(", ");
+  return [
+    { group, label: `saves opened and played (${where})`, unit: "saves", value: t.saves, digits: 0 },
+    {
+      group,
+      label: "damaged texts among them (document, ledger, next bonus, hand)",
+      unit: "texts",
+      value: t.damagedTexts,
+      digits: 0,
+    },
+    { group, label: "uncaught errors", unit: "", value: t.pageErrors, digits: 0, budget: NONE },
+    {
+      group,
+      label: "originals neither kept nor copied aside",
+      unit: "texts",
+      value: t.lostOriginals,
+      digits: 0,
+      budget: NONE,
+    },
+    {
+      group,
+      label: "saves on which the game never became playable",
+      unit: "saves",
+      value: t.unplayable,
+      digits: 0,
+      budget: NONE,
+    },
+  ];
+}

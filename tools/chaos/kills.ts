@@ -1,0 +1,232 @@
+/**
+ * Kills at random moments. Each player plays on one profile through many kills, as one phone
+ * does: a trial plays a few moves, heads for the move its kill is meant for, presses it, lets a
+ * random stretch of game time and a few real milliseconds pass, and crashes the renderer or
+ * SIGKILLs the browser. The suite then reads what the device kept, with the game closed, and
+ * judges it against the state before the move; it opens the game again (and the store, when a
+ * paid purchase is unfinished) and judges the hand taken up. Every move between kills is judged
+ * the same way, and the screen must show what storage holds whenever it is at rest.
+ */
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Figure } from "../bench/figures";
+import { Dice, trialSeed } from "./dice";
+import { realDelay, Stuck } from "./gamePage";
+import { judge, KEYS, type MoveKind, type Saved, savedOf } from "./ledger";
+import { movesFor } from "./moves";
+import { dialogSetup, KILL_TARGETS, killMove, plan } from "./plan";
+import { type KillMode, Player } from "./player";
+import { emptyJudged, type Judged, Referee } from "./referee";
+import type { ChaosServer } from "./server";
+
+/** Game time of the first start: a whole second, so times in seconds come out exact. */
+export const START_TIME = Date.UTC(2025, 0, 6, 9, 0, 0);
+/** Moves a trial may take on its way to the move its kill is meant for. */
+const MOVES_TO_TARGET = 60;
+
+export interface KillTally extends Judged {
+  kills: Record<KillMode, number>;
+  /** Kills by the move they landed in. */
+  byMove: Map<MoveKind, number>;
+  /** Kills after which the device, or the game opened on it, held less or more than it may. */
+  failedKills: number;
+  pageErrors: number;
+  /** The suite could not drive the game: a trial it had to give up. */
+  stuck: string[];
+}
+
+export function emptyKillTally(): KillTally {
+  return {
+    ...emptyJudged(),
+    kills: { crash: 0, sigkill: 0 },
+    byMove: new Map(),
+    failedKills: 0,
+    pageErrors: 0,
+    stuck: [],
+  };
+}
+
+class PlayerRun {
+  private readonly ref: Referee;
+
+  constructor(
+    private readonly player: Player,
+    private readonly tally: KillTally,
+    private readonly name: string,
+    seed: number,
+    private readonly trace?: (line: string) => void,
+  ) {
+    this.ref = new Referee(
+      player.game,
+      tally,
+      name,
+      new Dice(seed),
+      (id) => player.record.amountOf(id),
+      trace,
+    );
+  }
+
+  private get dice(): Dice {
+    return this.ref.dice;
+  }
+
+  /** The game closed: what the device holds, with the edit that brings the next trial's dialog. */
+  private async reopen(kill: { move: MoveKind; pre: Saved } | null, next: MoveKind | null, where: string) {
+    const stored = await this.player.probe();
+    let closed = savedOf(stored.db);
+    if (kill && this.ref.note(`${where} kill in ${kill.move}`, judge(kill.move, kill.pre, closed, this.paid)))
+      this.tally.failedKills += 1;
+    const setup = next ? dialogSetup(next, closed) : null;
+    if (setup) {
+      closed = setup(closed);
+      await this.player.seed({ [KEYS.document]: JSON.stringify(closed.doc) });
+    }
+    this.ref.game = this.player.game;
+    await this.player.openGame();
+    let view = await this.ref.look(`${where} reopened`);
+    if (this.player.record.unfinished().length > 0 && view.top === "game") {
+      // The store credits a paid purchase that is still unfinished when it opens.
+      await this.player.game.tap("get-credits");
+      view = await this.ref.look(`${where} store`);
+      const missing = [...this.player.record.paid.keys()].filter((id) => !this.ref.saved.ledger.includes(id));
+      if (missing.length > 0)
+        this.tally.faults.push(`${this.name} ${where}: paid, never credited: ${missing.join(", ")}`);
+      await this.player.game.tap("store-back");
+      view = await this.ref.look(`${where} back`);
+    }
+    if (this.ref.verdict("resume", closed, where) && kill) this.tally.failedKills += 1;
+    return view;
+  }
+
+  private paid = (id: string) => this.player.record.amountOf(id);
+
+  /** `offset`: where in the targets, and in the two kinds of kill, the player begins. */
+  async run(trials: number, offset: number): Promise<void> {
+    const targetOf = (trial: number) => KILL_TARGETS[(trial + offset) % KILL_TARGETS.length]!;
+    let next: MoveKind | null = killMove(targetOf(0), this.dice);
+    let kill: { move: MoveKind; pre: Saved } | null = null;
+    for (let trial = 0; trial <= trials; trial += 1) {
+      const where = `trial ${trial}`;
+      try {
+        await this.reopen(kill, trial < trials ? next : null, where);
+        kill = null;
+        if (trial === trials) break;
+        const mode: KillMode = (trial + offset / 2) % 2 === 0 ? "crash" : "sigkill";
+        kill = await this.trial(next!, mode, where);
+        next = killMove(targetOf(trial + 1), this.dice);
+      } catch (error) {
+        const text = error instanceof Error ? error.message : String(error);
+        this.tally.stuck.push(`${this.name} ${where}: ${text.slice(0, 400)}`);
+        kill = null;
+        await this.player.close();
+        await this.player.launch();
+      }
+    }
+    this.tally.pageErrors += this.player.pageErrors.length;
+    for (const e of this.player.pageErrors) this.tally.faults.push(`${this.name}: uncaught ${e}`);
+  }
+
+  private async trial(target: MoveKind, mode: KillMode, where: string) {
+    const g = this.player.game;
+    for (let warm = this.dice.int(0, 2); warm > 0; warm -= 1) {
+      const offered = movesFor(await g.view(), this.ref.saved);
+      // The dialog a trial's edit brought about is kept for its kill.
+      if (offered.some((m) => m.kind === target)) break;
+      if (!(await this.ref.playAny(where, ["purchase"]))) break;
+    }
+    for (let step = 0; ; step += 1) {
+      const view = await g.view();
+      const { doc } = this.ref.saved;
+      // A player short of credits buys some before anything else.
+      const aim = doc.credits < 5 * doc.bet ? "purchase" : target;
+      const planned = plan(aim, movesFor(view, this.ref.saved), view, this.ref.last, this.dice);
+      if (!planned) throw new Stuck(view, `no move toward ${target}`);
+      if (!planned.kill && step < MOVES_TO_TARGET) {
+        await this.ref.play(planned.move, where);
+        continue;
+      }
+      const { move } = planned;
+      const pre = this.ref.saved;
+      await move.act(g, this.dice);
+      await g.run(this.dice.int(move.window[0], move.window[1]));
+      await realDelay(this.dice.int(0, 30));
+      this.player.rigSeed = this.dice.int(1, 2 ** 31);
+      await this.player.kill(mode);
+      this.tally.kills[mode] += 1;
+      this.tally.byMove.set(move.kind, (this.tally.byMove.get(move.kind) ?? 0) + 1);
+      this.ref.last = null;
+      this.trace?.(
+        `${this.name} ${where}: ${mode} in ${move.kind} (meant for ${target}, after ${step} moves)`,
+      );
+      return { move: move.kind, pre };
+    }
+  }
+}
+
+/** `kills` kills shared among `players` browsers played side by side, half renderer crashes. */
+export interface KillOptions {
+  kills: number;
+  /** Browsers played side by side, each on a profile of its own. */
+  players: number;
+  seed: number;
+  trace?: (line: string) => void;
+}
+
+export async function runKills(
+  server: ChaosServer,
+  { kills, players, seed, trace }: KillOptions,
+): Promise<KillTally> {
+  const tally = emptyKillTally();
+  const runs = Array.from({ length: players }, async (_, index) => {
+    const profileDir = mkdtempSync(join(tmpdir(), "quendril-chaos-"));
+    const player = new Player({ server, id: `kills-${index}`, profileDir, start: START_TIME });
+    player.rigSeed = trialSeed(seed, "deck", index);
+    const share = Math.floor(kills / players) + (index < kills % players ? 1 : 0);
+    try {
+      await player.launch();
+      const run = new PlayerRun(player, tally, `player ${index}`, trialSeed(seed, "kills", index), trace);
+      // Players start at different targets, so a short run covers them all.
+      await run.run(share, 2 * index);
+    } finally {
+      await player.close();
+      rmSync(profileDir, { recursive: true, force: true });
+    }
+  });
+  await Promise.all(runs);
+  return tally;
+}
+
+const NONE = { limit: 0, kind: "max" } as const;
+
+export function killFigures(t: KillTally): Figure[] {
+  const group = "kills at random moments";
+  const kills = t.kills.crash + t.kills.sigkill;
+  const byMove = [...t.byMove].sort((a, b) => b[1] - a[1]).map(([kind, n]) => `${kind} ${n}`);
+  const count = (label: string, value: number, unit = "", budget?: typeof NONE): Figure => ({
+    group,
+    label,
+    unit,
+    value,
+    digits: 0,
+    budget,
+  });
+  return [
+    count("renderer crashes (CDP Page.crash)", t.kills.crash, "kills"),
+    count("SIGKILLs of the browser, relaunched on its profile", t.kills.sigkill, "kills"),
+    count(`kills by the move they landed in: ${byMove.join(", ")}`, kills, "kills"),
+    count(
+      "kills after which storage or the reopened game held other than the move allows",
+      t.failedKills,
+      "kills",
+      NONE,
+    ),
+    count("credits lost beyond the hand in progress", t.lost, "credits", NONE),
+    count("credits created beyond the hand in progress", t.created, "credits", NONE),
+    count("moves played out between kills", t.moves, "moves"),
+    count("moves with an outcome the move can't have", t.failedMoves, "moves", NONE),
+    count("times the screen at rest showed other than storage held", t.screenMismatches, "", NONE),
+    count("uncaught errors", t.pageErrors, "", NONE),
+    count("trials the suite could not drive to their end", t.stuck.length, "trials", NONE),
+  ];
+}

@@ -1,0 +1,211 @@
+import { describe, expect, it } from "vitest";
+import { levelUpReward } from "../../src/play/progression";
+import { defaultBetValues, defaultSavedValues, type SavedHand } from "../../src/play/savedRecord";
+import { judge, KEYS, type MoveKind, type Saved, savedOf } from "./ledger";
+
+const hand = (phase: SavedHand["phase"], more: Partial<SavedHand> = {}): SavedHand => ({
+  phase,
+  bet: 10,
+  winAmount: 0,
+  levelUpReward: 0,
+  levelUpCanDoubleUp: true,
+  bonusPrize: null,
+  ...more,
+});
+const gamble = (win: number) => hand({ name: "gambling" }, { winAmount: win });
+const levelUp = (reward: number) => hand({ name: "levelUpOffer" }, { levelUpReward: reward });
+
+interface Setup {
+  credits?: number;
+  level?: number;
+  levelXp?: number;
+  hand?: SavedHand | null;
+  ledger?: string[];
+  nextBonus?: number;
+  /** The record of bet 10. */
+  bet10?: Partial<Saved["doc"]["betData"][string]>;
+}
+
+function saved({
+  credits = 2000,
+  level = 1,
+  levelXp = 0,
+  hand = null,
+  ledger = [],
+  nextBonus,
+  bet10 = {},
+}: Setup): Saved {
+  const doc = defaultSavedValues();
+  return {
+    doc: {
+      ...doc,
+      credits,
+      level,
+      levelXp,
+      betData: { ...doc.betData, 10: { ...defaultBetValues(10), ...bet10 } },
+    },
+    hand,
+    ledger,
+    nextBonus,
+  };
+}
+
+const STORE: Record<string, number> = { t1: 5000 };
+const verdict = (kind: MoveKind, pre: Setup, post: Setup) =>
+  judge(kind, saved(pre), saved(post), (id) => STORE[id]);
+
+describe("the ledger allows what a move, cut short or not, can leave", () => {
+  it.each<[string, MoveKind, Setup, Setup]>([
+    ["a deal's stake not yet written", "deal", {}, {}],
+    ["a deal's stake", "deal", {}, { credits: 1990 }],
+    ["a deal's win at stake, a paytable win", "deal", {}, { credits: 1990, hand: gamble(50) }],
+    ["a right guess", "guess", { hand: gamble(50) }, { hand: gamble(100) }],
+    ["a wrong guess", "guess", { hand: gamble(50) }, {}],
+    ["the fifth right guess, collected", "guess", { hand: gamble(50) }, { credits: 2100 }],
+    ["a collect", "collect", { hand: gamble(50) }, { credits: 2050 }],
+    ["a collect not yet written", "collect", { hand: gamble(50) }, { hand: gamble(50) }],
+    [
+      "the win a kill interrupted, credited at the next start",
+      "resume",
+      { hand: gamble(80) },
+      { credits: 2080 },
+    ],
+    ["a level-up reward collected", "levelUpCollect", { hand: levelUp(430) }, { credits: 2430 }],
+    ["a level-up reward doubled by its advert", "doubleUp", { hand: levelUp(430) }, { hand: levelUp(860) }],
+    ["a full cherry meter paid", "cherryCollect", { bet10: { cherryMeter: 50 } }, { credits: 2500 }],
+    ["a paid purchase credited with its ledger entry", "purchase", {}, { credits: 7000, ledger: ["t1"] }],
+    ["a claim with its next time", "claim", { nextBonus: 100 }, { credits: 5000, nextBonus: 10_900 }],
+    ["a claim not yet written", "claim", { nextBonus: 100 }, { nextBonus: 100 }],
+    ["an advert's reward", "advert", {}, { credits: 2500 }],
+    [
+      "a hand's last point of experience, with the level's reward on offer",
+      "deal",
+      { levelXp: 12 },
+      { credits: 1990, level: 2, hand: levelUp(levelUpReward(2)) },
+    ],
+  ])("%s", (_, kind, pre, post) => {
+    expect(verdict(kind, pre, post)).toEqual({ faults: [], lost: 0, created: 0 });
+  });
+});
+
+describe("the ledger catches what no move can leave", () => {
+  it.each<[string, MoveKind, Setup, Setup, { lost?: number; created?: number; fault: RegExp }]>([
+    ["a stake taken twice", "deal", {}, { credits: 1980 }, { lost: 10, fault: /^deal/ }],
+    [
+      "a win the paytable has not",
+      "deal",
+      {},
+      { credits: 1990, hand: gamble(55) },
+      { created: 55, fault: /^deal/ },
+    ],
+    [
+      "a win at stake gone on a collect",
+      "collect",
+      { hand: gamble(50) },
+      {},
+      { lost: 50, fault: /^collect/ },
+    ],
+    [
+      "a win paid twice",
+      "collect",
+      { hand: gamble(50) },
+      { credits: 2050, hand: gamble(50) },
+      { created: 50, fault: /^collect/ },
+    ],
+    [
+      "a guess that halves the win",
+      "guess",
+      { hand: gamble(50) },
+      { hand: gamble(25) },
+      { lost: 25, fault: /^guess/ },
+    ],
+    [
+      "a win not taken up at the next start",
+      "resume",
+      { hand: gamble(80) },
+      {},
+      { lost: 80, fault: /^resume/ },
+    ],
+    [
+      "an earlier purchase rolled back",
+      "deal",
+      { credits: 7000, ledger: ["t1"] },
+      { credits: 1990 },
+      { lost: 5000, fault: /lost t1/ },
+    ],
+    [
+      "credits with no purchase behind them",
+      "purchase",
+      {},
+      { credits: 7000 },
+      { created: 5000, fault: /^purchase/ },
+    ],
+    [
+      "a purchase the store never sold",
+      "purchase",
+      {},
+      { credits: 7000, ledger: ["forged"] },
+      { created: 5000, fault: /never sold/ },
+    ],
+    [
+      "a claim's credits without its time",
+      "claim",
+      { nextBonus: 100 },
+      { credits: 5000, nextBonus: 100 },
+      { fault: /without its next time/ },
+    ],
+    [
+      "a claim's time without its credits",
+      "claim",
+      { nextBonus: 100 },
+      { nextBonus: 10_900 },
+      { fault: /without its credits/ },
+    ],
+    [
+      "a level-up reward lost",
+      "levelUpCollect",
+      { hand: levelUp(430) },
+      {},
+      { lost: 430, fault: /^levelUpCollect/ },
+    ],
+    [
+      "a reward doubled past its double",
+      "doubleUp",
+      { hand: levelUp(430) },
+      { hand: levelUp(900) },
+      { created: 40, fault: /^doubleUp/ },
+    ],
+    ["a level taken back", "sound", { level: 3 }, { level: 1 }, { fault: /level 3 went back to 1/ }],
+    ["experience taken back", "sound", { levelXp: 5 }, { levelXp: 1 }, { fault: /experience 5 went back/ }],
+    [
+      "a level-up offered without the level",
+      "deal",
+      { levelXp: 3 },
+      { credits: 1990, hand: levelUp(430) },
+      { created: 430, fault: /^deal/ },
+    ],
+  ])("%s", (_, kind, pre, post, expected) => {
+    const result = verdict(kind, pre, post);
+    expect(result.faults.some((f) => expected.fault.test(f))).toBe(true);
+    expect(result.lost).toBe(expected.lost ?? 0);
+    expect(result.created).toBe(expected.created ?? 0);
+  });
+});
+
+describe("stored texts", () => {
+  it("read as the game wrote them, and as a new player's when nothing is stored", () => {
+    expect(savedOf({}).doc).toEqual(defaultSavedValues());
+    const read = savedOf({
+      [KEYS.document]: JSON.stringify({ ...defaultSavedValues(), credits: 5 }),
+      [KEYS.hand]: JSON.stringify(gamble(20)),
+      [KEYS.ledger]: '["t1"]',
+      [KEYS.nextBonus]: "1700000000",
+    });
+    expect(read).toMatchObject({
+      doc: { credits: 5 },
+      hand: { winAmount: 20 },
+      ledger: ["t1"],
+      nextBonus: 1_700_000_000,
+    });
+  });
+});

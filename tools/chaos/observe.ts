@@ -1,0 +1,45 @@
+/**
+ * What the player sees against what the device holds. Once the screen is at rest, the credits,
+ * the win at stake and a level-up reward on offer must be the stored ones: what is shown is kept.
+ */
+import type { Page } from "playwright-core";
+import { GAME_DATABASE, readDatabaseTexts } from "../../e2e/helpers/storedTexts";
+import { type GamePage, realDelay } from "./gamePage";
+import { levelOffer, type Saved, savedOf, winAtStake } from "./ledger";
+import type { View } from "./pageScripts";
+
+export async function savedNow(page: Page): Promise<Saved> {
+  return savedOf(await page.evaluate(readDatabaseTexts, GAME_DATABASE));
+}
+
+/** How the screen differs from storage; null when they agree. */
+export function disagreement(v: View, s: Saved): string | null {
+  const shown: string[] = [];
+  const credits = v.top === "buy" ? v.storeCredits : v.credits;
+  if (v.top !== "buy" && v.top !== "game") return null;
+  if (credits !== s.doc.credits) shown.push(`credits ${credits} (stored ${s.doc.credits})`);
+  if (v.top === "game" && v.mode === "collect" && v.win !== winAtStake(s.hand))
+    shown.push(`win ${v.win} (stored ${winAtStake(s.hand)})`);
+  if (v.top === "game" && v.dialog === "levelUp" && v.reward !== levelOffer(s.hand))
+    shown.push(`level-up reward ${v.reward} (stored ${levelOffer(s.hand)})`);
+  return shown.length > 0 ? `the screen shows ${shown.join(", ")}` : null;
+}
+
+export interface Observed {
+  view: View;
+  saved: Saved;
+  /** Set when the screen and storage never came to agree. */
+  fault: string | null;
+}
+
+/** The screen at rest and storage once its writes have landed: they are given real time to. */
+export async function observe(g: GamePage, realTimeoutMs = 3000): Promise<Observed> {
+  const view = await g.settle();
+  const deadline = Date.now() + realTimeoutMs;
+  for (;;) {
+    const saved = await savedNow(g.page);
+    const fault = disagreement(view, saved);
+    if (fault === null || Date.now() > deadline) return { view, saved, fault };
+    await realDelay(25);
+  }
+}
