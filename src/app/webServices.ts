@@ -10,6 +10,7 @@ import { ScreenWakeLock } from "../shell/wakeLock";
 import { webClock } from "../shell/webClock";
 import { GameData } from "../storage/gameData";
 import { openDeviceStorage } from "../storage/indexedDbStorage";
+import { StoppableKeyValueStorage } from "../storage/keyValueStorage";
 import { consoleLogger } from "../storage/logger";
 import { afterNextFrame } from "./afterFrameSounds";
 import { appServices } from "./appServices";
@@ -70,17 +71,22 @@ export function createWebServices(): WebServices {
   let gameData: GameData | undefined;
   const tab = new OneTab(
     globalThis.navigator?.locks as Locks | undefined,
-    () => gameData?.suspend(),
+    () => {
+      storage.stop();
+      gameData?.suspend();
+    },
     () => location.reload(),
     () => sessionStorage,
   );
-  const storage = openDeviceStorage(
-    {
-      indexedDB: reachIndexedDb(),
-      localStorage: () => localStorage,
-      ready: tab.held,
-    },
-    consoleLogger,
+  const storage = new StoppableKeyValueStorage(
+    openDeviceStorage(
+      {
+        indexedDB: reachIndexedDb(),
+        localStorage: () => localStorage,
+        ready: tab.held,
+      },
+      consoleLogger,
+    ),
   );
   gameData = new GameData(storage, {
     clock: webClock,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { VirtualClock } from "../play/testing/virtualClock";
-import { LocalKeyValueStorage, MemoryKeyValueStorage } from "./keyValueStorage";
+import { LocalKeyValueStorage, MemoryKeyValueStorage, StoppableKeyValueStorage } from "./keyValueStorage";
 
 /** A stand-in for window.localStorage that can be told to refuse writes. */
 function fakeLocalStorage() {
@@ -70,6 +70,18 @@ describe("writing several keys at once", () => {
     await storage.setItems({ a: null, b: "3" });
     expect([...storage.entries]).toEqual([["b", "3"]]);
     expect(storage.writesTo("b")).toEqual(["2", "3"]);
+  });
+});
+
+describe("a storage that stops", () => {
+  it("refuses every write once stopped, and still reads", async () => {
+    const inner = new MemoryKeyValueStorage({ entries: { a: "1" } });
+    const storage = new StoppableKeyValueStorage(inner);
+    await storage.setItem("a", "2");
+    storage.stop();
+    await expect(storage.setItem("a", "3")).rejects.toThrow("another tab");
+    await expect(storage.setItems({ a: "4" })).rejects.toThrow("another tab");
+    await expect(storage.getItem("a")).resolves.toBe("2");
   });
 });
 

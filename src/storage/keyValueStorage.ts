@@ -137,3 +137,33 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
     return new Promise((resolve) => this.clock.setTimeout(resolve, this.delayMs));
   }
 }
+
+/**
+ * Refuses every write once stopped: a tab that lost the game to another must not touch the save
+ * the other tab now plays on, whichever part of the app would write.
+ */
+export class StoppableKeyValueStorage implements KeyValueStorage {
+  private stopped = false;
+
+  constructor(private readonly inner: KeyValueStorage) {}
+
+  stop(): void {
+    this.stopped = true;
+  }
+
+  getItem(key: string): Promise<string | null> {
+    return this.inner.getItem(key);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.stopped
+      ? Promise.reject(new Error("the game moved to another tab"))
+      : this.inner.setItem(key, value);
+  }
+
+  setItems(entries: Readonly<Record<string, string | null>>): Promise<void> {
+    return this.stopped
+      ? Promise.reject(new Error("the game moved to another tab"))
+      : this.inner.setItems(entries);
+  }
+}
