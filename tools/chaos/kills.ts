@@ -11,6 +11,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Figure } from "../bench/figures";
+import { countsOf, NONE } from "./counts";
 import { Dice, trialSeed } from "./dice";
 import { realDelay, Stuck } from "./gamePage";
 import { judge, KEYS, type MoveKind, type Saved, savedOf } from "./ledger";
@@ -197,20 +198,12 @@ export async function runKills(
   return tally;
 }
 
-const NONE = { limit: 0, kind: "max" } as const;
-
 export function killFigures(t: KillTally): Figure[] {
-  const group = "kills at random moments";
+  const count = countsOf("kills at random moments");
   const kills = t.kills.crash + t.kills.sigkill;
-  const byMove = [...t.byMove].sort((a, b) => b[1] - a[1]).map(([kind, n]) => `${kind} ${n}`);
-  const count = (label: string, value: number, unit = "", budget?: typeof NONE): Figure => ({
-    group,
-    label,
-    unit,
-    value,
-    digits: 0,
-    budget,
-  });
+  const byMove = [...t.byMove]
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+    .map(([kind, n]) => `${kind} ${n}`);
   return [
     count("renderer crashes (CDP Page.crash)", t.kills.crash, "kills"),
     count("SIGKILLs of the browser, relaunched on its profile", t.kills.sigkill, "kills"),

@@ -34,24 +34,16 @@ export const DIALOG_MOVES = [
 ] as const satisfies readonly MoveKind[];
 export type DialogMove = (typeof DIALOG_MOVES)[number];
 
-/** Ends whatever stands between the player and a new hand. */
-const FINISH: readonly MoveKind[] = [
-  "back",
-  "levelUpCollect",
-  "cherryCollect",
-  "fruitCollect",
-  "collect",
-  "bonusClose",
-  "bonusPick",
-  "bonusCollect",
-];
+/** Prizes on offer and a win at stake, taken so play goes on. */
+const TAKE_PRIZES: readonly MoveKind[] = ["levelUpCollect", "cherryCollect", "fruitCollect", "collect"];
 
+/** Ends whatever stands between the player and a new hand. */
+const FINISH: readonly MoveKind[] = ["back", ...TAKE_PRIZES, "bonusClose", "bonusPick", "bonusCollect"];
+
+/** Into the bonus game and through it, a step at a time. */
 const BONUS_WAY: readonly MoveKind[] = [
   "back",
-  "levelUpCollect",
-  "cherryCollect",
-  "fruitCollect",
-  "collect",
+  ...TAKE_PRIZES,
   "bonusPick",
   "bonusWatch",
   "bonusCollect",
@@ -65,16 +57,7 @@ function way(kill: MoveKind): readonly MoveKind[] {
     case "purchase":
     case "claim":
     case "advert":
-      return [
-        "levelUpCollect",
-        "cherryCollect",
-        "fruitCollect",
-        "collect",
-        "bonusClose",
-        "bonusPick",
-        "bonusCollect",
-        "openStore",
-      ];
+      return [...TAKE_PRIZES, "bonusClose", "bonusPick", "bonusCollect", "openStore"];
     case "bonusWatch":
     case "bonusPick":
     case "bonusCollect":
