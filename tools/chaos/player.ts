@@ -141,6 +141,8 @@ export class Player {
   }
 
   async close(): Promise<void> {
+    // A start after this one goes on from the game's time, not from the last kill's.
+    if (this.game) this.now = Math.max(this.now, this.game.now);
     await this.context?.close().catch(() => undefined);
   }
 }
