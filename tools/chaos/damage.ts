@@ -12,7 +12,7 @@ import { KEYS } from "./ledger";
 
 /** Where a save is seeded: where this version keeps it, where an earlier one did, and where there is no IndexedDB. */
 export const WHERE = ["IndexedDB", "localStorage, moved over", "localStorage only"] as const;
-export type Where = (typeof WHERE)[number];
+type Where = (typeof WHERE)[number];
 export type Part = keyof typeof KEYS;
 
 export interface DamagedSave {

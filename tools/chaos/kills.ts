@@ -37,7 +37,7 @@ export interface KillTally extends Judged {
   stuck: string[];
 }
 
-export function emptyKillTally(): KillTally {
+function emptyKillTally(): KillTally {
   return {
     ...emptyJudged(),
     kills: { crash: 0, sigkill: 0 },

@@ -25,7 +25,7 @@ export function disagreement(v: View, s: Saved): string | null {
   return shown.length > 0 ? `the screen shows ${shown.join(", ")}` : null;
 }
 
-export interface Observed {
+interface Observed {
   view: View;
   saved: Saved;
   /** Set when the screen and storage never came to agree. */

@@ -18,7 +18,7 @@ import { OWNED_KEY, type StoreRecord } from "./storeRecord";
 export type KillMode = "crash" | "sigkill";
 
 /** The texts the device holds for the game's origin. */
-export interface Stored {
+interface Stored {
   db: Record<string, string>;
   local: Record<string, string>;
 }

@@ -19,7 +19,7 @@ import { readView, writeLocalTexts } from "./pageScripts";
 import { progressSave, progressTexts } from "./saves";
 import { type ChaosServer, PROBE_PATH } from "./server";
 
-export const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = 4;
 const WINDOW_MS = 300;
 
 /** What can be pressed during start-up: a control's test id, or "key:" and a key. */

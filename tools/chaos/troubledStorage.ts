@@ -49,7 +49,7 @@ const room = (page: Page, bytes: number | null) =>
     (window as unknown as TroubleWindow).__chaosRoom = b;
   }, bytes);
 
-export const VARIANTS: readonly Variant[] = [
+const VARIANTS: readonly Variant[] = [
   {
     name: "full: every write refused (put throws QuotaExceededError)",
     install: (page) => page.addInitScript(refusePutsWhenFull),
