@@ -14,7 +14,7 @@ import { countsOf, inParallel, NONE } from "./counts";
 import { Dice, trialSeed } from "./dice";
 import { realDelay } from "./gamePage";
 import type { Saved } from "./ledger";
-import { disagreement, savedNow } from "./observe";
+import { agreement } from "./observe";
 import { readView, writeLocalTexts } from "./pageScripts";
 import { progressSave, progressTexts } from "./saves";
 import { type ChaosServer, PROBE_PATH } from "./server";
@@ -130,8 +130,7 @@ async function trial(browser: Browser, server: ChaosServer, dice: Dice, tally: S
     await page.waitForSelector('[data-testid="screen-game"]', { timeout: 30_000 });
     // The last planned tap, a deal it started, and the writes after it.
     await realDelay(WINDOW_MS + 900 + 2500);
-    const view = await page.evaluate(readView);
-    const stored = await savedNow(page);
+    const { view, saved: stored, fault } = await agreement(page, () => page.evaluate(readView));
     const records = await page.evaluate(() => (window as unknown as { __taps: TapRecord[] }).__taps);
     tally.trials += 1;
     tally.taps += records.length;
@@ -141,7 +140,7 @@ async function trial(browser: Browser, server: ChaosServer, dice: Dice, tally: S
       tally.overwritten += 1;
       tally.faults.push(`${name} (${where}, taps ${JSON.stringify(taps)}): ${lost}`);
     }
-    const differs = view.top === "game" && view.otherTab === null ? disagreement(view, stored) : null;
+    const differs = view.otherTab === null ? fault : null;
     if (differs) {
       tally.screenMismatches += 1;
       tally.faults.push(`${name}: ${differs}`);
