@@ -10,7 +10,9 @@ import { defaultSavedValues, type SavedDocument } from "../../src/play/savedReco
 import { RULES } from "../../src/rules/constants";
 import { KEYS } from "./ledger";
 
-export type Where = "IndexedDB" | "localStorage, moved over" | "localStorage only";
+/** Where a save is seeded: where this version keeps it, where an earlier one did, and where there is no IndexedDB. */
+export const WHERE = ["IndexedDB", "localStorage, moved over", "localStorage only"] as const;
+type Where = (typeof WHERE)[number];
 export type Part = keyof typeof KEYS;
 
 export interface DamagedSave {

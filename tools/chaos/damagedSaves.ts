@@ -12,7 +12,8 @@ import { rigScript } from "../../e2e/helpers/randomRig";
 import { GAME_DATABASE, readDatabaseTexts, writeDatabaseTexts } from "../../e2e/helpers/storedTexts";
 import { NAME_HELPER, VIEWPORT } from "../bench/browser";
 import type { Figure } from "../bench/figures";
-import { type DamagedSave, damagedSaves, type Part } from "./damage";
+import { countsOf, inParallel, NONE } from "./counts";
+import { type DamagedSave, damagedSaves, type Part, WHERE } from "./damage";
 import { Dice, trialSeed } from "./dice";
 import { GamePage } from "./gamePage";
 import { START_TIME } from "./kills";
@@ -144,47 +145,29 @@ export async function runDamagedSaves(
     faults: [],
   };
   const generated = damagedSaves(saves, seed, Math.floor(START_TIME / 1000));
-  let next = 0;
-  const worker = async () => {
-    for (let i = next++; i < generated.length; i = next++) {
-      const dice = new Dice(trialSeed(seed, "damaged", i));
-      await trial(browser, server, generated[i]!, dice, tally, `damaged save ${i}`);
-    }
-  };
-  await Promise.all(Array.from({ length: parallel }, worker));
+  await inParallel(generated.length, parallel, (i) =>
+    trial(
+      browser,
+      server,
+      generated[i]!,
+      new Dice(trialSeed(seed, "damaged", i)),
+      tally,
+      `damaged save ${i}`,
+    ),
+  );
   return tally;
 }
 
-const NONE = { limit: 0, kind: "max" } as const;
-
 export function damageFigures(t: DamageTally): Figure[] {
-  const group = "damaged saves, made by fast-check";
-  const where = [...t.byWhere].map(([w, n]) => `${w} ${n}`).join(", ");
+  const count = countsOf("damaged saves, made by fast-check");
+  const where = WHERE.filter((w) => t.byWhere.has(w))
+    .map((w) => `${w} ${t.byWhere.get(w)}`)
+    .join(", ");
   return [
-    { group, label: `saves opened and played (${where})`, unit: "saves", value: t.saves, digits: 0 },
-    {
-      group,
-      label: "damaged texts among them (document, ledger, next bonus, hand)",
-      unit: "texts",
-      value: t.damagedTexts,
-      digits: 0,
-    },
-    { group, label: "uncaught errors", unit: "", value: t.pageErrors, digits: 0, budget: NONE },
-    {
-      group,
-      label: "originals neither kept nor copied aside",
-      unit: "texts",
-      value: t.lostOriginals,
-      digits: 0,
-      budget: NONE,
-    },
-    {
-      group,
-      label: "saves on which the game never became playable",
-      unit: "saves",
-      value: t.unplayable,
-      digits: 0,
-      budget: NONE,
-    },
+    count(`saves opened and played (${where})`, t.saves, "saves"),
+    count("damaged texts among them (document, ledger, next bonus, hand)", t.damagedTexts, "texts"),
+    count("uncaught errors", t.pageErrors, "", NONE),
+    count("originals neither kept nor copied aside", t.lostOriginals, "texts", NONE),
+    count("saves on which the game never became playable", t.unplayable, "saves", NONE),
   ];
 }

@@ -20,7 +20,7 @@ export class Stuck extends Error {
 }
 
 /** The screen waits for the player: a control takes presses, or a choice is up. */
-export function atRest(v: View): boolean {
+function atRest(v: View): boolean {
   if (v.otherTab !== null) return true;
   if (v.ad) return false;
   if (v.top === "buy") return !v.sheet && v.storeReady && !v.purchasing;

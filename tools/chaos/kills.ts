@@ -11,6 +11,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Figure } from "../bench/figures";
+import { countsOf, NONE } from "./counts";
 import { Dice, trialSeed } from "./dice";
 import { realDelay, Stuck } from "./gamePage";
 import { judge, KEYS, type MoveKind, type Saved, savedOf } from "./ledger";
@@ -36,7 +37,7 @@ export interface KillTally extends Judged {
   stuck: string[];
 }
 
-export function emptyKillTally(): KillTally {
+function emptyKillTally(): KillTally {
   return {
     ...emptyJudged(),
     kills: { crash: 0, sigkill: 0 },
@@ -85,17 +86,26 @@ class PlayerRun {
     this.ref.game = this.player.game;
     await this.player.openGame();
     let view = await this.ref.look(`${where} reopened`);
-    if (this.player.record.unfinished().length > 0 && view.top === "game") {
-      // The store credits a paid purchase that is still unfinished when it opens.
-      await this.player.game.tap("get-credits");
-      view = await this.ref.look(`${where} store`);
+    if (this.ref.verdict("resume", closed, where) && kill) this.tally.failedKills += 1;
+    if (this.player.record.unfinished().length > 0) {
+      // The store credits a paid purchase that is still unfinished when it opens; a prize on
+      // offer covers GET CREDITS, so it is taken first, each step judged.
+      for (let step = 0; view.top !== "buy" && step < MOVES_TO_TARGET; step += 1) {
+        const planned = plan("purchase", movesFor(view, this.ref.saved), view, null, this.dice);
+        if (!planned || planned.kill) break;
+        view = await this.ref.play(planned.move, `${where} to the store`);
+      }
+      if (view.top !== "buy") throw new Stuck(view, "the store never opened");
       const missing = [...this.player.record.paid.keys()].filter((id) => !this.ref.saved.ledger.includes(id));
-      if (missing.length > 0)
+      if (missing.length > 0) {
+        this.tally.failedKills += 1;
         this.tally.faults.push(`${this.name} ${where}: paid, never credited: ${missing.join(", ")}`);
+      }
+      const inStore = this.ref.saved;
       await this.player.game.tap("store-back");
       view = await this.ref.look(`${where} back`);
+      this.ref.verdict("back", inStore, where);
     }
-    if (this.ref.verdict("resume", closed, where) && kill) this.tally.failedKills += 1;
     return view;
   }
 
@@ -197,20 +207,12 @@ export async function runKills(
   return tally;
 }
 
-const NONE = { limit: 0, kind: "max" } as const;
-
 export function killFigures(t: KillTally): Figure[] {
-  const group = "kills at random moments";
+  const count = countsOf("kills at random moments");
   const kills = t.kills.crash + t.kills.sigkill;
-  const byMove = [...t.byMove].sort((a, b) => b[1] - a[1]).map(([kind, n]) => `${kind} ${n}`);
-  const count = (label: string, value: number, unit = "", budget?: typeof NONE): Figure => ({
-    group,
-    label,
-    unit,
-    value,
-    digits: 0,
-    budget,
-  });
+  const byMove = [...t.byMove]
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+    .map(([kind, n]) => `${kind} ${n}`);
   return [
     count("renderer crashes (CDP Page.crash)", t.kills.crash, "kills"),
     count("SIGKILLs of the browser, relaunched on its profile", t.kills.sigkill, "kills"),

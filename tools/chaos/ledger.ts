@@ -17,8 +17,8 @@ export const KEYS = {
 } as const;
 
 /** The store's amounts, as the player reads them on its items. */
-export const CLAIM_CREDITS = 3000;
-export const ADVERT_CREDITS = 500;
+const CLAIM_CREDITS = 3000;
+const ADVERT_CREDITS = 500;
 
 /** What the device holds of the game, parsed. */
 export interface Saved {
@@ -94,17 +94,17 @@ const cherryDue = (doc: SavedDocument, bet: number) =>
 const fruitDue = (doc: SavedDocument, bet: number) => doc.betData[bet]?.fours.every(Boolean) ?? false;
 
 /** Cherry bonuses due: a full meter is offered at the next START. */
-export function cherryOffers(doc: SavedDocument): number {
+function cherryOffers(doc: SavedDocument): number {
   return RULES.BETS.reduce((sum, bet) => sum + (cherryDue(doc, bet) ? RULES.CHERRY_LEVELS * bet : 0), 0);
 }
 
 /** Fruit bonuses due: four lit lamps pay their bet's pot. */
-export function fruitOffers(doc: SavedDocument): number {
+function fruitOffers(doc: SavedDocument): number {
   return RULES.BETS.reduce((sum, bet) => sum + (fruitDue(doc, bet) ? doc.betData[bet]!.fruitBonus : 0), 0);
 }
 
 /** Every win a hand at this bet can pay: the paytable, and the same doubled by the double-win bonus. */
-export function paytableWins(bet: number): Set<number> {
+function paytableWins(bet: number): Set<number> {
   const wins = new Set<number>();
   for (const row of RULES.DECK)
     for (const m of Object.values(row.multipliers)) {

@@ -25,21 +25,35 @@ export function disagreement(v: View, s: Saved): string | null {
   return shown.length > 0 ? `the screen shows ${shown.join(", ")}` : null;
 }
 
-export interface Observed {
+interface Observed {
   view: View;
   saved: Saved;
   /** Set when the screen and storage never came to agree. */
   fault: string | null;
 }
 
-/** The screen at rest and storage once its writes have landed: they are given real time to. */
-export async function observe(g: GamePage, realTimeoutMs = 3000): Promise<Observed> {
-  const view = await g.settle();
+/**
+ * The screen and storage once they agree, or as they stand when `realTimeoutMs` has passed:
+ * storage's writes take real time to land. `look` reads the screen; it is read again each time
+ * unless the screen is at rest.
+ */
+export async function agreement(
+  page: Page,
+  look: () => Promise<View>,
+  realTimeoutMs = 3000,
+): Promise<Observed> {
   const deadline = Date.now() + realTimeoutMs;
   for (;;) {
-    const saved = await savedNow(g.page);
+    const view = await look();
+    const saved = await savedNow(page);
     const fault = disagreement(view, saved);
     if (fault === null || Date.now() > deadline) return { view, saved, fault };
     await realDelay(25);
   }
+}
+
+/** The screen at rest, on the fake clock, and storage once its writes have landed. */
+export async function observe(g: GamePage): Promise<Observed> {
+  const view = await g.settle();
+  return agreement(g.page, async () => view);
 }

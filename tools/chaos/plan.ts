@@ -1,8 +1,8 @@
 /**
  * Which move the player makes next on the way to the move a kill is meant to land in. Kill
  * trials take the covered moves in turn; a dialog is brought about by the save the suite edits
- * while the game is closed (experience one point short of a level, a full cherry meter, three
- * lamps and a fourth), or by the bonus button.
+ * while the game is closed (experience one point short of a level, a full cherry meter, all
+ * four lamps lit), or by the bonus button.
  */
 import { nextLevel } from "../../src/play/progression";
 import type { Dice } from "./dice";
@@ -21,9 +21,9 @@ export const KILL_TARGETS = [
   "claim",
   "advert",
 ] as const;
-export type KillTarget = (typeof KILL_TARGETS)[number];
+type KillTarget = (typeof KILL_TARGETS)[number];
 
-export const DIALOG_MOVES = [
+const DIALOG_MOVES = [
   "levelUpCollect",
   "doubleUp",
   "cherryCollect",
@@ -32,26 +32,17 @@ export const DIALOG_MOVES = [
   "bonusPick",
   "bonusCollect",
 ] as const satisfies readonly MoveKind[];
-export type DialogMove = (typeof DIALOG_MOVES)[number];
+
+/** Prizes on offer and a win at stake, taken so play goes on. */
+const TAKE_PRIZES: readonly MoveKind[] = ["levelUpCollect", "cherryCollect", "fruitCollect", "collect"];
 
 /** Ends whatever stands between the player and a new hand. */
-const FINISH: readonly MoveKind[] = [
-  "back",
-  "levelUpCollect",
-  "cherryCollect",
-  "fruitCollect",
-  "collect",
-  "bonusClose",
-  "bonusPick",
-  "bonusCollect",
-];
+const FINISH: readonly MoveKind[] = ["back", ...TAKE_PRIZES, "bonusClose", "bonusPick", "bonusCollect"];
 
+/** Into the bonus game and through it, a step at a time. */
 const BONUS_WAY: readonly MoveKind[] = [
   "back",
-  "levelUpCollect",
-  "cherryCollect",
-  "fruitCollect",
-  "collect",
+  ...TAKE_PRIZES,
   "bonusPick",
   "bonusWatch",
   "bonusCollect",
@@ -65,16 +56,7 @@ function way(kill: MoveKind): readonly MoveKind[] {
     case "purchase":
     case "claim":
     case "advert":
-      return [
-        "levelUpCollect",
-        "cherryCollect",
-        "fruitCollect",
-        "collect",
-        "bonusClose",
-        "bonusPick",
-        "bonusCollect",
-        "openStore",
-      ];
+      return [...TAKE_PRIZES, "bonusClose", "bonusPick", "bonusCollect", "openStore"];
     case "bonusWatch":
     case "bonusPick":
     case "bonusCollect":

@@ -18,7 +18,7 @@ import { OWNED_KEY, type StoreRecord } from "./storeRecord";
 export type KillMode = "crash" | "sigkill";
 
 /** The texts the device holds for the game's origin. */
-export interface Stored {
+interface Stored {
   db: Record<string, string>;
   local: Record<string, string>;
 }
@@ -141,6 +141,8 @@ export class Player {
   }
 
   async close(): Promise<void> {
+    // A start after this one goes on from the game's time, not from the last kill's.
+    if (this.game) this.now = Math.max(this.now, this.game.now);
     await this.context?.close().catch(() => undefined);
   }
 }

@@ -10,16 +10,16 @@ import { GAME_DATABASE, writeDatabaseTexts } from "../../e2e/helpers/storedTexts
 import { NAME_HELPER, VIEWPORT } from "../bench/browser";
 import type { Figure } from "../bench/figures";
 import { tapTestId } from "../bench/pageScripts";
-import { type Dice, Dice as Seeded, trialSeed } from "./dice";
+import { countsOf, inParallel, NONE } from "./counts";
+import { Dice, trialSeed } from "./dice";
 import { realDelay } from "./gamePage";
 import type { Saved } from "./ledger";
-import { disagreement, savedNow } from "./observe";
+import { agreement } from "./observe";
 import { readView, writeLocalTexts } from "./pageScripts";
 import { progressSave, progressTexts } from "./saves";
-import type { ChaosServer } from "./server";
-import { PROBE_PATH } from "./server";
+import { type ChaosServer, PROBE_PATH } from "./server";
 
-export const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = 4;
 const WINDOW_MS = 300;
 
 /** What can be pressed during start-up: a control's test id, or "key:" and a key. */
@@ -130,8 +130,7 @@ async function trial(browser: Browser, server: ChaosServer, dice: Dice, tally: S
     await page.waitForSelector('[data-testid="screen-game"]', { timeout: 30_000 });
     // The last planned tap, a deal it started, and the writes after it.
     await realDelay(WINDOW_MS + 900 + 2500);
-    const view = await page.evaluate(readView);
-    const stored = await savedNow(page);
+    const { view, saved: stored, fault } = await agreement(page, () => page.evaluate(readView));
     const records = await page.evaluate(() => (window as unknown as { __taps: TapRecord[] }).__taps);
     tally.trials += 1;
     tally.taps += records.length;
@@ -141,7 +140,7 @@ async function trial(browser: Browser, server: ChaosServer, dice: Dice, tally: S
       tally.overwritten += 1;
       tally.faults.push(`${name} (${where}, taps ${JSON.stringify(taps)}): ${lost}`);
     }
-    const differs = view.top === "game" && view.otherTab === null ? disagreement(view, stored) : null;
+    const differs = view.otherTab === null ? fault : null;
     if (differs) {
       tally.screenMismatches += 1;
       tally.faults.push(`${name}: ${differs}`);
@@ -167,52 +166,20 @@ export async function runStartupTaps(
     pageErrors: 0,
     faults: [],
   };
-  let next = 0;
-  const worker = async () => {
-    for (let i = next++; i < trials; i = next++) {
-      const dice = new Seeded(trialSeed(seed, "startup", i));
-      await trial(browser, server, dice, tally, `start-up trial ${i}`);
-    }
-  };
-  await Promise.all(Array.from({ length: parallel }, worker));
+  await inParallel(trials, parallel, (i) =>
+    trial(browser, server, new Dice(trialSeed(seed, "startup", i)), tally, `start-up trial ${i}`),
+  );
   return tally;
 }
 
-const NONE = { limit: 0, kind: "max" } as const;
-
 export function startupFigures(t: StartupTally): Figure[] {
-  const group = `taps during start-up, CPU ×${CPU_SLOWDOWN}`;
+  const count = countsOf(`taps during start-up, CPU ×${CPU_SLOWDOWN}`);
   return [
-    {
-      group,
-      label: "starts with a save of level 7 and 123,456 credits",
-      unit: "starts",
-      value: t.trials,
-      digits: 0,
-    },
-    {
-      group,
-      label: `taps in the first ${WINDOW_MS} ms of the game screen`,
-      unit: "taps",
-      value: t.taps,
-      digits: 0,
-    },
-    {
-      group,
-      label: "of them before the save was read (the panel still at 2,000)",
-      unit: "taps",
-      value: t.earlyTaps,
-      digits: 0,
-    },
-    { group, label: "overwritten saves", unit: "saves", value: t.overwritten, digits: 0, budget: NONE },
-    {
-      group,
-      label: "screens showing other than storage held",
-      unit: "",
-      value: t.screenMismatches,
-      digits: 0,
-      budget: NONE,
-    },
-    { group, label: "uncaught errors", unit: "", value: t.pageErrors, digits: 0, budget: NONE },
+    count("starts with a save of level 7 and 123,456 credits", t.trials, "starts"),
+    count(`taps in the first ${WINDOW_MS} ms of the game screen`, t.taps, "taps"),
+    count("of them before the save was read (the panel still at 2,000)", t.earlyTaps, "taps"),
+    count("overwritten saves", t.overwritten, "saves", NONE),
+    count("screens showing other than storage held", t.screenMismatches, "", NONE),
+    count("uncaught errors", t.pageErrors, "", NONE),
   ];
 }

@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { GAME_DATABASE, readDatabaseTexts, writeDatabaseTexts } from "../../e2e/helpers/storedTexts";
 import { NAME_HELPER, VIEWPORT } from "../bench/browser";
 import type { Figure } from "../bench/figures";
+import { countsOf, inParallel, NONE } from "./counts";
 import { Dice, trialSeed } from "./dice";
 import { GamePage } from "./gamePage";
 import { START_TIME } from "./kills";
@@ -48,7 +49,7 @@ const room = (page: Page, bytes: number | null) =>
     (window as unknown as TroubleWindow).__chaosRoom = b;
   }, bytes);
 
-export const VARIANTS: readonly Variant[] = [
+const VARIANTS: readonly Variant[] = [
   {
     name: "full: every write refused (put throws QuotaExceededError)",
     install: (page) => page.addInitScript(refusePutsWhenFull),
@@ -264,29 +265,18 @@ export async function runTroubledStorage(
   const order = new Dice(trialSeed(seed, "storage", 0)).shuffled(
     VARIANTS.flatMap((variant) => Array.from({ length: perVariant }, () => variant)),
   );
-  let next = 0;
-  const worker = async () => {
-    for (let i = next++; i < order.length; i = next++)
-      await trial(browser, server, order[i]!, `storage trial ${i}`, tally);
-  };
-  await Promise.all(Array.from({ length: parallel }, worker));
+  await inParallel(order.length, parallel, (i) =>
+    trial(browser, server, order[i]!, `storage trial ${i}`, tally),
+  );
   return tally;
 }
 
-const NONE = { limit: 0, kind: "max" } as const;
-
 export function troubleFigures(t: TroubleTally): Figure[] {
-  const group = "storage full, blocked, failing its reads";
-  const count = (label: string, value: number, unit: string, budget?: typeof NONE): Figure => ({
-    group,
-    label,
-    unit,
-    value,
-    digits: 0,
-    budget,
-  });
+  const count = countsOf("storage full, blocked, failing its reads");
   return [
-    ...[...t.trials].map(([name, n]) => count(name, n, "trials")),
+    ...VARIANTS.filter((v) => t.trials.has(v.name)).map((v) =>
+      count(v.name, t.trials.get(v.name)!, "trials"),
+    ),
     count("trials in which the player was not told", t.untold, "trials", NONE),
     count("trials in which something stored was overwritten", t.overwritten, "trials", NONE),
     count("purchases finished although their credit was not written", t.finishedUnsaved, "", NONE),

@@ -9,6 +9,7 @@ import { rigScript } from "../../e2e/helpers/randomRig";
 import { GAME_DATABASE, readDatabaseTexts } from "../../e2e/helpers/storedTexts";
 import { NAME_HELPER, VIEWPORT } from "../bench/browser";
 import type { Figure } from "../bench/figures";
+import { countsOf, inParallel, NONE } from "./counts";
 import { Dice, trialSeed } from "./dice";
 import { GamePage } from "./gamePage";
 import { START_TIME } from "./kills";
@@ -156,26 +157,12 @@ export async function runTwoTabs(
     stoppedTabWrites: 0,
     pageErrors: 0,
   };
-  let next = 0;
-  const worker = async () => {
-    for (let i = next++; i < trials; i = next++) await trial(browser, server, i, seed, tally);
-  };
-  await Promise.all(Array.from({ length: parallel }, worker));
+  await inParallel(trials, parallel, (i) => trial(browser, server, i, seed, tally));
   return tally;
 }
 
-const NONE = { limit: 0, kind: "max" } as const;
-
 export function tabFigures(t: TabTally): Figure[] {
-  const group = "two tabs in one browser";
-  const count = (label: string, value: number, unit: string, budget?: typeof NONE): Figure => ({
-    group,
-    label,
-    unit,
-    value,
-    digits: 0,
-    budget,
-  });
+  const count = countsOf("two tabs in one browser");
   return [
     count("trials: play, a second tab, its takeover, the first takes back", t.trials, "trials"),
     count("takeovers", t.takeovers, "takeovers"),
