@@ -8,5 +8,6 @@ describe("the theory figures the player's page shows", () => {
     const now = await theoryFigures();
     expect(readFileSync(THEORY_FILE, "utf8")).toBe(theoryText(now));
     expect(THEORY).toEqual(now);
-  });
+    // A simulation of 200,000 hands: on a loaded machine it takes longer than the default wait.
+  }, 30_000);
 });
