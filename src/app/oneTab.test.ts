@@ -109,6 +109,44 @@ describe("one tab at a time", () => {
     expect(later.state).toBe("elsewhere");
   });
 
+  it("tells the playing tab to stop before taking the lock, so its writes in flight land first", async () => {
+    const locks = new SharedLocks();
+    const heard = new Set<() => void>();
+    const channel = () => ({
+      announceTakeover: () => {
+        for (const listener of heard) listener();
+      },
+      onTakeover: (listener: () => void) => {
+        heard.add(listener);
+        return () => heard.delete(listener);
+      },
+    });
+    const order: string[] = [];
+    const waits: (() => void)[] = [];
+    const first = new OneTab(
+      locks.tab(),
+      () => order.push("first stops"),
+      () => {},
+      undefined,
+      channel(),
+    );
+    await first.held;
+    const second = new OneTab(
+      locks.tab(),
+      () => {},
+      () => {},
+      undefined,
+      channel(),
+      (_ms, then) => waits.push(then),
+    );
+    await settle();
+    second.takeOver();
+    expect([order, second.state]).toEqual([["first stops"], "elsewhere"]);
+    waits.forEach((then) => then());
+    await settle();
+    expect([first.state, second.state]).toEqual(["takenOver", "playing"]);
+  });
+
   it("plays where the browser has no Web Locks", async () => {
     const tab = new OneTab(
       undefined,

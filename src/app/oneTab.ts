@@ -13,6 +13,20 @@ const LOCK = "quendril-game";
 /** Kept by a taken-over tab over the reload it makes to play here again: the new page takes the game. */
 const TAKING_BACK = "quendril.takingBack";
 
+/**
+ * How long a tab taking the game over waits after telling the playing tab to stop: a write that
+ * tab already has in flight lands before this one reads the save.
+ */
+export const STOP_NOTICE_MS = 250;
+
+/** Word between the game's tabs (BroadcastChannel in the browser). */
+export interface TabChannel {
+  /** Tells the other tabs that this one is about to take the game. */
+  announceTakeover(): void;
+  /** Returns the cleanup. */
+  onTakeover(listener: () => void): () => void;
+}
+
 /** The tab's own memory across a reload: sessionStorage, looked up when used, as access may throw. */
 export type TabSession = () => Pick<Storage, "getItem" | "setItem" | "removeItem">;
 
@@ -33,6 +47,8 @@ export class OneTab implements TabGuard {
     private readonly stop: () => void,
     private readonly reload: () => void,
     private readonly session?: TabSession,
+    private readonly channel?: TabChannel,
+    private readonly wait: (ms: number, then: () => void) => void = (ms, then) => void setTimeout(then, ms),
   ) {
     this.held = new Promise((resolve) => {
       this.granted = resolve;
@@ -42,7 +58,22 @@ export class OneTab implements TabGuard {
       this.granted();
       return;
     }
-    this.hold(this.takingBack() ? { steal: true } : { ifAvailable: true });
+    // Told that another tab takes the game: stop writing now, before the lock is even taken.
+    channel?.onTakeover(() => {
+      if (this.state === "playing") this.stop();
+    });
+    if (this.takingBack()) this.steal();
+    else this.hold({ ifAvailable: true });
+  }
+
+  /** Tells the playing tab first, so its last writes land before this tab reads. */
+  private steal(): void {
+    if (!this.channel) {
+      this.hold({ steal: true });
+      return;
+    }
+    this.channel.announceTakeover();
+    this.wait(STOP_NOTICE_MS, () => this.hold({ steal: true }));
   }
 
   subscribe(listener: (state: TabState) => void): () => void {
@@ -55,7 +86,7 @@ export class OneTab implements TabGuard {
     if (this.state === "takenOver") {
       this.remember(TAKING_BACK);
       this.reload();
-    } else if (this.state === "elsewhere") this.hold({ steal: true });
+    } else if (this.state === "elsewhere") this.steal();
   }
 
   /** Whether this page was loaded to take the game back; told once. */

@@ -14,7 +14,7 @@ import { StoppableKeyValueStorage } from "../storage/keyValueStorage";
 import { consoleLogger } from "../storage/logger";
 import { afterNextFrame } from "./afterFrameSounds";
 import { appServices } from "./appServices";
-import { type Locks, OneTab } from "./oneTab";
+import { type Locks, OneTab, type TabChannel } from "./oneTab";
 
 const notificationPrompt: PermissionPrompt = {
   requestNotificationPermission: () => {
@@ -77,6 +77,7 @@ export function createWebServices(): WebServices {
     },
     () => location.reload(),
     () => sessionStorage,
+    broadcastTabChannel(),
   );
   const storage = new StoppableKeyValueStorage(
     openDeviceStorage(
@@ -114,6 +115,22 @@ export function createWebServices(): WebServices {
       gameData,
       storage,
     ),
+  };
+}
+
+/** The game's tabs' word through BroadcastChannel; none where the browser lacks it. */
+function broadcastTabChannel(): TabChannel | undefined {
+  if (typeof BroadcastChannel === "undefined") return undefined;
+  const channel = new BroadcastChannel("quendril-tabs");
+  return {
+    announceTakeover: () => channel.postMessage("takeover"),
+    onTakeover: (listener) => {
+      const onMessage = (event: MessageEvent) => {
+        if (event.data === "takeover") listener();
+      };
+      channel.addEventListener("message", onMessage);
+      return () => channel.removeEventListener("message", onMessage);
+    },
   };
 }
 
