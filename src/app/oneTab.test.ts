@@ -142,7 +142,7 @@ describe("one tab at a time", () => {
     await settle();
     second.takeOver();
     expect([order, second.state]).toEqual([["first stops"], "elsewhere"]);
-    waits.forEach((then) => then());
+    for (const then of waits) then();
     await settle();
     expect([first.state, second.state]).toEqual(["takenOver", "playing"]);
   });
