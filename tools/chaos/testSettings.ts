@@ -41,8 +41,14 @@ async function honoured(
     const store = await g.settle();
     const forged = store.storeCredits === (opened.credits ?? 0) + packageAmount(FORGED);
     await g.tap("store-watch-ad");
-    await g.run(50);
-    const remaining = await page.getAttribute('[data-testid="ad"]', "data-remaining", { timeout: 2000 });
+    // The advert shows once loaded: a build that ignores the settings loads it on its own time.
+    let remaining: string | null = null;
+    for (let step = 0; step < 60 && remaining === null; step += 1) {
+      await g.run(50);
+      remaining = await page
+        .getAttribute('[data-testid="ad"]', "data-remaining", { timeout: 200 })
+        .catch(() => null);
+    }
     return { advert: remaining === "0", forged };
   } finally {
     await context.close();
