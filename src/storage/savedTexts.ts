@@ -47,7 +47,7 @@ export function readLedger(text: string | null): Read<string[]> {
 /** Seconds between two free-credit bonuses; a stored time further off than that was never set by play. */
 const BONUS_INTERVAL_SECONDS = 10_800;
 
-/** Unix seconds of the next free-credit bonus, read as the spec's whole number, and never over three hours out. */
+/** Unix seconds of the next free-credit bonus, read as a whole decimal number, and never over three hours out. */
 export function readNextBonus(text: string | null, nowSeconds: number): Read<number | undefined> {
   if (text === null) return sound(undefined);
   const value = Number.parseInt(text, 10);
