@@ -8,6 +8,7 @@ import { Strings } from "../shell/strings";
 import { watchPlay } from "../stats/playWatcher";
 import type { StatsSink } from "../stats/statsRecorder";
 import { AfterFrameSoundBank } from "./afterFrameSounds";
+import { FrameQueue } from "./frames";
 import { watchGame } from "./gameWatchers";
 import { advertPlatform } from "./platform";
 
@@ -37,13 +38,27 @@ export function createGameEngine(
     deck,
   });
   const engine = new GameEngine(table);
-  const stopStats = stats ? watchPlay(engine, (event) => stats.record(event)) : undefined;
-  const stopWatching = watchGame(engine, { wake: services.screenWake, announce: services.announce });
+  // What lies beside the screen (the statistics' write, the wake lock, the live region) waits
+  // for the frame that shows the change, as the sounds do; the events themselves are read now.
+  const later = services.afterFrame ? new FrameQueue(services.afterFrame) : undefined;
+  const beside = (call: () => void) => (later ? later.push(call) : call());
+  const stopStats = stats ? watchPlay(engine, (event) => beside(() => stats.record(event))) : undefined;
+  const { screenWake, announce } = services;
+  const stopWatching = watchGame(engine, {
+    wake: screenWake && {
+      hold: (wanted) => beside(() => screenWake.hold(wanted)),
+      dispose: () => screenWake.dispose(),
+    },
+    announce: announce && ((said) => beside(() => announce(said))),
+  });
   return {
     engine,
     dispose: () => {
       stopStats?.();
       stopWatching();
+      // What waits is done now, not after a frame that a closing screen may never draw.
+      later?.flush();
+      screenWake?.hold(false);
       engine.dispose();
       sound.release?.();
     },

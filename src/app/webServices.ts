@@ -12,8 +12,8 @@ import { GameData } from "../storage/gameData";
 import { openDeviceStorage } from "../storage/indexedDbStorage";
 import { StoppableKeyValueStorage } from "../storage/keyValueStorage";
 import { consoleLogger } from "../storage/logger";
-import { afterNextFrame } from "./afterFrameSounds";
 import { appServices } from "./appServices";
+import { afterInput, afterNextFrame } from "./frames";
 import { type Locks, OneTab, type TabChannel } from "./oneTab";
 
 const notificationPrompt: PermissionPrompt = {
@@ -111,6 +111,7 @@ export function createWebServices(): WebServices {
         screenWake: new ScreenWakeLock(undefined, page),
         announce: (text) => announcer.announce(text),
         afterFrame: afterNextFrame,
+        afterInput,
       },
       gameData,
       storage,

@@ -12,13 +12,18 @@ export function askPersistentStorageAtFirstGesture(
   target: Pick<EventTarget, "addEventListener" | "removeEventListener"> = window,
   storage: Pick<StorageManager, "persist"> | undefined = globalThis.navigator?.storage,
 ): () => void {
-  const stop = () => {
+  let asking: ReturnType<typeof setTimeout> | undefined;
+  const stopListening = () => {
     for (const type of GESTURES) target.removeEventListener(type, ask, CAPTURE);
   };
   function ask() {
-    stop();
-    storage?.persist?.().catch(() => false);
+    stopListening();
+    // Out of the press's own task: the activation it grants outlives a task, a slow frame doesn't.
+    asking = setTimeout(() => storage?.persist?.().catch(() => false), 0);
   }
   for (const type of GESTURES) target.addEventListener(type, ask, CAPTURE);
-  return stop;
+  return () => {
+    stopListening();
+    clearTimeout(asking);
+  };
 }

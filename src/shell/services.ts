@@ -24,6 +24,11 @@ export interface PlatformServices {
    * wait for it, so that starting them never delays the frame that shows their cause.
    */
   afterFrame?: (run: () => void) => () => void;
+  /**
+   * Runs a move in the task right after its press's own; returns the cancel. Where given, a
+   * press of the game's controls only shows its look in its input task.
+   */
+  afterInput?: (run: () => void) => () => void;
 }
 
 export interface GameEngineParts {

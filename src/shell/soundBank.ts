@@ -279,6 +279,9 @@ class HowlerBackend implements AudioBackend {
 
   load(url: string, loop: LoopWindow | undefined): AudioClip {
     const clip = new HowlClip(url, loop, () => this.markUnlocked());
+    // Every clip plays through Web Audio: the first touch need not build howler's ten spare
+    // HTML5 players, which cost a slow phone that touch's frame.
+    if (Howler.usingWebAudio) Howler.html5PoolSize = 0;
     this.watchContext();
     return clip;
   }

@@ -2,6 +2,7 @@ import "./gameScreen.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameEngine } from "../../play/gameEngine";
 import { Constants } from "../../rules/constants";
+import { usePressMoves } from "../../shell/pressMoves";
 import { useLayoutVersion } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
 import { useServices } from "../../shell/services";
@@ -18,7 +19,7 @@ export function GameScreen({ navigation, isTop }: ScreenProps<"Game">) {
   const services = useServices();
   const [parts] = useState(() => services.createGameEngine(navigation));
   useEffect(() => () => parts.dispose(), [parts]);
-  return <GameView engine={parts.engine} isTop={isTop} />;
+  return <GameView engine={parts.engine} isTop={isTop} afterInput={services.afterInput} />;
 }
 
 let sizes: { table: typeof Constants; size: CardSize; tops: ReturnType<typeof bandTops> } | undefined;
@@ -36,6 +37,8 @@ export interface GameViewProps {
   engine: GameEngine;
   /** The keys work only while the game screen is the top one. */
   isTop: boolean;
+  /** Where the platform gives one, a press moves in the task after its own. */
+  afterInput?: (run: () => void) => () => void;
 }
 
 /**
@@ -43,7 +46,7 @@ export interface GameViewProps {
  * control where it pays, follows its own part of the engine's state, so an engine step redraws
  * only what it changed. Every control calls an engine handler.
  */
-export function GameView({ engine, isTop }: GameViewProps) {
+export function GameView({ engine, isTop, afterInput }: GameViewProps) {
   const layout = useLayoutVersion();
   const top = useRef(isTop);
   top.current = isTop;
@@ -68,15 +71,16 @@ export function GameView({ engine, isTop }: GameViewProps) {
       ),
     [engine],
   );
+  const later = usePressMoves(afterInput);
   // Bound once: the regions redraw only when their props change, so no handler may be new per step.
   const [handlers] = useState(() => ({
-    onSoundSwitch: (status: "active" | "inactive") => engine.toggleSound(status),
-    onGetCredits: () => engine.openStore(),
-    onBetStep: (step: -1 | 1) => engine.changeBet(step),
-    onCardReleased: (place: number) => engine.manualHold(place),
-    onInfo: () => engine.openInfo(),
-    onBonus: () => engine.startBonusGame(),
-    onAction: () => engine.pressAction(),
+    onSoundSwitch: (status: "active" | "inactive") => later(() => engine.toggleSound(status)),
+    onGetCredits: () => later(() => engine.openStore()),
+    onBetStep: (step: -1 | 1) => later(() => engine.changeBet(step)),
+    onCardReleased: (place: number) => later(() => engine.manualHold(place)),
+    onInfo: () => later(() => engine.openInfo()),
+    onBonus: () => later(() => engine.startBonusGame()),
+    onAction: () => later(() => engine.pressAction()),
   }));
 
   const { size, tops } = screenSizes();

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PressMoves } from "../shell/pressMoves";
+import { afterInput, afterNextFrame, FrameQueue } from "./frames";
+
+/** The browser's frame callbacks, run by the test one frame at a time. */
+let frameCallbacks: FrameRequestCallback[] = [];
+const drawFrame = () => {
+  const due = frameCallbacks;
+  frameCallbacks = [];
+  for (const callback of due) callback(0);
+};
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the frame schedule", () => {
+  beforeEach(() => {
+    frameCallbacks = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frameCallbacks.push(callback));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("runs pressed moves in the task after the press, in their order, and drops a cancelled one", async () => {
+    const ran: string[] = [];
+    afterInput(() => ran.push("start"));
+    const cancel = afterInput(() => ran.push("dropped"));
+    afterInput(() => ran.push("hold"));
+    cancel();
+    expect(ran).toEqual([]);
+    await nextTask();
+    expect(ran).toEqual(["start", "hold"]);
+  });
+
+  it("runs what waits for a frame only once the next frame is out", async () => {
+    const ran: string[] = [];
+    afterNextFrame(() => ran.push("sound"));
+    await nextTask();
+    expect(ran).toEqual([]);
+    drawFrame();
+    await nextTask();
+    expect(ran).toEqual(["sound"]);
+  });
+
+  it("a queue keeps its calls' order, runs them at once when flushed and never twice", async () => {
+    const ran: number[] = [];
+    const queue = new FrameQueue(afterNextFrame);
+    queue.push(() => ran.push(1));
+    queue.push(() => ran.push(2));
+    queue.flush();
+    expect(ran).toEqual([1, 2]);
+    drawFrame();
+    await nextTask();
+    expect(ran).toEqual([1, 2]);
+    queue.push(() => ran.push(3));
+    queue.drop();
+    drawFrame();
+    await nextTask();
+    expect(ran).toEqual([1, 2]);
+  });
+
+  it("a view's moves wait for their task, run at once without a schedule, and die with the view", async () => {
+    const ran: string[] = [];
+    const moves = new PressMoves(afterInput);
+    moves.run(() => ran.push("start"));
+    moves.dispose();
+    await nextTask();
+    expect(ran).toEqual([]);
+    new PressMoves(undefined).run(() => ran.push("at once"));
+    expect(ran).toEqual(["at once"]);
+  });
+});

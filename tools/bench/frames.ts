@@ -1,0 +1,24 @@
+/**
+ * `npx tsx tools/bench/frames.ts [dist]`: only the bench's frames of play and their floor, for
+ * a quick look while working on a moment; `npm run bench` stays the figure of record.
+ */
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { floorsOf, frameRuns, launch, startPreview } from "./browser";
+import { frameFigures } from "./browserFigures";
+import { buildApp } from "./sizes";
+import { renderTable } from "./table";
+
+const outDir = process.argv[2] ?? mkdtempSync(join(tmpdir(), "quendril-frames-"));
+if (!process.argv[2]) await buildApp(outDir);
+const { server, url } = await startPreview(outDir);
+const browser = await launch();
+try {
+  const floors = await floorsOf(browser, url);
+  const frames = await frameRuns(browser, url, floors?.settled ?? null);
+  process.stdout.write(`${renderTable(frameFigures(frames, "not measured"))}\n`);
+} finally {
+  await browser.close();
+  await server.close();
+}

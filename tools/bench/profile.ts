@@ -1,0 +1,221 @@
+/**
+ * `npx tsx tools/bench/profile.ts [dist]`: one traced run of the bench's scenario at CPU ×4 with
+ * the JS sampled, printing each long task of play with where its time went (the trace's own
+ * event kinds and the hottest functions). A tool to find work, not a figure.
+ */
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { CPU_SLOWDOWN, launch, openPage, play, startPreview, waitPlayable } from "./browser";
+import { buildApp } from "./sizes";
+
+interface Ev {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args?: { name?: string; data?: Record<string, unknown> };
+}
+
+const KINDS = new Set([
+  "EventDispatch",
+  "FunctionCall",
+  "TimerFire",
+  "FireAnimationFrame",
+  "RunMicrotasks",
+  "UpdateLayoutTree",
+  "Layout",
+  "PrePaint",
+  "Paint",
+  "Layerize",
+  "Commit",
+  "ParseHTML",
+  "Decode Image",
+  "ImageDecodeTask",
+  "v8.compile",
+  "v8.parseOnBackground",
+  "MajorGC",
+  "MinorGC",
+  "V8.GC_SCAVENGER",
+  "HitTest",
+  "ScheduleStyleRecalculation",
+  "UpdateLayer",
+  "CompositeLayers",
+  "RasterTask",
+  "PaintImage",
+  "Document::updateStyle",
+]);
+
+async function main(): Promise<void> {
+  const outDir = process.argv[2] ?? mkdtempSync(join(tmpdir(), "quendril-profile-"));
+  if (!process.argv[2]) await buildApp(outDir);
+  const { server, url } = await startPreview(outDir);
+  const browser = await launch();
+  try {
+    const { page, cdp, context } = await openPage(
+      browser,
+      Number(process.env.PROFILE_CPU ?? CPU_SLOWDOWN),
+      "play",
+    );
+    await page.goto(url, { waitUntil: "load" });
+    await waitPlayable(page);
+    await page.waitForTimeout(5000);
+    await cdp.send("Tracing.start", {
+      traceConfig: {
+        includedCategories: [
+          "disabled-by-default-devtools.timeline",
+          "devtools.timeline",
+          "blink.user_timing",
+          "v8",
+          "disabled-by-default-v8.cpu_profiler",
+        ],
+        recordMode: "recordContinuously",
+      },
+      transferMode: "ReturnAsStream",
+    });
+    const { marks } = await play(page);
+    const markedAt = await page.evaluate(() => performance.mark("bench-clock").startTime);
+    const done = new Promise<string>((r) =>
+      cdp.once("Tracing.tracingComplete", (e) => r(e.stream as string)),
+    );
+    await cdp.send("Tracing.end");
+    const stream = await done;
+    let text = "";
+    for (;;) {
+      const chunk = await cdp.send("IO.read", { handle: stream, size: 1 << 20 });
+      text += chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString("utf8") : chunk.data;
+      if (chunk.eof) break;
+    }
+    const parsed = JSON.parse(text) as { traceEvents: Ev[] };
+    report(parsed.traceEvents, markedAt, marks);
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+function report(events: Ev[], markedAt: number, marks: { name: string; at: number }[]): void {
+  const sync = events.find((e) => e.name === "bench-clock")!;
+  const main = events.find(
+    (e) =>
+      e.ph === "M" && e.name === "thread_name" && e.pid === sync.pid && e.args?.name === "CrRendererMain",
+  );
+  const tid = main?.tid ?? sync.tid;
+  const offset = sync.ts / 1000 - markedAt;
+  const page = (ts: number) => ts / 1000 - offset;
+  const onMain = events.filter((e) => e.pid === sync.pid && e.tid === tid);
+  const tasks = onMain.filter((e) => e.ph === "X" && e.name === "RunTask" && (e.dur ?? 0) > 4000);
+  const samples = cpuSamples(events, sync.pid, tid);
+  const limit = Number(process.env.PROFILE_MIN_MS ?? 6);
+  for (const t of tasks) {
+    const from = t.ts;
+    const to = t.ts + t.dur!;
+    if (t.dur! / 1000 < limit) continue;
+    const near = marks.filter((m) => Math.abs(m.at - page(from)) < 60).map((m) => m.name);
+    console.log(
+      `\n== task at ${page(from).toFixed(1)} ms, ${(t.dur! / 1000).toFixed(1)} ms ${near.join(", ")}`,
+    );
+    const inside = onMain.filter((e) => e.ph === "X" && e.ts >= from && e.ts < to && KINDS.has(e.name));
+    const byKind = new Map<string, number>();
+    for (const e of inside) byKind.set(e.name, (byKind.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    console.log(
+      [...byKind]
+        .sort((a, b) => b[1] - a[1])
+        .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+        .join(" | "),
+    );
+    const hot = new Map<string, number>();
+    const total = new Map<string, number>();
+    for (const s of samples) {
+      if (s.ts < from || s.ts >= to) continue;
+      hot.set(s.fn, (hot.get(s.fn) ?? 0) + s.dt / 1000);
+      for (const fn of new Set(s.stack)) total.set(fn, (total.get(fn) ?? 0) + s.dt / 1000);
+    }
+    console.log(
+      "  components:",
+      [...total]
+        .filter(([k]) => /^[A-Z][A-Za-z]{3,}@/.test(k))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 25)
+        .map(([k, v]) => `${k.split("@")[0]} ${v.toFixed(1)}`)
+        .join(" | "),
+    );
+    console.log(
+      "  inclusive:",
+      [...total]
+        .filter(([k]) => /index-|afterFirst|\.js/.test(k))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 30)
+        .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+        .join(" | "),
+    );
+    console.log(
+      "  js:",
+      [...hot]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 12)
+        .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+        .join(" | "),
+    );
+  }
+}
+
+interface Sample {
+  ts: number;
+  dt: number;
+  fn: string;
+  /** Every function on the sampled stack, leaf first. */
+  stack: string[];
+}
+
+/** The sampled stacks' leaf functions, with the time each sample stands for. */
+function cpuSamples(events: Ev[], pid: number, tid: number): Sample[] {
+  const nodes = new Map<number, string>();
+  const parents = new Map<number, number>();
+  const out: Sample[] = [];
+  const profile = events.find((p) => p.pid === pid && p.tid === tid && p.name === "Profile");
+  if (!profile) return out;
+  let ts = (profile.args?.data?.startTime as number | undefined) ?? profile.ts;
+  for (const e of events) {
+    if (e.pid !== pid || e.name !== "ProfileChunk" || e.id !== profile.id) continue;
+    const data = e.args?.data as
+      | {
+          cpuProfile?: {
+            nodes?: {
+              id: number;
+              parent?: number;
+              callFrame: { functionName: string; url: string; lineNumber: number };
+            }[];
+            samples?: number[];
+          };
+          timeDeltas?: number[];
+        }
+      | undefined;
+    for (const n of data?.cpuProfile?.nodes ?? []) {
+      if (n.parent !== undefined) parents.set(n.id, n.parent);
+      nodes.set(
+        n.id,
+        `${n.callFrame.functionName || "(anon)"}@${(n.callFrame.url ?? "").split("/").pop()}:${n.callFrame.lineNumber}`,
+      );
+    }
+    const ids = data?.cpuProfile?.samples ?? [];
+    const deltas = data?.timeDeltas ?? [];
+    for (let i = 0; i < ids.length; i += 1) {
+      ts += deltas[i] ?? 0;
+      const stack: string[] = [];
+      for (let id: number | undefined = ids[i]; id !== undefined; id = parents.get(id))
+        stack.push(nodes.get(id) ?? "?");
+      out.push({ ts, dt: deltas[i + 1] ?? 0, fn: stack[0] ?? "?", stack });
+    }
+  }
+  return out;
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
