@@ -44,6 +44,20 @@ export const afterNextFrame: FrameTask = (run) => {
   };
 };
 
+function moveChannelNow(): MessageChannel {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    moveAsked = false;
+    runAll(movesWaiting);
+  };
+  return channel;
+}
+
+/** Made before the first press, whose input task would otherwise pay for it. */
+export function prepareAfterInput(): void {
+  moveChannel ??= moveChannelNow();
+}
+
 /**
  * Runs a move in a task of its own, posted from the press's input task. The input task then does
  * no more than show the press's look, so a slow phone can draw it at once; the move and its
@@ -51,13 +65,7 @@ export const afterNextFrame: FrameTask = (run) => {
  */
 export const afterInput: FrameTask = (run) => {
   movesWaiting.add(run);
-  if (!moveChannel) {
-    moveChannel = new MessageChannel();
-    moveChannel.port1.onmessage = () => {
-      moveAsked = false;
-      runAll(movesWaiting);
-    };
-  }
+  moveChannel ??= moveChannelNow();
   if (!moveAsked) {
     moveAsked = true;
     moveChannel.port2.postMessage(undefined);

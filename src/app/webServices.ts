@@ -13,7 +13,7 @@ import { openDeviceStorage } from "../storage/indexedDbStorage";
 import { StoppableKeyValueStorage } from "../storage/keyValueStorage";
 import { consoleLogger } from "../storage/logger";
 import { appServices } from "./appServices";
-import { afterInput, afterNextFrame } from "./frames";
+import { afterInput, afterNextFrame, prepareAfterInput } from "./frames";
 import { type Locks, OneTab, type TabChannel } from "./oneTab";
 
 const notificationPrompt: PermissionPrompt = {
@@ -95,6 +95,7 @@ export function createWebServices(): WebServices {
     schedule: (write) => void afterNextFrame(write),
     onTrouble: () => toast.show(Strings.get("saveTrouble"), TROUBLE_TOAST_MS),
   });
+  prepareAfterInput();
   return {
     toast,
     houseAds,

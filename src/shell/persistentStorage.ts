@@ -17,9 +17,12 @@ export function askPersistentStorageAtFirstGesture(
     for (const type of GESTURES) target.removeEventListener(type, ask, CAPTURE);
   };
   function ask() {
-    stopListening();
+    if (asking !== undefined) return;
     // Out of the press's own task: the activation it grants outlives a task, a slow frame doesn't.
-    asking = setTimeout(() => storage?.persist?.().catch(() => false), 0);
+    asking = setTimeout(() => {
+      stopListening();
+      storage?.persist?.().catch(() => false);
+    }, 0);
   }
   for (const type of GESTURES) target.addEventListener(type, ask, CAPTURE);
   return () => {

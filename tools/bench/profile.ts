@@ -120,6 +120,20 @@ function report(events: Ev[], markedAt: number, marks: { name: string; at: numbe
       `\n== task at ${page(from).toFixed(1)} ms, ${(t.dur! / 1000).toFixed(1)} ms ${near.join(", ")}`,
     );
     const inside = onMain.filter((e) => e.ph === "X" && e.ts >= from && e.ts < to && KINDS.has(e.name));
+    const dispatches = inside
+      .filter((e) => e.name === "EventDispatch")
+      .map((e) => `${String(e.args?.data?.type)} ${((e.dur ?? 0) / 1000).toFixed(1)}`);
+    if (dispatches.length) console.log("  events:", dispatches.join(" | "));
+    const paints = inside
+      .filter((e) => e.name === "Paint" && (e.dur ?? 0) > 300)
+      .map((e) => {
+        const d = e.args?.data as { clip?: number[]; nodeId?: number; layerId?: number } | undefined;
+        const c = d?.clip ?? [];
+        const w = c.length >= 8 ? Math.round((c[2] ?? 0) - (c[0] ?? 0)) : 0;
+        const h = c.length >= 8 ? Math.round((c[5] ?? 0) - (c[1] ?? 0)) : 0;
+        return `node ${d?.nodeId} ${w}x${h}@${Math.round(c[0] ?? 0)},${Math.round(c[1] ?? 0)} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+      });
+    if (paints.length) console.log("  paints:", paints.join(" | "));
     const byKind = new Map<string, number>();
     for (const e of inside) byKind.set(e.name, (byKind.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
     console.log(
