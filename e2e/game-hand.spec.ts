@@ -42,7 +42,8 @@ async function dealToGamble(page: Page) {
   await expect(win(page)).toHaveText("50");
   await expect(credits(page)).toHaveText("1,980");
   // The hand gives way to the gamble's row; the logo to WIN, the level panel to LOW and HIGH.
-  await expect(page.getByTestId("card-0")).toBeHidden();
+  // Hidden by opacity, so its cards stay painted for their return.
+  await expect(page.locator(".q-hand")).toHaveCSS("opacity", "0");
   await expect(gambleCard(page, 0)).toBeVisible();
   await expect(page.getByTestId("level-line")).toHaveCount(0);
   await expect(page.getByTestId("bet-up")).toHaveAttribute("aria-disabled", "true");

@@ -105,7 +105,7 @@ describe("a hand played by touch", () => {
     expect(byId("win").textContent).toBe("50");
     expect(has("level-line")).toBe(false);
     expect(has("deck")).toBe(false);
-    expect(byId("card-0").closest<HTMLElement>(".q-hand")!.style.visibility).toBe("hidden");
+    expect(byId("card-0").closest<HTMLElement>(".q-hand")!.classList).toContain("q-off");
     expect(attr("bet-down", "aria-disabled")).toBe("true");
     const kinds = [0, 1, 2, 3, 4].map((i) => attr(`card-${i}`, "data-kind"));
 
@@ -113,7 +113,7 @@ describe("a hand played by touch", () => {
     expect(isGambling(h.engine.state)).toBe(false);
     expect(byId("credits").textContent).toBe("2,030");
     expect([0, 1, 2, 3, 4].map((i) => attr(`card-${i}`, "data-kind"))).toEqual(kinds);
-    expect(byId("card-0").closest<HTMLElement>(".q-hand")!.style.visibility).toBe("visible");
+    expect(byId("card-0").closest<HTMLElement>(".q-hand")!.classList).not.toContain("q-off");
     expect(byId("level-line").textContent).toBe("LEVEL: 1 | MAX BET: 100");
   });
 });

@@ -35,11 +35,11 @@ export const HandArea = pure(function HandArea(props: HandAreaProps) {
   const cardTop = props.top + cardTopInRow(size);
   const barTop = props.top + size.rowHeight;
   const gamble = useGamble(engine);
-  // While gambling the hand is hidden but kept, with its cards and faces.
-  const hidden = gamble.shown;
+  // While gambling the hand is hidden but kept, with its cards and faces: by opacity on a layer
+  // of its own, not by visibility, so its cards stay painted and come back without a repaint.
   return (
     <>
-      <div class="q-hand" style={{ visibility: hidden ? "hidden" : "visible" }} aria-hidden={hidden}>
+      <Layer shown={!gamble.shown} class="q-hand">
         {PLACES.map((place) => (
           <HandCard
             key={place}
@@ -52,7 +52,7 @@ export const HandArea = pure(function HandArea(props: HandAreaProps) {
             onReleased={props.onCardReleased}
           />
         ))}
-      </div>
+      </Layer>
       <Layer shown={gamble.shown} class="q-gamble-slot" style={{ top: props.top, height: size.rowHeight }}>
         <Later now={gamble.shown}>
           <GambleCardRow

@@ -10,6 +10,7 @@ import { Deck } from "../../../rules/deck";
 import type { Kind } from "../../../rules/kinds";
 import { artwork, pointer } from "../../../shell/controls/pointerTesting";
 import { imageSource, symbolImage } from "../../../shell/imageRegistry";
+import { faceSource } from "../kindPictures";
 import { CountedFrames } from "./framesTesting";
 import { GambleCardRow, GambleInfoPanel, GamblePanel } from "./index";
 
@@ -239,6 +240,12 @@ describe("the gamble's views mounted ahead", () => {
     act(() => first.clock.advance(300));
     act(() => frames.advance(200));
     expect(host.querySelector('[data-testid="gamble-card-0"]')!.getAttribute("data-face")).toBe("up");
+    const shownFace = (place: number) =>
+      host
+        .querySelectorAll(".q-gamble-row > div")
+        [place]!.querySelector("img.q-look.q-on")
+        ?.getAttribute("src");
+    expect(shownFace(0)).toBe(faceSource("bar"));
 
     draw(first.model, false);
     expect(frames.pending).toBe(0);
@@ -252,5 +259,11 @@ describe("the gamble's views mounted ahead", () => {
     expect(card(0).getAttribute("data-face")).toBe("down");
     expect(card(1).getAttribute("style")).toContain(`translateX(${4 * (CARD_WIDTH + GAP) - 361.5}px)`);
     expect(host.querySelector('[data-testid="gamble-square-1"]')!.getAttribute("data-kind")).toBe("bell");
+    // Face down, a card may still hold the last gamble's face; turned up, it shows its own.
+    act(() => frames.advance(500));
+    act(() => second.clock.advance(500));
+    act(() => second.model.doGamble("high"));
+    expect(card(0).getAttribute("data-face")).toBe("up");
+    expect(shownFace(0)).toBe(faceSource("bell"));
   });
 });

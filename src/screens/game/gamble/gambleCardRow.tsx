@@ -3,6 +3,7 @@ import type { GambleModel, GambleState } from "../../../play/gambleModel";
 import { gambleOffsets } from "../../../play/gambleRules";
 import { TIMINGS } from "../../../play/timings";
 import { Constants } from "../../../rules/constants";
+import type { Kind } from "../../../rules/kinds";
 import { FlipCard } from "../../../shell/flipCard";
 import { imageSource } from "../../../shell/imageRegistry";
 import { reducedMotion } from "../../../shell/motion";
@@ -44,6 +45,11 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
   private slides: (Tween | undefined)[] = PLACES.map(() => undefined);
   private fade: Tween | undefined;
   private unsubscribe: (() => void) | undefined;
+  /**
+   * The kind each card's faces show. A face-down card keeps the one it had: a new gamble's cards
+   * then repaint nothing as the row appears, and each takes its kind as it turns up.
+   */
+  private readonly faceKinds: (Kind | undefined)[] = PLACES.map(() => undefined);
 
   constructor(props: GambleCardRowProps) {
     super(props);
@@ -198,6 +204,7 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
         {PLACES.map((place) => {
           const card = gamble.gambleCards[place]!;
           const face = gamble.faces[place]!;
+          if (face.faceUp || this.faceKinds[place] === undefined) this.faceKinds[place] = card.kind;
           const lost = gamble.lostPlace === place;
           const named = { place: place + 1, kind: kindName(card.kind) };
           return (
@@ -225,7 +232,7 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
             >
               <FlipCard
                 back={back}
-                face={<CardFaces kind={card.kind} />}
+                face={<CardFaces kind={this.faceKinds[place]!} />}
                 faceUp={face.faceUp}
                 animated={face.animated}
                 style={box}
