@@ -4,6 +4,14 @@ import { VitePWA } from "vite-plugin-pwa";
 
 const NAVY = "#01014B";
 
+/** Code only the phone apps run: the native adapters and the Capacitor plugins they bring. */
+const NATIVE_ONLY_CODE = [
+  /\/src\/shell\/native\//,
+  /\/node_modules\/(@capacitor|@capacitor-community|cordova-plugin-purchase)\//,
+];
+const isNativeOnly = (moduleIds: readonly string[]) =>
+  moduleIds.length > 0 && moduleIds.every((id) => NATIVE_ONLY_CODE.some((folder) => folder.test(id)));
+
 export default defineConfig({
   plugins: [
     preact(),
@@ -37,6 +45,8 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,svg,mp3,woff2,png,ico,webmanifest}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
+        // A web page never runs the phone apps' code, so its visitors never download it.
+        globIgnores: ["assets/native/**"],
         cleanupOutdatedCaches: true,
         // The first install claims the open page, so it is offline-ready without a reload.
         clientsClaim: true,
@@ -56,6 +66,13 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The lazy chunk needs nothing the first load has not brought: no preload helper.
     modulePreload: false,
+    rolldownOptions: {
+      output: {
+        // The phone apps' chunks in a folder of their own: the web's cache and size leave them out.
+        chunkFileNames: (chunk) =>
+          isNativeOnly(chunk.moduleIds) ? "assets/native/[name]-[hash].js" : "assets/[name]-[hash].js",
+      },
+    },
   },
   server: { host: "127.0.0.1" },
 });
