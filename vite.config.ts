@@ -21,7 +21,7 @@ export default defineConfig({
       // reloads the page mid-hand and loses a win at stake, and leaves the old page asking for
       // pictures the new cache no longer holds.
       registerType: "prompt",
-      // Registered from main.tsx, after the first screen is up.
+      // Registered from main.tsx, after the first screen is up, by the browser's own call.
       injectRegister: false,
       manifest: {
         name: "Quendril",
@@ -55,11 +55,7 @@ export default defineConfig({
   ],
   resolve: {
     // The bank plays plain sprites: howler's spatial plugin would only add weight.
-    alias: [
-      { find: /^howler$/, replacement: "howler/dist/howler.core.min.js" },
-      // The worker's page-side helper in its modern build: the ES5 one is two thirds larger.
-      { find: /^workbox-window$/, replacement: "workbox-window/build/workbox-window.prod.mjs" },
-    ],
+    alias: [{ find: /^howler$/, replacement: "howler/dist/howler.core.min.js" }],
   },
   build: {
     target: "es2022",
