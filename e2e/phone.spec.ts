@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { catalogueIn } from "../src/shell/purchases/sandboxCatalogue";
-import { type Language, STRING_KEYS, textIn } from "../src/shell/strings";
+import type { Language } from "../src/shell/strings";
+import { STRING_KEYS, tableText as textIn } from "../src/shell/textTable";
 import type { BetData } from "../src/storage/defaults";
 import { deckValues, prizeValue } from "./helpers/deckRig";
 import { action, type GameSetup, handKinds, openGame, wait } from "./helpers/game";

@@ -1,5 +1,6 @@
 /** Icons, the coin and the store's piles of coins. */
-import { type Language, textIn } from "../../src/shell/strings";
+import type { Language } from "../../src/shell/strings";
+import { tableText as textIn } from "../../src/shell/textTable";
 import { lettering, wordWidth } from "./lettering";
 import { GOLD, GOLD_ACROSS, GOLD_INK, INK } from "./palette";
 import {
