@@ -42,7 +42,7 @@ export default defineConfig({
       },
       workbox: {
         // Everything the game draws or plays, so a second visit starts and plays with no network.
-        globPatterns: ["**/*.{js,json,css,html,svg,mp3,woff2,png,ico,webmanifest}"],
+        globPatterns: ["**/*.{js,css,html,svg,mp3,woff2,png,ico,webmanifest}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
         // A web page never runs the phone apps' code, so its visitors never download it.

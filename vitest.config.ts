@@ -4,6 +4,5 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "tools/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["src/shell/testing/textsSetup.ts"],
   },
 });

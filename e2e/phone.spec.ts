@@ -1,8 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { catalogueIn } from "../src/shell/purchases/sandboxCatalogue";
-import type { Language } from "../src/shell/strings";
-import { STRING_KEYS, tableText as textIn } from "../src/shell/textTable";
+import { type Language, STRING_KEYS, textIn } from "../src/shell/strings";
 import type { BetData } from "../src/storage/defaults";
 import { deckValues, prizeValue } from "./helpers/deckRig";
 import { action, type GameSetup, handKinds, openGame, wait } from "./helpers/game";

@@ -20,11 +20,10 @@ import { savedLanguage } from "./shell/languageChoice";
 import { webHistory } from "./shell/navigationStack";
 import { askPersistentStorageAtFirstGesture } from "./shell/persistentStorage";
 import { measureScreen } from "./shell/screenMetrics";
-import { initStrings, loadTexts, Strings } from "./shell/strings";
+import { initStrings, Strings } from "./shell/strings";
 
 // The player's own choice, kept on the device, wins over the device's language.
-const language = initStrings(navigator.languages, savedLanguage());
-document.documentElement.lang = language;
+document.documentElement.lang = initStrings(navigator.languages, savedLanguage());
 
 const startSeconds = Math.floor(Date.now() / 1000);
 const admob = {
@@ -33,6 +32,8 @@ const admob = {
 };
 const constantsFor = (screen: ScreenInput) =>
   buildConstants({ screen, text: Strings.get, startSeconds, admob });
+installConstants(constantsFor(measureScreen()));
+
 const root = document.getElementById("root")!;
 registerRoot(root);
 /** Mounts the app over the services of the platform it runs on. */
@@ -70,24 +71,15 @@ function start({
   );
 }
 
-/** Builds the table and mounts the app once the language's texts are here. */
-function boot() {
-  installConstants(constantsFor(measureScreen()));
-  if (isNativeShell()) {
-    // The phone apps: native adverts, purchases, notifications and storage, in a chunk of their
-    // own; the assets are on the device, so no service worker.
-    createNativeServices().then(start, (error: unknown) => {
-      console.warn("native services unavailable; the web's stand in", error);
-      start({ ...createWebServices(), startNotifications });
-    });
-  } else {
+if (isNativeShell()) {
+  // The phone apps: native adverts, purchases, notifications and storage, in a chunk of their
+  // own; the assets are on the device, so no service worker.
+  createNativeServices().then(start, (error: unknown) => {
+    console.warn("native services unavailable; the web's stand in", error);
     start({ ...createWebServices(), startNotifications });
-    registerServiceWorker();
-  }
+  });
+} else {
+  start({ ...createWebServices(), startNotifications });
+  registerServiceWorker();
 }
-
-// The launch picture stays up meanwhile, so no frame shows a text in the other language.
-loadTexts(language)
-  .catch((error: unknown) => console.warn("texts unavailable; the keys stand in", error))
-  .then(boot);
 askPersistentStorageAtFirstGesture();

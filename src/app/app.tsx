@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useEffect, useMemo, useState } from "preact/hooks";
 import { type ConstantsTable, installConstants } from "../rules/constants";
 import type { ScreenInput } from "../rules/layout";
 import { type Announcer, LiveRegion } from "../shell/announcer";
@@ -11,7 +11,7 @@ import { AppNavigator, type RouteName } from "../shell/navigator";
 import { PortraitOverlay } from "../shell/portraitOverlay";
 import { measureScreen, watchViewport } from "../shell/screenMetrics";
 import { type AppServices, ServicesContext } from "../shell/services";
-import { type Language, loadTexts, Strings, setLanguage } from "../shell/strings";
+import { type Language, Strings, setLanguage } from "../shell/strings";
 import type { TabGuard } from "../shell/tabGuard";
 import { TabOverlay } from "../shell/tabOverlay";
 import { ToastHost, type WebToast } from "../shell/toast";
@@ -48,8 +48,6 @@ export function App({
   /** Counts the rebuilds of Constants; every screen re-lays out when it changes. */
   const [layoutVersion, setLayoutVersion] = useState(0);
   const [language, setShownLanguage] = useState<Language>(Strings.language);
-  /** The player's latest pick, which may still be waiting for its texts. */
-  const wantedLanguage = useRef<Language>(Strings.language);
   useEffect(
     () =>
       watchViewport((screen) => {
@@ -62,23 +60,14 @@ export function App({
     () => ({
       language,
       choose: (next) => {
-        wantedLanguage.current = next;
         if (next === Strings.language) return;
-        // The other language's texts come first, so the screens switch in one redraw; a later
-        // pick made while they were on their way wins.
-        loadTexts(next).then(
-          () => {
-            if (wantedLanguage.current !== next || next === Strings.language) return;
-            setLanguage(next);
-            saveLanguage(next);
-            document.documentElement.lang = next;
-            // The store's own items take their texts when the table is built, so it is built again.
-            installConstants(constantsFor(measureScreen()));
-            setShownLanguage(next);
-            setLayoutVersion((version) => version + 1);
-          },
-          (error: unknown) => console.warn(`texts ${next} unavailable; the language stays`, error),
-        );
+        setLanguage(next);
+        saveLanguage(next);
+        document.documentElement.lang = next;
+        // The store's own items take their texts when the table is built, so it is built again.
+        installConstants(constantsFor(measureScreen()));
+        setShownLanguage(next);
+        setLayoutVersion((version) => version + 1);
       },
     }),
     [language],

@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   chooseLanguage,
   fillPlaceholder,
   initStrings,
+  STRING_KEYS,
   Strings,
   setLanguage,
   text,
   textWith,
 } from "./strings";
-import { STRING_KEYS, TEXT_TABLES } from "./textTable";
 
 afterEach(() => initStrings(["en"]));
 
@@ -113,56 +113,5 @@ describe("placeholder", () => {
 
   it("replaces only the first xxx, taking the value literally", () => {
     expect(fillPlaceholder("xxx or xxx", "$&")).toBe("$& or xxx");
-  });
-});
-
-describe("a language's texts, fetched", () => {
-  /** The module as a page first has it: no table yet. */
-  const freshStrings = async () => {
-    vi.resetModules();
-    return import("./strings");
-  };
-  /** Answers each fetch with the next of `replies` (a status, or a dropped connection), then the Hungarian table. */
-  const server = (...replies: (number | "dropped")[]) => {
-    const asked: string[] = [];
-    const fetchText = (async (url: string | URL | Request) => {
-      asked.push(String(url));
-      const reply = replies.shift() ?? 200;
-      if (reply === "dropped") throw new TypeError("Failed to fetch");
-      return new Response(JSON.stringify(TEXT_TABLES.hu), { status: reply });
-    }) as typeof fetch;
-    return { asked, fetchText };
-  };
-
-  it("come from the language's own file, fetched once; until then a lookup answers its key", async () => {
-    const strings = await freshStrings();
-    const { asked, fetchText } = server();
-    strings.initStrings(["hu-HU"]);
-    expect(strings.text("start")).toBe("start");
-    await strings.loadTexts("hu", fetchText);
-    await strings.loadTexts("hu", fetchText);
-    expect(asked).toHaveLength(1);
-    expect(asked[0]).toMatch(/\/hu\.json$/);
-    expect([strings.hasTexts("hu"), strings.hasTexts("en")]).toEqual([true, false]);
-    expect(strings.text("start")).toBe("OSZTÁS");
-  });
-
-  it.each([["dropped"], [503]] as const)(
-    "are asked for again after a first try that failed (%s)",
-    async (failure) => {
-      const strings = await freshStrings();
-      const { asked, fetchText } = server(failure);
-      await strings.loadTexts("hu", fetchText);
-      expect(asked).toHaveLength(2);
-      expect(strings.textIn("start", "hu")).toBe("OSZTÁS");
-    },
-  );
-
-  it("reject after two failed tries and leave the language without a table", async () => {
-    const strings = await freshStrings();
-    const { asked, fetchText } = server("dropped", 404);
-    await expect(strings.loadTexts("hu", fetchText)).rejects.toThrow("404");
-    expect(asked).toHaveLength(2);
-    expect(strings.hasTexts("hu")).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
 /** Icons, the coin and the store's piles of coins. */
-import type { Language } from "../../src/shell/strings";
-import { tableText as textIn } from "../../src/shell/textTable";
+import { type Language, textIn } from "../../src/shell/strings";
 import { lettering, wordWidth } from "./lettering";
 import { GOLD, GOLD_ACROSS, GOLD_INK, INK } from "./palette";
 import {

@@ -1,7 +1,6 @@
 /** Bars, panels, the cherry meter and the high/low legends. */
 import type { Kind } from "../../src/rules/kinds";
-import type { Language } from "../../src/shell/strings";
-import { tableText as textIn } from "../../src/shell/textTable";
+import { type Language, textIn } from "../../src/shell/strings";
 import { lettering, wordWidth } from "./lettering";
 import { GOLD, INK, SCREEN } from "./palette";
 import { circle, Defs, el, g, path, rect, rrect, sparklePath, starPath, svgDoc, use } from "./svg";

@@ -76,7 +76,6 @@ describe("build files", () => {
     ["assets/native/web-abc.js", "nativeJs"],
     ["sw.js", "serviceWorker"],
     ["workbox-9c191d2f.js", "serviceWorker"],
-    ["assets/hu-abc.json", "texts"],
     ["assets/barlow-latin-700.woff2", "fonts"],
     ["assets/card_bar-x.svg", "images"],
     ["icons/icon-192.png", "images"],

@@ -6,7 +6,7 @@ import { build } from "vite";
 import type { Figure } from "./figures";
 
 export type AssetClass =
-  "js" | "nativeJs" | "serviceWorker" | "texts" | "css" | "fonts" | "images" | "sounds" | "other";
+  "js" | "nativeJs" | "serviceWorker" | "css" | "fonts" | "images" | "sounds" | "other";
 
 /** Where the build puts the chunks only the phone apps load (vite.config.ts names them). */
 const NATIVE_ONLY_FOLDER = "assets/native/";
@@ -14,7 +14,6 @@ const NATIVE_ONLY_FOLDER = "assets/native/";
 const BY_EXTENSION: Readonly<Record<string, AssetClass>> = {
   ".js": "js",
   ".mjs": "js",
-  ".json": "texts",
   ".css": "css",
   ".woff2": "fonts",
   ".woff": "fonts",
@@ -116,7 +115,6 @@ export function sizeFigures(files: readonly BuiltFile[], jsBudgetKB: number): Fi
       unit: "KB",
       value: total("nativeJs", "gzip"),
     },
-    { group, label: `texts, gzip (${count("texts")}, one loads)`, unit: "KB", value: total("texts", "gzip") },
     { group, label: `CSS, gzip (${count("css")})`, unit: "KB", value: total("css", "gzip") },
     { group, label: `fonts, gzip (${count("fonts")})`, unit: "KB", value: total("fonts", "gzip") },
     { group, label: `images, raw (${count("images")})`, unit: "KB", value: total("images", "bytes") },

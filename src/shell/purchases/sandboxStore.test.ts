@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Product, Purchase, PurchaseError } from "../../store/ports";
 import { initStrings } from "../strings";
-import { tableText } from "../textTable";
 import { parseSettings, type RawSettings } from "./sandboxSettings";
-import { CATALOGUE, OWNED_KEY, type PurchaseSheet, SandboxStore } from "./sandboxStore";
+import { CANCELLED_MESSAGE, CATALOGUE, OWNED_KEY, type PurchaseSheet, SandboxStore } from "./sandboxStore";
 
 const SKUS = [1, 2, 3, 4, 5, 6, 7].map((n) => `orvanti.quendril.package_${n}`);
 
@@ -103,7 +102,7 @@ describe("buying in the sandbox", () => {
     const { store, sheet, updates, errors } = sandbox();
     sheet.answer = false;
     await store.requestPurchase(SKUS[1]!, { finishAutomatically: false });
-    expect(errors).toEqual([{ message: tableText("sandboxCancelled", "en") }]);
+    expect(errors).toEqual([{ message: CANCELLED_MESSAGE }]);
     expect(updates).toEqual([]);
     expect(await store.ownedUnfinished()).toEqual([]);
   });

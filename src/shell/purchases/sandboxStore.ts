@@ -1,5 +1,5 @@
 import type { Product, Purchase, PurchaseError, PurchaseService, Subscription } from "../../store/ports";
-import { Strings, text } from "../strings";
+import { Strings, text, textIn } from "../strings";
 import { catalogueIn } from "./sandboxCatalogue";
 import type { SandboxSettings } from "./sandboxSettings";
 
@@ -26,6 +26,7 @@ export interface SandboxDeps {
 }
 
 export const OWNED_KEY = "quendril.sandbox.owned";
+export const CANCELLED_MESSAGE = textIn("sandboxCancelled", "en");
 
 /** The catalogue in English; the store lists it in the game's language at each fetch. */
 export const CATALOGUE: readonly Product[] = catalogueIn("en");
