@@ -4,6 +4,14 @@ import { VitePWA } from "vite-plugin-pwa";
 
 const NAVY = "#01014B";
 
+/** Code only the phone apps run: the native adapters and the Capacitor plugins they bring. */
+const NATIVE_ONLY_CODE = [
+  /\/src\/shell\/native\//,
+  /\/node_modules\/(@capacitor|@capacitor-community|cordova-plugin-purchase)\//,
+];
+const isNativeOnly = (moduleIds: readonly string[]) =>
+  moduleIds.length > 0 && moduleIds.every((id) => NATIVE_ONLY_CODE.some((folder) => folder.test(id)));
+
 export default defineConfig({
   plugins: [
     preact(),
@@ -13,7 +21,7 @@ export default defineConfig({
       // reloads the page mid-hand and loses a win at stake, and leaves the old page asking for
       // pictures the new cache no longer holds.
       registerType: "prompt",
-      // Registered from main.tsx, after the first screen is up.
+      // Registered from main.tsx, after the first screen is up, by the browser's own call.
       injectRegister: false,
       manifest: {
         name: "Quendril",
@@ -37,6 +45,8 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,svg,mp3,woff2,png,ico,webmanifest}"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "index.html",
+        // A web page never runs the phone apps' code, so its visitors never download it.
+        globIgnores: ["assets/native/**"],
         cleanupOutdatedCaches: true,
         // The first install claims the open page, so it is offline-ready without a reload.
         clientsClaim: true,
@@ -45,17 +55,20 @@ export default defineConfig({
   ],
   resolve: {
     // The bank plays plain sprites: howler's spatial plugin would only add weight.
-    alias: [
-      { find: /^howler$/, replacement: "howler/dist/howler.core.min.js" },
-      // The worker's page-side helper in its modern build: the ES5 one is two thirds larger.
-      { find: /^workbox-window$/, replacement: "workbox-window/build/workbox-window.prod.mjs" },
-    ],
+    alias: [{ find: /^howler$/, replacement: "howler/dist/howler.core.min.js" }],
   },
   build: {
     target: "es2022",
     assetsInlineLimit: 0,
     // The lazy chunk needs nothing the first load has not brought: no preload helper.
     modulePreload: false,
+    rolldownOptions: {
+      output: {
+        // The phone apps' chunks in a folder of their own: the web's cache and size leave them out.
+        chunkFileNames: (chunk) =>
+          isNativeOnly(chunk.moduleIds) ? "assets/native/[name]-[hash].js" : "assets/[name]-[hash].js",
+      },
+    },
   },
   server: { host: "127.0.0.1" },
 });

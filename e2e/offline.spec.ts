@@ -75,6 +75,8 @@ test.describe("with the network off after one visit", () => {
   });
 
   test("every cached file answers, and the cache holds each kind of asset", async ({ page }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
     await page.goto("/");
     await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
     await waitForServiceWorker(page);
@@ -107,6 +109,10 @@ test.describe("with the network off after one visit", () => {
     // Every sound and every picture the registry can ask for, not only those drawn so far.
     expect(count("mp3")).toBe(13);
     expect(count("svg")).toBeGreaterThanOrEqual(100);
+    // The phone apps' own chunks are neither fetched nor cached by a web page.
+    const phoneOnly = (path: string) => path.startsWith("/assets/native/");
+    expect(cached.paths.filter(phoneOnly)).toEqual([]);
+    expect(fetched.filter(phoneOnly)).toEqual([]);
   });
 });
 

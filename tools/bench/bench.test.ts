@@ -71,6 +71,9 @@ describe("budgets", () => {
 describe("build files", () => {
   it.each([
     ["assets/index-abc.js", "js"],
+    ["assets/afterFirstLoad-abc.js", "js"],
+    ["assets/native/native-abc.js", "nativeJs"],
+    ["assets/native/web-abc.js", "nativeJs"],
     ["sw.js", "serviceWorker"],
     ["workbox-9c191d2f.js", "serviceWorker"],
     ["assets/barlow-latin-700.woff2", "fonts"],

@@ -5,7 +5,11 @@ import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import type { Figure } from "./figures";
 
-export type AssetClass = "js" | "serviceWorker" | "css" | "fonts" | "images" | "sounds" | "other";
+export type AssetClass =
+  "js" | "nativeJs" | "serviceWorker" | "css" | "fonts" | "images" | "sounds" | "other";
+
+/** Where the build puts the chunks only the phone apps load (vite.config.ts names them). */
+const NATIVE_ONLY_FOLDER = "assets/native/";
 
 const BY_EXTENSION: Readonly<Record<string, AssetClass>> = {
   ".js": "js",
@@ -28,11 +32,15 @@ const BY_EXTENSION: Readonly<Record<string, AssetClass>> = {
   ".m4a": "sounds",
 };
 
-/** The service worker and its runtime sit beside the app's bundle but never load with the page. */
+/**
+ * The service worker and its runtime sit beside the app's bundle but never load with the page;
+ * the phone apps' own chunks are never loaded (nor cached) by a web page.
+ */
 export function classify(path: string): AssetClass {
   const name = path.split("/").pop()!;
   if (name === "sw.js" || /^workbox-[\w-]+\.js$/.test(name)) return "serviceWorker";
-  return BY_EXTENSION[extname(name).toLowerCase()] ?? "other";
+  const kind = BY_EXTENSION[extname(name).toLowerCase()] ?? "other";
+  return kind === "js" && path.startsWith(NATIVE_ONLY_FOLDER) ? "nativeJs" : kind;
 }
 
 export interface BuiltFile {
@@ -96,10 +104,16 @@ export function sizeFigures(files: readonly BuiltFile[], jsBudgetKB: number): Fi
   return [
     {
       group,
-      label: `app JS, gzip (${count("js")})`,
+      label: `app JS on the web, gzip (${count("js")})`,
       unit: "KB",
       value: total("js", "gzip"),
       budget: { limit: jsBudgetKB, kind: "max" },
+    },
+    {
+      group,
+      label: `phone apps' own JS, gzip (${count("nativeJs")})`,
+      unit: "KB",
+      value: total("nativeJs", "gzip"),
     },
     { group, label: `CSS, gzip (${count("css")})`, unit: "KB", value: total("css", "gzip") },
     { group, label: `fonts, gzip (${count("fonts")})`, unit: "KB", value: total("fonts", "gzip") },
