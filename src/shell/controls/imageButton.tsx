@@ -113,7 +113,7 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
    * to its <img> yet takes the way through a render.
    */
   private setStatus(status: ButtonStatus): void {
-    const layer = [...this.layers()].find((img) => this.isLook(img, status));
+    const layer = this.layerElements.get(`${this.props.image} ${status}`);
     // A status on its way through a render is followed the same way, so the two keep their order.
     if (this.rendering || !this.base || (layer && !layer.getAttribute("src"))) {
       this.rendering = true;
@@ -123,7 +123,22 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
       return;
     }
     (this.state as ImageButtonState).status = status;
-    this.showLook();
+    this.showPressLook(layer);
+  }
+
+  /** A press moves q-on between two looks of the same artwork; the rest stay as they were. */
+  private showPressLook(layer: HTMLImageElement | undefined): void {
+    const root = this.base as HTMLElement;
+    const status = this.shownStatus;
+    if (root.dataset.status === status) return;
+    const before = this.layerElements.get(`${this.props.image} ${root.dataset.status}`);
+    root.dataset.status = status;
+    if (!layer || !before?.classList.contains("q-on")) {
+      this.showLook();
+      return;
+    }
+    before.classList.remove("q-on");
+    layer.classList.add("q-on");
   }
 
   /** The look images as drawn, by artwork and look; each registers itself as it mounts. */
