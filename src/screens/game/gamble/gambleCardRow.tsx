@@ -27,6 +27,8 @@ export interface GambleCardRowProps {
 
 interface GambleCardRowState {
   gamble: GambleState;
+  /** The model `gamble` was taken from: a new one's state is drawn in the render that brings it. */
+  model: GambleModel | undefined;
 }
 
 const PLACES = [0, 1, 2, 3, 4] as const;
@@ -54,8 +56,16 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
   constructor(props: GambleCardRowProps) {
     super(props);
     const gamble = props.model?.state ?? RESTING;
-    this.state = { gamble };
+    this.state = { gamble, model: props.model };
     this.offsets = this.targets(gamble.currentGambleIdx);
+  }
+
+  static getDerivedStateFromProps(
+    props: GambleCardRowProps,
+    state: GambleCardRowState,
+  ): Partial<GambleCardRowState> | null {
+    if (!props.model || props.model === state.model) return null;
+    return { gamble: props.model.state, model: props.model };
   }
 
   componentDidMount(): void {
