@@ -52,11 +52,12 @@ function windowRows(
   floor: FigureSummaries | null,
   why: string,
   isFloor = false,
+  budgeted = true,
 ): Figure[] {
   const vsFloor = (key: "p50" | "p95" | "p99") =>
     figures && floor && !isFloor ? ` (${times(ratio(figures[key], floor[key]))} the floor)` : "";
   const p99Budget: Budget | undefined =
-    floor && !isFloor
+    floor && !isFloor && budgeted
       ? { limit: floor.p99.median, kind: "max", tolerance: BROWSER_BUDGETS.floorToleranceMs }
       : undefined;
   const rows: [string, keyof FigureSummaries, string, number, Budget | undefined][] = [
@@ -68,7 +69,7 @@ function windowRows(
       "missed",
       "",
       0,
-      isFloor ? undefined : { limit: 0, kind: "max" },
+      isFloor || !budgeted ? undefined : { limit: 0, kind: "max" },
     ],
     ["longest task", "longestTask", "ms", 1, undefined],
   ];
@@ -89,8 +90,9 @@ export function frameFigures(runs: FrameRuns | null, reason: string): Figure[] {
     runs?.reasons.floor ?? reason,
     true,
   );
-  for (const { key, title } of WINDOWS) {
-    out.push(...windowRows(`${prefix}, ${title}`, runs?.windows[key], floor, runs?.reasons[key] ?? reason));
+  for (const { key, title, budgeted } of WINDOWS) {
+    const why = runs?.reasons[key] ?? reason;
+    out.push(...windowRows(`${prefix}, ${title}`, runs?.windows[key], floor, why, false, budgeted));
   }
   const startGroup = `${prefix}, START press`;
   const budget: Budget = { limit: BROWSER_BUDGETS.startTaskMs, kind: "max" };

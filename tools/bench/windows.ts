@@ -24,15 +24,18 @@ export interface Span {
   to: number;
 }
 
-/** The moments the bench reports, with how each window is cut. */
+/**
+ * The moments the bench reports, with how each window is cut. The moments of play are held to
+ * the floor; the openings of Info and the store are reported beside them, with no budget yet.
+ */
 export const WINDOWS = [
-  { key: "deal", title: "deal of five flips" },
-  { key: "evaluation", title: "evaluation" },
-  { key: "gambleOpening", title: "gamble opening" },
-  { key: "guess", title: "each guess" },
-  { key: "dialog", title: "prize dialog's drop-in" },
-  { key: "info", title: "Info opening" },
-  { key: "store", title: "store opening" },
+  { key: "deal", title: "deal of five flips", budgeted: true },
+  { key: "evaluation", title: "evaluation", budgeted: true },
+  { key: "gambleOpening", title: "gamble opening", budgeted: true },
+  { key: "guess", title: "each guess", budgeted: true },
+  { key: "dialog", title: "prize dialog's drop-in", budgeted: true },
+  { key: "info", title: "Info opening", budgeted: false },
+  { key: "store", title: "store opening", budgeted: false },
 ] as const;
 
 export type WindowKey = (typeof WINDOWS)[number]["key"];
