@@ -280,10 +280,13 @@ function windowsOf(frames: number[], marks: Mark[], thread: MainThread): PlayRun
     const figures = figuresIn(frames, thread.tasks, spans[key]);
     if (figures) windows[key] = figures;
   }
-  const press = spans.deal[0]?.from;
+  return { windows, startTask: pressTask(thread, spans.deal[0]?.from) };
+}
+
+/** How long the task that handled the press noted at `press` ran. */
+function pressTask(thread: MainThread, press: number | undefined): number | null {
   const down = press === undefined ? undefined : thread.pointerDowns.find((at) => at >= press - 50);
-  const task = down === undefined ? undefined : taskAt(thread.tasks, down);
-  return { windows, startTask: task?.duration ?? null };
+  return (down === undefined ? undefined : taskAt(thread.tasks, down))?.duration ?? null;
 }
 
 async function playRun(browser: Browser, url: string): Promise<PlayRun> {
@@ -305,8 +308,12 @@ async function playRun(browser: Browser, url: string): Promise<PlayRun> {
   }
 }
 
-/** The floor's five turns, pressed as the game's START is, traced the same way. */
-async function floorRun(browser: Browser, url: string, floor: string): Promise<FrameFigures | null> {
+/** The floor's five turns, pressed as the game's START is, traced the same way; and its press's task. */
+async function floorRun(
+  browser: Browser,
+  url: string,
+  floor: string,
+): Promise<{ figures: FrameFigures | null; startTask: number | null } | null> {
   const { context, page, cdp } = await openPage(browser, CPU_SLOWDOWN, "floor");
   try {
     await page.goto(await serveFloor(context, url, floor), { waitUntil: "load" });
@@ -321,7 +328,10 @@ async function floorRun(browser: Browser, url: string, floor: string): Promise<F
     const press = marks.find((m) => m.name === "press action")?.at;
     if (press === undefined) return null;
     // As long as the game's first deal takes from its press to its evaluation.
-    return figuresIn(frames, thread.tasks, [{ from: press, to: press + 760 }]);
+    return {
+      figures: figuresIn(frames, thread.tasks, [{ from: press, to: press + 760 }]),
+      startTask: pressTask(thread, press),
+    };
   } finally {
     await context.close();
   }
@@ -334,6 +344,8 @@ export interface FrameRuns {
   windows: Partial<Record<WindowKey, FigureSummaries>>;
   floor: FigureSummaries | null;
   startTask: Summary | null;
+  /** The input task of the floor's press: what the browser's own handling of a press costs. */
+  floorStartTask: Summary | null;
   reasons: Partial<Record<WindowKey | "floor", string>>;
 }
 
@@ -353,6 +365,7 @@ export async function frameRuns(
   const byWindow = new Map<WindowKey, FrameFigures[]>();
   const floors: FrameFigures[] = [];
   const startTasks: number[] = [];
+  const floorStartTasks: number[] = [];
   const reasons: FrameRuns["reasons"] = {};
   for (let run = 0; run < runs; run += 1) {
     const result = await playRun(browser, url);
@@ -363,8 +376,9 @@ export async function frameRuns(
     }
     if (result.startTask !== null) startTasks.push(result.startTask);
     if (floor) {
-      const figures = await floorRun(browser, url, floor).catch(() => null);
-      if (figures) floors.push(figures);
+      const result = await floorRun(browser, url, floor).catch(() => null);
+      if (result?.figures) floors.push(result.figures);
+      if (typeof result?.startTask === "number") floorStartTasks.push(result.startTask);
     }
   }
   if (!floor) reasons.floor = "no snapshot of the game to make it from";
@@ -375,6 +389,7 @@ export async function frameRuns(
     windows,
     floor: floors.length ? summaries(floors) : null,
     startTask: startTasks.length ? summarize(startTasks) : null,
+    floorStartTask: floorStartTasks.length ? summarize(floorStartTasks) : null,
     reasons,
   };
 }

@@ -107,5 +107,13 @@ export function frameFigures(runs: FrameRuns | null, reason: string): Figure[] {
           budget,
         ),
   );
+  if (runs?.floorStartTask)
+    out.push({
+      group: startGroup,
+      label: "static floor's press: input task (the browser's own share)",
+      unit: "ms",
+      value: runs.floorStartTask,
+      digits: 1,
+    });
   return out;
 }
