@@ -103,7 +103,7 @@ class PlayerRun {
       }
       const inStore = this.ref.saved;
       await this.player.game.tap("store-back");
-      view = await this.ref.look(`${where} back`);
+      view = await this.ref.look(`${where} back`, "game");
       this.ref.verdict("back", inStore, where);
     }
     return view;

@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { GAME_DATABASE, readDatabaseTexts } from "../../e2e/helpers/storedTexts";
 import { type GamePage, realDelay } from "./gamePage";
 import { levelOffer, type Saved, savedOf, winAtStake } from "./ledger";
-import type { View } from "./pageScripts";
+import type { Screen, View } from "./pageScripts";
 
 export async function savedNow(page: Page): Promise<Saved> {
   return savedOf(await page.evaluate(readDatabaseTexts, GAME_DATABASE));
@@ -52,8 +52,8 @@ export async function agreement(
   }
 }
 
-/** The screen at rest, on the fake clock, and storage once its writes have landed. */
-export async function observe(g: GamePage): Promise<Observed> {
-  const view = await g.settle();
+/** The screen at rest (on `leadsTo`, when given), on the fake clock, and storage once its writes have landed. */
+export async function observe(g: GamePage, leadsTo?: Screen): Promise<Observed> {
+  const view = await g.settle(leadsTo);
   return agreement(g.page, async () => view);
 }

@@ -8,7 +8,7 @@ import type { GamePage } from "./gamePage";
 import { judge, type MoveKind, type PaidAmount, type Saved, type Verdict } from "./ledger";
 import { type Move, movesFor } from "./moves";
 import { observe } from "./observe";
-import type { View } from "./pageScripts";
+import type { Screen, View } from "./pageScripts";
 
 export interface Judged {
   /** Moves played out in peace. */
@@ -59,9 +59,9 @@ export class Referee {
     return this.note(`${where} ${kind}`, judge(kind, pre, this.saved, this.paid));
   }
 
-  /** Reads the screen at rest and storage, and notes where they differ. */
-  async look(where: string): Promise<View> {
-    const seen = await observe(this.game);
+  /** Reads the screen at rest (on `leadsTo`, when given) and storage, and notes where they differ. */
+  async look(where: string, leadsTo?: Screen): Promise<View> {
+    const seen = await observe(this.game, leadsTo);
     if (seen.fault) {
       this.tally.screenMismatches += 1;
       this.tally.faults.push(`${this.name} ${where}: ${seen.fault}`);
@@ -76,7 +76,7 @@ export class Referee {
     await move.act(this.game, this.dice);
     // A player's pace: game time passes between presses, even when a press changes nothing.
     await this.game.run(this.dice.int(100, 600));
-    const seen = await this.look(where);
+    const seen = await this.look(where, move.leadsTo);
     this.trace?.(`  ${move.kind}: ${seen.top} ${seen.mode ?? ""} ${seen.toast ?? ""}`);
     this.tally.moves += 1;
     if (this.verdict(move.kind, pre, where)) this.tally.failedMoves += 1;
