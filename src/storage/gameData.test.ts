@@ -228,6 +228,59 @@ describe("money that belongs together", () => {
   });
 });
 
+describe("the free credits among other writes", () => {
+  const STAKE = { addCredits: -10 };
+  const NEXT = 1_010_800;
+  const hand = {
+    phase: { name: "gambling" },
+    bet: 10,
+    winAmount: 40,
+    levelUpReward: 0,
+    levelUpCanDoubleUp: true,
+    bonusPrize: null,
+  } as const;
+
+  it.each<[string, (gameData: GameData, storage: MemoryKeyValueStorage) => void]>([
+    ["nothing else written", () => {}],
+    ["a stake's write in flight", (gameData) => void gameData.persist(STAKE)],
+    [
+      "a hand and a stake in flight",
+      (gameData) => {
+        gameData.saveHand(hand);
+        void gameData.persist(STAKE);
+      },
+    ],
+    [
+      "the write before it refused, and tried again",
+      (gameData, storage) => {
+        storage.failWrites = true;
+        void gameData.persist(STAKE);
+      },
+    ],
+  ])("land with their next time, never apart: %s", async (_, before) => {
+    const clock = new VirtualClock(1_000_000_000);
+    const storage = new MemoryKeyValueStorage({ delayMs: 10, clock });
+    const gameData = new GameData(storage, { log: new RecordingLogger(), clock });
+    await clock.advanceSettling(50);
+    // What the device holds after each write that lands: any of them may be the last before a kill.
+    const held: [hasTime: boolean, hasCredits: boolean][] = [];
+    const setItems = storage.setItems.bind(storage);
+    storage.setItems = async (entries) => {
+      await setItems(entries);
+      const credits = JSON.parse(storage.entries.get(DOC) ?? "{}").credits ?? 2000;
+      held.push([storage.entries.get(SAVED_KEYS.nextBonus) === String(NEXT), credits >= 4000]);
+    };
+    before(gameData, storage);
+    await clock.advanceSettling(5);
+    void gameData.setNextBonus(NEXT, 3000);
+    void gameData.persist(STAKE);
+    storage.failWrites = false;
+    await clock.advanceSettling(6000);
+    expect(held.at(-1)).toEqual([true, true]);
+    expect(held.filter(([time, credits]) => time !== credits)).toEqual([]);
+  });
+});
+
 describe("the hand a kill must not take", () => {
   it("is kept under its own key, read back at the next start, and removed when play has taken it", async () => {
     const hand = {

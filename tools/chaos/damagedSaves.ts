@@ -53,9 +53,14 @@ async function play(g: GamePage, dice: Dice, url: string): Promise<void> {
       if (v.mode === "collect") await g.tap("action");
       v = await g.settle();
     }
-    await g.tap("get-credits");
-    await g.run(1500);
-    v = await g.settle();
+    // START with too few credits has opened the store already, and its BACK stands where GET
+    // CREDITS does. GET CREDITS opens it unless a dialog covers it; its module comes in real time.
+    if (v.top !== "buy") {
+      const opens = v.mode === "start" && v.enabled;
+      await g.tap("get-credits");
+      await g.run(1500);
+      v = await g.settle(opens ? "buy" : undefined);
+    }
     if (v.top === "buy" && dice.chance(0.4)) {
       await g.tap("store-item-1 store-item-button");
       await g.run(150);

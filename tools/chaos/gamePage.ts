@@ -5,7 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { tapTestId } from "../bench/pageScripts";
-import { readView, type View } from "./pageScripts";
+import { readView, type Screen, type View } from "./pageScripts";
 
 export const realDelay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -19,10 +19,10 @@ export class Stuck extends Error {
   }
 }
 
-/** The screen waits for the player: a control takes presses, or a choice is up. */
-function atRest(v: View): boolean {
+/** The screen waits for the player (on `leadsTo`, when given): a control takes presses, or a choice is up. */
+function atRest(v: View, leadsTo?: Screen): boolean {
   if (v.otherTab !== null) return true;
-  if (v.ad) return false;
+  if (v.ad || (leadsTo !== undefined && v.top !== leadsTo)) return false;
   if (v.top === "buy") return !v.sheet && v.storeReady && !v.purchasing;
   if (v.top === "game") return v.enabled || v.bonusStage === "cards";
   return v.top === "info";
@@ -66,14 +66,17 @@ export class GamePage {
     await this.run(300);
   }
 
-  /** Lets game time pass until the screen waits for the player; adverts are watched to the end. */
-  async settle(realTimeoutMs = 15_000): Promise<View> {
+  /**
+   * Lets game time pass until the screen waits for the player, on `leadsTo` when given; adverts
+   * are watched to the end.
+   */
+  async settle(leadsTo?: Screen, realTimeoutMs = 15_000): Promise<View> {
     const deadline = Date.now() + realTimeoutMs;
     let v: View | null = null;
     for (;;) {
       v = await this.view();
       if (v.ad) await this.finishAd();
-      else if (atRest(v)) return v;
+      else if (atRest(v, leadsTo)) return v;
       else if (Date.now() > deadline) throw new Stuck(v, "the screen never came to rest");
       else {
         await this.run(250);

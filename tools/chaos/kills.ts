@@ -48,6 +48,14 @@ function emptyKillTally(): KillTally {
   };
 }
 
+/** A kill as the suite judges it: the move it landed in and the state before that move. */
+interface Kill {
+  move: MoveKind;
+  pre: Saved;
+  /** A hand went on beneath the store before the move. */
+  handUnderWay: boolean;
+}
+
 class PlayerRun {
   private readonly ref: Referee;
 
@@ -73,11 +81,11 @@ class PlayerRun {
   }
 
   /** The game closed: what the device holds, with the edit that brings the next trial's dialog. */
-  private async reopen(kill: { move: MoveKind; pre: Saved } | null, next: MoveKind | null, where: string) {
+  private async reopen(kill: Kill | null, next: MoveKind | null, where: string) {
     const stored = await this.player.probe();
     let closed = savedOf(stored.db);
-    if (kill && this.ref.note(`${where} kill in ${kill.move}`, judge(kill.move, kill.pre, closed, this.paid)))
-      this.tally.failedKills += 1;
+    const verdict = kill && judge(kill.move, kill.pre, closed, this.paid, kill.handUnderWay);
+    if (verdict && this.ref.note(`${where} kill in ${kill.move}`, verdict)) this.tally.failedKills += 1;
     const setup = next ? dialogSetup(next, closed) : null;
     if (setup) {
       closed = setup(closed);
@@ -102,9 +110,10 @@ class PlayerRun {
         this.tally.faults.push(`${this.name} ${where}: paid, never credited: ${missing.join(", ")}`);
       }
       const inStore = this.ref.saved;
+      const { handUnderWay } = this.ref;
       await this.player.game.tap("store-back");
-      view = await this.ref.look(`${where} back`);
-      this.ref.verdict("back", inStore, where);
+      view = await this.ref.look(`${where} back`, "game");
+      this.ref.verdict("back", inStore, where, handUnderWay);
     }
     return view;
   }
@@ -115,7 +124,7 @@ class PlayerRun {
   async run(trials: number, offset: number): Promise<void> {
     const targetOf = (trial: number) => KILL_TARGETS[(trial + offset) % KILL_TARGETS.length]!;
     let next: MoveKind | null = killMove(targetOf(0), this.dice);
-    let kill: { move: MoveKind; pre: Saved } | null = null;
+    let kill: Kill | null = null;
     for (let trial = 0; trial <= trials; trial += 1) {
       const where = `trial ${trial}`;
       try {
@@ -158,6 +167,7 @@ class PlayerRun {
       }
       const { move } = planned;
       const pre = this.ref.saved;
+      const { handUnderWay } = this.ref;
       await move.act(g, this.dice);
       await g.run(this.dice.int(move.window[0], move.window[1]));
       await realDelay(this.dice.int(0, 30));
@@ -169,7 +179,7 @@ class PlayerRun {
       this.trace?.(
         `${this.name} ${where}: ${mode} in ${move.kind} (meant for ${target}, after ${step} moves)`,
       );
-      return { move: move.kind, pre };
+      return { move: move.kind, pre, handUnderWay };
     }
   }
 }

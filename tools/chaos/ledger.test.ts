@@ -192,6 +192,62 @@ describe("the ledger catches what no move can leave", () => {
   });
 });
 
+describe("a hand still being played beneath the store, which may end during the next move", () => {
+  const beneath = (kind: MoveKind, pre: Setup, post: Setup) =>
+    judge(kind, saved(pre), saved(post), (id) => STORE[id], true);
+
+  it.each<[string, MoveKind, Setup, Setup]>([
+    [
+      "a purchase, and the hand's win at stake",
+      "purchase",
+      { credits: 1990 },
+      { credits: 6990, ledger: ["t1"], hand: gamble(50) },
+    ],
+    [
+      "a purchase cut short, and the hand's level-up reward on offer",
+      "purchase",
+      { credits: 1990, levelXp: 12 },
+      { credits: 1990, level: 2, hand: levelUp(levelUpReward(2)) },
+    ],
+    [
+      "back to the game, and the hand's win at stake",
+      "back",
+      { credits: 1990 },
+      { credits: 1990, hand: gamble(50) },
+    ],
+    ["a claim, the hand not ended yet", "claim", { nextBonus: 100 }, { credits: 5000, nextBonus: 10_900 }],
+  ])("allows %s", (_, kind, pre, post) => {
+    expect(beneath(kind, pre, post)).toEqual({ faults: [], lost: 0, created: 0 });
+  });
+
+  it.each<[string, MoveKind, Setup, Setup, { lost?: number; created?: number }]>([
+    [
+      "a win the paytable has not",
+      "purchase",
+      { credits: 1990 },
+      { credits: 1990, hand: gamble(55) },
+      { created: 55 },
+    ],
+    ["the hand's stake taken again", "back", { credits: 1990 }, { credits: 1980 }, { lost: 10 }],
+  ])("still catches %s", (_, kind, pre, post, expected) => {
+    expect(beneath(kind, pre, post)).toMatchObject({
+      lost: expected.lost ?? 0,
+      created: expected.created ?? 0,
+    });
+  });
+
+  it("with no hand beneath, a win or a level-up appearing in the store is one no move earned", () => {
+    const win = verdict("purchase", { credits: 1990 }, { credits: 1990, hand: gamble(50) });
+    const levelUpOffer = verdict(
+      "purchase",
+      { credits: 1990, levelXp: 12 },
+      { credits: 1990, level: 2, hand: levelUp(levelUpReward(2)) },
+    );
+    expect(win).toMatchObject({ created: 50 });
+    expect(levelUpOffer).toMatchObject({ created: levelUpReward(2) });
+  });
+});
+
 describe("stored texts", () => {
   it("read as the game wrote them, and as a new player's when nothing is stored", () => {
     expect(savedOf({}).doc).toEqual(defaultSavedValues());

@@ -185,10 +185,26 @@ function outcomes(kind: MoveKind, pre: Saved, was: Parts, now: Parts): Parts[] {
   }
 }
 
+/**
+ * The outcomes widened by the end of a hand still being played beneath the store: its stake is
+ * taken already, and its end may bring a win at stake the paytable pays.
+ */
+function withHandEnd(allowed: Parts[], bet: number, now: Parts): Parts[] {
+  if (now.win === 0 || !paytableWins(bet).has(now.win)) return allowed;
+  return allowed.flatMap((p) => (p.win === 0 ? [p, { ...p, win: now.win }] : [p]));
+}
+
 /** A prize that was not on offer before and is now, earned the way play earns it. */
-function newlyEarned(kind: MoveKind, pre: Saved, post: Saved, was: Parts, now: Parts): Partial<Parts> {
+function newlyEarned(
+  kind: MoveKind,
+  handUnderWay: boolean,
+  pre: Saved,
+  post: Saved,
+  was: Parts,
+  now: Parts,
+): Partial<Parts> {
   const earned: Partial<Parts> = {};
-  if (!HAND_ENDS.has(kind)) return earned;
+  if (!HAND_ENDS.has(kind) && !handUnderWay) return earned;
   const bet = pre.doc.bet;
   const rose = post.doc.level === pre.doc.level + 1;
   if (was.levelOffer === 0 && rose && now.levelOffer === levelUpReward(post.doc.level))
@@ -213,8 +229,17 @@ function matches(expected: Parts, now: Parts, earned: Partial<Parts>): boolean {
 const show = (p: Parts) =>
   `credits ${p.credits}, win ${p.win}, level-up offer ${p.levelOffer}, cherry ${p.cherry}, fruit ${p.fruit}`;
 
-/** Whether the device may hold `post` after `kind` was pressed (and maybe cut short) on `pre`. */
-export function judge(kind: MoveKind, pre: Saved, post: Saved, paid: PaidAmount): Verdict {
+/**
+ * Whether the device may hold `post` after `kind` was pressed (and maybe cut short) on `pre`.
+ * `handUnderWay`: `pre` was taken in the store while a hand went on beneath it, which may end meanwhile.
+ */
+export function judge(
+  kind: MoveKind,
+  pre: Saved,
+  post: Saved,
+  paid: PaidAmount,
+  handUnderWay = false,
+): Verdict {
   const faults: string[] = [];
   let purchased = 0;
   for (const id of post.ledger.filter((id) => !pre.ledger.includes(id))) {
@@ -231,8 +256,9 @@ export function judge(kind: MoveKind, pre: Saved, post: Saved, paid: PaidAmount)
 
   const was = partsOf(pre);
   const now = { ...partsOf(post), credits: post.doc.credits - purchased };
-  const allowed = outcomes(kind, pre, was, now);
-  const earned = newlyEarned(kind, pre, post, was, now);
+  const own = outcomes(kind, pre, was, now);
+  const allowed = handUnderWay ? withHandEnd(own, pre.doc.bet, now) : own;
+  const earned = newlyEarned(kind, handUnderWay, pre, post, was, now);
   let lost = 0;
   let created = 0;
   if (!allowed.some((expected) => matches(expected, now, earned))) {

@@ -5,7 +5,7 @@
 import type { Dice } from "./dice";
 import type { GamePage } from "./gamePage";
 import type { MoveKind, Saved } from "./ledger";
-import type { View } from "./pageScripts";
+import type { Screen, View } from "./pageScripts";
 
 export interface Move {
   kind: MoveKind;
@@ -13,11 +13,22 @@ export interface Move {
   act(g: GamePage, dice: Dice): Promise<void>;
   /** Game time after the presses, in ms, over which a kill may land while the move is under way. */
   window: readonly [number, number];
+  /**
+   * The screen the move ends on, when it goes to another. The screen it leaves can look at rest
+   * meanwhile: the store waits for its module, which comes in real time, not game time.
+   */
+  leadsTo?: Screen;
 }
 
-const tap = (kind: MoveKind, testId: string, window: readonly [number, number] = [0, 600]): Move => ({
+const tap = (
+  kind: MoveKind,
+  testId: string,
+  window: readonly [number, number] = [0, 600],
+  leadsTo?: Screen,
+): Move => ({
   kind,
   window,
+  leadsTo,
   act: async (g) => void (await g.tap(testId)),
 });
 
@@ -56,7 +67,7 @@ function gameMoves(v: View): Move[] {
               } satisfies Move,
             ]),
         tap("sound", "sound", [0, 300]),
-        tap("openStore", "get-credits", [0, 600]),
+        tap("openStore", "get-credits", [0, 600], "buy"),
         ...(v.bonusButton ? [tap("bonusOpen", "bonus", [0, 600])] : []),
       ];
     case "collect":
@@ -108,7 +119,7 @@ function storeMoves(v: View, saved: Saved): Move[] {
       },
     },
     tap("advert", "store-watch-ad", ADVERT_WINDOW),
-    tap("back", "store-back", [0, 600]),
+    tap("back", "store-back", [0, 600], "game"),
   ];
   return moves;
 }

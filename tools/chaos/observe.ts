@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { GAME_DATABASE, readDatabaseTexts } from "../../e2e/helpers/storedTexts";
 import { type GamePage, realDelay } from "./gamePage";
 import { levelOffer, type Saved, savedOf, winAtStake } from "./ledger";
-import type { View } from "./pageScripts";
+import type { Screen, View } from "./pageScripts";
 
 export async function savedNow(page: Page): Promise<Saved> {
   return savedOf(await page.evaluate(readDatabaseTexts, GAME_DATABASE));
@@ -32,14 +32,18 @@ interface Observed {
   fault: string | null;
 }
 
+/** A frame at 60 Hz, rounded up: a fake clock run this long draws one. */
+const FRAME_MS = 17;
+
 /**
  * The screen and storage once they agree, or as they stand when `realTimeoutMs` has passed:
- * storage's writes take real time to land. `look` reads the screen; it is read again each time
- * unless the screen is at rest.
+ * storage's writes take real time to land. `look` reads the screen, again after each wait;
+ * `wait` is what passes between two looks besides real time.
  */
 export async function agreement(
   page: Page,
   look: () => Promise<View>,
+  wait: () => Promise<void> = async () => undefined,
   realTimeoutMs = 3000,
 ): Promise<Observed> {
   const deadline = Date.now() + realTimeoutMs;
@@ -48,12 +52,20 @@ export async function agreement(
     const saved = await savedNow(page);
     const fault = disagreement(view, saved);
     if (fault === null || Date.now() > deadline) return { view, saved, fault };
+    await wait();
     await realDelay(25);
   }
 }
 
-/** The screen at rest, on the fake clock, and storage once its writes have landed. */
-export async function observe(g: GamePage): Promise<Observed> {
-  const view = await g.settle();
-  return agreement(g.page, async () => view);
+/**
+ * The screen at rest (on `leadsTo`, when given), on the fake clock, and storage once its writes
+ * have landed. The game writes right after the frame that shows a change, and on the fake clock
+ * frames come only with game time: each wait lets one pass.
+ */
+export function observe(g: GamePage, leadsTo?: Screen): Promise<Observed> {
+  return agreement(
+    g.page,
+    () => g.settle(leadsTo),
+    () => g.run(FRAME_MS),
+  );
 }

@@ -3,6 +3,9 @@
  * it declares. The screen is read through the test contract's ids.
  */
 
+/** A top screen that moves go between, as `View.top` names it. */
+export type Screen = "game" | "buy";
+
 /** What the screen shows, as far as the suite's moves need it. */
 export interface View {
   /** The route of the top screen: "loading", "game", "buy", "info"; null before any. */

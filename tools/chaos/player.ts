@@ -31,6 +31,9 @@ export const BROWSER_ARGS = [
   "--disable-sync",
 ];
 
+/** Real time the clock may run between its install and its pause, at most. */
+const CLOCK_SLACK_MS = 60_000;
+
 export interface PlayerOptions {
   server: ChaosServer;
   /** Names the player's store record. */
@@ -70,7 +73,9 @@ export class Player {
       serviceWorkers: "block",
     });
     await this.context.addInitScript({ content: NAME_HELPER });
-    await this.context.clock.install({ time: this.now });
+    // The profile's first page is open already, and its clock runs from the install until the
+    // pause: installed any later than the pause, it would have to go back in time.
+    await this.context.clock.install({ time: this.now - CLOCK_SLACK_MS });
     await this.context.clock.pauseAt(this.now);
     await this.attach(this.context.pages()[0] ?? (await this.context.newPage()));
   }

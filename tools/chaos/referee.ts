@@ -8,7 +8,7 @@ import type { GamePage } from "./gamePage";
 import { judge, type MoveKind, type PaidAmount, type Saved, type Verdict } from "./ledger";
 import { type Move, movesFor } from "./moves";
 import { observe } from "./observe";
-import type { View } from "./pageScripts";
+import type { Screen, View } from "./pageScripts";
 
 export interface Judged {
   /** Moves played out in peace. */
@@ -36,6 +36,8 @@ export class Referee {
   saved!: Saved;
   /** The move played last; null after a kill. */
   last: MoveKind | null = null;
+  /** When storage was last read, a hand went on beneath the store: a START pressed on the way to it. */
+  handUnderWay = false;
 
   constructor(
     public game: GamePage,
@@ -54,32 +56,36 @@ export class Referee {
     return verdict.faults.length > 0;
   }
 
-  /** Judges the move from `pre` to what storage holds now. */
-  verdict(kind: MoveKind, pre: Saved, where: string): boolean {
-    return this.note(`${where} ${kind}`, judge(kind, pre, this.saved, this.paid));
+  /** Judges the move from `pre` (with a hand under way beneath the store, or not) to what storage holds now. */
+  verdict(kind: MoveKind, pre: Saved, where: string, handUnderWay = false): boolean {
+    return this.note(`${where} ${kind}`, judge(kind, pre, this.saved, this.paid, handUnderWay));
   }
 
-  /** Reads the screen at rest and storage, and notes where they differ. */
-  async look(where: string): Promise<View> {
-    const seen = await observe(this.game);
+  /** Reads the screen at rest (on `leadsTo`, when given) and storage, and notes where they differ. */
+  async look(where: string, leadsTo?: Screen): Promise<View> {
+    const seen = await observe(this.game, leadsTo);
     if (seen.fault) {
       this.tally.screenMismatches += 1;
       this.tally.faults.push(`${this.name} ${where}: ${seen.fault}`);
     }
     this.saved = seen.saved;
-    return seen.view;
+    const v = seen.view;
+    // The game beneath the store shows its START, and takes no press while a hand is dealt.
+    this.handUnderWay = v.top === "buy" && v.mode === "start" && !v.enabled;
+    return v;
   }
 
   /** A move played out in peace, judged like a kill that came after it. */
   async play(move: Move, where: string): Promise<View> {
     const pre = this.saved;
+    const underWay = this.handUnderWay;
     await move.act(this.game, this.dice);
     // A player's pace: game time passes between presses, even when a press changes nothing.
     await this.game.run(this.dice.int(100, 600));
-    const seen = await this.look(where);
+    const seen = await this.look(where, move.leadsTo);
     this.trace?.(`  ${move.kind}: ${seen.top} ${seen.mode ?? ""} ${seen.toast ?? ""}`);
     this.tally.moves += 1;
-    if (this.verdict(move.kind, pre, where)) this.tally.failedMoves += 1;
+    if (this.verdict(move.kind, pre, where, underWay)) this.tally.failedMoves += 1;
     this.last = move.kind;
     return seen;
   }

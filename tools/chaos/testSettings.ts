@@ -38,7 +38,8 @@ async function honoured(
     const opened = await g.open(`${server.url}?adMs=0&adLoadMs=0`);
     await g.tap("get-credits");
     await g.run(1500);
-    const store = await g.settle();
+    // The store's module comes in real time: until it has, the game screen looks at rest.
+    const store = await g.settle("buy");
     const forged = store.storeCredits === (opened.credits ?? 0) + packageAmount(FORGED);
     await g.tap("store-watch-ad");
     // The advert shows once loaded: a build that ignores the settings loads it on its own time.

@@ -149,15 +149,15 @@ async function dealOne(g: GamePage): Promise<number | null> {
 async function buyPackage(g: GamePage): Promise<void> {
   await g.tap("get-credits");
   await g.run(1500);
-  await g.settle();
+  await g.settle("buy");
   await g.tap("store-item-1 store-item-button");
   await g.run(150);
   await g.tap("purchase-confirm");
   await g.run(1500);
-  await g.settle();
+  await g.settle("buy");
   await g.tap("store-back");
   await g.run(800);
-  await g.settle();
+  await g.settle("game");
 }
 
 async function trial(
@@ -214,10 +214,10 @@ async function trial(
     }
     await g.tap("get-credits");
     await g.run(1500);
-    await g.settle();
+    await g.settle("buy");
     await g.tap("store-back");
     await g.run(800);
-    const shown = (await g.settle()).credits;
+    const shown = (await g.settle("game")).credits;
     const after = await probe(prober);
     const kept = savedOf(after.db);
     const played = variant.playKept || variant.disarm ? shownAfterHand - shownBefore : 0;
