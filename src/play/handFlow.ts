@@ -41,9 +41,8 @@ export function pressStart(t: Table): Next {
 export function rebuildDeck(t: Table, guaranteed: boolean): Next {
   t.shouldShuffle = false;
   t.deck.build();
-  t.setState({ deckCount: t.deck.size });
   t.play("shuffle");
-  t.setState({ isShuffling: true });
+  t.setState({ deckCount: t.deck.size, isShuffling: true });
   t.endAfter(TIMINGS.SHUFFLE, { end: "rebuilt", guaranteed });
   return undefined;
 }
@@ -100,16 +99,15 @@ export function evaluate(t: Table): Next {
     holdable: !hasHeld(t.state),
     bonus: doubled ? usedOnce(bonus) : bonus,
   });
-  const outcome = evaluateHand(
-    cards.map((card) => card.kind),
-    t.turn,
-  );
+  const outcome = evaluateHand(kindsOf(cards), t.turn);
   return { end: "evaluated", outcome, amount: bet * outcome.multiplier * (doubled ? 2 : 1) };
 }
 
+/** The kinds of the five, written out: it runs at every evaluation and every paid hand. */
+function kindsOf(cards: Five<Card>): Kind[] {
+  return [cards[0].kind, cards[1].kind, cards[2].kind, cards[3].kind, cards[4].kind];
+}
+
 export function findLocations(t: Table, kind: Kind): number[] {
-  return locationsOf(
-    t.state.cards.map((card) => card.kind),
-    kind,
-  );
+  return locationsOf(kindsOf(t.state.cards), kind);
 }

@@ -31,9 +31,10 @@ const multiplier = (kind: Kind, n: number): number | undefined => MULTIPLIERS.ge
 /** Places whose card is of the kind or is the joker, ascending. */
 export function locationsOf(kinds: readonly Kind[], kind: Kind): number[] {
   const places: number[] = [];
-  kinds.forEach((k, place) => {
+  for (let place = 0; place < kinds.length; place += 1) {
+    const k = kinds[place];
     if (k === kind || k === "joker") places.push(place);
-  });
+  }
   return places;
 }
 

@@ -93,7 +93,16 @@ export class Table {
     if (known) this.adopt(known);
   }
 
+  /**
+   * The record as it stands, for the steps' reads: not to be kept across a change, which may be
+   * written into it. What leaves the table is `snapshot`.
+   */
   get state(): GameState {
+    return this.store.working;
+  }
+
+  /** The record as it stands, to hand out: later changes leave it as it is. */
+  get snapshot(): GameState {
     return this.store.state;
   }
 
