@@ -84,6 +84,7 @@ export class GambleModel {
     this.timers = new TimerSet(input.clock);
     const cards = input.deck.cards;
     if (cards.length < GAMBLE_CARDS) throw new Error("the deck holds too few cards for a gamble");
+    const { low, high } = input.deck.getLowAndHighCards();
     this.store = new StateStore<GambleState>(
       {
         gambleCards: cards.slice(0, GAMBLE_CARDS) as unknown as Five<Card>,
@@ -94,8 +95,8 @@ export class GambleModel {
         symbol: input.symbol,
         locations: [...input.locations],
         leftRight: "left",
-        lowCards: input.deck.getLowCards(),
-        highCards: input.deck.getHighCards(),
+        lowCards: low,
+        highCards: high,
         lostPlace: null,
       },
       copyGambleState,

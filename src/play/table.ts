@@ -2,7 +2,15 @@ import { Deck } from "../rules/deck";
 import type { BonusGameModel } from "./bonusGameModel";
 import type { Ending, Next } from "./endings";
 import type { GambleModel } from "./gambleModel";
-import { changeSince, handToKeep, type SavedFields, sameHand, savedFieldsOf } from "./persistence";
+import {
+  changeSince,
+  handInputsMoved,
+  handToKeep,
+  noHandInputs,
+  type SavedFields,
+  sameHand,
+  savedFieldsOf,
+} from "./persistence";
 import { copyGameState, type GameState, gameDefaults } from "./playState";
 import type {
   Clock,
@@ -72,6 +80,8 @@ export class Table {
   private saved: SavedFields;
   /** The hand last kept in storage. */
   private keptHand: SavedHand | null = null;
+  /** The fields the hand to keep was last worked out from. */
+  private readonly handInputs = noHandInputs();
   shown = false;
   disposed = false;
   /**
@@ -114,19 +124,16 @@ export class Table {
   setState(patch: Partial<GameState>): void {
     if (this.disposed) return;
     this.store.setState(patch);
-    if (
-      patch.phase !== undefined ||
-      patch.winAmount !== undefined ||
-      patch.levelUpReward !== undefined ||
-      patch.levelUpCanDoubleUp !== undefined
-    )
-      this.keepHand();
+    if (handInputsMoved(this.handInputs, this.store.working)) this.keepHand();
   }
 
   /** Reports the ending when the wait is over; the wait is dropped with the table. */
   endAfter(ms: number, ending: Ending): void {
-    this.timers.after(ms, () => this.follow(ending));
+    this.timers.after(ms, this.report, ending);
   }
+
+  /** Hands a waited-for ending to `follow` as it stands when the wait is over. */
+  private readonly report = (ending: Ending): void => this.follow(ending);
 
   play(name: SoundName): void {
     this.deps.sound.play(name);

@@ -21,10 +21,13 @@ export class TimerSet {
 
   constructor(private readonly clock: Clock) {}
 
-  after(ms: number, fn: () => void): TimerId {
+  /** Runs `fn(arg)` once after `ms`; the argument spares a caller a closure of its own per timer. */
+  after(ms: number, fn: () => void): TimerId;
+  after<A>(ms: number, fn: (arg: A) => void, arg: A): TimerId;
+  after<A>(ms: number, fn: (arg?: A) => void, arg?: A): TimerId {
     const id = this.clock.setTimeout(() => {
       removeId(this.timeouts, id);
-      fn();
+      fn(arg);
     }, ms);
     this.timeouts.push(id);
     return id;
