@@ -187,7 +187,11 @@ export class Table {
     this.keptHand = hand;
   }
 
-  /** A guess is settled in storage when it is pressed, so a kill during its reveal changes nothing. */
+  /**
+   * A guess is settled in storage when it is pressed, so a kill during its reveal changes nothing.
+   * A fifth right guess has nothing to add: it collects the stake as it stands, with no doubling,
+   * and that stake is what a kill's next start credits.
+   */
   keepGuess(right: boolean, last: boolean): void {
     if (last && right) return;
     const kept = right && this.keptHand ? { ...this.keptHand, winAmount: this.keptHand.winAmount * 2 } : null;
