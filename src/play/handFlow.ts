@@ -1,6 +1,6 @@
 import type { Card } from "../rules/card";
 import type { Kind } from "../rules/kinds";
-import type { Next } from "./endings";
+import { CARDS_DOWN, DEALT, type Next, TURNED } from "./endings";
 import { evaluateHand, locationsOf } from "./handOutcome";
 import { DEALING, DRAWING } from "./phase";
 import {
@@ -57,7 +57,7 @@ export function dealCards(t: Table): Next {
   // The starting hand has lain face down since the screen was made: it is turned up, not dealt.
   if (t.firstDeal) return turnFrom(t, 0);
   faceDown(t);
-  t.endAfter(TIMINGS.FIRST_TURN_DELAY, { end: "cardsDown" });
+  t.endAfter(TIMINGS.FIRST_TURN_DELAY, CARDS_DOWN);
   return undefined;
 }
 
@@ -84,8 +84,8 @@ export function turnFrom(t: Table, place: number): Next {
     t.play("cardFlip");
     t.setState({ cardFaces: withPlace(t.state.cardFaces, next, FLIPPED_UP) });
   }
-  if (next >= 4) t.endAfter(TIMINGS.AFTER_LAST_FLIP, { end: "dealt" });
-  else t.endAfter(TIMINGS.FLIP_STEP, { end: "turned", place: next });
+  if (next >= 4) t.endAfter(TIMINGS.AFTER_LAST_FLIP, DEALT);
+  else t.endAfter(TIMINGS.FLIP_STEP, TURNED[next]!);
   return undefined;
 }
 
