@@ -3,6 +3,7 @@ import type { GambleState } from "./gambleModel";
 import type { GambleChoice } from "./gambleRules";
 import { GameEngine } from "./gameEngine";
 import { actionEnabled, type ButtonKey, getCurrentButton, isGambling } from "./phase";
+import type { GameState } from "./playState";
 import type { GlobalValues, SavedGame } from "./ports";
 import { Table } from "./table";
 import { MemorySavedGame } from "./testing/memorySavedGame";
@@ -114,16 +115,23 @@ export class Autoplay {
     return new Autoplay(engine, table, clock, options);
   }
 
+  /**
+   * The record as it stands. Only its values are read, at once, so the table's working record
+   * serves: a read through the engine hands the record out, and the next step must copy it.
+   */
+  private get current(): GameState {
+    return this.table.state;
+  }
+
   /** One hand: the deal, the draw if the deal was held, the gamble and every prize on the way. */
   playHand(): Tally {
     const hand = emptyTally();
     hand.hands = 1;
-    const e = this.engine;
     this.settlePrizes(hand);
     do {
-      const before = e.state.credits;
+      const before = this.current.credits;
       this.pressStart();
-      hand.staked += before - e.state.credits;
+      hand.staked += before - this.current.credits;
       this.clock.runUntilIdle();
       this.settlePrizes(hand);
     } while (this.table.turn === 2);
@@ -138,8 +146,8 @@ export class Autoplay {
 
   private pressStart(): void {
     const e = this.engine;
-    if (getCurrentButton(e.state) !== "start" || !actionEnabled(e.state)) {
-      throw new Error(`autoplay found ${getCurrentButton(e.state)} where START should be`);
+    if (getCurrentButton(this.current) !== "start" || !actionEnabled(this.current)) {
+      throw new Error(`autoplay found ${getCurrentButton(this.current)} where START should be`);
     }
     e.pressAction();
   }
@@ -148,16 +156,16 @@ export class Autoplay {
   private settlePrizes(hand: Tally): void {
     const e = this.engine;
     let steps = 0;
-    for (let key = getCurrentButton(e.state); key !== "start"; key = getCurrentButton(e.state)) {
+    for (let key = getCurrentButton(this.current); key !== "start"; key = getCurrentButton(this.current)) {
       steps += 1;
       if (steps > 100) throw new Error(`autoplay is stuck at ${key}`);
-      const before = e.state.credits;
+      const before = this.current.credits;
       if (key === "collect") this.gamble();
       if (key === "levelUpCollect" && this.options.doubleLevelUp) e.doubleLevelUp();
       // A fifth right guess collects by itself.
-      if (getCurrentButton(e.state) === key) e.pressAction();
+      if (getCurrentButton(this.current) === key) e.pressAction();
       const field = COLLECTED[key];
-      if (field) hand[field] += e.state.credits - before;
+      if (field) hand[field] += this.current.credits - before;
       this.clock.runUntilIdle();
     }
   }
@@ -171,7 +179,7 @@ export class Autoplay {
       if (!row) return;
       row.doGamble(policy.choose(row.state));
       this.clock.runUntilIdle();
-      if (!isGambling(e.state)) return;
+      if (!isGambling(this.current)) return;
     }
   }
 }

@@ -43,3 +43,11 @@ export type Next = Ending | undefined;
 
 export const READY_AGAIN: Ending = Object.freeze({ end: "ready" });
 export const HAND_SETTLED: Ending = Object.freeze({ end: "handSettled" });
+
+// The waits of every deal report these many times a hand: made once, not per wait.
+export const CARDS_DOWN: Ending = Object.freeze({ end: "cardsDown" });
+export const DEALT: Ending = Object.freeze({ end: "dealt" });
+export const TURNED: readonly Ending[] = [0, 1, 2, 3, 4].map((place) =>
+  Object.freeze({ end: "turned", place }),
+);
+export const GAMBLE_SHOWN: Ending = Object.freeze({ end: "gambleShown" });

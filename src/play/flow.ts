@@ -4,7 +4,7 @@ import type { EndingName, EndingOf, Next } from "./endings";
 import { collect, openGamble, showGamble } from "./gambling";
 import { dealCards, endShuffle, evaluate, pressStart, rebuildDeck, turnFrom } from "./handFlow";
 import { holdKind, resetHold } from "./holding";
-import { type ButtonKey, OPENING_GAMBLE } from "./phase";
+import type { ButtonKey } from "./phase";
 import {
   collectCherryBonus,
   collectFruitBonus,
@@ -43,9 +43,11 @@ const FLOW: { readonly [E in EndingName]: Follower<E> } = {
     t.turn = 1;
     if (outcome.consequence === "experience") return levelUp(t);
     if (outcome.consequence === "cherries") return countCherry(t);
-    const gamble = { amount, symbol: outcome.kind! };
+    const symbol = outcome.kind!;
+    const gamble = { amount, symbol };
     t.shouldShuffle = true;
-    t.setState({ phase: { ...OPENING_GAMBLE, ...gamble } });
+    // Written out rather than spread: it is made for every paid hand.
+    t.setState({ phase: { name: "openingGamble", button: "start", amount, symbol } });
     return outcome.viaFours ? lightLamp(t, gamble) : { end: "gambleDue", gamble, button: "start" };
   },
   cherryCounted: (t, { full }) => (full ? offerCherryBonus(t) : levelUp(t)),

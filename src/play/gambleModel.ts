@@ -84,6 +84,7 @@ export class GambleModel {
     this.timers = new TimerSet(input.clock);
     const cards = input.deck.cards;
     if (cards.length < GAMBLE_CARDS) throw new Error("the deck holds too few cards for a gamble");
+    const { low, high } = input.deck.getLowAndHighCards();
     this.store = new StateStore<GambleState>(
       {
         gambleCards: cards.slice(0, GAMBLE_CARDS) as unknown as Five<Card>,
@@ -94,17 +95,17 @@ export class GambleModel {
         symbol: input.symbol,
         locations: [...input.locations],
         leftRight: "left",
-        lowCards: input.deck.getLowCards(),
-        highCards: input.deck.getHighCards(),
+        lowCards: low,
+        highCards: high,
         lostPlace: null,
       },
       copyGambleState,
     );
     this.timers.every(TIMINGS.HIGHLIGHT_TICK, () =>
-      this.store.setState({ currentGambleHighlight: toggled(this.state.currentGambleHighlight) }),
+      this.store.setState({ currentGambleHighlight: toggled(this.store.working.currentGambleHighlight) }),
     );
     this.timers.every(TIMINGS.COUNTS_TICK, () =>
-      this.store.setState({ leftRight: toggled(this.state.leftRight) }),
+      this.store.setState({ leftRight: toggled(this.store.working.leftRight) }),
     );
   }
 
@@ -122,7 +123,7 @@ export class GambleModel {
 
   /** The LOW and HIGH buttons: one lock of 500 ms serves both, and a locked press is dropped. */
   doGamble(choice: GambleChoice): void {
-    if (this.disposed || !this.state.enabled) return;
+    if (this.disposed || !this.store.working.enabled) return;
     this.store.setState({ enabled: false });
     this.timers.after(TIMINGS.GAMBLE_LOCK, () => this.store.setState({ enabled: true }));
     this.gamble(choice);
@@ -130,7 +131,7 @@ export class GambleModel {
 
   /** Reveals the current card at once and sends its result 300 ms later. */
   gamble(choice: GambleChoice): void {
-    const { currentGambleIdx: idx, gambleCards, faces } = this.state;
+    const { currentGambleIdx: idx, gambleCards, faces } = this.store.working;
     if (this.disposed || idx >= GAMBLE_CARDS || this.revealTimer !== undefined) return;
     const right = judgeGuess(gambleCards[idx]!.kind, choice);
     this.actions.guessed?.(right, idx === GAMBLE_CARDS - 1);

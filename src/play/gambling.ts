@@ -1,4 +1,4 @@
-import { HAND_SETTLED, type Next } from "./endings";
+import { GAMBLE_SHOWN, HAND_SETTLED, type Next } from "./endings";
 import { GambleModel } from "./gambleModel";
 import { findLocations } from "./handFlow";
 import { resetHold } from "./holding";
@@ -14,7 +14,7 @@ export function openGamble(t: Table, gamble: PendingGamble, button: "start" | "f
   // The evaluation of a paid hand has already entered the phase; one copy of the state is enough.
   if (phase.name !== "openingGamble" || phase.button !== button)
     t.setState({ phase: { name: "openingGamble", button, ...gamble } });
-  t.endAfter(TIMINGS.GAMBLE_DELAY, { end: "gambleShown" });
+  t.endAfter(TIMINGS.GAMBLE_DELAY, GAMBLE_SHOWN);
   return undefined;
 }
 

@@ -26,7 +26,7 @@ export class GameEngine {
   }
 
   get state(): GameState {
-    return this.t.state;
+    return this.t.snapshot;
   }
 
   subscribe(listener: (state: GameState) => void): () => void {

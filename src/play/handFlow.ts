@@ -1,6 +1,6 @@
 import type { Card } from "../rules/card";
 import type { Kind } from "../rules/kinds";
-import type { Next } from "./endings";
+import { CARDS_DOWN, DEALT, type Next, TURNED } from "./endings";
 import { evaluateHand, locationsOf } from "./handOutcome";
 import { DEALING, DRAWING } from "./phase";
 import {
@@ -41,9 +41,8 @@ export function pressStart(t: Table): Next {
 export function rebuildDeck(t: Table, guaranteed: boolean): Next {
   t.shouldShuffle = false;
   t.deck.build();
-  t.setState({ deckCount: t.deck.size });
   t.play("shuffle");
-  t.setState({ isShuffling: true });
+  t.setState({ deckCount: t.deck.size, isShuffling: true });
   t.endAfter(TIMINGS.SHUFFLE, { end: "rebuilt", guaranteed });
   return undefined;
 }
@@ -58,7 +57,7 @@ export function dealCards(t: Table): Next {
   // The starting hand has lain face down since the screen was made: it is turned up, not dealt.
   if (t.firstDeal) return turnFrom(t, 0);
   faceDown(t);
-  t.endAfter(TIMINGS.FIRST_TURN_DELAY, { end: "cardsDown" });
+  t.endAfter(TIMINGS.FIRST_TURN_DELAY, CARDS_DOWN);
   return undefined;
 }
 
@@ -85,8 +84,8 @@ export function turnFrom(t: Table, place: number): Next {
     t.play("cardFlip");
     t.setState({ cardFaces: withPlace(t.state.cardFaces, next, FLIPPED_UP) });
   }
-  if (next >= 4) t.endAfter(TIMINGS.AFTER_LAST_FLIP, { end: "dealt" });
-  else t.endAfter(TIMINGS.FLIP_STEP, { end: "turned", place: next });
+  if (next >= 4) t.endAfter(TIMINGS.AFTER_LAST_FLIP, DEALT);
+  else t.endAfter(TIMINGS.FLIP_STEP, TURNED[next]!);
   return undefined;
 }
 
@@ -100,16 +99,15 @@ export function evaluate(t: Table): Next {
     holdable: !hasHeld(t.state),
     bonus: doubled ? usedOnce(bonus) : bonus,
   });
-  const outcome = evaluateHand(
-    cards.map((card) => card.kind),
-    t.turn,
-  );
+  const outcome = evaluateHand(kindsOf(cards), t.turn);
   return { end: "evaluated", outcome, amount: bet * outcome.multiplier * (doubled ? 2 : 1) };
 }
 
+/** The kinds of the five, written out: it runs at every evaluation and every paid hand. */
+function kindsOf(cards: Five<Card>): Kind[] {
+  return [cards[0].kind, cards[1].kind, cards[2].kind, cards[3].kind, cards[4].kind];
+}
+
 export function findLocations(t: Table, kind: Kind): number[] {
-  return locationsOf(
-    t.state.cards.map((card) => card.kind),
-    kind,
-  );
+  return locationsOf(kindsOf(t.state.cards), kind);
 }

@@ -31,9 +31,10 @@ const multiplier = (kind: Kind, n: number): number | undefined => MULTIPLIERS.ge
 /** Places whose card is of the kind or is the joker, ascending. */
 export function locationsOf(kinds: readonly Kind[], kind: Kind): number[] {
   const places: number[] = [];
-  kinds.forEach((k, place) => {
+  for (let place = 0; place < kinds.length; place += 1) {
+    const k = kinds[place];
     if (k === kind || k === "joker") places.push(place);
-  });
+  }
   return places;
 }
 
@@ -65,9 +66,6 @@ function outcome(
  * and the return-to-player report both read it.
  */
 export function evaluateHand(kinds: readonly Kind[], turn: 1 | 2): HandOutcome {
-  // Kinds in the order first seen, with their counts: five cards need no hash map.
-  const seen: Kind[] = [];
-  const counts: number[] = [];
   let joker = false;
   let cherryCount = 0;
   let diamondCount = 0;
@@ -76,25 +74,19 @@ export function evaluateHand(kinds: readonly Kind[], turn: 1 | 2): HandOutcome {
       joker = true;
       cherryCount += 1;
       diamondCount += 1;
-      continue;
-    }
-    if (kind === "cherry") cherryCount += 1;
-    if (kind === "diamond") {
-      diamondCount += 1;
-      continue;
-    }
-    const at = seen.indexOf(kind);
-    if (at < 0) {
-      seen.push(kind);
-      counts.push(1);
-    } else counts[at]! += 1;
+    } else if (kind === "cherry") cherryCount += 1;
+    else if (kind === "diamond") diamondCount += 1;
   }
 
+  // Each kind is weighed at its first place, in the order first seen: five cards need no table
+  // of counts, and the evaluation runs for every deal of a simulated million hands.
   let best: Kind | null = null;
   let bestN = 0;
-  for (let i = 0; i < seen.length; i += 1) {
-    const kind = seen[i]!;
-    const n = counts[i]! + (joker ? 1 : 0);
+  for (let i = 0; i < kinds.length; i += 1) {
+    const kind = kinds[i]!;
+    if (kind === "joker" || kind === "diamond" || kinds.indexOf(kind) < i) continue;
+    let n = joker ? 1 : 0;
+    for (let j = i; j < kinds.length; j += 1) if (kinds[j] === kind) n += 1;
     if (n < 2) continue;
     if (n > bestN || (n === bestN && VALUE.get(kind)! > VALUE.get(best!)!)) {
       best = kind;

@@ -1,7 +1,7 @@
 import type { Kind } from "../rules/kinds";
 import { findLocations } from "./handFlow";
 import { isReady } from "./phase";
-import { hasHeld, withPlace } from "./playState";
+import { type Five, hasHeld, NONE_HELD, withPlace } from "./playState";
 import type { Table } from "./table";
 
 /** Toggles the hold of one place; `turn` follows whether anything is held. */
@@ -22,16 +22,19 @@ export function manualHold(t: Table, place: number): void {
   hold(t, place);
 }
 
+/** Every hold released in one change. */
 export function resetHold(t: Table): void {
   if (!hasHeld(t.state)) return;
   t.play("unHold");
-  t.state.held.forEach((isHeld, place) => {
-    if (isHeld) hold(t, place);
-  });
+  t.setState({ held: NONE_HELD });
+  t.turn = 1;
 }
 
-/** Holds every card of the kind and the joker. */
+/** Holds every card of the kind and the joker, in one change. */
 export function holdKind(t: Table, kind: Kind): void {
   t.play("hold");
-  for (const place of findLocations(t, kind)) hold(t, place);
+  const held = t.state.held.slice();
+  for (const place of findLocations(t, kind)) held[place] = !held[place];
+  t.setState({ held: held as unknown as Five<boolean> });
+  t.turn = hasHeld(t.state) ? 2 : 1;
 }

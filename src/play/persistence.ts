@@ -88,6 +88,41 @@ export function changeSince(was: SavedFields, s: GameState): SavedChange | undef
   return changed ? change : undefined;
 }
 
+/** The fields that decide the hand to keep, as the table last kept it; updated in place. */
+export interface HandInputs {
+  phase: GameState["phase"] | null;
+  winAmount: number;
+  levelUpReward: number;
+  levelUpCanDoubleUp: boolean;
+}
+
+export const noHandInputs = (): HandInputs => ({
+  phase: null,
+  winAmount: 0,
+  levelUpReward: 0,
+  levelUpCanDoubleUp: true,
+});
+
+/**
+ * Whether a field the kept hand is made of has moved since `was`, which is brought up to date.
+ * Read off the state rather than the patch: a patch's fields are looked up on a different shape
+ * at every call site, the state's on one.
+ */
+export function handInputsMoved(was: HandInputs, s: GameState): boolean {
+  if (
+    s.phase === was.phase &&
+    s.winAmount === was.winAmount &&
+    s.levelUpReward === was.levelUpReward &&
+    s.levelUpCanDoubleUp === was.levelUpCanDoubleUp
+  )
+    return false;
+  was.phase = s.phase;
+  was.winAmount = s.winAmount;
+  was.levelUpReward = s.levelUpReward;
+  was.levelUpCanDoubleUp = s.levelUpCanDoubleUp;
+  return true;
+}
+
 /** What of the hand on the table a kill must not take; null when nothing is at stake. */
 export function handToKeep(s: GameState, bonusPrize: BonusCode | null): SavedHand | null {
   const { phase } = s;

@@ -61,8 +61,6 @@ export const SETTLING: Phase = Object.freeze({ name: "settling" });
 export const GAMBLING: Phase = Object.freeze({ name: "gambling" });
 export const LEVEL_UP_OFFER: Phase = Object.freeze({ name: "levelUpOffer" });
 export const CHERRY_BONUS: Phase = Object.freeze({ name: "cherryBonus" });
-/** A paid hand's wait for its gamble, before the fruit bonus: START stays, inactive. */
-export const OPENING_GAMBLE = Object.freeze({ name: "openingGamble", button: "start" } as const);
 
 interface ActionLook {
   readonly key: ButtonKey;

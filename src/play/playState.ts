@@ -71,9 +71,11 @@ export interface GameState extends PlayState {
   readonly cardFaces: Five<CardFace>;
 }
 
-export const DARK_FOURS: Fours = Object.freeze([false, false, false, false]) as Fours;
+// The two shared lists are readonly by type, not frozen: slice, some and every take a slow path
+// over a frozen array, hundreds of times the cost, and they run in every simulated hand.
+export const DARK_FOURS: Fours = [false, false, false, false];
 
-const NONE_HELD: Five<boolean> = Object.freeze([false, false, false, false, false]) as Five<boolean>;
+export const NONE_HELD: Five<boolean> = [false, false, false, false, false];
 
 /** The record as a new screen starts it; `cards` is the starting hand taken off the new deck. */
 export function defaults(cards: Five<Card>): PlayState {
@@ -150,6 +152,12 @@ export function hasCode(bonus: BonusRecord, code: BonusCode): boolean {
   return bonus.active && bonus.code === code;
 }
 
+/** Every fruit-bonus lamp is lit. */
+export function allLit(fours: Fours): boolean {
+  return fours[0] && fours[1] && fours[2] && fours[3];
+}
+
 export function hasHeld(s: PlayState): boolean {
-  return s.held.some(Boolean);
+  const { held } = s;
+  return held[0] || held[1] || held[2] || held[3] || held[4];
 }

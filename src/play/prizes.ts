@@ -2,7 +2,7 @@ import { multiplier, RULES } from "../rules/constants";
 import type { Kind } from "../rules/kinds";
 import { HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
 import { CHERRY_BONUS, isCherryBonus, isReady, type PendingGamble, READY, SETTLING } from "./phase";
-import { DARK_FOURS, withPlace } from "./playState";
+import { allLit, DARK_FOURS, withPlace } from "./playState";
 import { startingPot } from "./savedRecord";
 import type { Table } from "./table";
 import { TIMINGS } from "./timings";
@@ -53,7 +53,7 @@ export function lightLamp(t: Table, gamble: PendingGamble): Next {
   if (lamp < 0 || fours[lamp]) return { end: "gambleDue", gamble, button: "start" };
   t.setState({ fours: withPlace(fours, lamp, true), fruitBonus: fruitBonus + multiplier(kind, 4)! * bet });
   t.persist();
-  if (t.state.fours.every(Boolean)) return { end: "allLampsLit", gamble };
+  if (allLit(t.state.fours)) return { end: "allLampsLit", gamble };
   t.play("four");
   // The "four" sound is heard before the gamble's.
   t.endAfter(TIMINGS.AFTER_LAMP, { end: "gambleDue", gamble, button: "start" });
@@ -93,6 +93,6 @@ export function offerSavedPrizes(t: Table): Next {
   const s = t.state;
   if (!isReady(s)) return undefined;
   if (s.cherryMeter >= RULES.CHERRY_LEVELS) return offerCherryBonus(t);
-  if (s.fours.every(Boolean)) return offerFruitBonus(t, null);
+  if (allLit(s.fours)) return offerFruitBonus(t, null);
   return undefined;
 }

@@ -64,6 +64,32 @@ describe("a kill mid-hand takes nothing the player had", () => {
     expect(next.engine.state.credits).toBe(credits);
   });
 
+  it.each([
+    ["during its reveal, before the collect it ends in", 0],
+    ["after its reveal, once collected", 600],
+  ])("pays a fifth right guess what its collect pays, once, killed %s", async (_, ms) => {
+    const first = await run(new Map(), {
+      rig: (r) => r.top(...hand(`${FIVE_LEMONS} joker bar bell melon plum`)),
+    });
+    playDeal(first);
+    for (let right = 0; right < 4; right += 1) {
+      first.engine.guess("high");
+      // Past the reveal and the lock: the next card can be guessed.
+      first.clock.advance(600);
+    }
+    expect([first.engine.gamble?.currentGambleIdx, first.engine.state.winAmount]).toEqual([4, 8000]);
+    first.engine.guess("high");
+    first.clock.advance(ms);
+    expect(isGambling(first.engine.state)).toBe(ms === 0);
+
+    const next = await run(await first.kill());
+    const s = next.engine.state;
+    // The stake as it stood at the press: the fifth right guess collects with no doubling.
+    expect([s.credits, s.levelXp, isReady(s)]).toEqual([1990 + 8000, 1, true]);
+    const after = await run(await next.kill());
+    expect(after.engine.state.credits).toBe(1990 + 8000);
+  });
+
   it("offers a level-up reward again, with what an advert made of it", async () => {
     const ads = new ScriptedAds({ ready: true, script: "reward" });
     const device = new Map([["@Quendril", JSON.stringify({ level: 1, levelXp: 12 })]]);

@@ -35,4 +35,30 @@ describe("StateStore", () => {
       expect(store.state).toEqual({ credits: 5, label: null });
     },
   );
+
+  it.each([
+    [
+      "read through state",
+      (store: StateStore<Tiny>) => {
+        store.setState({ label: "b" });
+        return [store.state];
+      },
+    ],
+    [
+      "handed to a subscriber",
+      (store: StateStore<Tiny>) => {
+        const seen: Tiny[] = [];
+        store.subscribe((s) => seen.push(s));
+        store.setState({ label: "b" });
+        return seen;
+      },
+    ],
+  ])("never changes a record once %s, however many changes follow", (_, handOut) => {
+    const store = new StateStore<Tiny>({ credits: 10, label: "a" }, copyTiny);
+    const records = [...handOut(store)];
+    const asSeen = records.map((r) => ({ ...r }));
+    for (let credits = 11; credits <= 13; credits += 1) store.setState({ credits });
+    expect(records.map((r) => ({ ...r }))).toEqual(asSeen);
+    expect(store.state).toEqual({ ...asSeen.at(-1), credits: 13 });
+  });
 });

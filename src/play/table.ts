@@ -2,7 +2,15 @@ import { Deck } from "../rules/deck";
 import type { BonusGameModel } from "./bonusGameModel";
 import type { Ending, Next } from "./endings";
 import type { GambleModel } from "./gambleModel";
-import { changeSince, handToKeep, type SavedFields, sameHand, savedFieldsOf } from "./persistence";
+import {
+  changeSince,
+  handInputsMoved,
+  handToKeep,
+  noHandInputs,
+  type SavedFields,
+  sameHand,
+  savedFieldsOf,
+} from "./persistence";
 import { copyGameState, type GameState, gameDefaults } from "./playState";
 import type {
   Clock,
@@ -72,6 +80,8 @@ export class Table {
   private saved: SavedFields;
   /** The hand last kept in storage. */
   private keptHand: SavedHand | null = null;
+  /** The fields the hand to keep was last worked out from. */
+  private readonly handInputs = noHandInputs();
   shown = false;
   disposed = false;
   /**
@@ -93,7 +103,16 @@ export class Table {
     if (known) this.adopt(known);
   }
 
+  /**
+   * The record as it stands, for the steps' reads: not to be kept across a change, which may be
+   * written into it. What leaves the table is `snapshot`.
+   */
   get state(): GameState {
+    return this.store.working;
+  }
+
+  /** The record as it stands, to hand out: later changes leave it as it is. */
+  get snapshot(): GameState {
     return this.store.state;
   }
 
@@ -105,19 +124,16 @@ export class Table {
   setState(patch: Partial<GameState>): void {
     if (this.disposed) return;
     this.store.setState(patch);
-    if (
-      patch.phase !== undefined ||
-      patch.winAmount !== undefined ||
-      patch.levelUpReward !== undefined ||
-      patch.levelUpCanDoubleUp !== undefined
-    )
-      this.keepHand();
+    if (handInputsMoved(this.handInputs, this.store.working)) this.keepHand();
   }
 
   /** Reports the ending when the wait is over; the wait is dropped with the table. */
   endAfter(ms: number, ending: Ending): void {
-    this.timers.after(ms, () => this.follow(ending));
+    this.timers.after(ms, this.report, ending);
   }
+
+  /** Hands a waited-for ending to `follow` as it stands when the wait is over. */
+  private readonly report = (ending: Ending): void => this.follow(ending);
 
   play(name: SoundName): void {
     this.deps.sound.play(name);
@@ -171,7 +187,11 @@ export class Table {
     this.keptHand = hand;
   }
 
-  /** A guess is settled in storage when it is pressed, so a kill during its reveal changes nothing. */
+  /**
+   * A guess is settled in storage when it is pressed, so a kill during its reveal changes nothing.
+   * A fifth right guess has nothing to add: it collects the stake as it stands, with no doubling,
+   * and that stake is what a kill's next start credits.
+   */
   keepGuess(right: boolean, last: boolean): void {
     if (last && right) return;
     const kept = right && this.keptHand ? { ...this.keptHand, winAmount: this.keptHand.winAmount * 2 } : null;

@@ -45,6 +45,31 @@ describe("TimerSet", () => {
     expect([timers.size, clock.pendingTimers()]).toEqual([0, 0]);
   });
 
+  it("runs one-shots in time order, however many wait at once, and cancels each by its id", () => {
+    const clock = new VirtualClock(0);
+    const timers = new TimerSet(clock);
+    const ran: string[] = [];
+    const log = (name: string) => ran.push(`${name}@${clock.now()}`);
+    const late = timers.after(300, log, "late");
+    timers.after(100, log, "early");
+    const dropped = timers.after(200, log, "dropped");
+    timers.cancel(late);
+    // Set while nothing else of this owner is pending, and from inside a firing one.
+    timers.after(50, () => {
+      log("first");
+      timers.after(10, log, "chained");
+    });
+    expect(timers.size).toBe(3);
+    timers.cancel(dropped);
+    clock.advance(400);
+    expect(ran).toEqual(["first@50", "chained@60", "early@100"]);
+    expect([timers.size, clock.pendingTimers()]).toEqual([0, 0]);
+    timers.after(10, log, "after all");
+    timers.cancel(late);
+    clock.advance(10);
+    expect(ran.at(-1)).toBe("after all@410");
+  });
+
   it("keeps other owners' timers when one clears", () => {
     const clock = new VirtualClock(0);
     const mine = new TimerSet(clock);

@@ -14,17 +14,47 @@ function removeId(ids: TimerId[], id: TimerId): boolean {
  * forgets itself when it fires; nothing here walks the lists except `clearAll`. An owner holds a
  * handful of timers at a time, and plain lists of them cost far less than hash sets whose ids
  * never repeat.
+ *
+ * An owner mostly waits for one thing at a time, so one one-shot at a time runs through the
+ * `slot` fields and a callback made once; only a one-shot set while that one is pending gets a
+ * closure of its own. Simulated runs set millions of them.
  */
 export class TimerSet {
   private readonly timeouts: TimerId[] = [];
   private readonly intervals: TimerId[] = [];
+  /** The pending one-shot that runs through `fireSlot`, and what it runs. */
+  private slotId: TimerId | undefined;
+  private slotFn: ((arg: unknown) => void) | undefined;
+  private slotArg: unknown;
 
   constructor(private readonly clock: Clock) {}
 
-  after(ms: number, fn: () => void): TimerId {
+  private readonly fireSlot = (): void => {
+    const fn = this.slotFn!;
+    const arg = this.slotArg;
+    this.emptySlot();
+    fn(arg);
+  };
+
+  private emptySlot(): void {
+    this.slotId = undefined;
+    this.slotFn = undefined;
+    this.slotArg = undefined;
+  }
+
+  /** Runs `fn(arg)` once after `ms`; the argument spares a caller a closure of its own per timer. */
+  after(ms: number, fn: () => void): TimerId;
+  after<A>(ms: number, fn: (arg: A) => void, arg: A): TimerId;
+  after<A>(ms: number, fn: (arg?: A) => void, arg?: A): TimerId {
+    if (this.slotId === undefined) {
+      this.slotFn = fn as (arg: unknown) => void;
+      this.slotArg = arg;
+      this.slotId = this.clock.setTimeout(this.fireSlot, ms);
+      return this.slotId;
+    }
     const id = this.clock.setTimeout(() => {
       removeId(this.timeouts, id);
-      fn();
+      fn(arg);
     }, ms);
     this.timeouts.push(id);
     return id;
@@ -38,18 +68,26 @@ export class TimerSet {
 
   cancel(id: TimerId | undefined): void {
     if (id === undefined) return;
+    if (id === this.slotId) {
+      this.clock.clearTimeout(id);
+      this.emptySlot();
+      return;
+    }
     if (removeId(this.timeouts, id)) this.clock.clearTimeout(id);
     if (removeId(this.intervals, id)) this.clock.clearInterval(id);
   }
 
   clearAll(): void {
+    const slot = this.slotId;
+    this.emptySlot();
     const timeouts = this.timeouts.splice(0);
     const intervals = this.intervals.splice(0);
+    if (slot !== undefined) this.clock.clearTimeout(slot);
     for (const id of timeouts) this.clock.clearTimeout(id);
     for (const id of intervals) this.clock.clearInterval(id);
   }
 
   get size(): number {
-    return this.timeouts.length + this.intervals.length;
+    return this.timeouts.length + this.intervals.length + (this.slotId === undefined ? 0 : 1);
   }
 }

@@ -98,6 +98,7 @@ describe("taking cards", () => {
         model.filter((c) => ["diamond", "cherry", "joker"].includes(c.kind)).length,
       );
       expect(deck.getHighCards()).toBe(model.filter((c) => !["diamond", "cherry"].includes(c.kind)).length);
+      expect(deck.getLowAndHighCards()).toEqual({ low: deck.getLowCards(), high: deck.getHighCards() });
     }
   });
 

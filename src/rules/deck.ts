@@ -135,6 +135,22 @@ export class Deck {
     return low;
   }
 
+  /** Both counts in one pass, for the gamble's opening. */
+  getLowAndHighCards(): { low: number; high: number } {
+    const pile = this.pile;
+    let low = 0;
+    let high = 0;
+    for (let i = this.taken; i < pile.length; i += 1) {
+      const kind = pile[i]!.kind;
+      if (!isLow(kind)) high += 1;
+      else {
+        low += 1;
+        if (kind === "joker") high += 1;
+      }
+    }
+    return { low, high };
+  }
+
   getCount(kind: Kind): number {
     const pile = this.pile;
     let count = 0;

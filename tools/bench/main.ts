@@ -28,7 +28,7 @@ const BUDGETS = {
   jsKB: 50,
   firstLoadKB: 400,
   persistUs: 30,
-  handsPerSecond: 100_000,
+  handsPerSecond: 250_000,
   mathSeconds: 1,
 } as const;
 

@@ -31,21 +31,21 @@ export class MemorySavedGame implements SavedGame {
   persist(change: SavedChange): void {
     this.persists += 1;
     const g = this.globals;
-    if (change.addCredits !== undefined) g.credits += change.addCredits;
-    if (change.bet !== undefined) g.bet = change.bet;
-    if (change.maxBet !== undefined) g.maxBet = change.maxBet;
-    if (change.level !== undefined) g.level = change.level;
-    if (change.levelXp !== undefined) g.levelXp = change.levelXp;
-    if (change.levelProgress !== undefined) g.levelProgress = change.levelProgress;
-    if (change.mute !== undefined) g.mute = change.mute;
+    let betFields = false;
+    // A change holds only what moved: walking its own keys costs far less, over the many shapes
+    // changes come in, than asking each one for all eleven.
+    for (const key in change) {
+      if (key === "addCredits") g.credits += change.addCredits ?? 0;
+      else if (key === "bet") g.bet = change.bet ?? g.bet;
+      else if (key === "maxBet") g.maxBet = change.maxBet ?? g.maxBet;
+      else if (key === "level") g.level = change.level ?? g.level;
+      else if (key === "levelXp") g.levelXp = change.levelXp ?? g.levelXp;
+      else if (key === "levelProgress") g.levelProgress = change.levelProgress ?? g.levelProgress;
+      else if (key === "mute") g.mute = change.mute ?? g.mute;
+      else betFields = true;
+    }
+    if (!betFields) return;
     const { fours, cherryMeter, cherryMeterLevel, fruitBonus } = change;
-    if (
-      fours === undefined &&
-      cherryMeter === undefined &&
-      cherryMeterLevel === undefined &&
-      fruitBonus === undefined
-    )
-      return;
     const old = this.betRecord(g.bet);
     this.betData[g.bet] = {
       fours: fours ?? old.fours,
