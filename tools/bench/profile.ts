@@ -9,6 +9,9 @@ import { join } from "node:path";
 import { CPU_SLOWDOWN, launch, openPage, play, startPreview, waitPlayable } from "./browser";
 import { buildApp } from "./sizes";
 
+/** What each painted node is, by its backend id. */
+const names = new Map<number, string>();
+
 interface Ev {
   name: string;
   ph: string;
@@ -90,6 +93,27 @@ async function main(): Promise<void> {
       if (chunk.eof) break;
     }
     const parsed = JSON.parse(text) as { traceEvents: Ev[] };
+    const ids = [
+      ...new Set(
+        parsed.traceEvents
+          .filter((e) => e.name === "Paint")
+          .map((e) => (e.args?.data as { nodeId?: number } | undefined)?.nodeId)
+          .filter((id): id is number => typeof id === "number"),
+      ),
+    ];
+    await cdp.send("DOM.getDocument", { depth: 0 });
+    for (const id of ids) {
+      try {
+        const { node } = await cdp.send("DOM.describeNode", { backendNodeId: id });
+        const attrs = node.attributes ?? [];
+        const get = (name: string) => attrs[attrs.indexOf(name) + 1];
+        const cls = attrs.includes("class") ? `.${get("class")!.trim().split(/\s+/).join(".")}` : "";
+        const testId = attrs.includes("data-testid") ? `[${get("data-testid")}]` : "";
+        names.set(id, `${node.nodeName.toLowerCase()}${cls}${testId}`);
+      } catch {
+        names.set(id, "?");
+      }
+    }
     report(parsed.traceEvents, markedAt, marks);
     await context.close();
   } finally {
@@ -131,7 +155,7 @@ function report(events: Ev[], markedAt: number, marks: { name: string; at: numbe
         const c = d?.clip ?? [];
         const w = c.length >= 8 ? Math.round((c[2] ?? 0) - (c[0] ?? 0)) : 0;
         const h = c.length >= 8 ? Math.round((c[5] ?? 0) - (c[1] ?? 0)) : 0;
-        return `node ${d?.nodeId} ${w}x${h}@${Math.round(c[0] ?? 0)},${Math.round(c[1] ?? 0)} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+        return `${names.get(d?.nodeId ?? -1) ?? d?.nodeId} ${w}x${h}@${Math.round(c[0] ?? 0)},${Math.round(c[1] ?? 0)} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
       });
     if (paints.length) console.log("  paints:", paints.join(" | "));
     const byKind = new Map<string, number>();
