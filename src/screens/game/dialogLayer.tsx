@@ -6,6 +6,7 @@ import { CherryBonusDialog, FruitBonusDialog, LevelUpDialog } from "./dialogs";
 import { Later } from "./later";
 import { Layer } from "./layers";
 import { pure, sameProps } from "./pure";
+import { useRevealed } from "./reveal";
 import { useBonusGame } from "./slices";
 import { useSlice } from "./useSlice";
 
@@ -33,7 +34,8 @@ const cherryBonusOf = (s: GameState) => ({ open: isCherryBonus(s), reward: s.che
 const fruitBonusOf = (s: GameState) => ({ open: isFruitBonus(s), reward: s.fruitBonus });
 
 function LevelUpSlot({ engine }: SlotProps) {
-  const { open, ...offer } = useSlice(engine, levelUpOf, sameProps);
+  const { open: opened, ...offer } = useSlice(engine, levelUpOf, sameProps);
+  const open = useRevealed(opened);
   return (
     <Layer shown={open} class="q-dialog-slot">
       <Later now={open}>
@@ -49,7 +51,8 @@ function LevelUpSlot({ engine }: SlotProps) {
 }
 
 function CherryBonusSlot({ engine }: SlotProps) {
-  const { open, reward } = useSlice(engine, cherryBonusOf, sameProps);
+  const { open: opened, reward } = useSlice(engine, cherryBonusOf, sameProps);
+  const open = useRevealed(opened);
   return (
     <Layer shown={open} class="q-dialog-slot">
       <Later now={open}>
@@ -60,7 +63,8 @@ function CherryBonusSlot({ engine }: SlotProps) {
 }
 
 function FruitBonusSlot({ engine }: SlotProps) {
-  const { open, reward } = useSlice(engine, fruitBonusOf, sameProps);
+  const { open: opened, reward } = useSlice(engine, fruitBonusOf, sameProps);
+  const open = useRevealed(opened);
   return (
     <Layer shown={open} class="q-dialog-slot">
       <Later now={open}>

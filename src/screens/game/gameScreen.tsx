@@ -11,6 +11,7 @@ import { DialogLayer } from "./dialogLayer";
 import { bandTops, type CardSize, cardSize } from "./gameLayout";
 import { HandArea } from "./handArea";
 import { listenForGameKeys } from "./keyboard";
+import { RevealContext } from "./reveal";
 import { TopBar } from "./topBar";
 import { useWarmBetweenHands } from "./warmBetweenHands";
 
@@ -85,29 +86,31 @@ export function GameView({ engine, isTop, afterInput }: GameViewProps) {
 
   const { size, tops } = screenSizes();
   return (
-    <div ref={root} class="q-game">
-      <TopBar
-        layout={layout}
-        engine={engine}
-        onGetCredits={handlers.onGetCredits}
-        onBetStep={handlers.onBetStep}
-      />
-      <HandArea
-        layout={layout}
-        engine={engine}
-        size={size}
-        top={tops.cardRow}
-        onCardReleased={handlers.onCardReleased}
-      />
-      <DialogLayer layout={layout} engine={engine} />
-      <BottomBar
-        layout={layout}
-        engine={engine}
-        onSoundSwitch={handlers.onSoundSwitch}
-        onInfo={handlers.onInfo}
-        onBonus={handlers.onBonus}
-        onAction={handlers.onAction}
-      />
-    </div>
+    <RevealContext.Provider value={afterInput}>
+      <div ref={root} class="q-game">
+        <TopBar
+          layout={layout}
+          engine={engine}
+          onGetCredits={handlers.onGetCredits}
+          onBetStep={handlers.onBetStep}
+        />
+        <HandArea
+          layout={layout}
+          engine={engine}
+          size={size}
+          top={tops.cardRow}
+          onCardReleased={handlers.onCardReleased}
+        />
+        <DialogLayer layout={layout} engine={engine} />
+        <BottomBar
+          layout={layout}
+          engine={engine}
+          onSoundSwitch={handlers.onSoundSwitch}
+          onInfo={handlers.onInfo}
+          onBonus={handlers.onBonus}
+          onAction={handlers.onAction}
+        />
+      </div>
+    </RevealContext.Provider>
   );
 }

@@ -4,6 +4,7 @@ import type { GambleModel } from "../../play/gambleModel";
 import type { GameEngine } from "../../play/gameEngine";
 import { isBonusGame, isGambling } from "../../play/phase";
 import type { GameState } from "../../play/playState";
+import { useRevealed } from "./reveal";
 import { useSlice } from "./useSlice";
 
 /** The parts of the play state each region draws; a region redraws only when its part changes. */
@@ -33,7 +34,7 @@ function useOpened<M>(engine: GameEngine, current: (s: GameState) => M | undefin
   const open = useSlice(engine, current);
   const last = useRef(open);
   if (open) last.current = open;
-  return { model: last.current, shown: open !== undefined };
+  return { model: last.current, shown: useRevealed(open !== undefined) };
 }
 
 export function useGamble(engine: GameEngine): { model: GambleModel | undefined; shown: boolean } {

@@ -1,0 +1,28 @@
+import { createContext } from "preact";
+import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
+
+/**
+ * Where the platform gives one, the task after the current one: a part that opens (the gamble's
+ * views, a dialog) is drawn there, apart from the step that opened it, so neither task takes a
+ * slow phone's whole frame. Without one (tests), parts open in the same task.
+ */
+export const RevealContext = createContext<((run: () => void) => () => void) | undefined>(undefined);
+
+/**
+ * `open`, with its opening put off to the next task: the opening part fades or drops in from
+ * nothing, so its first frame looks the same either way. A closing one closes at once.
+ */
+export function useRevealed(open: boolean): boolean {
+  const later = useContext(RevealContext);
+  const revealed = useRef(open);
+  const [, redraw] = useState(0);
+  if (!open) revealed.current = false;
+  useLayoutEffect(() => {
+    if (!open || revealed.current || !later) return;
+    return later(() => {
+      revealed.current = true;
+      redraw((n) => n + 1);
+    });
+  }, [open, later]);
+  return open && (revealed.current || !later);
+}
