@@ -32,9 +32,11 @@ export const levelOf = (s: GameState) => ({ progress: s.levelProgress, level: s.
  */
 function useOpened<M>(engine: GameEngine, current: (s: GameState) => M | undefined) {
   const open = useSlice(engine, current);
-  const last = useRef(open);
-  if (open) last.current = open;
-  return { model: last.current, shown: useRevealed(open !== undefined) };
+  const shown = useRevealed(open !== undefined);
+  // A newly opened model reaches the views with their showing, in the task after the step.
+  const last = useRef(shown ? open : undefined);
+  if (shown && open) last.current = open;
+  return { model: last.current, shown };
 }
 
 export function useGamble(engine: GameEngine): { model: GambleModel | undefined; shown: boolean } {
