@@ -13,13 +13,15 @@ export async function handsPerSecond(runs: number, hands: number): Promise<numbe
   const restore = setRandomSource(sfc32(7));
   try {
     const samples: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
+    // One untimed run first: the figure is the engine's pace once compiled, as a player's session
+    // runs it, not the first runs that the JIT is still compiling.
+    for (let run = -1; run < runs; run += 1) {
       const autoplay = await Autoplay.create({
         gamble: { guesses: 1, choose: (row) => bestShownGuess(row.lowCards, row.highCards) },
       });
       const started = performance.now();
       autoplay.playHands(hands);
-      samples.push(hands / ((performance.now() - started) / 1000));
+      if (run >= 0) samples.push(hands / ((performance.now() - started) / 1000));
       autoplay.engine.dispose();
     }
     return samples;
