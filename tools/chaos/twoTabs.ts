@@ -11,7 +11,7 @@ import { NAME_HELPER, VIEWPORT } from "../bench/browser";
 import type { Figure } from "../bench/figures";
 import { countsOf, inParallel, NONE } from "./counts";
 import { Dice, trialSeed } from "./dice";
-import { GamePage } from "./gamePage";
+import { GamePage, realDelay } from "./gamePage";
 import { START_TIME } from "./kills";
 import { keepStoreRecord } from "./pageScripts";
 import { emptyJudged, type Judged, Referee } from "./referee";
@@ -72,6 +72,22 @@ async function overlayState(g: GamePage, want: string, realTimeoutMs = 5000): Pr
   }
 }
 
+/**
+ * The game's storage once nothing the tab has shown is still waiting to be written: read until
+ * two readings a frame of game time and a moment of real time apart agree.
+ */
+async function storageAtRest(g: GamePage): Promise<Record<string, string>> {
+  let last = JSON.stringify(await g.page.evaluate(readDatabaseTexts, GAME_DATABASE));
+  for (let tries = 0; tries < 20; tries += 1) {
+    await g.run(50);
+    await realDelay(20);
+    const now = JSON.stringify(await g.page.evaluate(readDatabaseTexts, GAME_DATABASE));
+    if (now === last) break;
+    last = now;
+  }
+  return JSON.parse(last) as Record<string, string>;
+}
+
 async function trial(browser: Browser, server: ChaosServer, index: number, seed: number, tally: TabTally) {
   const name = `two tabs ${index}`;
   const player = `tabs-${index}`;
@@ -112,13 +128,18 @@ async function trial(browser: Browser, server: ChaosServer, index: number, seed:
     await ref.look("second tab took over");
     if (ref.verdict("resume", handedOver, "takeover")) tally.failedTakeovers += 1;
     await playSome("second tab", dice.int(2, 4));
-    const before = await second.page.evaluate(readDatabaseTexts, GAME_DATABASE);
+    // The tabs share one clock, and the playing tab writes what its screen shows only after the
+    // next frame (the level's points, the statistics): those writes land before the reading.
+    const before = await storageAtRest(second);
     await first.page.evaluate(pokeUnderOverlay, ["action", "sound", "bet-up", "get-credits", "card-0"]);
     await first.run(6000);
     const after = await second.page.evaluate(readDatabaseTexts, GAME_DATABASE);
     if (JSON.stringify(after) !== JSON.stringify(before)) {
       tally.stoppedTabWrites += 1;
-      tally.faults.push(`${name}: the stopped tab wrote after the takeover`);
+      const changed = Object.keys({ ...before, ...after }).filter(
+        (key) => JSON.stringify(before[key]) !== JSON.stringify(after[key]),
+      );
+      tally.faults.push(`${name}: the stopped tab wrote after the takeover (${changed.join(", ")})`);
     }
     const handedBack = ref.saved;
     // The stopped tab starts afresh to take the game back: it reloads.
