@@ -3,7 +3,7 @@ import { type Next, READY_AGAIN } from "./endings";
 import { resetHold } from "./holding";
 import { betStepInactive, isLoading } from "./phase";
 import type { BetValues, SavedValues } from "./ports";
-import { ready, resumeHand } from "./resume";
+import { ready, resumeHand, takeUpLateHand } from "./resume";
 import type { Table } from "./table";
 
 /** The bet buttons: step through the bets, wrapping, never above the smaller of credits and maxBet. */
@@ -62,9 +62,14 @@ export function startFromSaved(t: Table): Promise<void> {
   return t.data.load().then((saved) => {
     if (t.disposed) return;
     takeSaved(t, saved);
-    t.dataSubscription = t.data.subscribe((values) => takeSaved(t, values));
+    t.dataSubscription = t.data.subscribe((values) => {
+      takeSaved(t, values);
+      takeUpLateHand(t);
+    });
     const hand = t.data.hand;
     t.knowKeptHand(hand);
+    // A read that failed brings no hand now; one that succeeds later may.
+    t.handTakenUp = t.data.readable !== false;
     t.follow(hand ? resumeHand(t, hand) : ready(t));
   });
 }

@@ -125,5 +125,7 @@ export interface SavedGame {
   subscribe(listener: (values: SavedValues) => void): () => void;
   /** The hand a kill interrupted, read with the document; null when there is none. */
   readonly hand: SavedHand | null;
+  /** False while the first read has failed: a later read may still bring the interrupted hand. */
+  readonly readable?: boolean;
   saveHand(hand: SavedHand | null): void;
 }

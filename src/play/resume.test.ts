@@ -8,7 +8,7 @@ import { hand } from "./testing/deckRig";
 import { createHarness, type HarnessOptions } from "./testing/engineHarness";
 import { ScriptedAds } from "./testing/recorders";
 import { dealWith, playDeal } from "./testing/scenario";
-import { settle } from "./testing/virtualClock";
+import { settle, VirtualClock } from "./testing/virtualClock";
 
 const FIVE_LEMONS = "lemon lemon lemon lemon lemon";
 const NOTHING = "bar bell lemon diamond plum";
@@ -132,5 +132,67 @@ describe("a kill mid-hand takes nothing the player had", () => {
     dealWith(first, NOTHING);
     const device = await first.kill();
     expect(device.has("@QuendrilHand")).toBe(false);
+  });
+});
+
+describe("a first read that fails, and a later one that brings the interrupted hand", () => {
+  /** A run whose storage refuses its reads until `readsWork`, the save's retries on a clock of its own. */
+  async function runUnread(device: Map<string, string>) {
+    const storage = new MemoryKeyValueStorage({ entries: Object.fromEntries(device), failReads: true });
+    const dataClock = new VirtualClock();
+    const data = new StoredGame(new GameData(storage, { log: silentLogger, clock: dataClock }));
+    const h = createHarness({ data });
+    await h.engine.firstShown();
+    const readsWork = async () => {
+      storage.failReads = false;
+      dataClock.advance(5000);
+      await settle();
+      await settle();
+    };
+    const kill = async () => {
+      await settle();
+      h.engine.dispose();
+      return new Map(storage.entries);
+    };
+    return { ...h, readsWork, kill };
+  }
+
+  it("credits the win at stake once, though play went on and saved a hand of its own meanwhile", async () => {
+    const first = await run(new Map(), { rig: (r) => r.top(...hand(FIVE_LEMONS)) });
+    playDeal(first);
+    expect(first.engine.state.winAmount).toBe(500);
+    const device = await first.kill();
+
+    const unread = await runUnread(device);
+    // In memory: the defaults, as the stored game could not be read.
+    expect(unread.engine.state.credits).toBe(2000);
+    dealWith(unread, NOTHING);
+    expect(isReady(unread.engine.state)).toBe(true);
+    await unread.readsWork();
+    // The stored 1,990, the win the kill left at stake, and this run's own stake of 10.
+    expect(unread.engine.state.credits).toBe(1990 + 500 - 10);
+    const after = await run(await unread.kill());
+    expect(after.engine.state.credits).toBe(1990 + 500 - 10);
+  });
+
+  it("adds nothing when the late read brings no hand", async () => {
+    const first = await run(new Map(), { rig: (r) => r.top(...hand(NOTHING)) });
+    playDeal(first);
+    const device = await first.kill();
+    const stored = saved(device).credits;
+    const unread = await runUnread(device);
+    dealWith(unread, NOTHING);
+    await unread.readsWork();
+    expect(unread.engine.state.credits).toBe(stored - 10);
+  });
+
+  it("shows the stored values once they are read, though nothing was played meanwhile", async () => {
+    const first = await run(new Map(), { rig: (r) => r.top(...hand(NOTHING)) });
+    playDeal(first);
+    const device = await first.kill();
+    const unread = await runUnread(device);
+    expect(unread.engine.state.credits).toBe(2000);
+    await unread.readsWork();
+    expect(unread.engine.state.credits).toBe(saved(device).credits);
   });
 });

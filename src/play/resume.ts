@@ -33,6 +33,33 @@ export function resumeHand(t: Table, hand: SavedHand): Next {
   }
 }
 
+/**
+ * The saved game's first read failed and play went on in memory; a later read brought the hand
+ * a kill had interrupted. Play has moved on, so the hand can't be taken up as it stood: what it
+ * held in credits is added as COLLECT would add it (a win at stake, a level-up reward on offer),
+ * once, before play's own hand takes its place in storage.
+ */
+export function takeUpLateHand(t: Table): void {
+  if (t.handTakenUp) return;
+  const hand = t.data.hand;
+  if (!hand) return;
+  t.handTakenUp = true;
+  const { phase } = hand;
+  const owed =
+    phase.name === "openingGamble"
+      ? phase.amount
+      : phase.name === "gambling"
+        ? hand.winAmount
+        : phase.name === "levelUpOffer"
+          ? hand.levelUpReward
+          : 0;
+  if (owed > 0) {
+    t.setState({ credits: t.state.credits + owed });
+    t.persist();
+  }
+  t.replaceInterruptedHand(hand);
+}
+
 /** START is enabled: the saved prizes are offered first. */
 export function ready(t: Table): Next {
   t.setState({ phase: READY });

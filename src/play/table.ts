@@ -76,6 +76,8 @@ export class Table {
   adSubscription: (() => void) | undefined;
   /** Stops hearing the changes the rest of the app makes to the saved game. */
   dataSubscription: (() => void) | undefined;
+  /** The interrupted hand has been looked for: at start, or in a read that came late. */
+  handTakenUp = false;
   /** The saved fields as the saved game last had them from this table. */
   private saved: SavedFields;
   /** The hand last kept in storage. */
@@ -185,6 +187,12 @@ export class Table {
   /** The hand the saved game holds from the last run, so the first change of it reaches storage. */
   knowKeptHand(hand: SavedHand | null): void {
     this.keptHand = hand;
+  }
+
+  /** An interrupted hand read late has been credited: storage holds play's own hand again, or none. */
+  replaceInterruptedHand(interrupted: SavedHand): void {
+    this.keptHand = interrupted;
+    this.keepHand();
   }
 
   /**

@@ -182,6 +182,8 @@ export class GameData {
   }
 
   private async read(): Promise<void> {
+    // A read after a failed one reaches a game already playing on its values in memory.
+    const late = this.status === "readFailed";
     let texts: (string | null)[];
     try {
       texts = await Promise.all(Object.values(SAVED_KEYS).map((key) => this.storage.getItem(key)));
@@ -210,10 +212,8 @@ export class GameData {
     const replayed = this.journal.length > 0;
     this.journal = [];
     this.status = "loaded";
-    if (replayed) {
-      this.tell(this);
-      this.dirty.add(SAVED_KEYS.document);
-    }
+    if (replayed) this.dirty.add(SAVED_KEYS.document);
+    if (replayed || late) this.tell(this);
     this.kick();
   }
 

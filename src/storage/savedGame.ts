@@ -34,6 +34,10 @@ export class StoredGame implements SavedGame {
     return this.gameData.hand;
   }
 
+  get readable(): boolean {
+    return this.gameData.readable;
+  }
+
   saveHand(hand: SavedHand | null): void {
     this.gameData.saveHand(hand);
   }
