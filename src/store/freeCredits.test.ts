@@ -98,6 +98,18 @@ describe("the timed bonus", () => {
     expect(d2.storage.writesTo(NEXT_BONUS_KEY)).toEqual(["10800"]);
   });
 
+  it("a claim the saved game can't take says so, and claims nothing", async () => {
+    const { d, store } = await openAt(5 * HOUR, { [NEXT_BONUS_KEY]: "100" });
+    await d.clock.advanceSettling(1000);
+    d.gameData.suspend();
+    store.free.claimBonus();
+    expect(d.toast.texts).toEqual(["saveTrouble"]);
+    expect(store.state).toMatchObject({ credits: 2000, nextBonus: 100 });
+    expect([d.sound.played(), d.notifications.scheduled, d.permission.requests]).toEqual([[], [], 0]);
+    await d.clock.advanceSettling(1000);
+    expect(d.storage.entries.get(NEXT_BONUS_KEY)).toBe("100");
+  });
+
   it("the device clock set back a day after a claim shows 27:00:00 and counts down", async () => {
     const { d, store } = await openAt(4 * HOUR);
     store.free.claimBonus();

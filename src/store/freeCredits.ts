@@ -70,6 +70,12 @@ export class FreeCredits {
       this.core.toastKey("notSoFast");
       return;
     }
+    // The stored game can't be written (its read failed, or another tab took the game): a claim
+    // would say "Enjoy" over credits that never arrive.
+    if (!this.core.data.readable) {
+      this.core.toastKey("saveTrouble");
+      return;
+    }
     const next = n + Constants.BONUS_INTERVAL;
     // Asked here, where the player sees what the notification is for, and never at load.
     this.core.services.permission.requestNotificationPermission();
