@@ -1,79 +1,71 @@
 /** Runs a task at a point of the frame schedule; returns the cancel. */
 export type FrameTask = (run: () => void) => () => void;
 
-/** Tasks waiting for the next frame to be out, run together once it is. */
-const afterWaiting = new Set<() => void>();
-/** Moves waiting for the task after their press's own. */
-const movesWaiting = new Set<() => void>();
-let afterChannel: MessageChannel | undefined;
-let moveChannel: MessageChannel | undefined;
-let afterAsked = false;
-let moveAsked = false;
+/**
+ * Tasks that run together when one message arrives on a channel of their own. A message, not a
+ * timer: no clamp, and the tasks keep their order. `post` says when the message goes.
+ */
+class MessageBatch {
+  private readonly waiting = new Set<() => void>();
+  private channel: MessageChannel | undefined;
+  private asked = false;
 
-function runAll(waiting: Set<() => void>): void {
-  const due = [...waiting];
-  waiting.clear();
-  for (const run of due) run();
+  constructor(private readonly post: (send: () => void) => void) {}
+
+  /** Makes the channel now: making one costs a slow phone more than the calls it carries. */
+  prepare(): MessageChannel {
+    if (!this.channel) {
+      this.channel = new MessageChannel();
+      this.channel.port1.onmessage = () => {
+        this.asked = false;
+        const due = [...this.waiting];
+        this.waiting.clear();
+        for (const run of due) run();
+      };
+    }
+    return this.channel;
+  }
+
+  readonly add: FrameTask = (run) => {
+    this.waiting.add(run);
+    const port = this.prepare().port2;
+    if (!this.asked) {
+      this.asked = true;
+      this.post(() => port.postMessage(undefined));
+    }
+    return () => {
+      this.waiting.delete(run);
+    };
+  };
 }
 
+/** A message posted from the frame's own callback arrives once that frame has been produced. */
+const afterFrame = new MessageBatch((send) => requestAnimationFrame(send));
+const afterPress = new MessageBatch((send) => send());
+
 /**
- * The browser's schedule: a message posted from the frame's own callback arrives once that frame
- * has been produced. One channel serves every caller, as making one costs a slow phone more than
- * the sounds' own calls. A hidden page draws no frames, so there the task runs at once.
+ * Runs a task once the next frame is out; all callers share one channel. A hidden page draws no
+ * frames, so there the task runs at once.
  */
 export const afterNextFrame: FrameTask = (run) => {
   if (typeof document !== "undefined" && document.visibilityState === "hidden") {
     run();
     return () => {};
   }
-  afterWaiting.add(run);
-  if (!afterChannel) {
-    afterChannel = new MessageChannel();
-    afterChannel.port1.onmessage = () => {
-      afterAsked = false;
-      runAll(afterWaiting);
-    };
-  }
-  if (!afterAsked) {
-    afterAsked = true;
-    const port = afterChannel.port2;
-    requestAnimationFrame(() => port.postMessage(undefined));
-  }
-  return () => {
-    afterWaiting.delete(run);
-  };
+  return afterFrame.add(run);
 };
-
-function moveChannelNow(): MessageChannel {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    moveAsked = false;
-    runAll(movesWaiting);
-  };
-  return channel;
-}
 
 /** Made before the first press, whose input task would otherwise pay for it. */
 export function prepareAfterInput(): void {
-  moveChannel ??= moveChannelNow();
+  afterPress.prepare();
 }
 
 /**
  * Runs a move in a task of its own, posted from the press's input task. The input task then does
  * no more than show the press's look, so a slow phone can draw it at once; the move and its
- * redraw follow in the next task. A message, not a timer: no clamp, and it keeps its order.
+ * redraw follow in the next task.
  */
-export const afterInput: FrameTask = (run) => {
-  movesWaiting.add(run);
-  moveChannel ??= moveChannelNow();
-  if (!moveAsked) {
-    moveAsked = true;
-    moveChannel.port2.postMessage(undefined);
-  }
-  return () => {
-    movesWaiting.delete(run);
-  };
-};
+export const afterInput: FrameTask = afterPress.add;
 
 /** Calls that wait for one point of the frame schedule and then run together, in their order. */
 export class FrameQueue {

@@ -14,8 +14,7 @@ export function resumeHand(t: Table, hand: SavedHand): Next {
   switch (phase.name) {
     case "openingGamble":
     case "gambling": {
-      const win = phase.name === "openingGamble" ? phase.amount : hand.winAmount;
-      t.setState({ phase: SETTLING, credits: t.state.credits + win, winAmount: 0 });
+      t.setState({ phase: SETTLING, credits: t.state.credits + winAtStake(hand), winAmount: 0 });
       t.persist();
       return HAND_SETTLED;
     }
@@ -44,20 +43,19 @@ export function takeUpLateHand(t: Table): void {
   const hand = t.data.hand;
   if (!hand) return;
   t.handTakenUp = true;
-  const { phase } = hand;
-  const owed =
-    phase.name === "openingGamble"
-      ? phase.amount
-      : phase.name === "gambling"
-        ? hand.winAmount
-        : phase.name === "levelUpOffer"
-          ? hand.levelUpReward
-          : 0;
+  const owed = hand.phase.name === "levelUpOffer" ? hand.levelUpReward : winAtStake(hand);
   if (owed > 0) {
     t.setState({ credits: t.state.credits + owed });
     t.persist();
   }
   t.replaceInterruptedHand(hand);
+}
+
+/** The win a hand left at stake: the amount the gamble opened with, or what it stands at. */
+function winAtStake(hand: SavedHand): number {
+  const { phase } = hand;
+  if (phase.name === "openingGamble") return phase.amount;
+  return phase.name === "gambling" ? hand.winAmount : 0;
 }
 
 /** START is enabled: the saved prizes are offered first. */

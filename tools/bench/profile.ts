@@ -8,20 +8,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { CPU_SLOWDOWN, launch, openPage, play, startPreview, waitPlayable } from "./browser";
 import { buildApp } from "./sizes";
+import { endTrace, startTrace, type TraceEvent } from "./trace";
 
 /** What each painted node is, by its backend id. */
 const names = new Map<number, string>();
-
-interface Ev {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: { name?: string; data?: Record<string, unknown> };
-}
 
 const KINDS = new Set([
   "EventDispatch",
@@ -66,36 +56,12 @@ async function main(): Promise<void> {
     await page.goto(url, { waitUntil: "load" });
     await waitPlayable(page);
     await page.waitForTimeout(5000);
-    await cdp.send("Tracing.start", {
-      traceConfig: {
-        includedCategories: [
-          "disabled-by-default-devtools.timeline",
-          "devtools.timeline",
-          "blink.user_timing",
-          "v8",
-          "disabled-by-default-v8.cpu_profiler",
-        ],
-        recordMode: "recordContinuously",
-      },
-      transferMode: "ReturnAsStream",
-    });
+    await startTrace(cdp, ["v8", "disabled-by-default-v8.cpu_profiler"]);
     const { marks } = await play(page);
-    const markedAt = await page.evaluate(() => performance.mark("bench-clock").startTime);
-    const done = new Promise<string>((r) =>
-      cdp.once("Tracing.tracingComplete", (e) => r(e.stream as string)),
-    );
-    await cdp.send("Tracing.end");
-    const stream = await done;
-    let text = "";
-    for (;;) {
-      const chunk = await cdp.send("IO.read", { handle: stream, size: 1 << 20 });
-      text += chunk.base64Encoded ? Buffer.from(chunk.data, "base64").toString("utf8") : chunk.data;
-      if (chunk.eof) break;
-    }
-    const parsed = JSON.parse(text) as { traceEvents: Ev[] };
+    const { events, markedAt } = await endTrace(cdp, page);
     const ids = [
       ...new Set(
-        parsed.traceEvents
+        events
           .filter((e) => e.name === "Paint")
           .map((e) => (e.args?.data as { nodeId?: number } | undefined)?.nodeId)
           .filter((id): id is number => typeof id === "number"),
@@ -114,7 +80,7 @@ async function main(): Promise<void> {
         names.set(id, "?");
       }
     }
-    report(parsed.traceEvents, markedAt, marks);
+    report(events, markedAt, marks);
     await context.close();
   } finally {
     await browser.close();
@@ -122,7 +88,7 @@ async function main(): Promise<void> {
   }
 }
 
-function report(events: Ev[], markedAt: number, marks: { name: string; at: number }[]): void {
+function report(events: TraceEvent[], markedAt: number, marks: { name: string; at: number }[]): void {
   const sync = events.find((e) => e.name === "bench-clock")!;
   const main = events.find(
     (e) =>
@@ -211,7 +177,7 @@ interface Sample {
 }
 
 /** The sampled stacks' leaf functions, with the time each sample stands for. */
-function cpuSamples(events: Ev[], pid: number, tid: number): Sample[] {
+function cpuSamples(events: TraceEvent[], pid: number, tid: number): Sample[] {
   const nodes = new Map<number, string>();
   const parents = new Map<number, number>();
   const out: Sample[] = [];

@@ -19,25 +19,36 @@ export interface MainThread {
 const CATEGORIES = ["disabled-by-default-devtools.timeline", "devtools.timeline", "blink.user_timing"];
 const SYNC_MARK = "bench-clock";
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { type?: string } };
+  id?: string;
+  args?: { name?: string; data?: { type?: string } & Record<string, unknown> };
 }
 
-export async function startTrace(cdp: CDPSession): Promise<void> {
+/** Starts tracing the page's timeline, with `extra` categories (the JS sampler, say) beside it. */
+export async function startTrace(cdp: CDPSession, extra: readonly string[] = []): Promise<void> {
   await cdp.send("Tracing.start", {
-    traceConfig: { includedCategories: CATEGORIES, recordMode: "recordContinuously" },
+    traceConfig: { includedCategories: [...CATEGORIES, ...extra], recordMode: "recordContinuously" },
     transferMode: "ReturnAsStream",
   });
 }
 
 /** Ends the trace and reads the main thread of the page it was started for. */
 export async function stopTrace(cdp: CDPSession, page: Page): Promise<MainThread> {
+  const { events, markedAt } = await endTrace(cdp, page);
+  return mainThread(events, markedAt);
+}
+
+/** Ends the trace: every event, and the page time of the mark that ties the two clocks. */
+export async function endTrace(
+  cdp: CDPSession,
+  page: Page,
+): Promise<{ events: TraceEvent[]; markedAt: number }> {
   // A mark with a known page time ties the trace's clock to the page's.
   const markedAt = await page.evaluate((name) => performance.mark(name).startTime, SYNC_MARK);
   const complete = new Promise<string>((resolve) =>
@@ -53,8 +64,7 @@ export async function stopTrace(cdp: CDPSession, page: Page): Promise<MainThread
   }
   await cdp.send("IO.close", { handle: stream });
   const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-  return mainThread(events, markedAt);
+  return { events: Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []), markedAt };
 }
 
 /** The renderer main thread that holds the sync mark, its tasks and presses in page time. */

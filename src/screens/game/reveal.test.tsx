@@ -31,18 +31,21 @@ function Part({ open }: { open: boolean }) {
 
 const shown = () => host.querySelector("span")!.dataset.shown;
 
+/** Draws the part, open or not, under the given scheduler. */
+const drawWith = (later: (run: () => void) => () => void) => (open: boolean) =>
+  act(() =>
+    render(
+      <RevealContext.Provider value={later}>
+        <Part open={open} />
+      </RevealContext.Provider>,
+      host,
+    ),
+  );
+
 describe("a part that opens in the task after its step", () => {
   it("opens a task later, closes at once, and opens late again the next time", () => {
     const tasks = nextTasks();
-    const draw = (open: boolean) =>
-      act(() =>
-        render(
-          <RevealContext.Provider value={tasks.later}>
-            <Part open={open} />
-          </RevealContext.Provider>,
-          host,
-        ),
-      );
+    const draw = drawWith(tasks.later);
     draw(false);
     draw(true);
     expect(shown()).toBe("false");
@@ -58,15 +61,7 @@ describe("a part that opens in the task after its step", () => {
 
   it("never opens what closed before its task came, and gives up its task as it goes", () => {
     const tasks = nextTasks();
-    const draw = (open: boolean) =>
-      act(() =>
-        render(
-          <RevealContext.Provider value={tasks.later}>
-            <Part open={open} />
-          </RevealContext.Provider>,
-          host,
-        ),
-      );
+    const draw = drawWith(tasks.later);
     draw(false);
     draw(true);
     draw(false);
@@ -83,14 +78,7 @@ describe("a part that opens in the task after its step", () => {
     expect(shown()).toBe("true");
     const tasks = nextTasks();
     act(() => render(null, host));
-    act(() =>
-      render(
-        <RevealContext.Provider value={tasks.later}>
-          <Part open={true} />
-        </RevealContext.Provider>,
-        host,
-      ),
-    );
+    drawWith(tasks.later)(true);
     expect(shown()).toBe("true");
     expect(tasks.pending()).toBe(0);
   });
