@@ -11,8 +11,10 @@ export interface LayerProps {
 
 /**
  * A part of the screen mounted from the start and shown by a class. Hidden, it is out of sight,
- * out of reach of touches and keys, and out of the accessibility tree; showing it then builds
- * nothing, which the frame that shows it could not afford.
+ * out of reach of touches, and out of the accessibility tree; showing it then builds nothing,
+ * which the frame that shows it could not afford. Its controls are never in the Tab order, so it
+ * needs no `inert`: toggling that restyles and repaints every node of the part, the hand's five
+ * cards among them, in the frame of the switch.
  */
 export function Layer({ shown, class: name, style, children }: LayerProps) {
   const base = name ? `q-layer ${name}` : "q-layer";
@@ -21,12 +23,7 @@ export function Layer({ shown, class: name, style, children }: LayerProps) {
   gate.setOpen(shown);
   useEffect(() => gate.dispose, [gate]);
   return (
-    <div
-      class={shown ? base : `${base} q-off`}
-      style={style}
-      aria-hidden={shown ? undefined : "true"}
-      inert={!shown}
-    >
+    <div class={shown ? base : `${base} q-off`} style={style} aria-hidden={shown ? undefined : "true"}>
       {/* Hidden, its pictures wait for the warming pass rather than all load as it is built. */}
       <PictureGateContext.Provider value={gate}>{children}</PictureGateContext.Provider>
     </div>

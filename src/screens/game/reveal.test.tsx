@@ -2,7 +2,9 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
+import { StateStore } from "../../play/stateStore";
 import { RevealContext, useRevealed } from "./reveal";
+import { useOpened } from "./slices";
 
 const host = document.createElement("div");
 afterEach(() => act(() => render(null, host)));
@@ -81,5 +83,78 @@ describe("a part that opens in the task after its step", () => {
     drawWith(tasks.later)(true);
     expect(shown()).toBe("true");
     expect(tasks.pending()).toBe(0);
+  });
+});
+
+describe("a model that opens, for views that stay mounted", () => {
+  interface Table {
+    model: string | undefined;
+    credits: number;
+  }
+
+  /** A host of the opened model's views, noting each of its draws. */
+  function mount(store: StateStore<Table>, later: ((run: () => void) => () => void) | undefined) {
+    const draws: string[] = [];
+    function Host() {
+      const { model, shown } = useOpened(store, (s) => s.model);
+      draws.push(`${model ?? "none"} ${shown ? "shown" : "hidden"}`);
+      return null;
+    }
+    act(() =>
+      render(
+        <RevealContext.Provider value={later}>
+          <Host />
+        </RevealContext.Provider>,
+        host,
+      ),
+    );
+    return draws;
+  }
+  const step = (store: StateStore<Table>, change: Partial<Table>) => act(() => store.setState(change));
+
+  it("is drawn not in the step that opens it but once, in the next task, with the model shown", () => {
+    const store = new StateStore<Table>({ model: undefined, credits: 100 });
+    const tasks = nextTasks();
+    const draws = mount(store, tasks.later);
+    step(store, { model: "first", credits: 90 });
+    step(store, { credits: 80 });
+    expect(draws).toEqual(["none hidden"]);
+    tasks.run();
+    expect(draws).toEqual(["none hidden", "first shown"]);
+    // Closing hides at once and keeps the last model for the hidden views.
+    step(store, { model: undefined });
+    expect(draws.at(-1)).toBe("first hidden");
+    step(store, { model: "second" });
+    expect(draws.at(-1)).toBe("first hidden");
+    tasks.run();
+    expect(draws.at(-1)).toBe("second shown");
+  });
+
+  it("never shows a model that closed, or gave way to another, before its task came", () => {
+    const store = new StateStore<Table>({ model: undefined, credits: 100 });
+    const tasks = nextTasks();
+    const draws = mount(store, tasks.later);
+    step(store, { model: "first" });
+    step(store, { model: undefined });
+    expect(tasks.pending()).toBe(0);
+    step(store, { model: "second" });
+    step(store, { model: "third" });
+    expect(tasks.pending()).toBe(1);
+    tasks.run();
+    expect(draws).toEqual(["none hidden", "third shown"]);
+    step(store, { model: "fourth" });
+    act(() => render(null, host));
+    expect(tasks.pending()).toBe(0);
+  });
+
+  it("shows at once without a scheduler, and when mounted already open", () => {
+    const store = new StateStore<Table>({ model: "first", credits: 100 });
+    const draws = mount(store, nextTasks().later);
+    expect(draws).toEqual(["first shown"]);
+    act(() => render(null, host));
+    const alone = new StateStore<Table>({ model: undefined, credits: 100 });
+    const drawn = mount(alone, undefined);
+    step(alone, { model: "second" });
+    expect(drawn).toEqual(["none hidden", "second shown"]);
   });
 });

@@ -1,11 +1,11 @@
-import { useRef } from "preact/hooks";
+import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { BonusGameModel } from "../../play/bonusGameModel";
 import type { GambleModel } from "../../play/gambleModel";
 import type { GameEngine } from "../../play/gameEngine";
 import { isBonusGame, isGambling } from "../../play/phase";
 import type { GameState } from "../../play/playState";
-import { useRevealed } from "./reveal";
-import { useSlice } from "./useSlice";
+import { RevealContext } from "./reveal";
+import type { Observable } from "./useSlice";
 
 /** The parts of the play state each region draws; a region redraws only when its part changes. */
 
@@ -28,15 +28,54 @@ export const levelOf = (s: GameState) => ({ progress: s.levelProgress, level: s.
 
 /**
  * A model the engine opens and closes (the gamble, the bonus game), for views that stay mounted:
- * the last one opened stays with them while they are hidden, so hiding redraws nothing.
+ * the last one opened stays with them while they are hidden, so hiding redraws nothing. A newly
+ * opened model reaches the views with their showing, in the task after the step; the view that
+ * holds them is not drawn in the step itself, which has the rest of the screen to draw.
  */
-function useOpened<M>(engine: GameEngine, current: (s: GameState) => M | undefined) {
-  const open = useSlice(engine, current);
-  const shown = useRevealed(open !== undefined);
-  // A newly opened model reaches the views with their showing, in the task after the step.
-  const last = useRef(shown ? open : undefined);
-  if (shown && open) last.current = open;
-  return { model: last.current, shown };
+export function useOpened<S, M>(source: Observable<S>, current: (s: S) => M | undefined) {
+  const later = useContext(RevealContext);
+  const [, redraw] = useState(0);
+  const reader = useRef(current);
+  reader.current = current;
+  // Mounted while one is open (a screen built mid-gamble), it shows at once.
+  const [initial] = useState(() => current(source.state));
+  const shown = useRef(initial);
+  const last = useRef(initial);
+  useLayoutEffect(() => {
+    let pending: M | undefined;
+    let cancel: (() => void) | undefined;
+    const show = (model: M | undefined) => {
+      shown.current = model;
+      if (model !== undefined) last.current = model;
+      redraw((n) => n + 1);
+    };
+    const check = (state: S) => {
+      const open = reader.current(state);
+      // Another model, or none: the one waiting for its task never shows.
+      if (open !== pending) {
+        cancel?.();
+        cancel = undefined;
+        pending = undefined;
+      }
+      if (open === shown.current) return;
+      if (open === undefined || !later) return show(open);
+      if (open === pending) return;
+      pending = open;
+      cancel = later(() => {
+        cancel = undefined;
+        pending = undefined;
+        show(open);
+      });
+    };
+    // A change between the draw and the subscription would otherwise be missed.
+    check(source.state);
+    const unsubscribe = source.subscribe(check);
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [source, later]);
+  return { model: last.current, shown: shown.current !== undefined };
 }
 
 export function useGamble(engine: GameEngine): { model: GambleModel | undefined; shown: boolean } {
