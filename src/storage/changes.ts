@@ -5,7 +5,10 @@ const PER_BET = ["fours", "cherryMeter", "cherryMeterLevel", "fruitBonus"] as co
 
 /**
  * The document after one change, as a new object: credits move by the change's amount, the
- * members it names are set, and its per-bet members land in the record of its bet.
+ * members it names are set, and its per-bet members land in a new record of its bet. The bet
+ * table itself is carried over and takes the new record in place: copying a table keyed by bets
+ * up to 10,000 costs more than the rest of a save, and no one keeps an earlier document's table
+ * (play reads a bet's record when it needs one). Records themselves are never written into.
  */
 export function applyChange(document: SavedDocument, change: SavedChange): SavedDocument {
   const next: SavedDocument = { ...document };
@@ -22,6 +25,6 @@ export function applyChange(document: SavedDocument, change: SavedChange): Saved
     record ??= { ...document.betData[bet]! };
     (record as Record<string, unknown>)[name] = name === "fours" ? [...(value as readonly boolean[])] : value;
   }
-  if (record) next.betData = { ...document.betData, [bet]: record };
+  if (record) document.betData[bet] = record;
   return next;
 }

@@ -7,6 +7,7 @@ import {
 } from "../play/savedRecord";
 import type { KeyValueStorage } from "../store/ports";
 import { applyChange } from "./changes";
+import { documentText } from "./documentText";
 import { consoleLogger, type Logger } from "./logger";
 import { type Read, readDocument, readHand, readLedger, readNextBonus } from "./savedTexts";
 
@@ -286,7 +287,7 @@ export class GameData {
   private textOf(key: SavedKey): string | null {
     switch (key) {
       case SAVED_KEYS.document:
-        return JSON.stringify(this.document);
+        return documentText(this.document);
       case SAVED_KEYS.ledger:
         return JSON.stringify(this.ledger);
       case SAVED_KEYS.nextBonus:
