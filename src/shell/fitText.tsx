@@ -66,6 +66,75 @@ export interface FitTextProps {
   children: ComponentChildren;
 }
 
+/** What one text is fitted to. */
+interface FitSpec {
+  width: number;
+  height?: number;
+  wrap: boolean;
+  /** The scale at which the text reaches the smallest readable size. */
+  least: number;
+  group?: FitGroup;
+}
+
+interface Fitting {
+  element: HTMLElement;
+  spec: FitSpec;
+}
+
+/**
+ * Fits texts together, all their writes before all their reads: a screen of texts (the Info
+ * pages, every row of the paytable) then costs two layouts, where fitting each on its own would
+ * force one per text.
+ */
+function fitAll(texts: readonly Fitting[]): void {
+  for (const { element, spec } of texts) {
+    element.style.transform = "";
+    element.style.whiteSpace = spec.wrap ? "normal" : "nowrap";
+    element.style.width = spec.wrap ? `${spec.width}px` : "";
+  }
+  // One word too long for the box: wrap at that word's width instead, so the lines stay centred
+  // on each other, and let the scale bring the whole block back inside.
+  const words = texts.map(({ element, spec }) => (spec.wrap ? element.scrollWidth : 0));
+  texts.forEach(({ element, spec }, at) => {
+    if (words[at]! > spec.width) element.style.width = `${words[at]}px`;
+  });
+  // Fractional sizes: offsetWidth rounds, and a rounded-down width would leave a sliver outside.
+  const naturals = texts.map(({ element }) => element.getBoundingClientRect());
+  texts.forEach(({ element, spec }, at) => {
+    const natural = naturals[at]!;
+    const scale = fitScale(natural, spec, spec.least);
+    if (!spec.wrap && natural.width * scale > spec.width + 0.5) {
+      // Too long for one line at the smallest readable size: lines as wide as the box instead.
+      element.style.whiteSpace = "normal";
+      element.style.width = `${spec.width / scale}px`;
+    }
+    if (spec.group) spec.group.set(element, scale);
+    else element.style.transform = scaleTransform(scale);
+  });
+}
+
+/** The texts being watched, each with what it is fitted to now. */
+const watched = new Map<Element, () => FitSpec>();
+let observer: ResizeObserver | undefined;
+
+/** Fits the text whenever its natural size changes, with every other text changed in that frame. */
+function watchSize(element: HTMLElement, spec: () => FitSpec): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    const texts: Fitting[] = [];
+    for (const entry of entries) {
+      const current = watched.get(entry.target);
+      if (current) texts.push({ element: entry.target as HTMLElement, spec: current() });
+    }
+    fitAll(texts);
+  });
+  watched.set(element, spec);
+  observer.observe(element);
+  return () => {
+    watched.delete(element);
+    observer?.unobserve(element);
+  };
+}
+
 const JUSTIFY = { left: "flex-start", center: "center", right: "flex-end" } as const;
 const ORIGIN = { left: "left center", center: "center", right: "right center" } as const;
 
@@ -92,44 +161,21 @@ export function FitText({
   /** The scale at which the text reaches the smallest readable size. */
   const least = typeof fontSize === "number" ? MIN_TEXT_PX / fontSize : 0;
 
-  const fitToBox = () => {
-    const element = inner.current;
-    if (!element) return;
-    element.style.transform = "";
-    element.style.whiteSpace = wrap ? "normal" : "nowrap";
-    element.style.width = "";
-    if (wrap) {
-      element.style.width = `${width}px`;
-      // One word too long for the box: wrap at that word's width instead, so the lines stay
-      // centred on each other, and let the scale bring the whole block back inside.
-      if (element.scrollWidth > width) element.style.width = `${element.scrollWidth}px`;
-    }
-    // Fractional sizes: offsetWidth rounds, and a rounded-down width would leave a sliver outside.
-    const natural = element.getBoundingClientRect();
-    const scale = fitScale(natural, { width, height }, least);
-    if (!wrap && natural.width * scale > width + 0.5) {
-      // Too long for one line at the smallest readable size: lines as wide as the box instead.
-      element.style.whiteSpace = "normal";
-      element.style.width = `${width / scale}px`;
-    }
-    if (group) group.set(element, scale);
-    else element.style.transform = scaleTransform(scale);
-  };
+  const spec = useRef<FitSpec>({ width, height, wrap, least, group });
+  spec.current = { width, height, wrap, least, group };
 
   // Where the browser observes sizes, the observer fits the text as part of the frame's own
   // layout: measuring after every draw would force a layout in the middle of a press's task.
   const observed = typeof ResizeObserver !== "undefined";
   useLayoutEffect(() => {
-    if (!observed) fitToBox();
+    if (!observed && inner.current) fitAll([{ element: inner.current, spec: spec.current }]);
   });
 
   // The first fit, a new text, the packaged font arriving or any late reflow: the natural size changed.
   useLayoutEffect(() => {
     const element = inner.current;
     if (!element || !observed) return;
-    const observer = new ResizeObserver(() => fitToBox());
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchSize(element, () => spec.current);
   }, [width, height, wrap, group]);
 
   useLayoutEffect(() => {

@@ -1,9 +1,9 @@
 import type { GameEngine } from "../../play/gameEngine";
 import { isCherryBonus, isFruitBonus, isLevelingUp } from "../../play/phase";
 import type { GameState } from "../../play/playState";
+import { Later } from "../../shell/later";
 import { BonusGame } from "./bonusGame";
 import { CherryBonusDialog, FruitBonusDialog, LevelUpDialog } from "./dialogs";
-import { Later } from "./later";
 import { Layer } from "./layers";
 import { pure, sameProps } from "./pure";
 import { useRevealed } from "./reveal";

@@ -108,6 +108,24 @@ describe("the paytable page", () => {
 });
 
 describe("sliding between the pages", () => {
+  it("opens with the paytable alone built; the pages off screen come at the first press, or at their idle turn", () => {
+    vi.useFakeTimers();
+    try {
+      const built = () => [byId("rules-jokerIsWild") !== null, byId("info-page-stats") !== null];
+      open();
+      expect(built()).toEqual([false, false]);
+      press("info-prev");
+      expect(built()).toEqual([true, true]);
+      act(() => render(null, host));
+      open();
+      act(() => vi.advanceTimersByTime(1000));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(built()).toEqual([true, true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("starts on the paytable; the right arrow turns the pager at once and slides over 500 ms", () => {
     open();
     expect([shown("info-pager"), stripAt()]).toEqual(["1/3", 0]);

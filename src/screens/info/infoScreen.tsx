@@ -1,6 +1,7 @@
 import { Component, createRef } from "preact";
 import { Constants } from "../../rules/constants";
 import { ImageButton } from "../../shell/controls";
+import { Later } from "../../shell/later";
 import { LayoutContext } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
 import { NAVY, WHITE } from "../../shell/palette";
@@ -44,6 +45,8 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
   private currentSlide = 0;
   /** The slide under way; a new press stops it where it stands and sets off from there. */
   private slideTween: Tween | undefined;
+  /** A slide has been asked for: the pages off screen are wanted now, not at their idle turn. */
+  private slid = false;
 
   constructor(props: InfoScreenProps) {
     super(props);
@@ -62,6 +65,7 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
   /** One page on, or back; past either end the strip wraps round. */
   readonly slide = (step: 1 | -1) => {
     const next = (this.state.slide + step + PAGE_COUNT) % PAGE_COUNT;
+    this.slid = true;
     this.setState({ slide: next }, () => this.animateTo(next));
   };
 
@@ -133,11 +137,16 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
           <section style={page} aria-label={text("paytable")} aria-hidden={state.slide !== 0}>
             <PaytablePage bet={props.params.bet} counts={props.params.counts} />
           </section>
+          {/* Off screen as it opens, they are built after its first frames. */}
           <section style={page} aria-label={text("rules")} aria-hidden={state.slide !== 1}>
-            <RulesPage />
+            <Later now={this.slid}>
+              <RulesPage />
+            </Later>
           </section>
           <section style={page} aria-label={text("statistics")} aria-hidden={state.slide !== 2}>
-            <StatsPage />
+            <Later now={this.slid}>
+              <StatsPage />
+            </Later>
           </section>
         </div>
         <div

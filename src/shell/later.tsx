@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { whenIdle } from "../../shell/idle";
+import { whenIdle } from "./idle";
 
 /** Parts waiting for their mount, in order; each takes one idle period of its own. */
 const waiting: (() => void)[] = [];
@@ -36,8 +36,9 @@ export interface LaterProps {
 
 /**
  * Mounts its children in an idle period of their own, or at once when `now`. The hidden parts
- * of the game screen are built this way while the loading bar fills: built in one go, they would
- * hold up the bar's frames for longer than a frame.
+ * of the game screen are built this way while the loading bar fills, and the Info pages off
+ * screen once the Info screen is up: built in one go, they would hold up those frames for far
+ * longer than a frame.
  */
 export function Later({ now, children }: LaterProps) {
   const [ready, setReady] = useState(false);
