@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHarness } from "../../play/testing/engineHarness";
-import type { warmImages } from "../../shell/imageRegistry";
+import { IMAGE_KEYS, type warmImages } from "../../shell/imageRegistry";
 import { BETWEEN_HANDS_IMAGES, warmBetweenHands } from "./warmBetweenHands";
 
 beforeEach(() => vi.useFakeTimers());
@@ -56,10 +56,19 @@ describe("warming between hands", () => {
     expect(seen.started).toBe(stopped);
   });
 
-  it("names each picture once, the looks the first press of a bet arrow needs among them", () => {
+  it("names each picture once, each one the registry has, the store's and Info's among them", () => {
     expect(new Set(BETWEEN_HANDS_IMAGES).size).toBe(BETWEEN_HANDS_IMAGES.length);
+    expect(IMAGE_KEYS).toEqual(expect.arrayContaining([...BETWEEN_HANDS_IMAGES]));
     expect(BETWEEN_HANDS_IMAGES).toEqual(
-      expect.arrayContaining(["buttonBetUpPressed", "cherryMeter10", "modalHeader", "backgroundCoins"]),
+      expect.arrayContaining([
+        "buttonBetUpPressed",
+        "cherryMeter10",
+        "modalHeader",
+        "backgroundCoins",
+        "shop5",
+        "cardSmallJoker",
+        "pagerPanel",
+      ]),
     );
   });
 });

@@ -1,8 +1,12 @@
 import { useEffect, useRef } from "preact/hooks";
 import type { GameEngine } from "../../play/gameEngine";
 import { isReady } from "../../play/phase";
+import { capitalised, KINDS, type Kind } from "../../rules/kinds";
 import { whenIdleFor } from "../../shell/idle";
 import { IMAGE_KEYS, type ImageKey, warmImages } from "../../shell/imageRegistry";
+
+/** A kind's small card, as the paytable draws it. */
+const cardSmallKey = (kind: Kind) => `cardSmall${capitalised(kind)}` as ImageKey;
 
 /** The three looks of a button's artwork, those the registry has. */
 const looksOf = (base: string): ImageKey[] =>
@@ -13,7 +17,8 @@ const looksOf = (base: string): ImageKey[] =>
 /**
  * The game screen's pictures that no one sees at START and the first hand does not bring (start-up
  * warms those), the likeliest first: the looks of the other controls, the cherry meter's steps,
- * the level-up dialog, the bonus pictures, the other dialogs.
+ * the level-up dialog, the bonus pictures, the other dialogs; then those of the store and of
+ * Info, which otherwise parse a picture a task in the frames of their opening.
  */
 export const BETWEEN_HANDS_IMAGES: readonly ImageKey[] = [
   ...new Set<ImageKey>([
@@ -30,6 +35,12 @@ export const BETWEEN_HANDS_IMAGES: readonly ImageKey[] = [
     "backgroundCherryBonus",
     "backgroundFruitBonus",
     ...looksOf("buttonWatch"),
+    ...(["shop1", "shop2", "shop3", "shop4", "shop5", "symbolJoker"] as const),
+    ...["buttonArrowLeft", "buttonArrowRight"].flatMap(looksOf),
+    "pagerPanel",
+    ...KINDS.map(cardSmallKey),
+    "cardMediumCherry",
+    "cardMediumJoker",
   ]),
 ];
 

@@ -118,8 +118,12 @@ describe("sliding between the pages", () => {
       expect(built()).toEqual([true, true]);
       act(() => render(null, host));
       open();
-      act(() => vi.advanceTimersByTime(1000));
-      act(() => vi.advanceTimersByTime(1000));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
       expect(built()).toEqual([true, true]);
     } finally {
       vi.useRealTimers();
