@@ -43,14 +43,19 @@ export async function openGame(browser: Browser, url: string): Promise<GameSessi
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.addInitScript({ content: NAME_HELPER });
-  await page.addInitScript({ content: CONTRACT });
-  await page.clock.install();
-  await page.goto(url, { waitUntil: "load", timeout: PLAYABLE_TIMEOUT });
-  for (let waited = 0; waited < 20 && !(await readView(cdp)).enabled; waited += 1) {
-    await page.clock.runFor(1000);
+  try {
+    await page.addInitScript({ content: NAME_HELPER });
+    await page.addInitScript({ content: CONTRACT });
+    await page.clock.install();
+    await page.goto(url, { waitUntil: "load", timeout: PLAYABLE_TIMEOUT });
+    for (let waited = 0; waited < 20 && !(await readView(cdp)).enabled; waited += 1) {
+      await page.clock.runFor(1000);
+    }
+    if ((await readView(cdp)).enabled) return { context, page, cdp };
+  } catch (error) {
+    await context.close();
+    throw error;
   }
-  if ((await readView(cdp)).enabled) return { context, page, cdp };
   await context.close();
   return null;
 }
