@@ -35,7 +35,7 @@ function scriptOf(snapshot: Snapshot, index: number): string {
       .edges(shared)
       .find((e) => e.name === "script" || e.name === "script_or_debug_info");
     if (!script) continue;
-    const name = script && snapshot.edges(script.to).find((e) => e.name === "name");
+    const name = snapshot.edges(script.to).find((e) => e.name === "name");
     const label = name ? snapshot.label(name.to).replace(/^\(\w+\) | @\d+$/g, "") : "";
     return label || "(no URL: injected by the test driver)";
   }

@@ -67,11 +67,12 @@ function memoryFigures(memory: MemoryFigures | null, reason: string): Figure[] {
       ? { group, label: `JS heap after ${memory!.hands} hands`, unit: "MB", value: afterMany, digits: 2 }
       : missing(group, "JS heap after 1,000 hands", "MB", why),
     growth("growth from 10 hands", after10, afterMany),
-    // The engine compiles hot functions to machine code as play goes on; what a leak would grow
-    // is the data.
-    growth("of which compiled code (heap snapshot)", memory?.split10?.code, memory?.splitTarget?.code),
+    // The engine compiles hot functions to machine code as play goes on, and that settles by
+    // itself; a list or listener kept per hand would grow the data. The two do not add up to the
+    // engine's figure: a snapshot leaves out the heap's own overhead.
+    growth("growth in compiled code (heap snapshot)", memory?.split10?.code, memory?.splitTarget?.code),
     growth(
-      "of which data: objects, strings, closures (heap snapshot)",
+      "growth in data: objects, strings, closures (heap snapshot)",
       memory?.split10?.data,
       memory?.splitTarget?.data,
     ),
