@@ -53,8 +53,12 @@ function firstLoad(files: readonly BuiltFile[], cold: ColdStart | null): Figure 
 function memoryFigures(memory: MemoryFigures | null, reason: string): Figure[] {
   const group = "memory, hands through the test contract";
   const why = memory?.reason ?? reason;
-  const after10 = memory?.after10;
-  const afterMany = memory?.afterTarget;
+  const growth = (label: string, from: number | undefined, to: number | undefined): Figure =>
+    typeof from === "number" && typeof to === "number"
+      ? { group, label, unit: "MB", value: to - from, digits: 2 }
+      : missing(group, label, "MB", why);
+  const after10 = memory?.after10 ?? undefined;
+  const afterMany = memory?.afterTarget ?? undefined;
   return [
     typeof after10 === "number"
       ? { group, label: "JS heap after 10 hands", unit: "MB", value: after10, digits: 2 }
@@ -62,9 +66,16 @@ function memoryFigures(memory: MemoryFigures | null, reason: string): Figure[] {
     typeof afterMany === "number"
       ? { group, label: `JS heap after ${memory!.hands} hands`, unit: "MB", value: afterMany, digits: 2 }
       : missing(group, "JS heap after 1,000 hands", "MB", why),
-    typeof after10 === "number" && typeof afterMany === "number"
-      ? { group, label: "growth from 10 hands", unit: "MB", value: afterMany - after10, digits: 2 }
-      : missing(group, "growth from 10 hands", "MB", why),
+    growth("growth from 10 hands", after10, afterMany),
+    // The engine compiles hot functions to machine code as play goes on, and that settles by
+    // itself; a list or listener kept per hand would grow the data. The two do not add up to the
+    // engine's figure: a snapshot leaves out the heap's own overhead.
+    growth("growth in compiled code (heap snapshot)", memory?.split10?.code, memory?.splitTarget?.code),
+    growth(
+      "growth in data: objects, strings, closures (heap snapshot)",
+      memory?.split10?.data,
+      memory?.splitTarget?.data,
+    ),
   ];
 }
 
