@@ -30,6 +30,9 @@ const BUDGETS = {
   persistUs: 30,
   handsPerSecond: 250_000,
   mathSeconds: 1,
+  heapGrowthMB: 1,
+  // Play's own objects settle within the first hands; one closure kept per hand would pass this.
+  dataGrowthMB: 0.25,
 } as const;
 
 const log = (text: string) => process.stderr.write(`bench: ${text}\n`);
@@ -53,10 +56,17 @@ function firstLoad(files: readonly BuiltFile[], cold: ColdStart | null): Figure 
 function memoryFigures(memory: MemoryFigures | null, reason: string): Figure[] {
   const group = "memory, hands through the test contract";
   const why = memory?.reason ?? reason;
-  const growth = (label: string, from: number | undefined, to: number | undefined): Figure =>
-    typeof from === "number" && typeof to === "number"
-      ? { group, label, unit: "MB", value: to - from, digits: 2 }
-      : missing(group, label, "MB", why);
+  const growth = (
+    label: string,
+    from: number | undefined,
+    to: number | undefined,
+    limit?: number,
+  ): Figure => {
+    const budget = limit === undefined ? undefined : { limit, kind: "max" as const };
+    return typeof from === "number" && typeof to === "number"
+      ? { group, label, unit: "MB", value: to - from, digits: 2, budget }
+      : missing(group, label, "MB", why, budget);
+  };
   const after10 = memory?.after10 ?? undefined;
   const afterMany = memory?.afterTarget ?? undefined;
   return [
@@ -66,7 +76,7 @@ function memoryFigures(memory: MemoryFigures | null, reason: string): Figure[] {
     typeof afterMany === "number"
       ? { group, label: `JS heap after ${memory!.hands} hands`, unit: "MB", value: afterMany, digits: 2 }
       : missing(group, "JS heap after 1,000 hands", "MB", why),
-    growth("growth from 10 hands", after10, afterMany),
+    growth("growth from 10 hands", after10, afterMany, BUDGETS.heapGrowthMB),
     // The engine compiles hot functions to machine code as play goes on, and that settles by
     // itself; a list or listener kept per hand would grow the data. The two do not add up to the
     // engine's figure: a snapshot leaves out the heap's own overhead.
@@ -75,6 +85,7 @@ function memoryFigures(memory: MemoryFigures | null, reason: string): Figure[] {
       "growth in data: objects, strings, closures (heap snapshot)",
       memory?.split10?.data,
       memory?.splitTarget?.data,
+      BUDGETS.dataGrowthMB,
     ),
   ];
 }
