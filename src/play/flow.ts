@@ -47,7 +47,9 @@ const FLOW: { readonly [E in EndingName]: Follower<E> } = {
     const gamble = { amount, symbol };
     t.shouldShuffle = true;
     // Written out rather than spread: it is made for every paid hand.
-    t.setState({ phase: { name: "openingGamble", button: "start", amount, symbol } });
+    t.update((s) => {
+      s.phase = { name: "openingGamble", button: "start", amount, symbol };
+    });
     return outcome.viaFours ? lightLamp(t, gamble) : { end: "gambleDue", gamble, button: "start" };
   },
   cherryCounted: (t, { full }) => (full ? offerCherryBonus(t) : levelUp(t)),

@@ -4,7 +4,7 @@ import type { Kind } from "../rules/kinds";
 import { GAMBLE_CARDS, type GambleChoice, judgeGuess } from "./gambleRules";
 import { type CardFace, FACE_DOWN, type Five, FLIPPED_UP, withPlace } from "./playState";
 import type { Clock } from "./ports";
-import { StateStore } from "./stateStore";
+import { StateStore, type Writable } from "./stateStore";
 import { TimerSet } from "./timerSet";
 import { TIMINGS } from "./timings";
 
@@ -51,6 +51,10 @@ export interface GambleInput extends GambleActions {
 }
 
 const toggled = (side: Side): Side => (side === "left" ? "right" : "left");
+
+const lock = (s: Writable<GambleState>): void => {
+  s.enabled = false;
+};
 
 /** A shallow copy that names every field: the light's ticks copy the record four times a second. */
 function copyGambleState(s: GambleState): GambleState {
@@ -102,10 +106,14 @@ export class GambleModel {
       copyGambleState,
     );
     this.timers.every(TIMINGS.HIGHLIGHT_TICK, () =>
-      this.store.setState({ currentGambleHighlight: toggled(this.store.working.currentGambleHighlight) }),
+      this.store.update((s) => {
+        s.currentGambleHighlight = toggled(s.currentGambleHighlight);
+      }),
     );
     this.timers.every(TIMINGS.COUNTS_TICK, () =>
-      this.store.setState({ leftRight: toggled(this.store.working.leftRight) }),
+      this.store.update((s) => {
+        s.leftRight = toggled(s.leftRight);
+      }),
     );
   }
 
@@ -121,11 +129,16 @@ export class GambleModel {
     return this.store.subscribe(listener);
   }
 
+  private readonly unlock = (): void =>
+    this.store.update((s) => {
+      s.enabled = true;
+    });
+
   /** The LOW and HIGH buttons: one lock of 500 ms serves both, and a locked press is dropped. */
   doGamble(choice: GambleChoice): void {
     if (this.disposed || !this.store.working.enabled) return;
-    this.store.setState({ enabled: false });
-    this.timers.after(TIMINGS.GAMBLE_LOCK, () => this.store.setState({ enabled: true }));
+    this.store.update(lock);
+    this.timers.after(TIMINGS.GAMBLE_LOCK, this.unlock);
     this.gamble(choice);
   }
 
@@ -136,7 +149,10 @@ export class GambleModel {
     const right = judgeGuess(gambleCards[idx]!.kind, choice);
     this.actions.guessed?.(right, idx === GAMBLE_CARDS - 1);
     this.deck.take();
-    this.store.setState({ faces: withPlace(faces, idx, FLIPPED_UP), lostPlace: right ? null : idx });
+    this.store.update((s) => {
+      s.faces = withPlace(faces, idx, FLIPPED_UP);
+      s.lostPlace = right ? null : idx;
+    });
     this.revealTimer = this.timers.after(TIMINGS.GAMBLE_REVEAL, () => {
       this.revealTimer = undefined;
       if (!right) {
@@ -144,9 +160,11 @@ export class GambleModel {
         return;
       }
       const next = idx + 1;
-      this.store.setState({ currentGambleIdx: next }, () =>
-        next === GAMBLE_CARDS ? this.actions.finish() : this.actions.win(),
-      );
+      this.store.update((s) => {
+        s.currentGambleIdx = next;
+      });
+      if (next === GAMBLE_CARDS) this.actions.finish();
+      else this.actions.win();
     });
   }
 

@@ -33,7 +33,12 @@ export function showGamble(t: Table): Next {
     finish: () => t.follow(collect(t)),
     guessed: (right, last) => t.keepGuess(right, last),
   });
-  t.setState({ winAmount: amount, winSymbol: symbol, winLocations: locations, phase: GAMBLING });
+  t.update((s) => {
+    s.winAmount = amount;
+    s.winSymbol = symbol;
+    s.winLocations = locations;
+    s.phase = GAMBLING;
+  });
   return undefined;
 }
 
@@ -57,7 +62,12 @@ export function collect(t: Table): Next {
   stopGambleSounds(t);
   t.play("collect");
   closeGamble(t);
-  t.setState({ phase: SETTLING, credits: credits + winAmount, winAmount: 0, deckCount: t.deck.size });
+  t.update((s) => {
+    s.phase = SETTLING;
+    s.credits = credits + winAmount;
+    s.winAmount = 0;
+    s.deckCount = t.deck.size;
+  });
   t.persist();
   return HAND_SETTLED;
 }
@@ -73,14 +83,21 @@ export function gambleWin(t: Table): void {
     t.soundTimeout = undefined;
     t.play("gamble");
   });
-  t.setState({ winAmount: t.state.winAmount * 2, deckCount: t.deck.size });
+  t.update((s) => {
+    s.winAmount *= 2;
+    s.deckCount = t.deck.size;
+  });
 }
 
 export function gambleLose(t: Table): Next {
   if (!isGambling(t.state)) return undefined;
   stopGambleSounds(t);
   closeGamble(t);
-  t.setState({ phase: SETTLING, winAmount: 0, deckCount: t.deck.size });
+  t.update((s) => {
+    s.phase = SETTLING;
+    s.winAmount = 0;
+    s.deckCount = t.deck.size;
+  });
   t.persist();
   return HAND_SETTLED;
 }

@@ -26,10 +26,10 @@ export function pressStart(t: Table): Next {
   const stake = freeDraw ? 0 : bet;
   if (credits < stake) return { end: "shortOfCredits" };
   if (!hasHeld(t.state)) t.turn = 1;
-  t.setState({
-    phase: t.turn === 1 ? DEALING : DRAWING,
-    credits: credits - stake,
-    bonus: freeDraw ? usedOnce(bonus) : bonus,
+  t.update((s) => {
+    s.phase = t.turn === 1 ? DEALING : DRAWING;
+    s.credits = credits - stake;
+    if (freeDraw) s.bonus = usedOnce(bonus);
   });
   t.persist();
   if (t.turn === 1 && t.deck.size < SHUFFLE_BELOW) t.shouldShuffle = true;
@@ -42,7 +42,10 @@ export function rebuildDeck(t: Table, guaranteed: boolean): Next {
   t.shouldShuffle = false;
   t.deck.build();
   t.play("shuffle");
-  t.setState({ deckCount: t.deck.size, isShuffling: true });
+  t.update((s) => {
+    s.deckCount = t.deck.size;
+    s.isShuffling = true;
+  });
   t.endAfter(TIMINGS.SHUFFLE, { end: "rebuilt", guaranteed });
   return undefined;
 }
@@ -50,7 +53,10 @@ export function rebuildDeck(t: Table, guaranteed: boolean): Next {
 /** The shuffle has played; a guaranteed win stacks the rebuilt deck and spends its use. */
 export function endShuffle(t: Table, guaranteed: boolean): void {
   if (guaranteed) t.deck.winHand();
-  t.setState({ isShuffling: false, bonus: guaranteed ? usedOnce(t.state.bonus) : t.state.bonus });
+  t.update((s) => {
+    s.isShuffling = false;
+    if (guaranteed) s.bonus = usedOnce(s.bonus);
+  });
 }
 
 export function dealCards(t: Table): Next {
@@ -72,7 +78,10 @@ function faceDown(t: Table): void {
     cardFaces[place] = FACE_DOWN;
     cards[place] = t.deck.take();
   }
-  t.setState({ cards: cards as unknown as Five<Card>, cardFaces: cardFaces as unknown as Five<CardFace> });
+  t.update((s) => {
+    s.cards = cards as unknown as Five<Card>;
+    s.cardFaces = cardFaces as unknown as Five<CardFace>;
+  });
 }
 
 /** Turns up the first place from `place` on that is not held; the held ones are skipped. */
@@ -82,7 +91,9 @@ export function turnFrom(t: Table, place: number): Next {
   while (next < 5 && held[next]) next += 1;
   if (next < 5) {
     t.play("cardFlip");
-    t.setState({ cardFaces: withPlace(t.state.cardFaces, next, FLIPPED_UP) });
+    t.update((s) => {
+      s.cardFaces = withPlace(s.cardFaces, next, FLIPPED_UP);
+    });
   }
   if (next >= 4) t.endAfter(TIMINGS.AFTER_LAST_FLIP, DEALT);
   else t.endAfter(TIMINGS.FLIP_STEP, TURNED[next]!);
@@ -94,10 +105,10 @@ export function evaluate(t: Table): Next {
   t.firstDeal = false;
   const { bonus, bet, cards } = t.state;
   const doubled = hasCode(bonus, "double_win");
-  t.setState({
-    deckCount: t.deck.size,
-    holdable: !hasHeld(t.state),
-    bonus: doubled ? usedOnce(bonus) : bonus,
+  t.update((s) => {
+    s.deckCount = t.deck.size;
+    s.holdable = !hasHeld(s);
+    if (doubled) s.bonus = usedOnce(bonus);
   });
   const outcome = evaluateHand(kindsOf(cards), t.turn);
   return { end: "evaluated", outcome, amount: bet * outcome.multiplier * (doubled ? 2 : 1) };

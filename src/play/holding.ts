@@ -7,7 +7,9 @@ import type { Table } from "./table";
 /** Toggles the hold of one place; `turn` follows whether anything is held. */
 export function hold(t: Table, place: number): void {
   const { held } = t.state;
-  t.setState({ held: withPlace(held, place, !held[place]) });
+  t.update((s) => {
+    s.held = withPlace(held, place, !held[place]);
+  });
   t.turn = hasHeld(t.state) ? 2 : 1;
 }
 
@@ -26,7 +28,9 @@ export function manualHold(t: Table, place: number): void {
 export function resetHold(t: Table): void {
   if (!hasHeld(t.state)) return;
   t.play("unHold");
-  t.setState({ held: NONE_HELD });
+  t.update((s) => {
+    s.held = NONE_HELD;
+  });
   t.turn = 1;
 }
 
@@ -35,6 +39,8 @@ export function holdKind(t: Table, kind: Kind): void {
   t.play("hold");
   const held = t.state.held.slice();
   for (const place of findLocations(t, kind)) held[place] = !held[place];
-  t.setState({ held: held as unknown as Five<boolean> });
+  t.update((s) => {
+    s.held = held as unknown as Five<boolean>;
+  });
   t.turn = hasHeld(t.state) ? 2 : 1;
 }

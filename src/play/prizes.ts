@@ -15,7 +15,10 @@ function cherryStep(count: number): number {
 /** A cherry result: the meter goes one step up; full, it releases the cherry bonus. */
 export function countCherry(t: Table): Next {
   const count = t.state.cherryMeter + 1;
-  t.setState({ cherryMeter: count, cherryMeterLevel: cherryStep(count) });
+  t.update((s) => {
+    s.cherryMeter = count;
+    s.cherryMeterLevel = cherryStep(count);
+  });
   t.persist();
   const full = count >= RULES.CHERRY_LEVELS;
   if (!full) t.play("cherry");

@@ -28,14 +28,14 @@ export function levelUp(t: Table): Next {
   const needed = nextLevel(s.level + 1);
   const up = xp >= needed;
   const level = up ? s.level + 1 : s.level;
-  t.setState({
-    levelProgress: up ? 0 : (xp / needed) * 100,
-    level,
-    levelXp: up ? 0 : xp,
-    maxBet: getMaxBet(level),
-    levelUpReward: levelUpReward(level),
-    levelUpCanDoubleUp: true,
-    phase: up ? LEVEL_UP_OFFER : READY,
+  t.update((w) => {
+    w.levelProgress = up ? 0 : (xp / needed) * 100;
+    w.level = level;
+    w.levelXp = up ? 0 : xp;
+    w.maxBet = getMaxBet(level);
+    w.levelUpReward = levelUpReward(level);
+    w.levelUpCanDoubleUp = true;
+    w.phase = up ? LEVEL_UP_OFFER : READY;
   });
   t.persist();
   if (!up) return READY_AGAIN;

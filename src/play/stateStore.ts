@@ -1,5 +1,8 @@
 export type Listener<S> = (state: S) => void;
 
+/** The record with its fields writable, for a change written straight into it. */
+export type Writable<S> = { -readonly [K in keyof S]: S[K] };
+
 /**
  * A plain-data state record changed in whole steps: each `setState` applies its patch at once,
  * tells the subscribers, and only then runs its follow-up.
@@ -41,19 +44,35 @@ export class StateStore<S extends object> {
   }
 
   setState(patch: Partial<S>, followUp?: () => void): void {
-    let next = this.current;
+    Object.assign(this.writable(), patch);
+    this.changed();
+    followUp?.();
+  }
+
+  /**
+   * One change written field by field into the record. Each write is a plain store, where
+   * `Object.assign` goes through the runtime at some 20 ns a field: the hot steps of play use it.
+   */
+  update(write: (record: Writable<S>) => void): void {
+    write(this.writable());
+    this.changed();
+  }
+
+  /** The record to write the next change into: a copy when the current one has been handed out. */
+  private writable(): Writable<S> {
     if (this.shared) {
-      next = this.copy(next);
-      this.current = next;
+      this.current = this.copy(this.current);
       this.shared = false;
     }
-    Object.assign(next, patch);
+    return this.current;
+  }
+
+  private changed(): void {
     // Most stores run without subscribers in simulated play; even an empty set's iterator costs.
     if (this.listeners.size > 0) {
       this.shared = true;
-      for (const listener of this.listeners) listener(next);
+      for (const listener of this.listeners) listener(this.current);
     }
-    followUp?.();
   }
 
   subscribe(listener: Listener<S>): () => void {

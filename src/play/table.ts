@@ -25,7 +25,7 @@ import type {
   TimerId,
   Toast,
 } from "./ports";
-import { StateStore } from "./stateStore";
+import { StateStore, type Writable } from "./stateStore";
 import { TimerSet } from "./timerSet";
 
 export type AdFeature = "bonusGame" | "levelUp";
@@ -126,6 +126,13 @@ export class Table {
   setState(patch: Partial<GameState>): void {
     if (this.disposed) return;
     this.store.setState(patch);
+    if (handInputsMoved(this.handInputs, this.store.working)) this.keepHand();
+  }
+
+  /** A change written field by field, for the steps that run several times in every hand. */
+  update(write: (s: Writable<GameState>) => void): void {
+    if (this.disposed) return;
+    this.store.update(write);
     if (handInputsMoved(this.handInputs, this.store.working)) this.keepHand();
   }
 

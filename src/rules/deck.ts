@@ -1,4 +1,4 @@
-import { addCards, type Card } from "./card";
+import { type Card, copyCard, makeCard } from "./card";
 import { Constants, type LuckyKind } from "./constants";
 import type { Kind } from "./kinds";
 import { random } from "./random";
@@ -16,6 +16,11 @@ const STREAKS: readonly Streak[] = [3, 4, 5];
 const [LOW_A, LOW_B, LOW_C] = Constants.LOW_CARDS;
 const isLow = (kind: Kind): boolean => kind === LOW_A || kind === LOW_B || kind === LOW_C;
 
+/** A whole deck in the deck table's order, the pattern every build copies. */
+const FULL_PILE: readonly Card[] = Constants.DECK.flatMap((row) =>
+  Array.from({ length: row.count }, () => makeCard(row.kind)),
+);
+
 export class Deck {
   /** The pile as last built or set, the cards already taken still at its front. */
   private pile: Card[] = [];
@@ -26,9 +31,11 @@ export class Deck {
     this.build();
   }
 
+  /** A whole deck of new cards, shuffled. */
   build(): void {
-    const cards: Card[] = [];
-    for (const row of Constants.DECK) addCards(cards, row.kind, row.count);
+    // Copied in place over a slice of the pattern: `map` would make a holey array, slower to read.
+    const cards = FULL_PILE.slice();
+    for (let i = 0; i < cards.length; i += 1) cards[i] = copyCard(cards[i]!);
     this.cards = cards;
     this.shuffle();
   }

@@ -129,11 +129,16 @@ export class VirtualClock implements Clock {
   }
 
   private forget(id: TimerId): void {
-    const timer = this.heap.find((t) => t.id === id);
-    if (!timer || timer.done) return;
-    timer.done = true;
-    this.live -= 1;
-    if (timer.every === 0) this.oneShots -= 1;
+    const heap = this.heap;
+    for (let i = 0; i < heap.length; i += 1) {
+      const timer = heap[i]!;
+      if (timer.id !== id) continue;
+      if (timer.done) return;
+      timer.done = true;
+      this.live -= 1;
+      if (timer.every === 0) this.oneShots -= 1;
+      return;
+    }
   }
 
   /** The earliest live timer, dropping cleared ones on the way. */
