@@ -4,7 +4,8 @@ import type { EndingName, EndingOf, Next } from "./endings";
 import { collect, openGamble, showGamble } from "./gambling";
 import { dealCards, endShuffle, evaluate, pressStart, rebuildDeck, turnFrom } from "./handFlow";
 import { holdKind, resetHold } from "./holding";
-import type { ButtonKey } from "./phase";
+import type { ButtonKey, PendingGamble } from "./phase";
+import type { GameState } from "./playState";
 import {
   collectCherryBonus,
   collectFruitBonus,
@@ -15,6 +16,7 @@ import {
   offerSavedPrizes,
 } from "./prizes";
 import { collectLevelUp, levelUp } from "./progression";
+import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 
 type Follower<E extends EndingName> = (t: Table, ended: EndingOf<E>) => Next;
@@ -46,10 +48,7 @@ const FLOW: { readonly [E in EndingName]: Follower<E> } = {
     const symbol = outcome.kind!;
     const gamble = { amount, symbol };
     t.shouldShuffle = true;
-    // Written out rather than spread: it is made for every paid hand.
-    t.update((s) => {
-      s.phase = { name: "openingGamble", button: "start", amount, symbol };
-    });
+    t.update(openingGamble, gamble);
     return outcome.viaFours ? lightLamp(t, gamble) : { end: "gambleDue", gamble, button: "start" };
   },
   cherryCounted: (t, { full }) => (full ? offerCherryBonus(t) : levelUp(t)),
@@ -59,6 +58,12 @@ const FLOW: { readonly [E in EndingName]: Follower<E> } = {
   handSettled: (t) => levelUp(t),
   ready: (t) => offerSavedPrizes(t),
 };
+
+/** A paid hand waits for its gamble, START inactive meanwhile. */
+function openingGamble(s: Writable<GameState>, { amount, symbol }: PendingGamble): void {
+  // Written out rather than spread: it is made for every paid hand.
+  s.phase = { name: "openingGamble", button: "start", amount, symbol };
+}
 
 /** Runs what follows an ending, and what follows that, until a step waits. */
 export function follow(t: Table, next: Next): void {

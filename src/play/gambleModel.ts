@@ -52,9 +52,29 @@ export interface GambleInput extends GambleActions {
 
 const toggled = (side: Side): Side => (side === "left" ? "right" : "left");
 
-const lock = (s: Writable<GambleState>): void => {
-  s.enabled = false;
-};
+// The changes of a gamble, made once: the light's ticks alone come four times a second.
+function toggleHighlight(s: Writable<GambleState>): void {
+  s.currentGambleHighlight = toggled(s.currentGambleHighlight);
+}
+
+function toggleCounts(s: Writable<GambleState>): void {
+  s.leftRight = toggled(s.leftRight);
+}
+
+function setEnabled(s: Writable<GambleState>, enabled: boolean): void {
+  s.enabled = enabled;
+}
+
+/** The current card turns up; a wrong guess marks it for its reveal. */
+function reveal(s: Writable<GambleState>, right: boolean): void {
+  const idx = s.currentGambleIdx;
+  s.faces = withPlace(s.faces, idx, FLIPPED_UP);
+  s.lostPlace = right ? null : idx;
+}
+
+function moveOn(s: Writable<GambleState>): void {
+  s.currentGambleIdx += 1;
+}
 
 /** A shallow copy that names every field: the light's ticks copy the record four times a second. */
 function copyGambleState(s: GambleState): GambleState {
@@ -105,16 +125,8 @@ export class GambleModel {
       },
       copyGambleState,
     );
-    this.timers.every(TIMINGS.HIGHLIGHT_TICK, () =>
-      this.store.update((s) => {
-        s.currentGambleHighlight = toggled(s.currentGambleHighlight);
-      }),
-    );
-    this.timers.every(TIMINGS.COUNTS_TICK, () =>
-      this.store.update((s) => {
-        s.leftRight = toggled(s.leftRight);
-      }),
-    );
+    this.timers.every(TIMINGS.HIGHLIGHT_TICK, () => this.store.update(toggleHighlight));
+    this.timers.every(TIMINGS.COUNTS_TICK, () => this.store.update(toggleCounts));
   }
 
   get state(): GambleState {
@@ -129,41 +141,32 @@ export class GambleModel {
     return this.store.subscribe(listener);
   }
 
-  private readonly unlock = (): void =>
-    this.store.update((s) => {
-      s.enabled = true;
-    });
+  private readonly unlock = (): void => this.store.update(setEnabled, true);
 
   /** The LOW and HIGH buttons: one lock of 500 ms serves both, and a locked press is dropped. */
   doGamble(choice: GambleChoice): void {
     if (this.disposed || !this.store.working.enabled) return;
-    this.store.update(lock);
+    this.store.update(setEnabled, false);
     this.timers.after(TIMINGS.GAMBLE_LOCK, this.unlock);
     this.gamble(choice);
   }
 
   /** Reveals the current card at once and sends its result 300 ms later. */
   gamble(choice: GambleChoice): void {
-    const { currentGambleIdx: idx, gambleCards, faces } = this.store.working;
+    const { currentGambleIdx: idx, gambleCards } = this.store.working;
     if (this.disposed || idx >= GAMBLE_CARDS || this.revealTimer !== undefined) return;
     const right = judgeGuess(gambleCards[idx]!.kind, choice);
     this.actions.guessed?.(right, idx === GAMBLE_CARDS - 1);
     this.deck.take();
-    this.store.update((s) => {
-      s.faces = withPlace(faces, idx, FLIPPED_UP);
-      s.lostPlace = right ? null : idx;
-    });
+    this.store.update(reveal, right);
     this.revealTimer = this.timers.after(TIMINGS.GAMBLE_REVEAL, () => {
       this.revealTimer = undefined;
       if (!right) {
         this.actions.lose();
         return;
       }
-      const next = idx + 1;
-      this.store.update((s) => {
-        s.currentGambleIdx = next;
-      });
-      if (next === GAMBLE_CARDS) this.actions.finish();
+      this.store.update(moveOn);
+      if (idx + 1 === GAMBLE_CARDS) this.actions.finish();
       else this.actions.win();
     });
   }

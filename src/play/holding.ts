@@ -1,16 +1,19 @@
 import type { Kind } from "../rules/kinds";
-import { findLocations } from "./handFlow";
+import { kindsOf } from "./handFlow";
+import { locationsOf } from "./handOutcome";
 import { isReady } from "./phase";
-import { type Five, hasHeld, NONE_HELD, withPlace } from "./playState";
+import { type Five, type GameState, hasHeld, NONE_HELD, withPlace } from "./playState";
+import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 
 /** Toggles the hold of one place; `turn` follows whether anything is held. */
 export function hold(t: Table, place: number): void {
-  const { held } = t.state;
-  t.update((s) => {
-    s.held = withPlace(held, place, !held[place]);
-  });
+  t.update(toggleHold, place);
   t.turn = hasHeld(t.state) ? 2 : 1;
+}
+
+function toggleHold(s: Writable<GameState>, place: number): void {
+  s.held = withPlace(s.held, place, !s.held[place]);
 }
 
 /**
@@ -28,19 +31,23 @@ export function manualHold(t: Table, place: number): void {
 export function resetHold(t: Table): void {
   if (!hasHeld(t.state)) return;
   t.play("unHold");
-  t.update((s) => {
-    s.held = NONE_HELD;
-  });
+  t.update(releaseAll);
   t.turn = 1;
+}
+
+function releaseAll(s: Writable<GameState>): void {
+  s.held = NONE_HELD;
 }
 
 /** Holds every card of the kind and the joker, in one change. */
 export function holdKind(t: Table, kind: Kind): void {
   t.play("hold");
-  const held = t.state.held.slice();
-  for (const place of findLocations(t, kind)) held[place] = !held[place];
-  t.update((s) => {
-    s.held = held as unknown as Five<boolean>;
-  });
+  t.update(toggleKind, kind);
   t.turn = hasHeld(t.state) ? 2 : 1;
+}
+
+function toggleKind(s: Writable<GameState>, kind: Kind): void {
+  const held = s.held.slice();
+  for (const place of locationsOf(kindsOf(s.cards), kind)) held[place] = !held[place];
+  s.held = held as unknown as Five<boolean>;
 }

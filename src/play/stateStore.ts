@@ -3,6 +3,9 @@ export type Listener<S> = (state: S) => void;
 /** The record with its fields writable, for a change written straight into it. */
 export type Writable<S> = { -readonly [K in keyof S]: S[K] };
 
+/** Writes one change into the record, from the record itself and one argument. */
+export type Writer<S, A = undefined> = (record: Writable<S>, arg: A) => void;
+
 /**
  * A plain-data state record changed in whole steps: each `setState` applies its patch at once,
  * tells the subscribers, and only then runs its follow-up.
@@ -50,11 +53,15 @@ export class StateStore<S extends object> {
   }
 
   /**
-   * One change written field by field into the record. Each write is a plain store, where
-   * `Object.assign` goes through the runtime at some 20 ns a field: the hot steps of play use it.
+   * One change written field by field into the record: each write is a plain store, where
+   * `Object.assign` goes through the runtime at some 20 ns a field. The hot steps of play use it
+   * with writers made once, at module level: a closure made for each change costs its allocation
+   * and, wherever the call is not inlined, a lazy compile of its own every time.
    */
-  update(write: (record: Writable<S>) => void): void {
-    write(this.writable());
+  update(write: Writer<S>): void;
+  update<A>(write: Writer<S, A>, arg: A): void;
+  update<A>(write: Writer<S, A | undefined>, arg?: A): void {
+    write(this.writable(), arg);
     this.changed();
   }
 

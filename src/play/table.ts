@@ -25,7 +25,7 @@ import type {
   TimerId,
   Toast,
 } from "./ports";
-import { StateStore, type Writable } from "./stateStore";
+import { StateStore, type Writer } from "./stateStore";
 import { TimerSet } from "./timerSet";
 
 export type AdFeature = "bonusGame" | "levelUp";
@@ -129,10 +129,12 @@ export class Table {
     if (handInputsMoved(this.handInputs, this.store.working)) this.keepHand();
   }
 
-  /** A change written field by field, for the steps that run several times in every hand. */
-  update(write: (s: Writable<GameState>) => void): void {
+  /** A change written field by field, for the steps that run in every hand (see `StateStore.update`). */
+  update(write: Writer<GameState>): void;
+  update<A>(write: Writer<GameState, A>, arg: A): void;
+  update<A>(write: Writer<GameState, A | undefined>, arg?: A): void {
     if (this.disposed) return;
-    this.store.update(write);
+    this.store.update(write, arg);
     if (handInputsMoved(this.handInputs, this.store.working)) this.keepHand();
   }
 

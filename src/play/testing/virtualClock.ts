@@ -6,19 +6,16 @@ declare const setImmediate: (fn: () => void) => unknown;
 /** Lets every pending promise continuation run, and those they queue in turn. */
 export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
-class Timer {
+interface Timer {
+  readonly id: TimerId;
+  due: number;
+  /** Breaks ties between timers due at the same moment: the one set first runs first. */
+  seq: number;
+  readonly fn: () => void;
+  /** Repeat period of an interval; 0 for a one-shot. */
+  readonly every: number;
   /** Cleared or fired for good; left in the heap and dropped when it surfaces. */
-  done = false;
-
-  constructor(
-    readonly id: TimerId,
-    public due: number,
-    /** Breaks ties between timers due at the same moment: the one set first runs first. */
-    public seq: number,
-    readonly fn: () => void,
-    /** Repeat period of an interval; 0 for a one-shot. */
-    readonly every: number,
-  ) {}
+  done: boolean;
 }
 
 function before(a: Timer, b: Timer): boolean {
@@ -122,7 +119,16 @@ export class VirtualClock implements Clock {
   }
 
   private add(fn: () => void, ms: number, every: number): TimerId {
-    const timer = new Timer(this.nextId++, this.time + Math.max(0, ms), this.seq++, fn, every);
+    // A literal rather than a class: a class's field definitions run as a call of their own, and
+    // simulated runs set millions of timers.
+    const timer: Timer = {
+      id: this.nextId++,
+      due: this.time + Math.max(ms, 0),
+      seq: this.seq++,
+      fn,
+      every,
+      done: false,
+    };
     this.live += 1;
     this.push(timer);
     return timer.id;
