@@ -106,12 +106,11 @@ export class GambleModel {
     this.deck = input.deck;
     this.actions = input;
     this.timers = new TimerSet(input.clock);
-    const cards = input.deck.cards;
-    if (cards.length < GAMBLE_CARDS) throw new Error("the deck holds too few cards for a gamble");
+    if (input.deck.size < GAMBLE_CARDS) throw new Error("the deck holds too few cards for a gamble");
     const { low, high } = input.deck.getLowAndHighCards();
     this.store = new StateStore<GambleState>(
       {
-        gambleCards: cards.slice(0, GAMBLE_CARDS) as unknown as Five<Card>,
+        gambleCards: input.deck.top(GAMBLE_CARDS) as unknown as Five<Card>,
         currentGambleIdx: 0,
         faces: [FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN],
         currentGambleHighlight: "left",

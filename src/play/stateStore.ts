@@ -19,7 +19,8 @@ export class StateStore<S extends object> {
   private current: S;
   /** `current` has been handed out: the next change must copy it first. */
   private shared = true;
-  private readonly listeners = new Set<Listener<S>>();
+  /** Made with the first subscriber: a gamble's store, one per paid hand, mostly has none in simulated play. */
+  private listeners: Set<Listener<S>> | undefined;
 
   /**
    * `copy` makes a shallow copy of a record; an object literal naming every field is many times
@@ -76,20 +77,22 @@ export class StateStore<S extends object> {
 
   private changed(): void {
     // Most stores run without subscribers in simulated play; even an empty set's iterator costs.
-    if (this.listeners.size > 0) {
+    const listeners = this.listeners;
+    if (listeners !== undefined && listeners.size > 0) {
       this.shared = true;
-      for (const listener of this.listeners) listener(this.current);
+      for (const listener of listeners) listener(this.current);
     }
   }
 
   subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
+    const listeners = (this.listeners ??= new Set());
+    listeners.add(listener);
     return () => {
-      this.listeners.delete(listener);
+      listeners.delete(listener);
     };
   }
 
   unsubscribeAll(): void {
-    this.listeners.clear();
+    this.listeners?.clear();
   }
 }

@@ -18,6 +18,9 @@ interface Timer {
   done: boolean;
 }
 
+/** Fills the heap's places past its end, so that they hold on to no callback. */
+const VACANT: Timer = { id: 0, due: 0, seq: 0, fn: () => {}, every: 0, done: true };
+
 function before(a: Timer, b: Timer): boolean {
   return a.due < b.due || (a.due === b.due && a.seq < b.seq);
 }
@@ -39,7 +42,12 @@ export class VirtualClock implements Clock {
   private wallOffset = 0;
   private nextId = 1;
   private seq = 0;
+  /**
+   * The heap's first `size` places. The list never shrinks: popping its only timer and pushing the
+   * next, as every wait of play does, would give its storage back and grow it again each time.
+   */
   private readonly heap: Timer[] = [];
+  private size = 0;
   /** Timers set and not yet fired or cleared, intervals included. */
   private live = 0;
   private oneShots = 0;
@@ -136,7 +144,7 @@ export class VirtualClock implements Clock {
 
   private forget(id: TimerId): void {
     const heap = this.heap;
-    for (let i = 0; i < heap.length; i += 1) {
+    for (let i = 0; i < this.size; i += 1) {
       const timer = heap[i]!;
       if (timer.id !== id) continue;
       if (timer.done) return;
@@ -150,7 +158,7 @@ export class VirtualClock implements Clock {
   /** The earliest live timer, dropping cleared ones on the way. */
   private peek(): Timer | undefined {
     const heap = this.heap;
-    while (heap.length > 0) {
+    while (this.size > 0) {
       const top = heap[0]!;
       if (!top.done) return top;
       this.pop();
@@ -175,8 +183,9 @@ export class VirtualClock implements Clock {
 
   private push(timer: Timer): void {
     const heap = this.heap;
-    let i = heap.length;
-    heap.push(timer);
+    let i = this.size;
+    this.size = i + 1;
+    if (i === heap.length) heap.push(timer);
     while (i > 0) {
       const parent = (i - 1) >> 1;
       const above = heap[parent]!;
@@ -189,8 +198,10 @@ export class VirtualClock implements Clock {
 
   private pop(): void {
     const heap = this.heap;
-    const last = heap.pop()!;
-    const size = heap.length;
+    const size = this.size - 1;
+    this.size = size;
+    const last = heap[size]!;
+    heap[size] = VACANT;
     if (size === 0) return;
     let i = 0;
     for (;;) {
