@@ -36,10 +36,14 @@ function before(a: Timer, b: Timer): boolean {
  * setting the device's clock would.
  */
 export class VirtualClock implements Clock {
-  /** Steady time: what timers are due by. */
-  private time: number;
+  /**
+   * Steady time, from 0 when the clock was made: what timers are due by. Counted from 0, a run's
+   * times fit small integers, which a timer holds in itself; a time like the wall clock's takes
+   * a number of its own, made anew with every timer.
+   */
+  private time = 0;
   /** What the wall clock reads ahead of steady time. */
-  private wallOffset = 0;
+  private wallOffset: number;
   private nextId = 1;
   private seq = 0;
   /**
@@ -53,7 +57,7 @@ export class VirtualClock implements Clock {
   private oneShots = 0;
 
   constructor(startMs = 1_700_000_000_000) {
-    this.time = startMs;
+    this.wallOffset = startMs;
   }
 
   now(): number {
