@@ -13,9 +13,14 @@ export function nextLevel(level: number): number {
 }
 
 const TOP_LEVEL = Math.max(...Object.keys(RULES.MAX_BETS).map(Number));
+/** The table as a list by level: every hand's point of experience reads it. */
+const MAX_BET_BY_LEVEL: readonly number[] = Array.from(
+  { length: TOP_LEVEL + 1 },
+  (_, level) => RULES.MAX_BETS[level] ?? 0,
+);
 
 export function getMaxBet(level: number): number {
-  return RULES.MAX_BETS[Math.min(level, TOP_LEVEL)]!;
+  return MAX_BET_BY_LEVEL[Math.min(level, TOP_LEVEL)]!;
 }
 
 /** The reward paid on reaching a level. */
