@@ -60,7 +60,7 @@ function after(t: Table, ended: Ending): Next {
 
 function afterEvaluation(t: Table, { outcome, amount }: EndingOf<"evaluated">): Next {
   if (outcome.consequence === "hold") {
-    holdKind(t, outcome.kind!);
+    holdKind(t, outcome.positions);
     return levelUp(t);
   }
   resetHold(t);

@@ -116,7 +116,7 @@ export class GambleModel {
         currentGambleHighlight: "left",
         enabled: true,
         symbol: input.symbol,
-        locations: [...input.locations],
+        locations: input.locations.slice(),
         leftRight: "left",
         lowCards: low,
         highCards: high,

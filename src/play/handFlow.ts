@@ -128,7 +128,7 @@ function endDeal(s: Writable<GameState>, deckCount: number): void {
 }
 
 /** The kinds of the five, written out: it runs at every evaluation and every paid hand. */
-export function kindsOf(cards: Five<Card>): Kind[] {
+function kindsOf(cards: Five<Card>): Kind[] {
   return [cards[0].kind, cards[1].kind, cards[2].kind, cards[3].kind, cards[4].kind];
 }
 

@@ -1,6 +1,3 @@
-import type { Kind } from "../rules/kinds";
-import { kindsOf } from "./handFlow";
-import { locationsOf } from "./handOutcome";
 import { isReady } from "./phase";
 import { type Five, type GameState, hasHeld, NONE_HELD, withPlace } from "./playState";
 import type { Writable } from "./stateStore";
@@ -39,15 +36,15 @@ function releaseAll(s: Writable<GameState>): void {
   s.held = NONE_HELD;
 }
 
-/** Holds every card of the kind and the joker, in one change. */
-export function holdKind(t: Table, kind: Kind): void {
+/** Holds the cards the evaluation found (its kind and the joker), in one change. */
+export function holdKind(t: Table, places: readonly number[]): void {
   t.play("hold");
-  t.update(toggleKind, kind);
+  t.update(togglePlaces, places);
   t.turn = hasHeld(t.state) ? 2 : 1;
 }
 
-function toggleKind(s: Writable<GameState>, kind: Kind): void {
+function togglePlaces(s: Writable<GameState>, places: readonly number[]): void {
   const held = s.held.slice();
-  for (const place of locationsOf(kindsOf(s.cards), kind)) held[place] = !held[place];
+  for (const place of places) held[place] = !held[place];
   s.held = held as unknown as Five<boolean>;
 }
