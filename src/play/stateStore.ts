@@ -85,7 +85,8 @@ export class StateStore<S extends object> {
   }
 
   subscribe(listener: Listener<S>): () => void {
-    const listeners = (this.listeners ??= new Set());
+    this.listeners ??= new Set();
+    const listeners = this.listeners;
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
