@@ -87,21 +87,12 @@ export function follow(t: Table, next: Next): void {
 }
 
 /** What a press of the action button starts, by the button in the START position. */
-export function actionStep(t: Table, button: ButtonKey): Next {
-  switch (button) {
-    case "start":
-      return pressStart(t);
-    case "collect":
-      return collect(t);
-    case "levelUpCollect":
-      return collectLevelUp(t);
-    case "cherryBonusCollect":
-      return collectCherryBonus(t);
-    case "fruitBonusCollect":
-      return collectFruitBonus(t);
-    case "closeBonusGame":
-      return endBonusGame(t);
-    case "bonusGameCollect":
-      return bonusCollected(t);
-  }
-}
+export const ACTION_STEPS: Readonly<Record<ButtonKey, (t: Table) => Next>> = {
+  start: pressStart,
+  collect,
+  levelUpCollect: collectLevelUp,
+  cherryBonusCollect: collectCherryBonus,
+  fruitBonusCollect: collectFruitBonus,
+  closeBonusGame: endBonusGame,
+  bonusGameCollect: bonusCollected,
+};

@@ -3,7 +3,7 @@ import { pressBonusButton } from "./bonusGame";
 import type { BonusGameModel } from "./bonusGameModel";
 import { changeBet, openInfo, openStore, startFromSaved, toggleSound } from "./controls";
 import type { Next } from "./endings";
-import { actionStep, follow } from "./flow";
+import { ACTION_STEPS, follow } from "./flow";
 import type { GambleModel } from "./gambleModel";
 import type { GambleChoice } from "./gambleRules";
 import { manualHold } from "./holding";
@@ -50,7 +50,7 @@ export class GameEngine {
 
   /** The button in the START position. */
   pressAction(): void {
-    if (actionEnabled(this.t.state)) follow(this.t, actionStep(this.t, getCurrentButton(this.t.state)));
+    if (actionEnabled(this.t.state)) follow(this.t, ACTION_STEPS[getCurrentButton(this.t.state)](this.t));
   }
 
   /** A tap on the card at `place`. */
