@@ -7,12 +7,12 @@ export type Writable<S> = { -readonly [K in keyof S]: S[K] };
 export type Writer<S, A = undefined> = (record: Writable<S>, arg: A) => void;
 
 /**
- * A plain-data state record changed in whole steps: each `setState` applies its patch at once,
- * tells the subscribers, and only then runs its follow-up.
+ * A plain-data state record changed in whole steps: each `setState` applies its patch at once
+ * (each `update` its writer), tells the subscribers, and only then runs its follow-up.
  *
  * Copy on write: a record that has left the store (read through `state`, or handed to a
  * subscriber) is never changed again; the next change works on a copy. A record nobody outside
- * has seen yet takes the next patch in place, so a chain of steps between two reads costs one
+ * has seen yet takes the next change in place, so a chain of steps between two reads costs one
  * copy instead of one per change.
  */
 export class StateStore<S extends object> {

@@ -22,11 +22,10 @@ const FULL_PILE: readonly Card[] = Constants.DECK.flatMap((row) =>
 );
 
 /** Cards that win a LOW guess, and jokers (which win both), among `cards`. */
-function lowAndJokers(cards: readonly Card[], from = 0): { low: number; jokers: number } {
+function lowAndJokers(cards: readonly Card[]): { low: number; jokers: number } {
   let low = 0;
   let jokers = 0;
-  for (let i = from; i < cards.length; i += 1) {
-    const kind = cards[i]!.kind;
+  for (const { kind } of cards) {
     if (!isLow(kind)) continue;
     low += 1;
     if (kind === "joker") jokers += 1;
