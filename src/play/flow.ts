@@ -1,10 +1,11 @@
 import { bonusCollected, endBonusGame } from "./bonusGame";
 import { openStore } from "./controls";
-import type { EndingName, EndingOf, Next } from "./endings";
+import type { Ending, EndingOf, Next } from "./endings";
 import { collect, openGamble, showGamble } from "./gambling";
 import { dealCards, endShuffle, evaluate, pressStart, rebuildDeck, turnFrom } from "./handFlow";
 import { holdKind, resetHold } from "./holding";
-import type { ButtonKey } from "./phase";
+import type { ButtonKey, PendingGamble } from "./phase";
+import type { GameState } from "./playState";
 import {
   collectCherryBonus,
   collectFruitBonus,
@@ -15,55 +16,74 @@ import {
   offerSavedPrizes,
 } from "./prizes";
 import { collectLevelUp, levelUp } from "./progression";
+import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 
-type Follower<E extends EndingName> = (t: Table, ended: EndingOf<E>) => Next;
-
 /**
- * What follows each ending. The game's loop lives here: a deal ends in its evaluation; a hand
- * ends in its hold, or in its experience, cherries, lamps and gamble; a payout in the experience,
- * the level-up, the saved prizes and START.
+ * What follows each ending: the one table of the game's loop. A deal ends in its evaluation; a
+ * hand ends in its hold, or in its experience, cherries, lamps and gamble; a payout in the
+ * experience, the level-up, the saved prizes and START. A switch rather than a record of
+ * functions: a record is looked up by a name that changes at every step, and called by the
+ * generic path, which cost some 6 % of a simulated hand; here each row calls its step directly.
  */
-const FLOW: { readonly [E in EndingName]: Follower<E> } = {
-  shortOfCredits: (t) => openStore(t),
-  staked: (t, { rebuild, guaranteed }) => (rebuild ? rebuildDeck(t, guaranteed) : dealCards(t)),
-  rebuilt: (t, { guaranteed }) => {
-    endShuffle(t, guaranteed);
-    return dealCards(t);
-  },
-  cardsDown: (t) => turnFrom(t, 0),
-  turned: (t, { place }) => turnFrom(t, place + 1),
-  dealt: (t) => evaluate(t),
-  evaluated: (t, { outcome, amount }) => {
-    if (outcome.consequence === "hold") {
-      holdKind(t, outcome.kind!);
+function after(t: Table, ended: Ending): Next {
+  switch (ended.end) {
+    case "shortOfCredits":
+      return openStore(t);
+    case "staked":
+      return ended.rebuild ? rebuildDeck(t, ended.guaranteed) : dealCards(t);
+    case "rebuilt":
+      endShuffle(t, ended.guaranteed);
+      return dealCards(t);
+    case "cardsDown":
+      return turnFrom(t, 0);
+    case "turned":
+      return turnFrom(t, ended.place + 1);
+    case "dealt":
+      return evaluate(t);
+    case "evaluated":
+      return afterEvaluation(t, ended);
+    case "cherryCounted":
+      return ended.full ? offerCherryBonus(t) : levelUp(t);
+    case "gambleDue":
+      return openGamble(t, ended.gamble, ended.button);
+    case "allLampsLit":
+      return offerFruitBonus(t, ended.gamble);
+    case "gambleShown":
+      return showGamble(t);
+    case "handSettled":
       return levelUp(t);
-    }
-    resetHold(t);
-    t.turn = 1;
-    if (outcome.consequence === "experience") return levelUp(t);
-    if (outcome.consequence === "cherries") return countCherry(t);
-    const symbol = outcome.kind!;
-    const gamble = { amount, symbol };
-    t.shouldShuffle = true;
-    // Written out rather than spread: it is made for every paid hand.
-    t.setState({ phase: { name: "openingGamble", button: "start", amount, symbol } });
-    return outcome.viaFours ? lightLamp(t, gamble) : { end: "gambleDue", gamble, button: "start" };
-  },
-  cherryCounted: (t, { full }) => (full ? offerCherryBonus(t) : levelUp(t)),
-  gambleDue: (t, { gamble, button }) => openGamble(t, gamble, button),
-  allLampsLit: (t, { gamble }) => offerFruitBonus(t, gamble),
-  gambleShown: (t) => showGamble(t),
-  handSettled: (t) => levelUp(t),
-  ready: (t) => offerSavedPrizes(t),
-};
+    case "ready":
+      return offerSavedPrizes(t);
+  }
+}
+
+function afterEvaluation(t: Table, { outcome, amount }: EndingOf<"evaluated">): Next {
+  if (outcome.consequence === "hold") {
+    holdKind(t, outcome.positions);
+    return levelUp(t);
+  }
+  resetHold(t);
+  t.turn = 1;
+  if (outcome.consequence === "experience") return levelUp(t);
+  if (outcome.consequence === "cherries") return countCherry(t);
+  const symbol = outcome.kind!;
+  const gamble = { amount, symbol };
+  t.shouldShuffle = true;
+  t.update(openingGamble, gamble);
+  return outcome.viaFours ? lightLamp(t, gamble) : { end: "gambleDue", gamble, button: "start" };
+}
+
+/** A paid hand waits for its gamble, START inactive meanwhile. */
+function openingGamble(s: Writable<GameState>, { amount, symbol }: PendingGamble): void {
+  // Written out rather than spread: it is made for every paid hand.
+  s.phase = { name: "openingGamble", button: "start", amount, symbol };
+}
 
 /** Runs what follows an ending, and what follows that, until a step waits. */
 export function follow(t: Table, next: Next): void {
   let ending = next;
-  while (ending && !t.disposed) {
-    ending = (FLOW[ending.end] as Follower<EndingName>)(t, ending);
-  }
+  while (ending && !t.disposed) ending = after(t, ending);
 }
 
 /** What a press of the action button starts, by the button in the START position. */

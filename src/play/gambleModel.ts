@@ -4,7 +4,7 @@ import type { Kind } from "../rules/kinds";
 import { GAMBLE_CARDS, type GambleChoice, judgeGuess } from "./gambleRules";
 import { type CardFace, FACE_DOWN, type Five, FLIPPED_UP, withPlace } from "./playState";
 import type { Clock } from "./ports";
-import { StateStore } from "./stateStore";
+import { StateStore, type Writable } from "./stateStore";
 import { TimerSet } from "./timerSet";
 import { TIMINGS } from "./timings";
 
@@ -52,6 +52,30 @@ export interface GambleInput extends GambleActions {
 
 const toggled = (side: Side): Side => (side === "left" ? "right" : "left");
 
+// The changes of a gamble, made once: the light's ticks alone come four times a second.
+function toggleHighlight(s: Writable<GambleState>): void {
+  s.currentGambleHighlight = toggled(s.currentGambleHighlight);
+}
+
+function toggleCounts(s: Writable<GambleState>): void {
+  s.leftRight = toggled(s.leftRight);
+}
+
+function setEnabled(s: Writable<GambleState>, enabled: boolean): void {
+  s.enabled = enabled;
+}
+
+/** The current card turns up; a wrong guess marks it for its reveal. */
+function reveal(s: Writable<GambleState>, right: boolean): void {
+  const idx = s.currentGambleIdx;
+  s.faces = withPlace(s.faces, idx, FLIPPED_UP);
+  s.lostPlace = right ? null : idx;
+}
+
+function moveOn(s: Writable<GambleState>): void {
+  s.currentGambleIdx += 1;
+}
+
 /** A shallow copy that names every field: the light's ticks copy the record four times a second. */
 function copyGambleState(s: GambleState): GambleState {
   return {
@@ -82,18 +106,17 @@ export class GambleModel {
     this.deck = input.deck;
     this.actions = input;
     this.timers = new TimerSet(input.clock);
-    const cards = input.deck.cards;
-    if (cards.length < GAMBLE_CARDS) throw new Error("the deck holds too few cards for a gamble");
+    if (input.deck.size < GAMBLE_CARDS) throw new Error("the deck holds too few cards for a gamble");
     const { low, high } = input.deck.getLowAndHighCards();
     this.store = new StateStore<GambleState>(
       {
-        gambleCards: cards.slice(0, GAMBLE_CARDS) as unknown as Five<Card>,
+        gambleCards: input.deck.top(GAMBLE_CARDS) as unknown as Five<Card>,
         currentGambleIdx: 0,
         faces: [FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN],
         currentGambleHighlight: "left",
         enabled: true,
         symbol: input.symbol,
-        locations: [...input.locations],
+        locations: input.locations.slice(),
         leftRight: "left",
         lowCards: low,
         highCards: high,
@@ -101,12 +124,8 @@ export class GambleModel {
       },
       copyGambleState,
     );
-    this.timers.every(TIMINGS.HIGHLIGHT_TICK, () =>
-      this.store.setState({ currentGambleHighlight: toggled(this.store.working.currentGambleHighlight) }),
-    );
-    this.timers.every(TIMINGS.COUNTS_TICK, () =>
-      this.store.setState({ leftRight: toggled(this.store.working.leftRight) }),
-    );
+    this.timers.every(TIMINGS.HIGHLIGHT_TICK, () => this.store.update(toggleHighlight));
+    this.timers.every(TIMINGS.COUNTS_TICK, () => this.store.update(toggleCounts));
   }
 
   get state(): GambleState {
@@ -121,32 +140,33 @@ export class GambleModel {
     return this.store.subscribe(listener);
   }
 
+  private readonly unlock = (): void => this.store.update(setEnabled, true);
+
   /** The LOW and HIGH buttons: one lock of 500 ms serves both, and a locked press is dropped. */
   doGamble(choice: GambleChoice): void {
     if (this.disposed || !this.store.working.enabled) return;
-    this.store.setState({ enabled: false });
-    this.timers.after(TIMINGS.GAMBLE_LOCK, () => this.store.setState({ enabled: true }));
+    this.store.update(setEnabled, false);
+    this.timers.after(TIMINGS.GAMBLE_LOCK, this.unlock);
     this.gamble(choice);
   }
 
   /** Reveals the current card at once and sends its result 300 ms later. */
   gamble(choice: GambleChoice): void {
-    const { currentGambleIdx: idx, gambleCards, faces } = this.store.working;
+    const { currentGambleIdx: idx, gambleCards } = this.store.working;
     if (this.disposed || idx >= GAMBLE_CARDS || this.revealTimer !== undefined) return;
     const right = judgeGuess(gambleCards[idx]!.kind, choice);
     this.actions.guessed?.(right, idx === GAMBLE_CARDS - 1);
     this.deck.take();
-    this.store.setState({ faces: withPlace(faces, idx, FLIPPED_UP), lostPlace: right ? null : idx });
+    this.store.update(reveal, right);
     this.revealTimer = this.timers.after(TIMINGS.GAMBLE_REVEAL, () => {
       this.revealTimer = undefined;
       if (!right) {
         this.actions.lose();
         return;
       }
-      const next = idx + 1;
-      this.store.setState({ currentGambleIdx: next }, () =>
-        next === GAMBLE_CARDS ? this.actions.finish() : this.actions.win(),
-      );
+      this.store.update(moveOn);
+      if (idx + 1 === GAMBLE_CARDS) this.actions.finish();
+      else this.actions.win();
     });
   }
 

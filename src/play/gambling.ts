@@ -3,6 +3,8 @@ import { GambleModel } from "./gambleModel";
 import { findLocations } from "./handFlow";
 import { resetHold } from "./holding";
 import { GAMBLING, isGambling, type PendingGamble, SETTLING } from "./phase";
+import type { GameState } from "./playState";
+import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
@@ -21,7 +23,7 @@ export function openGamble(t: Table, gamble: PendingGamble, button: "start" | "f
 export function showGamble(t: Table): Next {
   const { phase } = t.state;
   if (phase.name !== "openingGamble") return undefined;
-  const { amount, symbol } = phase;
+  const { symbol } = phase;
   const locations = findLocations(t, symbol);
   t.gamble = new GambleModel({
     deck: t.deck,
@@ -33,8 +35,18 @@ export function showGamble(t: Table): Next {
     finish: () => t.follow(collect(t)),
     guessed: (right, last) => t.keepGuess(right, last),
   });
-  t.setState({ winAmount: amount, winSymbol: symbol, winLocations: locations, phase: GAMBLING });
+  t.update(stakeWin, locations);
   return undefined;
+}
+
+/** The win of the opening gamble goes at stake, and the gamble shows. */
+function stakeWin(s: Writable<GameState>, locations: readonly number[]): void {
+  const { phase } = s;
+  if (phase.name !== "openingGamble") return;
+  s.winAmount = phase.amount;
+  s.winSymbol = phase.symbol;
+  s.winLocations = locations;
+  s.phase = GAMBLING;
 }
 
 function stopGambleSounds(t: Table): void {
@@ -52,14 +64,21 @@ function closeGamble(t: Table): void {
 
 /** COLLECT during the gamble, or the fifth right guess. */
 export function collect(t: Table): Next {
-  const { credits, winAmount } = t.state;
   if (!isGambling(t.state)) return undefined;
   stopGambleSounds(t);
   t.play("collect");
   closeGamble(t);
-  t.setState({ phase: SETTLING, credits: credits + winAmount, winAmount: 0, deckCount: t.deck.size });
+  t.update(settleWin, t.deck.size);
   t.persist();
   return HAND_SETTLED;
+}
+
+/** The stake as it stands is credited, and the deck counter catches up. */
+function settleWin(s: Writable<GameState>, deckCount: number): void {
+  s.phase = SETTLING;
+  s.credits += s.winAmount;
+  s.winAmount = 0;
+  s.deckCount = deckCount;
 }
 
 /** A right guess on one of the first four cards doubles the stake; nothing is saved. */
@@ -73,14 +92,25 @@ export function gambleWin(t: Table): void {
     t.soundTimeout = undefined;
     t.play("gamble");
   });
-  t.setState({ winAmount: t.state.winAmount * 2, deckCount: t.deck.size });
+  t.update(doubleStake, t.deck.size);
+}
+
+function doubleStake(s: Writable<GameState>, deckCount: number): void {
+  s.winAmount *= 2;
+  s.deckCount = deckCount;
 }
 
 export function gambleLose(t: Table): Next {
   if (!isGambling(t.state)) return undefined;
   stopGambleSounds(t);
   closeGamble(t);
-  t.setState({ phase: SETTLING, winAmount: 0, deckCount: t.deck.size });
+  t.update(loseStake, t.deck.size);
   t.persist();
   return HAND_SETTLED;
+}
+
+function loseStake(s: Writable<GameState>, deckCount: number): void {
+  s.phase = SETTLING;
+  s.winAmount = 0;
+  s.deckCount = deckCount;
 }

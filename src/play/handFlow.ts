@@ -1,4 +1,5 @@
 import type { Card } from "../rules/card";
+import type { Deck } from "../rules/deck";
 import type { Kind } from "../rules/kinds";
 import { CARDS_DOWN, DEALT, type Next, TURNED } from "./endings";
 import { evaluateHand, locationsOf } from "./handOutcome";
@@ -8,11 +9,13 @@ import {
   FACE_DOWN,
   type Five,
   FLIPPED_UP,
+  type GameState,
   hasCode,
   hasHeld,
   usedOnce,
   withPlace,
 } from "./playState";
+import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
@@ -26,15 +29,18 @@ export function pressStart(t: Table): Next {
   const stake = freeDraw ? 0 : bet;
   if (credits < stake) return { end: "shortOfCredits" };
   if (!hasHeld(t.state)) t.turn = 1;
-  t.setState({
-    phase: t.turn === 1 ? DEALING : DRAWING,
-    credits: credits - stake,
-    bonus: freeDraw ? usedOnce(bonus) : bonus,
-  });
+  t.update(takeStake, t.turn);
   t.persist();
   if (t.turn === 1 && t.deck.size < SHUFFLE_BELOW) t.shouldShuffle = true;
   const guaranteed = t.turn === 1 && !t.firstDeal && hasCode(t.state.bonus, "guaranteed_win");
   return { end: "staked", rebuild: guaranteed || t.shouldShuffle, guaranteed };
+}
+
+/** START's change: the deal or draw begins, and the bet is paid, or a free draw's use spent. */
+function takeStake(s: Writable<GameState>, turn: 1 | 2): void {
+  s.phase = turn === 1 ? DEALING : DRAWING;
+  if (hasCode(s.bonus, "free_draws")) s.bonus = usedOnce(s.bonus);
+  else s.credits -= s.bet;
 }
 
 /** Rebuilds the deck behind the shuffle animation. */
@@ -42,37 +48,48 @@ export function rebuildDeck(t: Table, guaranteed: boolean): Next {
   t.shouldShuffle = false;
   t.deck.build();
   t.play("shuffle");
-  t.setState({ deckCount: t.deck.size, isShuffling: true });
+  t.update(showShuffle, t.deck.size);
   t.endAfter(TIMINGS.SHUFFLE, { end: "rebuilt", guaranteed });
   return undefined;
+}
+
+function showShuffle(s: Writable<GameState>, deckCount: number): void {
+  s.deckCount = deckCount;
+  s.isShuffling = true;
 }
 
 /** The shuffle has played; a guaranteed win stacks the rebuilt deck and spends its use. */
 export function endShuffle(t: Table, guaranteed: boolean): void {
   if (guaranteed) t.deck.winHand();
-  t.setState({ isShuffling: false, bonus: guaranteed ? usedOnce(t.state.bonus) : t.state.bonus });
+  t.update(stopShuffle, guaranteed);
+}
+
+function stopShuffle(s: Writable<GameState>, guaranteed: boolean): void {
+  s.isShuffling = false;
+  if (guaranteed) s.bonus = usedOnce(s.bonus);
 }
 
 export function dealCards(t: Table): Next {
   // The starting hand has lain face down since the screen was made: it is turned up, not dealt.
   if (t.firstDeal) return turnFrom(t, 0);
-  faceDown(t);
+  t.update(faceDown, t.deck);
   t.endAfter(TIMINGS.FIRST_TURN_DELAY, CARDS_DOWN);
   return undefined;
 }
 
 /** Every place that is not held turns its back at once and takes the deck's top card. */
-function faceDown(t: Table): void {
-  const { held } = t.state;
+function faceDown(s: Writable<GameState>, deck: Deck): void {
+  const { held } = s;
   // One copy of each list for the whole hand, not one per place.
-  const cards: Card[] = t.state.cards.slice();
-  const cardFaces: CardFace[] = t.state.cardFaces.slice();
+  const cards: Card[] = s.cards.slice();
+  const cardFaces: CardFace[] = s.cardFaces.slice();
   for (let place = 0; place < 5; place += 1) {
     if (held[place]) continue;
     cardFaces[place] = FACE_DOWN;
-    cards[place] = t.deck.take();
+    cards[place] = deck.take();
   }
-  t.setState({ cards: cards as unknown as Five<Card>, cardFaces: cardFaces as unknown as Five<CardFace> });
+  s.cards = cards as unknown as Five<Card>;
+  s.cardFaces = cardFaces as unknown as Five<CardFace>;
 }
 
 /** Turns up the first place from `place` on that is not held; the held ones are skipped. */
@@ -82,11 +99,15 @@ export function turnFrom(t: Table, place: number): Next {
   while (next < 5 && held[next]) next += 1;
   if (next < 5) {
     t.play("cardFlip");
-    t.setState({ cardFaces: withPlace(t.state.cardFaces, next, FLIPPED_UP) });
+    t.update(turnUp, next);
   }
   if (next >= 4) t.endAfter(TIMINGS.AFTER_LAST_FLIP, DEALT);
   else t.endAfter(TIMINGS.FLIP_STEP, TURNED[next]!);
   return undefined;
+}
+
+function turnUp(s: Writable<GameState>, place: number): void {
+  s.cardFaces = withPlace(s.cardFaces, place, FLIPPED_UP);
 }
 
 /** The end of every deal and draw: what the hand is worth, and the win it pays. */
@@ -94,13 +115,16 @@ export function evaluate(t: Table): Next {
   t.firstDeal = false;
   const { bonus, bet, cards } = t.state;
   const doubled = hasCode(bonus, "double_win");
-  t.setState({
-    deckCount: t.deck.size,
-    holdable: !hasHeld(t.state),
-    bonus: doubled ? usedOnce(bonus) : bonus,
-  });
+  t.update(endDeal, t.deck.size);
   const outcome = evaluateHand(kindsOf(cards), t.turn);
   return { end: "evaluated", outcome, amount: bet * outcome.multiplier * (doubled ? 2 : 1) };
+}
+
+/** The deck counter catches up, holds are taken again if none was made, and a double win is spent. */
+function endDeal(s: Writable<GameState>, deckCount: number): void {
+  s.deckCount = deckCount;
+  s.holdable = !hasHeld(s);
+  if (hasCode(s.bonus, "double_win")) s.bonus = usedOnce(s.bonus);
 }
 
 /** The kinds of the five, written out: it runs at every evaluation and every paid hand. */

@@ -25,8 +25,11 @@ export interface HandOutcome {
 
 // Looked up once: the evaluation runs for every deal of a simulated million hands.
 const VALUE = new Map<Kind, number>(RULES.DECK.map((row) => [row.kind, row.value]));
-const MULTIPLIERS = new Map(RULES.DECK.map((row) => [row.kind, row.multipliers]));
-const multiplier = (kind: Kind, n: number): number | undefined => MULTIPLIERS.get(kind)?.[n as 3 | 4 | 5];
+/** Each kind's multipliers as a list by count, 0 to 5, each list of one shape; undefined pays nothing. */
+const MULTIPLIERS = new Map<Kind, readonly (number | undefined)[]>(
+  RULES.DECK.map(({ kind, multipliers: m }) => [kind, [undefined, undefined, undefined, m[3], m[4], m[5]]]),
+);
+const multiplier = (kind: Kind, n: number): number | undefined => MULTIPLIERS.get(kind)![n];
 
 /** Places whose card is of the kind or is the joker, ascending. */
 export function locationsOf(kinds: readonly Kind[], kind: Kind): number[] {
@@ -61,6 +64,13 @@ function outcome(
   };
 }
 
+/** The kind at `i` is also at an earlier place. */
+function seenBefore(kinds: readonly Kind[], i: number): boolean {
+  const kind = kinds[i];
+  for (let j = 0; j < i; j += 1) if (kinds[j] === kind) return true;
+  return false;
+}
+
 /**
  * Decides what five cards are worth on a new hand (turn 1) or a draw (turn 2). Pure: the engine
  * and the return-to-player report both read it.
@@ -69,7 +79,8 @@ export function evaluateHand(kinds: readonly Kind[], turn: 1 | 2): HandOutcome {
   let joker = false;
   let cherryCount = 0;
   let diamondCount = 0;
-  for (const kind of kinds) {
+  for (let i = 0; i < kinds.length; i += 1) {
+    const kind = kinds[i];
     if (kind === "joker") {
       joker = true;
       cherryCount += 1;
@@ -84,7 +95,7 @@ export function evaluateHand(kinds: readonly Kind[], turn: 1 | 2): HandOutcome {
   let bestN = 0;
   for (let i = 0; i < kinds.length; i += 1) {
     const kind = kinds[i]!;
-    if (kind === "joker" || kind === "diamond" || kinds.indexOf(kind) < i) continue;
+    if (kind === "joker" || kind === "diamond" || seenBefore(kinds, i)) continue;
     let n = joker ? 1 : 0;
     for (let j = i; j < kinds.length; j += 1) if (kinds[j] === kind) n += 1;
     if (n < 2) continue;

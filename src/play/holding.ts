@@ -1,14 +1,16 @@
-import type { Kind } from "../rules/kinds";
-import { findLocations } from "./handFlow";
 import { isReady } from "./phase";
-import { type Five, hasHeld, NONE_HELD, withPlace } from "./playState";
+import { type Five, type GameState, hasHeld, NONE_HELD, withPlace } from "./playState";
+import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 
 /** Toggles the hold of one place; `turn` follows whether anything is held. */
 export function hold(t: Table, place: number): void {
-  const { held } = t.state;
-  t.setState({ held: withPlace(held, place, !held[place]) });
+  t.update(toggleHold, place);
   t.turn = hasHeld(t.state) ? 2 : 1;
+}
+
+function toggleHold(s: Writable<GameState>, place: number): void {
+  s.held = withPlace(s.held, place, !s.held[place]);
 }
 
 /**
@@ -26,15 +28,23 @@ export function manualHold(t: Table, place: number): void {
 export function resetHold(t: Table): void {
   if (!hasHeld(t.state)) return;
   t.play("unHold");
-  t.setState({ held: NONE_HELD });
+  t.update(releaseAll);
   t.turn = 1;
 }
 
-/** Holds every card of the kind and the joker, in one change. */
-export function holdKind(t: Table, kind: Kind): void {
+function releaseAll(s: Writable<GameState>): void {
+  s.held = NONE_HELD;
+}
+
+/** Holds the cards the evaluation found (its kind and the joker), in one change. */
+export function holdKind(t: Table, places: readonly number[]): void {
   t.play("hold");
-  const held = t.state.held.slice();
-  for (const place of findLocations(t, kind)) held[place] = !held[place];
-  t.setState({ held: held as unknown as Five<boolean> });
+  t.update(togglePlaces, places);
   t.turn = hasHeld(t.state) ? 2 : 1;
+}
+
+function togglePlaces(s: Writable<GameState>, places: readonly number[]): void {
+  const held = s.held.slice();
+  for (const place of places) held[place] = !held[place];
+  s.held = held as unknown as Five<boolean>;
 }

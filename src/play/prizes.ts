@@ -2,8 +2,9 @@ import { multiplier, RULES } from "../rules/constants";
 import type { Kind } from "../rules/kinds";
 import { HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
 import { CHERRY_BONUS, isCherryBonus, isReady, type PendingGamble, READY, SETTLING } from "./phase";
-import { allLit, DARK_FOURS, withPlace } from "./playState";
+import { allLit, DARK_FOURS, type GameState, withPlace } from "./playState";
 import { startingPot } from "./savedRecord";
+import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
@@ -15,11 +16,16 @@ function cherryStep(count: number): number {
 /** A cherry result: the meter goes one step up; full, it releases the cherry bonus. */
 export function countCherry(t: Table): Next {
   const count = t.state.cherryMeter + 1;
-  t.setState({ cherryMeter: count, cherryMeterLevel: cherryStep(count) });
+  t.update(countUp, count);
   t.persist();
   const full = count >= RULES.CHERRY_LEVELS;
   if (!full) t.play("cherry");
   return { end: "cherryCounted", full };
+}
+
+function countUp(s: Writable<GameState>, count: number): void {
+  s.cherryMeter = count;
+  s.cherryMeterLevel = cherryStep(count);
 }
 
 export function offerCherryBonus(t: Table): Next {

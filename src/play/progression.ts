@@ -2,6 +2,8 @@ import { RULES } from "../rules/constants";
 import { showAd } from "./adverts";
 import { type Next, READY_AGAIN } from "./endings";
 import { isLevelingUp, LEVEL_UP_OFFER, READY } from "./phase";
+import type { GameState } from "./playState";
+import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
@@ -11,9 +13,14 @@ export function nextLevel(level: number): number {
 }
 
 const TOP_LEVEL = Math.max(...Object.keys(RULES.MAX_BETS).map(Number));
+/** The table as a list by level: every hand's point of experience reads it. */
+const MAX_BET_BY_LEVEL: readonly number[] = Array.from(
+  { length: TOP_LEVEL + 1 },
+  (_, level) => RULES.MAX_BETS[level] ?? 0,
+);
 
 export function getMaxBet(level: number): number {
-  return RULES.MAX_BETS[Math.min(level, TOP_LEVEL)]!;
+  return MAX_BET_BY_LEVEL[Math.min(level, TOP_LEVEL)]!;
 }
 
 /** The reward paid on reaching a level. */
@@ -23,24 +30,24 @@ export function levelUpReward(level: number): number {
 
 /** One point of experience, at the end of every hand; the last point of a level offers its reward. */
 export function levelUp(t: Table): Next {
-  const s = t.state;
+  t.update(gainPoint);
+  t.persist();
+  if (!isLevelingUp(t.state)) return READY_AGAIN;
+  t.play("levelUp");
+  return undefined;
+}
+
+function gainPoint(s: Writable<GameState>): void {
   const xp = s.levelXp + 1;
   const needed = nextLevel(s.level + 1);
   const up = xp >= needed;
-  const level = up ? s.level + 1 : s.level;
-  t.setState({
-    levelProgress: up ? 0 : (xp / needed) * 100,
-    level,
-    levelXp: up ? 0 : xp,
-    maxBet: getMaxBet(level),
-    levelUpReward: levelUpReward(level),
-    levelUpCanDoubleUp: true,
-    phase: up ? LEVEL_UP_OFFER : READY,
-  });
-  t.persist();
-  if (!up) return READY_AGAIN;
-  t.play("levelUp");
-  return undefined;
+  if (up) s.level += 1;
+  s.levelProgress = up ? 0 : (xp / needed) * 100;
+  s.levelXp = up ? 0 : xp;
+  s.maxBet = getMaxBet(s.level);
+  s.levelUpReward = levelUpReward(s.level);
+  s.levelUpCanDoubleUp = true;
+  s.phase = up ? LEVEL_UP_OFFER : READY;
 }
 
 export function collectLevelUp(t: Table): Next {

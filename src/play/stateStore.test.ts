@@ -62,3 +62,38 @@ describe("StateStore", () => {
     expect(store.state).toEqual({ ...asSeen.at(-1), credits: 13 });
   });
 });
+
+describe("StateStore's update", () => {
+  it("writes into a copy once the record is handed out, in place before, and tells every subscriber", () => {
+    const initial = { credits: 9, label: "a" };
+    const store = new StateStore<Tiny>(initial, copyTiny);
+    store.update((s) => {
+      s.credits = 10;
+    });
+    // The record it was made with is the caller's.
+    expect(initial.credits).toBe(9);
+    const first = store.working;
+    store.update((s) => {
+      s.credits = 11;
+    });
+    // Nobody has seen this one yet: the change went straight into it.
+    expect(store.working).toBe(first);
+    const handedOut = store.state;
+    const seen: Tiny[] = [];
+    store.subscribe((s) => seen.push({ ...s }));
+    store.update((s) => {
+      s.credits += 1;
+      s.label = null;
+    });
+    expect(handedOut).toEqual({ credits: 11, label: "a" });
+    expect(store.working).not.toBe(handedOut);
+    expect(seen).toEqual([{ credits: 12, label: null }]);
+    // What the subscriber was handed is its own from now on, too.
+    const notified = store.working;
+    store.update((s) => {
+      s.credits = 0;
+    });
+    expect(notified.credits).toBe(12);
+    expect(store.state).toEqual({ credits: 0, label: null });
+  });
+});

@@ -25,7 +25,7 @@ import type {
   TimerId,
   Toast,
 } from "./ports";
-import { StateStore } from "./stateStore";
+import { StateStore, type Writer } from "./stateStore";
 import { TimerSet } from "./timerSet";
 
 export type AdFeature = "bonusGame" | "levelUp";
@@ -126,6 +126,15 @@ export class Table {
   setState(patch: Partial<GameState>): void {
     if (this.disposed) return;
     this.store.setState(patch);
+    if (handInputsMoved(this.handInputs, this.store.working)) this.keepHand();
+  }
+
+  /** A change written field by field, for the steps that run in every hand (see `StateStore.update`). */
+  update(write: Writer<GameState>): void;
+  update<A>(write: Writer<GameState, A>, arg: A): void;
+  update<A>(write: Writer<GameState, A | undefined>, arg?: A): void {
+    if (this.disposed) return;
+    this.store.update(write, arg);
     if (handInputsMoved(this.handInputs, this.store.working)) this.keepHand();
   }
 

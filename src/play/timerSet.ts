@@ -80,11 +80,12 @@ export class TimerSet {
   clearAll(): void {
     const slot = this.slotId;
     this.emptySlot();
-    const timeouts = this.timeouts.splice(0);
-    const intervals = this.intervals.splice(0);
     if (slot !== undefined) this.clock.clearTimeout(slot);
-    for (const id of timeouts) this.clock.clearTimeout(id);
-    for (const id of intervals) this.clock.clearInterval(id);
+    // Emptied in place: a gamble closes in every paid hand, and a clock's clear never calls back.
+    for (const id of this.timeouts) this.clock.clearTimeout(id);
+    for (const id of this.intervals) this.clock.clearInterval(id);
+    this.timeouts.length = 0;
+    this.intervals.length = 0;
   }
 
   get size(): number {

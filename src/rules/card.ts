@@ -43,8 +43,7 @@ export function makeCard(kind: Kind): Card {
   return { kind, value, count, image };
 }
 
-/** Appends `n` new cards of the kind to the pile. */
-export function addCards(pile: Card[], kind: Kind, n: number): void {
-  const { value, count, image } = fieldsOf(kind);
-  for (let i = 0; i < n; i += 1) pile.push({ kind, value, count, image });
+/** A new card like `card`: a rebuild copies a pattern pile, which costs less than pushing new cards one by one. */
+export function copyCard(card: Card): Card {
+  return { kind: card.kind, value: card.value, count: card.count, image: card.image };
 }

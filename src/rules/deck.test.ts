@@ -102,6 +102,21 @@ describe("taking cards", () => {
     }
   });
 
+  it("shows the next cards with top, after cards were taken, and leaves the pile and its counts as they are", () => {
+    const deck = new Deck();
+    deck.take();
+    deck.take();
+    const next = deck.cards.slice(0, 5);
+    const low = deck.getLowCards();
+    const top = deck.top(5);
+    expect(top).toEqual(next);
+    top.reverse();
+    expect(deck.size).toBe(145);
+    expect(deck.getLowCards()).toBe(low);
+    expect([0, 1, 2, 3, 4].map(() => deck.take())).toEqual(next);
+    expect(deck.top(200)).toHaveLength(140);
+  });
+
   it("starts from the top of a pile set from outside, even after cards were taken", () => {
     const deck = new Deck();
     deck.take();

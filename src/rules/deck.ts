@@ -1,4 +1,4 @@
-import { addCards, type Card } from "./card";
+import { type Card, copyCard, makeCard } from "./card";
 import { Constants, type LuckyKind } from "./constants";
 import type { Kind } from "./kinds";
 import { random } from "./random";
@@ -16,26 +16,57 @@ const STREAKS: readonly Streak[] = [3, 4, 5];
 const [LOW_A, LOW_B, LOW_C] = Constants.LOW_CARDS;
 const isLow = (kind: Kind): boolean => kind === LOW_A || kind === LOW_B || kind === LOW_C;
 
+/** A whole deck in the deck table's order, the pattern every build copies. */
+const FULL_PILE: readonly Card[] = Constants.DECK.flatMap((row) =>
+  Array.from({ length: row.count }, () => makeCard(row.kind)),
+);
+
+/** Cards that win a LOW guess, and jokers (which win both), among `cards`. */
+function lowAndJokers(cards: readonly Card[]): { low: number; jokers: number } {
+  let low = 0;
+  let jokers = 0;
+  for (const { kind } of cards) {
+    if (!isLow(kind)) continue;
+    low += 1;
+    if (kind === "joker") jokers += 1;
+  }
+  return { low, jokers };
+}
+
+const FULL_COUNTS = lowAndJokers(FULL_PILE);
+
 export class Deck {
   /** The pile as last built or set, the cards already taken still at its front. */
   private pile: Card[] = [];
   /** Cards taken off the front of `pile` and not yet cut away. */
   private taken = 0;
+  /**
+   * LOW cards and jokers left, kept as cards are taken: a gamble opens on these counts in every
+   * paid hand, and walking the pile for them cost more than the rest of the opening.
+   */
+  private lowLeft = 0;
+  private jokersLeft = 0;
 
   constructor() {
     this.build();
   }
 
+  /** A whole deck of new cards, shuffled. */
   build(): void {
-    const cards: Card[] = [];
-    for (const row of Constants.DECK) addCards(cards, row.kind, row.count);
-    this.cards = cards;
+    // Copied in place over a slice of the pattern: `map` would make a holey array, slower to read.
+    const cards = FULL_PILE.slice();
+    for (let i = 0; i < cards.length; i += 1) cards[i] = copyCard(cards[i]!);
+    this.pile = cards;
+    this.taken = 0;
+    this.lowLeft = FULL_COUNTS.low;
+    this.jokersLeft = FULL_COUNTS.jokers;
     this.shuffle();
   }
 
   /**
    * The pile; position 0 is the top, the next card to be taken. Taking only moves a mark, since
-   * shifting an array this long calls into the runtime; the taken cards are cut away here.
+   * shifting an array this long calls into the runtime; the taken cards are cut away here. The
+   * pile may be rearranged in place, by swaps; a pile of other cards is set whole.
    */
   get cards(): Card[] {
     if (this.taken > 0) {
@@ -48,6 +79,14 @@ export class Deck {
   set cards(cards: Card[]) {
     this.pile = cards;
     this.taken = 0;
+    const { low, jokers } = lowAndJokers(cards);
+    this.lowLeft = low;
+    this.jokersLeft = jokers;
+  }
+
+  /** A copy of the top `n` cards, the pile left as it is. */
+  top(n: number): Card[] {
+    return this.pile.slice(this.taken, this.taken + n);
   }
 
   /** Fisher–Yates from the back; position 0 only ever moves as a swap partner. */
@@ -107,6 +146,11 @@ export class Deck {
     const card = this.pile[this.taken];
     if (!card) throw new Error("the deck is empty");
     this.taken += 1;
+    const { kind } = card;
+    if (isLow(kind)) {
+      this.lowLeft -= 1;
+      if (kind === "joker") this.jokersLeft -= 1;
+    }
     return card;
   }
 
@@ -114,41 +158,19 @@ export class Deck {
     return this.pile.length - this.taken;
   }
 
-  // The two counts run at every gamble's opening, so plain loops rather than filtered copies.
-
   /** Cards that would win a HIGH guess: all but diamond and cherry (the joker counts). */
   getHighCards(): number {
-    const pile = this.pile;
-    let high = 0;
-    for (let i = this.taken; i < pile.length; i += 1) {
-      const kind = pile[i]!.kind;
-      if (kind === "joker" || !isLow(kind)) high += 1;
-    }
-    return high;
+    return this.size - this.lowLeft + this.jokersLeft;
   }
 
   /** Cards that would win a LOW guess: diamond, cherry and joker. */
   getLowCards(): number {
-    const pile = this.pile;
-    let low = 0;
-    for (let i = this.taken; i < pile.length; i += 1) if (isLow(pile[i]!.kind)) low += 1;
-    return low;
+    return this.lowLeft;
   }
 
-  /** Both counts in one pass, for the gamble's opening. */
+  /** Both counts, for the gamble's opening. */
   getLowAndHighCards(): { low: number; high: number } {
-    const pile = this.pile;
-    let low = 0;
-    let high = 0;
-    for (let i = this.taken; i < pile.length; i += 1) {
-      const kind = pile[i]!.kind;
-      if (!isLow(kind)) high += 1;
-      else {
-        low += 1;
-        if (kind === "joker") high += 1;
-      }
-    }
-    return { low, high };
+    return { low: this.getLowCards(), high: this.getHighCards() };
   }
 
   getCount(kind: Kind): number {

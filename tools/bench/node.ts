@@ -1,9 +1,11 @@
 /** The figures measured in Node: persist, engine throughput, and the exact math. */
 
+import { execFile } from "node:child_process";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import { promisify } from "node:util";
 import { build } from "vite";
 import type { SavedChange } from "../../src/play/ports";
 import { GameData } from "../../src/storage/gameData";
@@ -48,7 +50,10 @@ export async function persistTimes(runs = 9, callsPerRun = 2000): Promise<Summar
 
 /**
  * Whole hands per second on the virtual clock: deal, draw, evaluation, and one guess of every
- * gamble. The run is bundled first, as the app's build bundles the engine, and timed from there.
+ * gamble. The run is bundled first, as the app's build bundles the engine, and timed in a Node
+ * process of its own, as the game's engine runs in a page whose heap holds a few megabytes. This
+ * process holds what the app's build left, near 200 MB: there the run's young-generation
+ * collections cost about twice as much per megabyte, and the figure read 10–30 % lower.
  */
 export async function engineThroughput(runs = 5, hands = 50_000): Promise<Summary> {
   const outDir = mkdtempSync(join(tmpdir(), "quendril-engine-"));
@@ -66,8 +71,13 @@ export async function engineThroughput(runs = 5, hands = 50_000): Promise<Summar
       },
     });
     const bundle = readdirSync(outDir).find((name) => name.startsWith("engineRun"))!;
-    const run = (await import(pathToFileURL(join(outDir, bundle)).href)) as typeof import("./engineRun");
-    return summarize(await run.handsPerSecond(runs, hands));
+    const url = pathToFileURL(join(outDir, bundle)).href;
+    const script = [
+      `const { handsPerSecond } = await import(${JSON.stringify(url)});`,
+      `process.stdout.write(JSON.stringify(await handsPerSecond(${runs}, ${hands})));`,
+    ].join("\n");
+    const { stdout } = await promisify(execFile)(process.execPath, ["--input-type=module", "--eval", script]);
+    return summarize(JSON.parse(stdout) as number[]);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

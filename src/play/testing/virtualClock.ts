@@ -6,20 +6,20 @@ declare const setImmediate: (fn: () => void) => unknown;
 /** Lets every pending promise continuation run, and those they queue in turn. */
 export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
-class Timer {
+interface Timer {
+  readonly id: TimerId;
+  due: number;
+  /** Breaks ties between timers due at the same moment: the one set first runs first. */
+  seq: number;
+  readonly fn: () => void;
+  /** Repeat period of an interval; 0 for a one-shot. */
+  readonly every: number;
   /** Cleared or fired for good; left in the heap and dropped when it surfaces. */
-  done = false;
-
-  constructor(
-    readonly id: TimerId,
-    public due: number,
-    /** Breaks ties between timers due at the same moment: the one set first runs first. */
-    public seq: number,
-    readonly fn: () => void,
-    /** Repeat period of an interval; 0 for a one-shot. */
-    readonly every: number,
-  ) {}
+  done: boolean;
 }
+
+/** Fills the heap's places past its end, so that they hold on to no callback. */
+const VACANT: Timer = { id: 0, due: 0, seq: 0, fn: () => {}, every: 0, done: true };
 
 function before(a: Timer, b: Timer): boolean {
   return a.due < b.due || (a.due === b.due && a.seq < b.seq);
@@ -36,19 +36,28 @@ function before(a: Timer, b: Timer): boolean {
  * setting the device's clock would.
  */
 export class VirtualClock implements Clock {
-  /** Steady time: what timers are due by. */
-  private time: number;
+  /**
+   * Steady time, from 0 when the clock was made: what timers are due by. Counted from 0, a run's
+   * times fit small integers, which a timer holds in itself; a time like the wall clock's takes
+   * a number of its own, made anew with every timer.
+   */
+  private time = 0;
   /** What the wall clock reads ahead of steady time. */
-  private wallOffset = 0;
+  private wallOffset: number;
   private nextId = 1;
   private seq = 0;
+  /**
+   * The heap's first `size` places. The list never shrinks: popping its only timer and pushing the
+   * next, as every wait of play does, would give its storage back and grow it again each time.
+   */
   private readonly heap: Timer[] = [];
+  private size = 0;
   /** Timers set and not yet fired or cleared, intervals included. */
   private live = 0;
   private oneShots = 0;
 
   constructor(startMs = 1_700_000_000_000) {
-    this.time = startMs;
+    this.wallOffset = startMs;
   }
 
   now(): number {
@@ -122,24 +131,38 @@ export class VirtualClock implements Clock {
   }
 
   private add(fn: () => void, ms: number, every: number): TimerId {
-    const timer = new Timer(this.nextId++, this.time + Math.max(0, ms), this.seq++, fn, every);
+    // A literal rather than a class: a class's field definitions run as a call of their own, and
+    // simulated runs set millions of timers.
+    const timer: Timer = {
+      id: this.nextId++,
+      due: this.time + Math.max(ms, 0),
+      seq: this.seq++,
+      fn,
+      every,
+      done: false,
+    };
     this.live += 1;
     this.push(timer);
     return timer.id;
   }
 
   private forget(id: TimerId): void {
-    const timer = this.heap.find((t) => t.id === id);
-    if (!timer || timer.done) return;
-    timer.done = true;
-    this.live -= 1;
-    if (timer.every === 0) this.oneShots -= 1;
+    const heap = this.heap;
+    for (let i = 0; i < this.size; i += 1) {
+      const timer = heap[i]!;
+      if (timer.id !== id) continue;
+      if (timer.done) return;
+      timer.done = true;
+      this.live -= 1;
+      if (timer.every === 0) this.oneShots -= 1;
+      return;
+    }
   }
 
   /** The earliest live timer, dropping cleared ones on the way. */
   private peek(): Timer | undefined {
     const heap = this.heap;
-    while (heap.length > 0) {
+    while (this.size > 0) {
       const top = heap[0]!;
       if (!top.done) return top;
       this.pop();
@@ -164,8 +187,9 @@ export class VirtualClock implements Clock {
 
   private push(timer: Timer): void {
     const heap = this.heap;
-    let i = heap.length;
-    heap.push(timer);
+    let i = this.size;
+    this.size = i + 1;
+    if (i === heap.length) heap.push(timer);
     while (i > 0) {
       const parent = (i - 1) >> 1;
       const above = heap[parent]!;
@@ -178,8 +202,10 @@ export class VirtualClock implements Clock {
 
   private pop(): void {
     const heap = this.heap;
-    const last = heap.pop()!;
-    const size = heap.length;
+    const size = this.size - 1;
+    this.size = size;
+    const last = heap[size]!;
+    heap[size] = VACANT;
     if (size === 0) return;
     let i = 0;
     for (;;) {
