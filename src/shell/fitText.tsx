@@ -132,6 +132,11 @@ function watchSize(element: HTMLElement, spec: () => FitSpec): () => void {
   return () => {
     watched.delete(element);
     observer?.unobserve(element);
+    // The last text gone, the observer goes too: none is left running for a page without texts.
+    if (watched.size === 0) {
+      observer?.disconnect();
+      observer = undefined;
+    }
   };
 }
 
