@@ -30,9 +30,15 @@ afterEach(() => {
   host.remove();
 });
 
-function open(bet = 10, counts: Record<Kind, number> = FULL_DECK, isTop = true) {
+function open(
+  bet = 10,
+  counts: Record<Kind, number> = FULL_DECK,
+  isTop = true,
+  afterInput?: (run: () => void) => () => void,
+) {
   const services = {
     playerStats: new PlayerStatsRecorder(new MemoryKeyValueStorage()),
+    afterInput,
   } as unknown as AppServices;
   act(() =>
     render(
@@ -192,6 +198,25 @@ describe("leaving and the keyboard", () => {
     expect(shown("info-return")).toBe("RETURN TO GAME");
     press("info-return");
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("moves on a press in the task after the press, where the platform gives one, and drops it as it closes", () => {
+    const waiting: (() => void)[] = [];
+    const later = (run: () => void) => {
+      waiting.push(run);
+      return () => void waiting.splice(waiting.indexOf(run), 1);
+    };
+    open(10, FULL_DECK, true, later);
+    press("info-next");
+    press("info-return");
+    expect([shown("info-pager"), navigation.goBack.mock.calls.length]).toEqual(["1/3", 0]);
+    act(() => {
+      for (const run of waiting.splice(0)) run();
+    });
+    expect([shown("info-pager"), navigation.goBack.mock.calls.length]).toEqual(["2/3", 1]);
+    press("info-next");
+    act(() => render(null, host));
+    expect(waiting).toHaveLength(0);
   });
 
   it("slides with the arrow keys and returns with Escape or Enter, only while on top", () => {

@@ -1,10 +1,13 @@
-import { Component, createRef } from "preact";
+import { Component, type ComponentChildren, createRef } from "preact";
+import { useContext } from "preact/hooks";
 import { Constants } from "../../rules/constants";
 import { ImageButton } from "../../shell/controls";
 import { Later } from "../../shell/later";
 import { LayoutContext } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
 import { NAVY, WHITE } from "../../shell/palette";
+import { PressMoves } from "../../shell/pressMoves";
+import { ServicesContext } from "../../shell/services";
 import { text } from "../../shell/strings";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../shell/tween";
 import { pageMetrics } from "./infoLayout";
@@ -17,6 +20,11 @@ export const SLIDE_MS = 500;
 
 export interface InfoScreenProps extends ScreenProps<"Info"> {
   frames?: FrameSource;
+}
+
+interface InfoViewProps extends InfoScreenProps {
+  /** The platform's task after a press's input task, where the press's move runs. */
+  afterInput?: (run: () => void) => () => void;
 }
 
 export interface InfoScreenState {
@@ -36,8 +44,13 @@ const KEY_ACTIONS: Readonly<Record<string, "previous" | "next" | "return">> = {
   Escape: "return",
 };
 
+/** The Info screen, its presses moving in the task after their input task where the platform has one. */
+export function InfoScreen(props: InfoScreenProps) {
+  return <InfoView {...props} afterInput={useContext(ServicesContext)?.afterInput} />;
+}
+
 /** The paytable, rules and statistics pages side by side on a strip that slides sideways. */
-export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
+class InfoView extends Component<InfoViewProps, InfoScreenState> {
   static contextType = LayoutContext;
 
   private readonly strip = createRef<HTMLDivElement>();
@@ -47,10 +60,12 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
   private slideTween: Tween | undefined;
   /** A slide has been asked for: the pages off screen are wanted now, not at their idle turn. */
   private slid = false;
+  private readonly moves: PressMoves;
 
-  constructor(props: InfoScreenProps) {
+  constructor(props: InfoViewProps) {
     super(props);
     this.state = defaults();
+    this.moves = new PressMoves(props.afterInput);
   }
 
   componentDidMount(): void {
@@ -60,6 +75,7 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
   componentWillUnmount(): void {
     window.removeEventListener("keydown", this.onKey);
     this.slideTween?.stop();
+    this.moves.dispose();
   }
 
   /** One page on, or back; past either end the strip wraps round. */
@@ -69,8 +85,9 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
     this.setState({ slide: next }, () => this.animateTo(next));
   };
 
-  private readonly next = () => this.slide(1);
-  private readonly previous = () => this.slide(-1);
+  private readonly next = () => this.moves.run(() => this.slide(1));
+  private readonly previous = () => this.moves.run(() => this.slide(-1));
+  private readonly pressReturn = () => this.moves.run(this.returnToGame);
 
   readonly returnToGame = () => {
     this.props.navigation.goBack();
@@ -105,9 +122,10 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
     if (this.strip.current) this.strip.current.style.transform = stripTransform(value);
   }
 
-  render(props: InfoScreenProps, state: InfoScreenState) {
+  render(props: InfoViewProps, state: InfoScreenState) {
     const { XR, YR, WIDTH, HEIGHT, SAFE_INSETS } = Constants;
     const { pageHeight, bottomBarHeight } = pageMetrics();
+    const layout = this.context as number;
     const page = {
       width: WIDTH,
       height: pageHeight,
@@ -135,18 +153,24 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
           }}
         >
           <section style={page} aria-label={text("paytable")} aria-hidden={state.slide !== 0}>
-            <PaytablePage bet={props.params.bet} counts={props.params.counts} />
+            <Frozen deps={[layout, props.params.bet, props.params.counts]}>
+              <PaytablePage bet={props.params.bet} counts={props.params.counts} />
+            </Frozen>
           </section>
           {/* Off screen as it opens, they are built after its first frames. */}
           <section style={page} aria-label={text("rules")} aria-hidden={state.slide !== 1}>
-            <Later now={this.slid}>
-              <RulesPage />
-            </Later>
+            <Frozen deps={[layout, this.slid]}>
+              <Later now={this.slid}>
+                <RulesPage />
+              </Later>
+            </Frozen>
           </section>
           <section style={page} aria-label={text("statistics")} aria-hidden={state.slide !== 2}>
-            <Later now={this.slid}>
-              <StatsPage />
-            </Later>
+            <Frozen deps={[layout, this.slid]}>
+              <Later now={this.slid}>
+                <StatsPage />
+              </Later>
+            </Frozen>
           </section>
         </div>
         <div
@@ -168,7 +192,7 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
             image="buttonStart"
             text={text("returnToGame")}
             textStyle={{ color: WHITE, fontSize: 30 * XR }}
-            onPress={this.returnToGame}
+            onPress={this.pressReturn}
             testId="info-return"
             style={{
               width: 298 * XR,
@@ -186,4 +210,20 @@ export class InfoScreen extends Component<InfoScreenProps, InfoScreenState> {
 
 function stripTransform(slide: number): string {
   return `translateX(${(-slide * 100) / PAGE_COUNT}%)`;
+}
+
+/**
+ * Its page, drawn again only when what it shows changes (`deps`). The screen redraws as it comes
+ * on top or goes under, and that must not draw every page again in the task of the press that
+ * closes it.
+ */
+class Frozen extends Component<{ deps: readonly unknown[]; children: ComponentChildren }> {
+  shouldComponentUpdate(next: { deps: readonly unknown[] }): boolean {
+    const now = this.props.deps;
+    return next.deps.length !== now.length || next.deps.some((dep, at) => !Object.is(dep, now[at]));
+  }
+
+  render() {
+    return this.props.children;
+  }
 }

@@ -8,6 +8,7 @@ import { imageSource } from "../../shell/imageRegistry";
 import type { ScreenProps } from "../../shell/navigator";
 import { webNotifications } from "../../shell/notifications/webNotifications";
 import { NAVY, WHITE } from "../../shell/palette";
+import { PressMoves } from "../../shell/pressMoves";
 import { webSandboxStore } from "../../shell/purchases/webSandboxStore";
 import { type AppServices, ServicesContext } from "../../shell/services";
 import { fillPlaceholder, text } from "../../shell/strings";
@@ -20,6 +21,8 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
   static contextType = ServicesContext;
   private readonly store: BuyController;
   private readonly cleanups: (() => void)[] = [];
+  /** Back's move runs after its press's input task: leaving redraws the game screen below. */
+  private readonly moves: PressMoves;
 
   constructor(props: ScreenProps<"Buy">, context: AppServices) {
     super(props, context);
@@ -32,6 +35,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
       },
     );
     this.store = new BuyController(services, props.params);
+    this.moves = new PressMoves(context.afterInput);
     this.state = this.store.state;
   }
 
@@ -49,10 +53,12 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
 
   componentWillUnmount(): void {
     for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.moves.dispose();
     this.store.close();
   }
 
   private readonly back = () => this.store.back(() => this.props.navigation.goBack());
+  private readonly pressBack = () => this.moves.run(this.back);
 
   private readonly showAd = () => this.store.free.showAd();
 
@@ -98,7 +104,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
           <CreditsPanel
             credits={state.credits}
             buttonText={text("back")}
-            onButtonPress={this.back}
+            onButtonPress={this.pressBack}
             amountTestId="store-credits"
             buttonTestId="store-back"
           />
