@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { CPU_SLOWDOWN, launch, openPage, play, startPreview, waitPlayable } from "./browser";
 import { buildApp } from "./sizes";
-import { endTrace, startTrace, type TraceEvent } from "./trace";
+import { endTrace, rendererMain, startTrace, type TraceEvent } from "./trace";
 
 /** What each painted node is, by its backend id. */
 const names = new Map<number, string>();
@@ -89,17 +89,11 @@ async function main(): Promise<void> {
 }
 
 function report(events: TraceEvent[], markedAt: number, marks: { name: string; at: number }[]): void {
-  const sync = events.find((e) => e.name === "bench-clock")!;
-  const main = events.find(
-    (e) =>
-      e.ph === "M" && e.name === "thread_name" && e.pid === sync.pid && e.args?.name === "CrRendererMain",
-  );
-  const tid = main?.tid ?? sync.tid;
-  const offset = sync.ts / 1000 - markedAt;
-  const page = (ts: number) => ts / 1000 - offset;
-  const onMain = events.filter((e) => e.pid === sync.pid && e.tid === tid);
+  const thread = rendererMain(events, markedAt);
+  if (!thread) throw new Error("the trace holds no sync mark");
+  const { events: onMain, page } = thread;
   const tasks = onMain.filter((e) => e.ph === "X" && e.name === "RunTask" && (e.dur ?? 0) > 4000);
-  const samples = cpuSamples(events, sync.pid, tid);
+  const samples = cpuSamples(events, thread.pid, thread.tid);
   const limit = Number(process.env.PROFILE_MIN_MS ?? 6);
   for (const t of tasks) {
     const from = t.ts;

@@ -67,18 +67,37 @@ export async function endTrace(
   return { events: Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []), markedAt };
 }
 
-/** The renderer main thread that holds the sync mark, its tasks and presses in page time. */
-export function mainThread(events: readonly TraceEvent[], markedAt: number): MainThread {
+/** The renderer main thread that holds the sync mark: its ids, its events, and the page's clock. */
+export interface RendererMain {
+  pid: number;
+  tid: number;
+  events: TraceEvent[];
+  /** A trace time stamp (µs) in the page's performance.now() milliseconds. */
+  page: (ts: number) => number;
+}
+
+export function rendererMain(events: readonly TraceEvent[], markedAt: number): RendererMain | null {
   const sync = events.find((e) => e.name === SYNC_MARK);
-  if (!sync) return { tasks: [], pointerDowns: [] };
+  if (!sync) return null;
   const main = events.find(
     (e) =>
       e.ph === "M" && e.name === "thread_name" && e.pid === sync.pid && e.args?.name === "CrRendererMain",
   );
   const tid = main?.tid ?? sync.tid;
   const offset = sync.ts / 1000 - markedAt;
-  const page = (ts: number) => ts / 1000 - offset;
-  const onMain = events.filter((e) => e.pid === sync.pid && e.tid === tid);
+  return {
+    pid: sync.pid,
+    tid,
+    events: events.filter((e) => e.pid === sync.pid && e.tid === tid),
+    page: (ts) => ts / 1000 - offset,
+  };
+}
+
+/** The renderer main thread's tasks and presses in page time. */
+export function mainThread(events: readonly TraceEvent[], markedAt: number): MainThread {
+  const thread = rendererMain(events, markedAt);
+  if (!thread) return { tasks: [], pointerDowns: [] };
+  const { events: onMain, page } = thread;
   return {
     tasks: onMain
       .filter((e) => e.ph === "X" && e.name === "RunTask" && e.dur !== undefined)
