@@ -26,6 +26,16 @@ async function opened(options: MemoryStorageOptions = {}) {
 const storedDocument = (document: unknown) => ({ entries: { [DOC]: JSON.stringify(document) } });
 const progress = () => ({ ...defaultSavedValues(), credits: 123_456, bet: 250, maxBet: 2500, level: 7 });
 const lastDocument = (storage: MemoryKeyValueStorage) => JSON.parse(storage.writesTo(DOC).at(-1)!);
+/** A hand a kill left in the gamble, with `winAmount` at stake. */
+const gamblingHand = (winAmount: number) =>
+  ({
+    phase: { name: "gambling" },
+    bet: 10,
+    winAmount,
+    levelUpReward: 0,
+    levelUpCanDoubleUp: true,
+    bonusPrize: null,
+  }) as const;
 
 describe("the saved document", () => {
   it("is written compactly in member order, bets ascending, 3829 characters by default", async () => {
@@ -231,14 +241,7 @@ describe("money that belongs together", () => {
 describe("the free credits among other writes", () => {
   const STAKE = { addCredits: -10 };
   const NEXT = 1_010_800;
-  const hand = {
-    phase: { name: "gambling" },
-    bet: 10,
-    winAmount: 40,
-    levelUpReward: 0,
-    levelUpCanDoubleUp: true,
-    bonusPrize: null,
-  } as const;
+  const hand = gamblingHand(40);
 
   it.each<[string, (gameData: GameData, storage: MemoryKeyValueStorage) => void]>([
     ["nothing else written", () => {}],
@@ -283,14 +286,7 @@ describe("the free credits among other writes", () => {
 
 describe("the hand a kill must not take", () => {
   it("is kept under its own key, read back at the next start, and removed when play has taken it", async () => {
-    const hand = {
-      phase: { name: "gambling" },
-      bet: 10,
-      winAmount: 400,
-      levelUpReward: 0,
-      levelUpCanDoubleUp: true,
-      bonusPrize: null,
-    } as const;
+    const hand = gamblingHand(400);
     const first = await opened();
     first.gameData.saveHand(hand);
     await settle();
