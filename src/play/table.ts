@@ -126,7 +126,7 @@ export class Table {
   setState(patch: Partial<GameState>): void {
     if (this.disposed) return;
     this.store.setState(patch);
-    if (handInputsMoved(this.handInputs, this.store.working)) this.keepHand();
+    this.keepHandIfMoved();
   }
 
   /** A change written field by field, for the steps that run in every hand (see `StateStore.update`). */
@@ -135,6 +135,11 @@ export class Table {
   update<A>(write: Writer<GameState, A | undefined>, arg?: A): void {
     if (this.disposed) return;
     this.store.update(write, arg);
+    this.keepHandIfMoved();
+  }
+
+  /** The kept hand follows the fields it is made of, whichever way they were written. */
+  private keepHandIfMoved(): void {
     if (handInputsMoved(this.handInputs, this.store.working)) this.keepHand();
   }
 
