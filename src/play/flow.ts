@@ -1,7 +1,7 @@
 import { bonusCollected, endBonusGame } from "./bonusGame";
 import { openStore } from "./controls";
 import type { Ending, EndingOf, Next } from "./endings";
-import { collect, openGamble, showGamble } from "./gambling";
+import { collect, openGamble, prepareGamble, showGamble } from "./gambling";
 import { dealCards, endShuffle, evaluate, pressStart, rebuildDeck, turnFrom } from "./handFlow";
 import { holdKind, resetHold } from "./holding";
 import type { ButtonKey, PendingGamble } from "./phase";
@@ -70,6 +70,7 @@ function afterEvaluation(t: Table, { outcome, amount }: EndingOf<"evaluated">): 
   const symbol = outcome.kind!;
   const gamble = { amount, symbol };
   t.shouldShuffle = true;
+  prepareGamble(t, gamble);
   t.update(openingGamble, gamble);
   return outcome.viaFours ? lightLamp(t, gamble) : { end: "gambleDue", gamble, button: "start" };
 }

@@ -1,13 +1,16 @@
 import { describe, expect, it } from "vitest";
+import { Deck } from "../rules/deck";
 import { GameData } from "../storage/gameData";
 import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
 import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
+import { GambleModel } from "./gambleModel";
 import { gambleOffsets, judgeGuess } from "./gambleRules";
 import { isGambling } from "./phase";
-import { hand } from "./testing/deckRig";
+import { DeckRig, hand } from "./testing/deckRig";
 import { createHarness } from "./testing/engineHarness";
 import { playDeal, press } from "./testing/scenario";
+import { VirtualClock } from "./testing/virtualClock";
 
 const FIVE_LEMONS = "lemon lemon lemon lemon lemon";
 
@@ -165,6 +168,60 @@ describe("a gamble", () => {
   it("keeps the winning places and symbol for the info panel", async () => {
     const g = await gambling("bar bar bar bar bar");
     expect([g.row.state.symbol, g.row.state.locations]).toEqual(["lemon", [0, 1, 2, 3, 4]]);
+  });
+});
+
+describe("a gamble made in its lead-in, ahead of its opening", () => {
+  it("is there to be drawn, takes no guess and runs no timer, then opens as it was made", async () => {
+    const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), { log: silentLogger }));
+    const h = createHarness({ data, rig: (r) => r.top(...hand(`${FIVE_LEMONS} bar bar bar bar bar`)) });
+    await h.engine.firstShown();
+    // The views hear the phase begin: the gamble must be there by then.
+    const heard: boolean[] = [];
+    h.engine.subscribe((s) => {
+      if (s.phase.name === "openingGamble") heard.push(h.engine.gamble?.waiting === true);
+    });
+    press(h.engine, "start");
+    while (h.engine.state.phase.name !== "openingGamble") h.clock.advance(1);
+    expect(heard).toEqual([true]);
+    const row = h.engine.gamble!;
+    const made = row.state;
+    const size = h.deck.size;
+    expect([made.symbol, made.locations, made.lowCards + made.highCards > 0]).toEqual([
+      "lemon",
+      [0, 1, 2, 3, 4],
+      true,
+    ]);
+    expect(row.pendingTimers).toBe(0);
+    h.engine.guess("high");
+    h.clock.advance(199);
+    expect([h.deck.size, row.state, isGambling(h.engine.state)]).toEqual([size, made, false]);
+    h.clock.advance(1);
+    expect(isGambling(h.engine.state)).toBe(true);
+    expect(h.engine.gamble).toBe(row);
+    expect(row.state).toBe(made);
+    // Its light starts with its showing, not with its making.
+    h.clock.advance(249);
+    expect(row.state.currentGambleHighlight).toBe("left");
+    h.clock.advance(1);
+    expect(row.state.currentGambleHighlight).toBe("right");
+  });
+
+  it("deals its cards afresh if the deck moved before it opened", () => {
+    const deck = new Deck();
+    new DeckRig(deck).top(...hand("bar bell cherry plum joker lemon"));
+    const actions = { win() {}, lose() {}, finish() {} };
+    const row = GambleModel.prepare({
+      deck,
+      clock: new VirtualClock(),
+      symbol: "bar",
+      locations: [0],
+      ...actions,
+    });
+    deck.take();
+    row.open();
+    expect(row.state.gambleCards.map((card) => card.kind)).toEqual(hand("bell cherry plum joker lemon"));
+    expect(row.state.lowCards).toBe(deck.getLowCards());
   });
 });
 

@@ -93,6 +93,33 @@ function copyGambleState(s: GambleState): GambleState {
   };
 }
 
+/** The state a gamble opens with, from the deck as it stands. */
+function openingState(input: GambleInput): GambleState {
+  if (input.deck.size < GAMBLE_CARDS) throw new Error("the deck holds too few cards for a gamble");
+  const { low, high } = input.deck.getLowAndHighCards();
+  return {
+    gambleCards: input.deck.top(GAMBLE_CARDS) as unknown as Five<Card>,
+    currentGambleIdx: 0,
+    faces: [FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN],
+    currentGambleHighlight: "left",
+    enabled: true,
+    symbol: input.symbol,
+    locations: input.locations.slice(),
+    leftRight: "left",
+    lowCards: low,
+    highCards: high,
+    lostPlace: null,
+  };
+}
+
+function sameCards(a: readonly Card[], b: readonly Card[]): boolean {
+  return a.length === b.length && a.every((card, i) => card === b[i]);
+}
+
+function replaceState(s: Writable<GambleState>, next: GambleState): void {
+  Object.assign(s, next);
+}
+
 export class GambleModel {
   private readonly store: StateStore<GambleState>;
   private readonly timers: TimerSet;
@@ -102,34 +129,48 @@ export class GambleModel {
   private revealTimer: number | undefined;
   private disposed = false;
 
-  constructor(input: GambleInput) {
+  /** Prepared ahead of its showing: no timer runs and no guess is taken until `open`. */
+  private opened = false;
+  /** A prepared gamble's input, to check its cards against the deck at the opening. */
+  private preparedFrom: GambleInput | undefined;
+
+  /** A gamble that opens at once. */
+  constructor(input: GambleInput, opensNow = true) {
     this.deck = input.deck;
     this.actions = input;
     this.timers = new TimerSet(input.clock);
-    if (input.deck.size < GAMBLE_CARDS) throw new Error("the deck holds too few cards for a gamble");
-    const { low, high } = input.deck.getLowAndHighCards();
-    this.store = new StateStore<GambleState>(
-      {
-        gambleCards: input.deck.top(GAMBLE_CARDS) as unknown as Five<Card>,
-        currentGambleIdx: 0,
-        faces: [FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN],
-        currentGambleHighlight: "left",
-        enabled: true,
-        symbol: input.symbol,
-        locations: input.locations.slice(),
-        leftRight: "left",
-        lowCards: low,
-        highCards: high,
-        lostPlace: null,
-      },
-      copyGambleState,
-    );
+    this.store = new StateStore<GambleState>(openingState(input), copyGambleState);
+    if (opensNow) this.open();
+    else this.preparedFrom = input;
+  }
+
+  /**
+   * A gamble whose views can be drawn, hidden, during the lead-in before it shows: its state is
+   * already the one it opens with, and nothing of it runs until `open`.
+   */
+  static prepare(input: GambleInput): GambleModel {
+    return new GambleModel(input, false);
+  }
+
+  /** Starts the light and the counts; a prepared gamble whose deck moved meanwhile deals afresh. */
+  open(): void {
+    if (this.opened || this.disposed) return;
+    this.opened = true;
+    const input = this.preparedFrom;
+    this.preparedFrom = undefined;
+    if (input && !sameCards(this.store.working.gambleCards, input.deck.top(GAMBLE_CARDS)))
+      this.store.update(replaceState, openingState(input));
     this.timers.every(TIMINGS.HIGHLIGHT_TICK, () => this.store.update(toggleHighlight));
     this.timers.every(TIMINGS.COUNTS_TICK, () => this.store.update(toggleCounts));
   }
 
   get state(): GambleState {
     return this.store.state;
+  }
+
+  /** Prepared, and neither opened nor given up yet. */
+  get waiting(): boolean {
+    return !this.opened && !this.disposed;
   }
 
   get currentGambleIdx(): number {
@@ -144,7 +185,7 @@ export class GambleModel {
 
   /** The LOW and HIGH buttons: one lock of 500 ms serves both, and a locked press is dropped. */
   doGamble(choice: GambleChoice): void {
-    if (this.disposed || !this.store.working.enabled) return;
+    if (this.disposed || !this.opened || !this.store.working.enabled) return;
     this.store.update(setEnabled, false);
     this.timers.after(TIMINGS.GAMBLE_LOCK, this.unlock);
     this.gamble(choice);
@@ -153,7 +194,7 @@ export class GambleModel {
   /** Reveals the current card at once and sends its result 300 ms later. */
   gamble(choice: GambleChoice): void {
     const { currentGambleIdx: idx, gambleCards } = this.store.working;
-    if (this.disposed || idx >= GAMBLE_CARDS || this.revealTimer !== undefined) return;
+    if (this.disposed || !this.opened || idx >= GAMBLE_CARDS || this.revealTimer !== undefined) return;
     const right = judgeGuess(gambleCards[idx]!.kind, choice);
     this.actions.guessed?.(right, idx === GAMBLE_CARDS - 1);
     this.deck.take();

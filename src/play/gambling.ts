@@ -8,11 +8,30 @@ import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
+/**
+ * Makes the gamble a paid hand is about to open, as its phase begins: its views draw it, hidden,
+ * during the wait rather than as it shows. Nothing of it runs until it opens.
+ */
+export function prepareGamble(t: Table, { symbol }: PendingGamble): void {
+  closeGamble(t);
+  t.gamble = GambleModel.prepare({
+    deck: t.deck,
+    clock: t.deps.clock,
+    symbol,
+    locations: findLocations(t, symbol),
+    win: () => gambleWin(t),
+    lose: () => t.follow(gambleLose(t)),
+    finish: () => t.follow(collect(t)),
+    guessed: (right, last) => t.keepGuess(right, last),
+  });
+}
+
 /** Puts a win at stake: the gamble shows 200 ms later with COLLECT enabled. */
 export function openGamble(t: Table, gamble: PendingGamble, button: "start" | "fruitBonusCollect"): Next {
   t.play("gamble");
   resetHold(t);
   const { phase } = t.state;
+  if (!t.gamble?.waiting) prepareGamble(t, gamble);
   // The evaluation of a paid hand has already entered the phase; one copy of the state is enough.
   if (phase.name !== "openingGamble" || phase.button !== button)
     t.setState({ phase: { name: "openingGamble", button, ...gamble } });
@@ -23,19 +42,10 @@ export function openGamble(t: Table, gamble: PendingGamble, button: "start" | "f
 export function showGamble(t: Table): Next {
   const { phase } = t.state;
   if (phase.name !== "openingGamble") return undefined;
-  const { symbol } = phase;
-  const locations = findLocations(t, symbol);
-  t.gamble = new GambleModel({
-    deck: t.deck,
-    clock: t.deps.clock,
-    symbol,
-    locations,
-    win: () => gambleWin(t),
-    lose: () => t.follow(gambleLose(t)),
-    finish: () => t.follow(collect(t)),
-    guessed: (right, last) => t.keepGuess(right, last),
-  });
-  t.update(stakeWin, locations);
+  if (!t.gamble?.waiting) prepareGamble(t, phase);
+  const model = t.gamble!;
+  model.open();
+  t.update(stakeWin, model.state.locations);
   return undefined;
 }
 

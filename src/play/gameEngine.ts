@@ -33,7 +33,7 @@ export class GameEngine {
     return this.t.subscribe(listener);
   }
 
-  /** The open gamble, for its views. */
+  /** The open gamble, or during its lead-in the one about to open, for its views. */
   get gamble(): GambleModel | undefined {
     return this.t.gamble;
   }

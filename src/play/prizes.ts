@@ -1,6 +1,7 @@
 import { multiplier, RULES } from "../rules/constants";
 import type { Kind } from "../rules/kinds";
 import { HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
+import { prepareGamble } from "./gambling";
 import { CHERRY_BONUS, isCherryBonus, isReady, type PendingGamble, READY, SETTLING } from "./phase";
 import { allLit, DARK_FOURS, type GameState, withPlace } from "./playState";
 import { startingPot } from "./savedRecord";
@@ -80,6 +81,7 @@ export function collectFruitBonus(t: Table): Next {
   const { gamble } = phase;
   t.stop("fruitBonus");
   t.play("collect");
+  if (gamble) prepareGamble(t, gamble);
   t.setState({
     phase: gamble ? { name: "openingGamble", button: "fruitBonusCollect", ...gamble } : READY,
     fruitBonus: startingPot(bet),

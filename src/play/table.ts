@@ -68,7 +68,7 @@ export class Table {
   currentAd: AdFeature | null = null;
   /** The pending restart of the gamble's sound loop. */
   soundTimeout: TimerId | undefined;
-  /** The open gamble, while the phase is "gambling". */
+  /** The open gamble while the phase is "gambling"; prepared, not yet open, in its lead-in. */
   gamble: GambleModel | undefined;
   /** The open bonus game, while the phase is "bonusGame". */
   bonusGame: BonusGameModel | undefined;

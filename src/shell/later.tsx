@@ -15,6 +15,14 @@ function pump(): void {
   }, 1000);
 }
 
+/**
+ * Runs `task` in an idle period of its own, after every part already waiting; returns the
+ * cancel. Work put off this way takes one idle period each, so no two of them share a frame.
+ */
+export function inIdleTurn(task: () => void): () => void {
+  return enqueue(task);
+}
+
 function enqueue(mount: () => void): () => void {
   waiting.push(mount);
   pump();

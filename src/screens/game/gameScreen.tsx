@@ -2,6 +2,7 @@ import "./gameScreen.css";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { GameEngine } from "../../play/gameEngine";
 import { Constants } from "../../rules/constants";
+import { inIdleTurn } from "../../shell/later";
 import { useLayoutVersion } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
 import { usePressMoves } from "../../shell/pressMoves";
@@ -11,7 +12,7 @@ import { DialogLayer } from "./dialogLayer";
 import { bandTops, type CardSize, cardSize } from "./gameLayout";
 import { HandArea } from "./handArea";
 import { listenForGameKeys } from "./keyboard";
-import { RevealContext } from "./reveal";
+import { AheadContext, RevealContext } from "./reveal";
 import { TopBar } from "./topBar";
 import { useWarmBetweenHands } from "./warmBetweenHands";
 
@@ -87,30 +88,32 @@ export function GameView({ engine, isTop, afterInput }: GameViewProps) {
   const { size, tops } = screenSizes();
   return (
     <RevealContext.Provider value={afterInput}>
-      <div ref={root} class="q-game">
-        <TopBar
-          layout={layout}
-          engine={engine}
-          onGetCredits={handlers.onGetCredits}
-          onBetStep={handlers.onBetStep}
-        />
-        <HandArea
-          layout={layout}
-          engine={engine}
-          size={size}
-          top={tops.cardRow}
-          onCardReleased={handlers.onCardReleased}
-        />
-        <DialogLayer layout={layout} engine={engine} />
-        <BottomBar
-          layout={layout}
-          engine={engine}
-          onSoundSwitch={handlers.onSoundSwitch}
-          onInfo={handlers.onInfo}
-          onBonus={handlers.onBonus}
-          onAction={handlers.onAction}
-        />
-      </div>
+      <AheadContext.Provider value={inIdleTurn}>
+        <div ref={root} class="q-game">
+          <TopBar
+            layout={layout}
+            engine={engine}
+            onGetCredits={handlers.onGetCredits}
+            onBetStep={handlers.onBetStep}
+          />
+          <HandArea
+            layout={layout}
+            engine={engine}
+            size={size}
+            top={tops.cardRow}
+            onCardReleased={handlers.onCardReleased}
+          />
+          <DialogLayer layout={layout} engine={engine} />
+          <BottomBar
+            layout={layout}
+            engine={engine}
+            onSoundSwitch={handlers.onSoundSwitch}
+            onInfo={handlers.onInfo}
+            onBonus={handlers.onBonus}
+            onAction={handlers.onAction}
+          />
+        </div>
+      </AheadContext.Provider>
     </RevealContext.Provider>
   );
 }

@@ -90,13 +90,19 @@ describe("a model that opens, for views that stay mounted", () => {
   interface Table {
     model: string | undefined;
     credits: number;
+    /** A model made ahead of its opening. */
+    coming?: string;
   }
 
   /** A host of the opened model's views, noting each of its draws. */
   function mount(store: StateStore<Table>, later: ((run: () => void) => () => void) | undefined) {
     const draws: string[] = [];
     function Host() {
-      const { model, shown } = useOpened(store, (s) => s.model);
+      const { model, shown } = useOpened(
+        store,
+        (s) => s.model,
+        (s) => s.coming,
+      );
       draws.push(`${model ?? "none"} ${shown ? "shown" : "hidden"}`);
       return null;
     }
@@ -156,5 +162,27 @@ describe("a model that opens, for views that stay mounted", () => {
     const drawn = mount(alone, undefined);
     step(alone, { model: "second" });
     expect(drawn).toEqual(["none hidden", "second shown"]);
+  });
+
+  it("draws a coming model hidden in a task of its own, and its showing draws once more", () => {
+    const store = new StateStore<Table>({ model: undefined, credits: 100 });
+    const tasks = nextTasks();
+    const draws = mount(store, tasks.later);
+    step(store, { coming: "first", credits: 90 });
+    expect(draws).toEqual(["none hidden"]);
+    tasks.run();
+    expect(draws).toEqual(["none hidden", "first hidden"]);
+    step(store, { coming: undefined, model: "first" });
+    tasks.run();
+    expect(draws).toEqual(["none hidden", "first hidden", "first shown"]);
+    // One that gave way before its task is never drawn; one that opens first is simply shown.
+    step(store, { model: undefined, coming: "second" });
+    step(store, { coming: "third" });
+    step(store, { coming: undefined, model: "third" });
+    tasks.run();
+    expect(draws.slice(3)).toEqual(["first hidden", "third shown"]);
+    step(store, { model: undefined, coming: "fourth" });
+    act(() => render(null, host));
+    expect(tasks.pending()).toBe(0);
   });
 });

@@ -9,6 +9,13 @@ import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
 export const RevealContext = createContext<((run: () => void) => () => void) | undefined>(undefined);
 
 /**
+ * Where the platform gives them, idle periods one at a time: a part drawn, hidden, ahead of its
+ * showing takes one of its own, so that neither its draw nor its paint joins a frame of play.
+ * Without them it is drawn in the task after, as an opening part would be.
+ */
+export const AheadContext = createContext<((run: () => void) => () => void) | undefined>(undefined);
+
+/**
  * `open`, with its opening put off to the next task: the opening part fades or drops in from
  * nothing, so its first frame looks the same either way. A closing one closes at once.
  */

@@ -4,7 +4,7 @@ import type { GambleModel } from "../../play/gambleModel";
 import type { GameEngine } from "../../play/gameEngine";
 import { isBonusGame, isGambling } from "../../play/phase";
 import type { GameState } from "../../play/playState";
-import { RevealContext } from "./reveal";
+import { AheadContext, RevealContext } from "./reveal";
 import type { Observable } from "./useSlice";
 
 /** The parts of the play state each region draws; a region redraws only when its part changes. */
@@ -31,12 +31,22 @@ export const levelOf = (s: GameState) => ({ progress: s.levelProgress, level: s.
  * the last one opened stays with them while they are hidden, so hiding redraws nothing. A newly
  * opened model reaches the views with their showing, in the task after the step; the view that
  * holds them is not drawn in the step itself, which has the rest of the screen to draw.
+ *
+ * `coming` names a model the engine has made ahead of its opening: the views draw it, hidden, in
+ * an idle period of their own, and its showing then changes little more than their classes.
  */
-export function useOpened<S, M>(source: Observable<S>, current: (s: S) => M | undefined) {
+export function useOpened<S, M>(
+  source: Observable<S>,
+  current: (s: S) => M | undefined,
+  coming?: (s: S) => M | undefined,
+) {
   const later = useContext(RevealContext);
+  const ahead = useContext(AheadContext) ?? later;
   const [, redraw] = useState(0);
   const reader = useRef(current);
   reader.current = current;
+  const comingReader = useRef(coming);
+  comingReader.current = coming;
   // Mounted while one is open (a screen built mid-gamble), it shows at once.
   const [initial] = useState(() => current(source.state));
   const shown = useRef(initial);
@@ -44,12 +54,33 @@ export function useOpened<S, M>(source: Observable<S>, current: (s: S) => M | un
   useLayoutEffect(() => {
     let pending: M | undefined;
     let cancel: (() => void) | undefined;
+    let preparing: M | undefined;
+    let cancelPreparing: (() => void) | undefined;
     const show = (model: M | undefined) => {
       shown.current = model;
       if (model !== undefined) last.current = model;
       redraw((n) => n + 1);
     };
+    const drawHidden = (model: M) => {
+      cancelPreparing = undefined;
+      preparing = undefined;
+      if (shown.current !== undefined || last.current === model) return;
+      last.current = model;
+      redraw((n) => n + 1);
+    };
+    const prepare = (state: S) => {
+      const next = comingReader.current?.(state);
+      if (next === preparing) return;
+      cancelPreparing?.();
+      cancelPreparing = undefined;
+      preparing = undefined;
+      if (next === undefined || next === last.current) return;
+      if (!ahead) return drawHidden(next);
+      preparing = next;
+      cancelPreparing = ahead(() => drawHidden(next));
+    };
     const check = (state: S) => {
+      prepare(state);
       const open = reader.current(state);
       // Another model, or none: the one waiting for its task never shows.
       if (open !== pending) {
@@ -73,13 +104,18 @@ export function useOpened<S, M>(source: Observable<S>, current: (s: S) => M | un
     return () => {
       unsubscribe();
       cancel?.();
+      cancelPreparing?.();
     };
-  }, [source, later]);
+  }, [source, later, ahead]);
   return { model: last.current, shown: shown.current !== undefined };
 }
 
 export function useGamble(engine: GameEngine): { model: GambleModel | undefined; shown: boolean } {
-  return useOpened(engine, (s) => (isGambling(s) ? engine.gamble : undefined));
+  return useOpened(
+    engine,
+    (s) => (isGambling(s) ? engine.gamble : undefined),
+    (s) => (s.phase.name === "openingGamble" ? engine.gamble : undefined),
+  );
 }
 
 export function useBonusGame(engine: GameEngine): { model: BonusGameModel | undefined; shown: boolean } {
