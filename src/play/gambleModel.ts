@@ -129,12 +129,12 @@ export class GambleModel {
   private revealTimer: number | undefined;
   private disposed = false;
 
-  /** Prepared ahead of its showing: no timer runs and no guess is taken until `open`. */
+  /** False while prepared ahead of its showing: no timer runs and no guess is taken until `open`. */
   private opened = false;
   /** A prepared gamble's input, to check its cards against the deck at the opening. */
   private preparedFrom: GambleInput | undefined;
 
-  /** A gamble that opens at once. */
+  /** A gamble that opens at once, unless made by `prepare`. */
   constructor(input: GambleInput, opensNow = true) {
     this.deck = input.deck;
     this.actions = input;
