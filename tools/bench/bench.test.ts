@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Figure, missing, status } from "./figures";
 import { floorPage } from "./floor";
+import { countLayers } from "./layers";
 import { classify } from "./sizes";
 import { intervals, percentile, summarize } from "./stats";
 import { overBudget, renderTable } from "./table";
@@ -169,5 +170,23 @@ describe("the static floor", () => {
       expect(page).toContain(
         `[data-testid="card-${place}"] .q-flip-turner { animation: floor-turn 150ms linear ${place * 140}ms both; }`,
       );
+  });
+});
+
+describe("the compositor's layers", () => {
+  it("count the drawing ones, the full-screen ones among them and their area, not the empty ones", () => {
+    const screen = { width: 100, height: 50 };
+    const layer = (width: number, height: number, drawsContent: boolean) => ({ width, height, drawsContent });
+    const counts = countLayers(
+      [
+        layer(100, 50, true),
+        layer(100, 50, false),
+        layer(120, 60, true),
+        layer(10, 10, true),
+        layer(0, 0, true),
+      ],
+      screen,
+    );
+    expect(counts).toEqual({ layers: 5, drawing: 3, fullScreen: 2, drawnMpx: (5000 + 7200 + 100) / 1e6 });
   });
 });

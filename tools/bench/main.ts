@@ -19,6 +19,7 @@ import {
 } from "./browser";
 import { coldFigures, frameFigures } from "./browserFigures";
 import { type Figure, missing, status } from "./figures";
+import { type LayerCounts, layerFigures, layersAtStart } from "./layers";
 import { type MemoryFigures, memoryRun } from "./memory";
 import { engineThroughput, mathTimes, persistTimes } from "./node";
 import { type BuiltFile, buildApp, sizeFigures, weigh } from "./sizes";
@@ -96,6 +97,7 @@ async function browserFigures(outDir: string, files: readonly BuiltFile[]): Prom
   let cold: ColdStart | null = null;
   let frames: FrameRuns | null = null;
   let memory: MemoryFigures | null = null;
+  let layers: LayerCounts | null = null;
   let reason = "not measured";
   try {
     const started = await startPreview(outDir);
@@ -108,6 +110,8 @@ async function browserFigures(outDir: string, files: readonly BuiltFile[]): Prom
     if (cold.playable) {
       log("frames of play: deal, evaluation, gamble, guesses, dialog, Info, store; and the floor's deal");
       frames = await frameRuns(browser, started.url, floors?.settled ?? null);
+      log("the game screen's compositor layers at START");
+      layers = await layersAtStart(browser, started.url);
       log("1,000 hands for the memory figure");
       memory = await memoryRun(browser, started.url);
     } else reason = cold.reason ?? "the game never became playable";
@@ -121,6 +125,7 @@ async function browserFigures(outDir: string, files: readonly BuiltFile[]): Prom
     firstLoad(files, cold),
     ...coldFigures(cold, reason),
     ...frameFigures(frames, reason),
+    ...layerFigures(layers, reason),
     ...memoryFigures(memory, reason),
   ];
 }

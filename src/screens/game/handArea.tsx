@@ -39,6 +39,19 @@ export const HandArea = pure(function HandArea(props: HandAreaProps) {
   // of its own, not by visibility, so its cards stay painted and come back without a repaint.
   return (
     <>
+      {/* The bars come before the cards: painted after them, they would take a full-screen layer
+          of their own, since the browser takes the cards' turners as able to cover anything. */}
+      {PLACES.map((place) => (
+        <HoldBar
+          key={place}
+          layout={layout}
+          engine={engine}
+          place={place}
+          left={lefts[place]!}
+          top={barTop}
+          width={size.cardWidth}
+        />
+      ))}
       <Layer shown={!gamble.shown} class="q-hand">
         {PLACES.map((place) => (
           <HandCard
@@ -64,17 +77,6 @@ export const HandArea = pure(function HandArea(props: HandAreaProps) {
           />
         </Later>
       </Layer>
-      {PLACES.map((place) => (
-        <HoldBar
-          key={place}
-          layout={layout}
-          engine={engine}
-          place={place}
-          left={lefts[place]!}
-          top={barTop}
-          width={size.cardWidth}
-        />
-      ))}
     </>
   );
 });
