@@ -31,7 +31,6 @@ export function openGamble(t: Table, gamble: PendingGamble, button: "start" | "f
   t.play("gamble");
   resetHold(t);
   const { phase } = t.state;
-  if (!t.gamble?.waiting) prepareGamble(t, gamble);
   // The evaluation of a paid hand has already entered the phase; one copy of the state is enough.
   if (phase.name !== "openingGamble" || phase.button !== button)
     t.setState({ phase: { name: "openingGamble", button, ...gamble } });
@@ -42,6 +41,7 @@ export function openGamble(t: Table, gamble: PendingGamble, button: "start" | "f
 export function showGamble(t: Table): Next {
   const { phase } = t.state;
   if (phase.name !== "openingGamble") return undefined;
+  // Made as the phase began, by the evaluation or the fruit bonus's COLLECT.
   if (!t.gamble?.waiting) prepareGamble(t, phase);
   const model = t.gamble!;
   model.open();

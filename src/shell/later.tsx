@@ -20,14 +20,10 @@ function pump(): void {
  * cancel. Work put off this way takes one idle period each, so no two of them share a frame.
  */
 export function inIdleTurn(task: () => void): () => void {
-  return enqueue(task);
-}
-
-function enqueue(mount: () => void): () => void {
-  waiting.push(mount);
+  waiting.push(task);
   pump();
   return () => {
-    const at = waiting.indexOf(mount);
+    const at = waiting.indexOf(task);
     if (at >= 0) waiting.splice(at, 1);
     if (waiting.length === 0) {
       pending?.();
@@ -52,7 +48,7 @@ export function Later({ now, children }: LaterProps) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready) return;
-    return enqueue(() => setReady(true));
+    return inIdleTurn(() => setReady(true));
   }, [ready]);
   return ready || now ? children : null;
 }

@@ -4,7 +4,7 @@ import type { GambleModel } from "../../play/gambleModel";
 import type { GameEngine } from "../../play/gameEngine";
 import { isBonusGame, isGambling } from "../../play/phase";
 import type { GameState } from "../../play/playState";
-import { AheadContext, RevealContext } from "./reveal";
+import { AheadContext, RevealContext, type Scheduler } from "./reveal";
 import type { Observable } from "./useSlice";
 
 /** The parts of the play state each region draws; a region redraws only when its part changes. */
@@ -52,62 +52,67 @@ export function useOpened<S, M>(
   const shown = useRef(initial);
   const last = useRef(initial);
   useLayoutEffect(() => {
-    let pending: M | undefined;
-    let cancel: (() => void) | undefined;
-    let preparing: M | undefined;
-    let cancelPreparing: (() => void) | undefined;
+    const showing = oneTurn<M>(later);
+    const drawing = oneTurn<M>(ahead);
     const show = (model: M | undefined) => {
       shown.current = model;
       if (model !== undefined) last.current = model;
       redraw((n) => n + 1);
     };
     const drawHidden = (model: M) => {
-      cancelPreparing = undefined;
-      preparing = undefined;
       if (shown.current !== undefined || last.current === model) return;
       last.current = model;
       redraw((n) => n + 1);
     };
-    const prepare = (state: S) => {
-      const next = comingReader.current?.(state);
-      if (next === preparing) return;
-      cancelPreparing?.();
-      cancelPreparing = undefined;
-      preparing = undefined;
-      if (next === undefined || next === last.current) return;
-      if (!ahead) return drawHidden(next);
-      preparing = next;
-      cancelPreparing = ahead(() => drawHidden(next));
-    };
     const check = (state: S) => {
-      prepare(state);
+      const next = comingReader.current?.(state);
+      if (next !== drawing.waiting()) {
+        drawing.drop();
+        if (next !== undefined && next !== last.current) drawing.take(next, drawHidden);
+      }
       const open = reader.current(state);
       // Another model, or none: the one waiting for its task never shows.
-      if (open !== pending) {
-        cancel?.();
-        cancel = undefined;
-        pending = undefined;
-      }
+      if (open !== showing.waiting()) showing.drop();
       if (open === shown.current) return;
-      if (open === undefined || !later) return show(open);
-      if (open === pending) return;
-      pending = open;
-      cancel = later(() => {
-        cancel = undefined;
-        pending = undefined;
-        show(open);
-      });
+      if (open === undefined) return show(undefined);
+      if (open !== showing.waiting()) showing.take(open, show);
     };
     // A change between the draw and the subscription would otherwise be missed.
     check(source.state);
     const unsubscribe = source.subscribe(check);
     return () => {
       unsubscribe();
-      cancel?.();
-      cancelPreparing?.();
+      showing.drop();
+      drawing.drop();
     };
   }, [source, later, ahead]);
   return { model: last.current, shown: shown.current !== undefined };
+}
+
+/** One model waiting for its turn under a scheduler, or run at once without one. */
+function oneTurn<M>(schedule: Scheduler | undefined) {
+  let model: M | undefined;
+  let cancel: (() => void) | undefined;
+  return {
+    waiting: () => model,
+    drop(): void {
+      cancel?.();
+      cancel = undefined;
+      model = undefined;
+    },
+    take(next: M, run: (model: M) => void): void {
+      if (!schedule) {
+        run(next);
+        return;
+      }
+      model = next;
+      cancel = schedule(() => {
+        cancel = undefined;
+        model = undefined;
+        run(next);
+      });
+    },
+  };
 }
 
 export function useGamble(engine: GameEngine): { model: GambleModel | undefined; shown: boolean } {
