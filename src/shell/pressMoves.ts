@@ -1,4 +1,5 @@
-import { useEffect, useState } from "preact/hooks";
+import { createContext } from "preact";
+import { useContext, useEffect, useState } from "preact/hooks";
 
 /** Pressed moves waiting for their own task, owned by one view; a closing view drops them. */
 export class PressMoves {
@@ -30,4 +31,17 @@ export function usePressMoves(afterInput: ((run: () => void) => () => void) | un
   const [moves] = useState(() => new PressMoves(afterInput));
   useEffect(() => () => moves.dispose(), [moves]);
   return moves.run;
+}
+
+/**
+ * The moves of the controls deep inside a view (the gamble's LOW and HIGH, the dialogs' and the
+ * bonus game's buttons), run on the view's own schedule: as for START, the press's input task
+ * only shows the pushed look. Without a view to give one (tests), moves run at once.
+ */
+export const PressMoveContext = createContext<PressMoves["run"] | undefined>(undefined);
+
+const atOnce: PressMoves["run"] = (move) => move();
+
+export function usePressMove(): PressMoves["run"] {
+  return useContext(PressMoveContext) ?? atOnce;
 }

@@ -235,6 +235,86 @@ describe("what the panels show", () => {
   });
 });
 
+describe("a press's own input task", () => {
+  /** The platform's task after a press, run by hand. */
+  function nextTasks() {
+    const waiting: (() => void)[] = [];
+    return {
+      schedule: (task: () => void) => {
+        waiting.push(task);
+        return () => {
+          const at = waiting.indexOf(task);
+          if (at >= 0) waiting.splice(at, 1);
+        };
+      },
+      run: () =>
+        act(() => {
+          for (const task of waiting.splice(0)) task();
+        }),
+    };
+  }
+
+  async function showWithTasks(options: HarnessInput) {
+    const tasks = nextTasks();
+    const h = createHarness(options);
+    act(() => render(<GameView engine={h.engine} isTop={true} afterInput={tasks.schedule} />, host));
+    await act(async () => {
+      await h.engine.firstShown();
+    });
+    return { h, tasks };
+  }
+
+  it("only shows the push: START, a key and a guess move the game in the task after", async () => {
+    const { h, tasks } = await showWithTasks({
+      rig: (rig) => rig.top("bell", "bell", "plum", "lemon", "diamond"),
+    });
+    key("ArrowRight");
+    expect(byId("bet").textContent).toBe("10");
+    tasks.run();
+    expect(byId("bet").textContent).toBe("20");
+    key("ArrowLeft");
+    tasks.run();
+
+    press("action");
+    expect(byId("credits").textContent).toBe("2,000");
+    tasks.run();
+    expect(byId("credits").textContent).toBe("1,990");
+    run(h);
+    h.rig.top("bell", "cherry", "melon");
+    press("action");
+    tasks.run();
+    run(h);
+    tasks.run();
+    expect(isGambling(h.engine.state)).toBe(true);
+
+    run(h, 1000);
+    press("high");
+    expect(h.engine.gamble!.state.faces[0]!.faceUp).toBe(false);
+    tasks.run();
+    expect(h.engine.gamble!.state.faces[0]!.faceUp).toBe(true);
+  });
+
+  it("a DOUBLE UP whose turn comes after COLLECT was pressed shows no advert", async () => {
+    const ads = new ScriptedAds({ ready: true });
+    const { h, tasks } = await showWithTasks({
+      ads,
+      data: new MemorySavedGame({ level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 }),
+      rig: (rig) => rig.top("plum", "lemon", "bar", "melon", "diamond"),
+    });
+    press("action");
+    tasks.run();
+    run(h);
+    await builtAhead();
+    tasks.run();
+    expect(has("dialog-level-up")).toBe(true);
+    press("dialog-double-up");
+    press("dialog-collect");
+    tasks.run();
+    run(h);
+    expect(ads.shows).toBe(0);
+  });
+});
+
 describe("the keyboard", () => {
   it("does what the controls would, and nothing while they are inactive", async () => {
     const h = await showGame({ rig: (rig) => rig.top("plum", "lemon", "bar", "melon", "diamond") });

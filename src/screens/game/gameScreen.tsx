@@ -5,7 +5,7 @@ import { Constants } from "../../rules/constants";
 import { inIdleTurn } from "../../shell/later";
 import { useLayoutVersion } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
-import { usePressMoves } from "../../shell/pressMoves";
+import { PressMoveContext, usePressMoves } from "../../shell/pressMoves";
 import { useServices } from "../../shell/services";
 import { BottomBar } from "./bottomBar";
 import { DialogLayer } from "./dialogLayer";
@@ -63,6 +63,7 @@ export function GameView({ engine, isTop, afterInput }: GameViewProps) {
   }, [engine, isTop]);
   useWarmBetweenHands(engine, isTop);
   const root = useRef<HTMLDivElement>(null);
+  const later = usePressMoves(afterInput);
   useEffect(
     () =>
       listenForGameKeys(
@@ -70,10 +71,10 @@ export function GameView({ engine, isTop, afterInput }: GameViewProps) {
         engine,
         () => top.current,
         () => root.current,
+        later,
       ),
     [engine],
   );
-  const later = usePressMoves(afterInput);
   // Bound once: the regions redraw only when their props change, so no handler may be new per step.
   const [handlers] = useState(() => ({
     onSoundSwitch: (status: "active" | "inactive") => later(() => engine.toggleSound(status)),
@@ -89,30 +90,32 @@ export function GameView({ engine, isTop, afterInput }: GameViewProps) {
   return (
     <RevealContext.Provider value={afterInput}>
       <AheadContext.Provider value={inIdleTurn}>
-        <div ref={root} class="q-game">
-          <TopBar
-            layout={layout}
-            engine={engine}
-            onGetCredits={handlers.onGetCredits}
-            onBetStep={handlers.onBetStep}
-          />
-          <HandArea
-            layout={layout}
-            engine={engine}
-            size={size}
-            top={tops.cardRow}
-            onCardReleased={handlers.onCardReleased}
-          />
-          <DialogLayer layout={layout} engine={engine} />
-          <BottomBar
-            layout={layout}
-            engine={engine}
-            onSoundSwitch={handlers.onSoundSwitch}
-            onInfo={handlers.onInfo}
-            onBonus={handlers.onBonus}
-            onAction={handlers.onAction}
-          />
-        </div>
+        <PressMoveContext.Provider value={later}>
+          <div ref={root} class="q-game">
+            <TopBar
+              layout={layout}
+              engine={engine}
+              onGetCredits={handlers.onGetCredits}
+              onBetStep={handlers.onBetStep}
+            />
+            <HandArea
+              layout={layout}
+              engine={engine}
+              size={size}
+              top={tops.cardRow}
+              onCardReleased={handlers.onCardReleased}
+            />
+            <DialogLayer layout={layout} engine={engine} />
+            <BottomBar
+              layout={layout}
+              engine={engine}
+              onSoundSwitch={handlers.onSoundSwitch}
+              onInfo={handlers.onInfo}
+              onBonus={handlers.onBonus}
+              onAction={handlers.onAction}
+            />
+          </div>
+        </PressMoveContext.Provider>
       </AheadContext.Provider>
     </RevealContext.Provider>
   );

@@ -87,13 +87,15 @@ export function listenForGameKeys(
   engine: GameEngine,
   isActive: () => boolean,
   screen: () => Element | null,
+  /** Where the control's move runs: as with a touch, after the key's own input task. */
+  run: (move: () => void) => void = (move) => move(),
 ): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     const key = gameKey(event);
     if (!key || !isActive() || foreignModalOpen(win.document, screen())) return;
     // Space and the arrows would otherwise scroll or move focus.
     event.preventDefault();
-    pressControl(engine, key);
+    run(() => pressControl(engine, key));
   };
   win.addEventListener("keydown", onKeyDown);
   return () => win.removeEventListener("keydown", onKeyDown);

@@ -4,6 +4,7 @@ import { FACE_DOWN } from "../../../play/playState";
 import { Constants } from "../../../rules/constants";
 import { ImageButton } from "../../../shell/controls";
 import { WHITE, YELLOW } from "../../../shell/palette";
+import { usePressMove } from "../../../shell/pressMoves";
 import { type StringKey, text } from "../../../shell/strings";
 import type { FrameSource } from "../../../shell/tween";
 import { DialogFrame } from "../dialogs";
@@ -50,6 +51,7 @@ function Heading({ name }: { name: StringKey }) {
  */
 export function BonusGame({ model, open, frames }: BonusGameProps) {
   const state = useModelState(model, RESTING);
+  const later = usePressMove();
   const up = open !== false;
   const YR = Constants.YR;
   const stage: BonusStage = !state.watched ? "offer" : state.picked ? "picked" : "cards";
@@ -72,14 +74,14 @@ export function BonusGame({ model, open, frames }: BonusGameProps) {
           <BonusCards
             faces={state.cardFaces}
             prize={state.winnings}
-            onCardReleased={(place) => model?.flipCard(place)}
+            onCardReleased={(place) => later(() => model?.flipCard(place))}
           />
           <ImageButton
             image="buttonWatch"
             text={text("bonusCollectPrize")}
             textStyle={label}
             style={button}
-            onPress={() => model?.collect()}
+            onPress={() => later(() => model?.collect())}
             testId={up ? "bonus-collect-prize" : undefined}
           />
         </>
@@ -92,7 +94,7 @@ export function BonusGame({ model, open, frames }: BonusGameProps) {
             text={text("bonusWatchAd")}
             textStyle={label}
             style={button}
-            onPress={() => model?.showAd()}
+            onPress={() => later(() => model?.showAd())}
             testId={up ? "bonus-watch-ad" : undefined}
           />
         </>

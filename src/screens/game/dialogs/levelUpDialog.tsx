@@ -1,6 +1,7 @@
 import { useRef } from "preact/hooks";
 import { Constants } from "../../../rules/constants";
 import { WHITE, YELLOW } from "../../../shell/palette";
+import { usePressMove } from "../../../shell/pressMoves";
 import { text } from "../../../shell/strings";
 import type { FrameSource } from "../../../shell/tween";
 import { DialogFrame } from "./dialogFrame";
@@ -27,10 +28,13 @@ export function LevelUpDialog(props: LevelUpDialogProps) {
   const frame = useRef<DialogFrame>(null);
   const YR = Constants.YR;
   const heading = text("level").toUpperCase();
-  const doubleUp = () => {
-    // An advert watched while the dialog leaves would double a reward already paid.
-    if (props.canDoubleUp && !frame.current?.isClosing) props.onDoubleUp();
-  };
+  const later = usePressMove();
+  // An advert watched while the dialog leaves would double a reward already paid: a COLLECT
+  // pressed before the move's turn counts too.
+  const doubleUp = () =>
+    later(() => {
+      if (props.canDoubleUp && !frame.current?.isClosing) props.onDoubleUp();
+    });
   return (
     <DialogFrame
       ref={frame}

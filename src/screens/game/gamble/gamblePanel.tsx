@@ -4,6 +4,7 @@ import type { GambleChoice } from "../../../play/gambleRules";
 import { Constants } from "../../../rules/constants";
 import { ImageButton } from "../../../shell/controls";
 import { BLACK, WHITE, YELLOW } from "../../../shell/palette";
+import { usePressMove } from "../../../shell/pressMoves";
 import { text } from "../../../shell/strings";
 import { bottomSlots } from "../gameLayout";
 import { RESTING } from "./resting";
@@ -27,6 +28,7 @@ const LIGHTS = ["buttonGamble", "buttonGambleHighlight"] as const;
  */
 export function GamblePanel({ model, shown = true }: GamblePanelProps) {
   const currentGambleHighlight = useModelSlice(model, RESTING, highlightOf);
+  const later = usePressMove();
   const XR = Constants.XR;
   const height = 76 * XR;
   const width = bottomSlots(Constants).middleWidth;
@@ -38,7 +40,7 @@ export function GamblePanel({ model, shown = true }: GamblePanelProps) {
       text={text(choice)}
       textStyle={label}
       style={{ width: 173 * XR, height }}
-      onPress={() => model?.doGamble(choice)}
+      onPress={() => later(() => model?.doGamble(choice))}
       testId={shown ? choice : undefined}
       data={{ lit }}
     />
