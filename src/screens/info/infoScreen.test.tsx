@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RULES } from "../../rules/constants";
 import type { Kind } from "../../rules/kinds";
 import { tap } from "../../shell/controls/pointerTesting";
+import { LanguageContext } from "../../shell/languageChoice";
 import { ManualFrames } from "../../shell/manualFrames";
 import type { AppNavigation } from "../../shell/navigator";
 import { type AppServices, ServicesContext } from "../../shell/services";
@@ -18,8 +19,11 @@ const FULL_DECK = Object.fromEntries(RULES.DECK.map((row) => [row.kind, row.coun
 let host: HTMLElement;
 let frames: ManualFrames;
 let navigation: AppNavigation & { goBack: ReturnType<typeof vi.fn> };
+/** The languages the player chose on the rules page, in order. */
+let chosen: string[];
 
 beforeEach(() => {
+  chosen = [];
   host = document.createElement("div");
   document.body.append(host);
   frames = new ManualFrames();
@@ -43,7 +47,9 @@ function open(
   act(() =>
     render(
       <ServicesContext.Provider value={services}>
-        <InfoScreen navigation={navigation} params={{ bet, counts }} isTop={isTop} frames={frames} />
+        <LanguageContext.Provider value={{ language: "en", choose: (language) => chosen.push(language) }}>
+          <InfoScreen navigation={navigation} params={{ bet, counts }} isTop={isTop} frames={frames} />
+        </LanguageContext.Provider>
       </ServicesContext.Provider>,
       host,
     ),
@@ -214,6 +220,13 @@ describe("leaving and the keyboard", () => {
       for (const run of waiting.splice(0)) run();
     });
     expect([shown("info-pager"), navigation.goBack.mock.calls.length]).toEqual(["2/3", 1]);
+    // On the rules page, the language switch redraws every screen: it too waits for its task.
+    press("language-hu");
+    expect(chosen).toEqual([]);
+    act(() => {
+      for (const run of waiting.splice(0)) run();
+    });
+    expect(chosen).toEqual(["hu"]);
     press("info-next");
     act(() => render(null, host));
     expect(waiting).toHaveLength(0);

@@ -6,7 +6,7 @@ import { Later } from "../../shell/later";
 import { LayoutContext } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
 import { NAVY, WHITE } from "../../shell/palette";
-import { PressMoves } from "../../shell/pressMoves";
+import { PressMoveContext, PressMoves } from "../../shell/pressMoves";
 import { ServicesContext } from "../../shell/services";
 import { text } from "../../shell/strings";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../shell/tween";
@@ -140,39 +140,42 @@ class InfoView extends Component<InfoViewProps, InfoScreenState> {
         style={{ position: "absolute", inset: 0, background: NAVY, overflow: "hidden" }}
         data-slide={state.slide}
       >
-        <div
-          ref={this.strip}
-          data-testid="info-strip"
-          style={{
-            display: "flex",
-            width: PAGE_COUNT * WIDTH,
-            height: pageHeight,
-            // In percent of the strip itself, so a resize keeps the page in place without a new frame.
-            transform: stripTransform(this.currentSlide),
-            willChange: "transform",
-          }}
-        >
-          <section style={page} aria-label={text("paytable")} aria-hidden={state.slide !== 0}>
-            <Frozen deps={[layout, props.params.bet, props.params.counts]}>
-              <PaytablePage bet={props.params.bet} counts={props.params.counts} />
-            </Frozen>
-          </section>
-          {/* Off screen as it opens, they are built after its first frames. */}
-          <section style={page} aria-label={text("rules")} aria-hidden={state.slide !== 1}>
-            <Frozen deps={[layout, this.slid]}>
-              <Later now={this.slid}>
-                <RulesPage />
-              </Later>
-            </Frozen>
-          </section>
-          <section style={page} aria-label={text("statistics")} aria-hidden={state.slide !== 2}>
-            <Frozen deps={[layout, this.slid]}>
-              <Later now={this.slid}>
-                <StatsPage />
-              </Later>
-            </Frozen>
-          </section>
-        </div>
+        {/* The language switch redraws every screen: like the arrows, it moves after its press. */}
+        <PressMoveContext.Provider value={this.moves.run}>
+          <div
+            ref={this.strip}
+            data-testid="info-strip"
+            style={{
+              display: "flex",
+              width: PAGE_COUNT * WIDTH,
+              height: pageHeight,
+              // In percent of the strip itself, so a resize keeps the page in place without a new frame.
+              transform: stripTransform(this.currentSlide),
+              willChange: "transform",
+            }}
+          >
+            <section style={page} aria-label={text("paytable")} aria-hidden={state.slide !== 0}>
+              <Frozen deps={[layout, props.params.bet, props.params.counts]}>
+                <PaytablePage bet={props.params.bet} counts={props.params.counts} />
+              </Frozen>
+            </section>
+            {/* Off screen as it opens, they are built after its first frames. */}
+            <section style={page} aria-label={text("rules")} aria-hidden={state.slide !== 1}>
+              <Frozen deps={[layout, this.slid]}>
+                <Later now={this.slid}>
+                  <RulesPage />
+                </Later>
+              </Frozen>
+            </section>
+            <section style={page} aria-label={text("statistics")} aria-hidden={state.slide !== 2}>
+              <Frozen deps={[layout, this.slid]}>
+                <Later now={this.slid}>
+                  <StatsPage />
+                </Later>
+              </Frozen>
+            </section>
+          </div>
+        </PressMoveContext.Provider>
         <div
           style={{
             position: "absolute",

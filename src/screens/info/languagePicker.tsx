@@ -3,6 +3,7 @@ import { ImageButton } from "../../shell/controls";
 import { useLanguageChoice } from "../../shell/languageChoice";
 import { legible } from "../../shell/legible";
 import { WHITE } from "../../shell/palette";
+import { usePressMove } from "../../shell/pressMoves";
 import { LANGUAGES, type Language, type StringKey, text } from "../../shell/strings";
 import { infoText } from "./infoLayout";
 
@@ -20,6 +21,7 @@ export function languageRowHeight(): number {
 export function LanguagePicker() {
   const { LIST_SCALE: LS } = Constants;
   const choice = useLanguageChoice();
+  const later = usePressMove();
   return (
     <fieldset
       data-testid="language-choice"
@@ -45,7 +47,7 @@ export function LanguagePicker() {
           image={choice.language === language ? "buttonSmall" : "buttonDarkSmall"}
           text={text(NAMES[language])}
           pressed={choice.language === language}
-          onPress={() => choice.choose(language)}
+          onPress={() => later(() => choice.choose(language))}
           style={{ width: 190 * LS, height: 48 * LS }}
           textStyle={{ color: WHITE, fontSize: legible(22 * LS) }}
         />
