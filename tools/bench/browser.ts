@@ -207,10 +207,12 @@ export async function floorsOf(browser: Browser, url: string): Promise<Floors | 
   }
 }
 
-/** One run of play: the figures of each window, and the task that took the first START press. */
+/** One run of play: the figures of each window, and the tasks that took the presses. */
 interface PlayRun {
   windows: Partial<Record<WindowKey, FrameFigures>>;
   startTask: number | null;
+  /** The longest input task of the three HIGH presses. */
+  guessTask?: number | null;
   /** Why the run stopped short, if it did. */
   reason?: string;
 }
@@ -280,7 +282,12 @@ function windowsOf(frames: number[], marks: Mark[], thread: MainThread): PlayRun
     const figures = figuresIn(frames, thread.tasks, spans[key]);
     if (figures) windows[key] = figures;
   }
-  return { windows, startTask: pressTask(thread, spans.deal[0]?.from) };
+  const guessTasks = spans.guess.map((span) => pressTask(thread, span.from)).filter((t) => t !== null);
+  return {
+    windows,
+    startTask: pressTask(thread, spans.deal[0]?.from),
+    guessTask: guessTasks.length ? Math.max(...guessTasks) : null,
+  };
 }
 
 /** How long the task that handled the press noted at `press` ran. */
@@ -344,6 +351,7 @@ export interface FrameRuns {
   windows: Partial<Record<WindowKey, FigureSummaries>>;
   floor: FigureSummaries | null;
   startTask: Summary | null;
+  guessTask: Summary | null;
   /** The input task of the floor's press: what the browser's own handling of a press costs. */
   floorStartTask: Summary | null;
   reasons: Partial<Record<WindowKey | "floor", string>>;
@@ -365,6 +373,7 @@ export async function frameRuns(
   const byWindow = new Map<WindowKey, FrameFigures[]>();
   const floors: FrameFigures[] = [];
   const startTasks: number[] = [];
+  const guessTasks: number[] = [];
   const floorStartTasks: number[] = [];
   const reasons: FrameRuns["reasons"] = {};
   for (let run = 0; run < runs; run += 1) {
@@ -375,6 +384,7 @@ export async function frameRuns(
       else reasons[key] ??= result.reason ?? "the run never got there";
     }
     if (result.startTask !== null) startTasks.push(result.startTask);
+    if (typeof result.guessTask === "number") guessTasks.push(result.guessTask);
     if (floor) {
       const result = await floorRun(browser, url, floor).catch(() => null);
       if (result?.figures) floors.push(result.figures);
@@ -389,6 +399,7 @@ export async function frameRuns(
     windows,
     floor: floors.length ? summaries(floors) : null,
     startTask: startTasks.length ? summarize(startTasks) : null,
+    guessTask: guessTasks.length ? summarize(guessTasks) : null,
     floorStartTask: floorStartTasks.length ? summarize(floorStartTasks) : null,
     reasons,
   };

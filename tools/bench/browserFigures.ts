@@ -115,5 +115,13 @@ export function frameFigures(runs: FrameRuns | null, reason: string): Figure[] {
       value: runs.floorStartTask,
       digits: 1,
     });
+  if (runs?.guessTask)
+    out.push({
+      group: `${prefix}, HIGH press`,
+      label: "input task, the longest of the three",
+      unit: "ms",
+      value: runs.guessTask,
+      digits: 1,
+    });
   return out;
 }
