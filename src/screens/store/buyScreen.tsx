@@ -21,7 +21,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
   static contextType = ServicesContext;
   private readonly store: BuyController;
   private readonly cleanups: (() => void)[] = [];
-  /** Back's move runs after its press's input task: leaving redraws the game screen below. */
+  /** Every press's move runs after its input task: leaving, or new credits, redraw the game below. */
   private readonly moves: PressMoves;
 
   constructor(props: ScreenProps<"Buy">, context: AppServices) {
@@ -60,7 +60,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
   private readonly back = () => this.store.back(() => this.props.navigation.goBack());
   private readonly pressBack = () => this.moves.run(this.back);
 
-  private readonly showAd = () => this.store.free.showAd();
+  private readonly showAd = () => this.moves.run(() => this.store.free.showAd());
 
   private pressItem(item: StoreItem): void {
     if (item.type === "timed") this.store.free.claimBonus();
@@ -180,7 +180,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
               item={item}
               width={itemWidth}
               {...itemLabels(item, state)}
-              onPress={() => this.pressItem(item)}
+              onPress={() => this.moves.run(() => this.pressItem(item))}
             />
           ))}
           {/* Keeps a short last row on the left instead of spreading it. */}
