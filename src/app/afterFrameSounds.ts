@@ -1,5 +1,6 @@
 import type { SoundBank, SoundName } from "../play/ports";
-import { afterNextFrame, FrameQueue, type FrameTask } from "./frames";
+import type { Scheduler } from "../shell/services";
+import { afterNextFrame, FrameQueue } from "./frames";
 
 /**
  * A sound bank whose calls wait until the frame that shows their cause is out. Starting a sound
@@ -11,7 +12,7 @@ export class AfterFrameSoundBank implements SoundBank {
 
   constructor(
     private readonly inner: SoundBank,
-    afterFrame: FrameTask = afterNextFrame,
+    afterFrame: Scheduler = afterNextFrame,
   ) {
     this.queue = new FrameQueue(afterFrame);
   }

@@ -1,5 +1,4 @@
-/** Runs a task at a point of the frame schedule; returns the cancel. */
-export type FrameTask = (run: () => void) => () => void;
+import type { Scheduler } from "../shell/services";
 
 /**
  * Tasks that run together when one message arrives on a channel of their own. A message, not a
@@ -26,7 +25,7 @@ class MessageBatch {
     return this.channel;
   }
 
-  readonly add: FrameTask = (run) => {
+  readonly add: Scheduler = (run) => {
     this.waiting.add(run);
     const port = this.prepare().port2;
     if (!this.asked) {
@@ -47,7 +46,7 @@ const afterPress = new MessageBatch((send) => send());
  * Runs a task once the next frame is out; all callers share one channel. A hidden page draws no
  * frames, so there the task runs at once.
  */
-export const afterNextFrame: FrameTask = (run) => {
+export const afterNextFrame: Scheduler = (run) => {
   if (typeof document !== "undefined" && document.visibilityState === "hidden") {
     run();
     return () => {};
@@ -65,14 +64,14 @@ export function prepareAfterInput(): void {
  * no more than show the press's look, so a slow phone can draw it at once; the move and its
  * redraw follow in the next task.
  */
-export const afterInput: FrameTask = afterPress.add;
+export const afterInput: Scheduler = afterPress.add;
 
 /** Calls that wait for one point of the frame schedule and then run together, in their order. */
 export class FrameQueue {
   private calls: (() => void)[] = [];
   private cancel: (() => void) | undefined;
 
-  constructor(private readonly schedule: FrameTask) {}
+  constructor(private readonly schedule: Scheduler) {}
 
   push(call: () => void): void {
     this.calls.push(call);

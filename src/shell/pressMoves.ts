@@ -1,11 +1,12 @@
 import { createContext } from "preact";
 import { useContext, useEffect, useState } from "preact/hooks";
+import type { Scheduler } from "./services";
 
 /** Pressed moves waiting for their own task, owned by one view; a closing view drops them. */
 export class PressMoves {
   private readonly pending = new Set<() => void>();
 
-  constructor(private readonly schedule: ((run: () => void) => () => void) | undefined) {}
+  constructor(private readonly schedule: Scheduler | undefined) {}
 
   /** Runs the move after the press's input task where the platform schedules one, else at once. */
   readonly run = (move: () => void): void => {
@@ -27,7 +28,7 @@ export class PressMoves {
 }
 
 /** The view's own `PressMoves` over the platform's schedule, dropped as it unmounts. */
-export function usePressMoves(afterInput: ((run: () => void) => () => void) | undefined): PressMoves["run"] {
+export function usePressMoves(afterInput: Scheduler | undefined): PressMoves["run"] {
   const [moves] = useState(() => new PressMoves(afterInput));
   useEffect(() => () => moves.dispose(), [moves]);
   return moves.run;

@@ -7,7 +7,11 @@ import type { StorePlatform, StoreServices } from "../store/ports";
 import type { HapticsSwitch } from "./haptics";
 import type { ScreenWake } from "./wakeLock";
 
+/** Runs a task at its turn (the task after a press, after a frame, an idle period); returns the cancel. */
+export type Scheduler = (run: () => void) => () => void;
+
 /** What the platform itself provides: the web implementations at start-up, in-memory ones in tests. */
+
 export interface PlatformServices {
   clock: Clock;
   ads: RewardedAds;
@@ -23,12 +27,12 @@ export interface PlatformServices {
    * Runs a task once the next frame is out; returns the cancel. Where given, the game's sounds
    * wait for it, so that starting them never delays the frame that shows their cause.
    */
-  afterFrame?: (run: () => void) => () => void;
+  afterFrame?: Scheduler;
   /**
    * Runs a move in the task right after its press's own; returns the cancel. Where given, a
    * press of the game's controls only shows its look in its input task.
    */
-  afterInput?: (run: () => void) => () => void;
+  afterInput?: Scheduler;
 }
 
 export interface GameEngineParts {

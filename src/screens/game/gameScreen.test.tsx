@@ -17,6 +17,7 @@ import { VirtualClock } from "../../play/testing/virtualClock";
 import { buildConstants, Constants, installConstants } from "../../rules/constants";
 import { pointer } from "../../shell/controls/pointerTesting";
 import { LayoutContext } from "../../shell/layoutContext";
+import { ManualTasks } from "../../shell/manualTasks";
 import type { AppNavigation } from "../../shell/navigator";
 import { ServicesContext } from "../../shell/services";
 import { GameScreen, GameView } from "./gameScreen";
@@ -236,28 +237,11 @@ describe("what the panels show", () => {
 });
 
 describe("a press's own input task", () => {
-  /** The platform's task after a press, run by hand. */
-  function nextTasks() {
-    const waiting: (() => void)[] = [];
-    return {
-      schedule: (task: () => void) => {
-        waiting.push(task);
-        return () => {
-          const at = waiting.indexOf(task);
-          if (at >= 0) waiting.splice(at, 1);
-        };
-      },
-      run: () =>
-        act(() => {
-          for (const task of waiting.splice(0)) task();
-        }),
-    };
-  }
-
   async function showWithTasks(options: HarnessInput) {
-    const tasks = nextTasks();
+    // The platform's task after a press, run by hand.
+    const tasks = new ManualTasks();
     const h = createHarness(options);
-    act(() => render(<GameView engine={h.engine} isTop={true} afterInput={tasks.schedule} />, host));
+    act(() => render(<GameView engine={h.engine} isTop={true} afterInput={tasks.later} />, host));
     await act(async () => {
       await h.engine.firstShown();
     });

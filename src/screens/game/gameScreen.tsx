@@ -6,7 +6,7 @@ import { inIdleTurn } from "../../shell/later";
 import { useLayoutVersion } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
 import { PressMoveContext, usePressMoves } from "../../shell/pressMoves";
-import { useServices } from "../../shell/services";
+import { type Scheduler, useServices } from "../../shell/services";
 import { BottomBar } from "./bottomBar";
 import { DialogLayer } from "./dialogLayer";
 import { bandTops, type CardSize, cardSize } from "./gameLayout";
@@ -40,7 +40,7 @@ export interface GameViewProps {
   /** The keys work only while the game screen is the top one. */
   isTop: boolean;
   /** Where the platform gives one, a press moves in the task after its own. */
-  afterInput?: (run: () => void) => () => void;
+  afterInput?: Scheduler;
 }
 
 /**

@@ -88,7 +88,7 @@ export function listenForGameKeys(
   isActive: () => boolean,
   screen: () => Element | null,
   /** Where the control's move runs: as with a touch, after the key's own input task. */
-  run: (move: () => void) => void = (move) => move(),
+  run: (move: () => void) => void,
 ): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     const key = gameKey(event);

@@ -3,29 +3,13 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { StateStore } from "../../play/stateStore";
+import { ManualTasks } from "../../shell/manualTasks";
+import type { Scheduler } from "../../shell/services";
 import { RevealContext, useRevealed } from "./reveal";
 import { useOpened } from "./slices";
 
 const host = document.createElement("div");
 afterEach(() => act(() => render(null, host)));
-
-/** A scheduler the test runs by hand: the task after the current one. */
-function nextTasks() {
-  const waiting = new Set<() => void>();
-  return {
-    later: (run: () => void) => {
-      waiting.add(run);
-      return () => void waiting.delete(run);
-    },
-    pending: () => waiting.size,
-    run: () =>
-      act(() => {
-        const due = [...waiting];
-        waiting.clear();
-        for (const run of due) run();
-      }),
-  };
-}
 
 function Part({ open }: { open: boolean }) {
   return <span data-shown={String(useRevealed(open))} />;
@@ -34,7 +18,7 @@ function Part({ open }: { open: boolean }) {
 const shown = () => host.querySelector("span")!.dataset.shown;
 
 /** Draws the part, open or not, under the given scheduler. */
-const drawWith = (later: (run: () => void) => () => void) => (open: boolean) =>
+const drawWith = (later: Scheduler) => (open: boolean) =>
   act(() =>
     render(
       <RevealContext.Provider value={later}>
@@ -46,7 +30,7 @@ const drawWith = (later: (run: () => void) => () => void) => (open: boolean) =>
 
 describe("a part that opens in the task after its step", () => {
   it("opens a task later, closes at once, and opens late again the next time", () => {
-    const tasks = nextTasks();
+    const tasks = new ManualTasks();
     const draw = drawWith(tasks.later);
     draw(false);
     draw(true);
@@ -62,27 +46,27 @@ describe("a part that opens in the task after its step", () => {
   });
 
   it("never opens what closed before its task came, and gives up its task as it goes", () => {
-    const tasks = nextTasks();
+    const tasks = new ManualTasks();
     const draw = drawWith(tasks.later);
     draw(false);
     draw(true);
     draw(false);
-    expect(tasks.pending()).toBe(0);
+    expect(tasks.pending).toBe(0);
     tasks.run();
     expect(shown()).toBe("false");
     draw(true);
     act(() => render(null, host));
-    expect(tasks.pending()).toBe(0);
+    expect(tasks.pending).toBe(0);
   });
 
   it("opens at once without a scheduler, and when mounted already open", () => {
     act(() => render(<Part open={true} />, host));
     expect(shown()).toBe("true");
-    const tasks = nextTasks();
+    const tasks = new ManualTasks();
     act(() => render(null, host));
     drawWith(tasks.later)(true);
     expect(shown()).toBe("true");
-    expect(tasks.pending()).toBe(0);
+    expect(tasks.pending).toBe(0);
   });
 });
 
@@ -95,7 +79,7 @@ describe("a model that opens, for views that stay mounted", () => {
   }
 
   /** A host of the opened model's views, noting each of its draws. */
-  function mount(store: StateStore<Table>, later: ((run: () => void) => () => void) | undefined) {
+  function mount(store: StateStore<Table>, later: Scheduler | undefined) {
     const draws: string[] = [];
     function Host() {
       const { model, shown } = useOpened(
@@ -120,7 +104,7 @@ describe("a model that opens, for views that stay mounted", () => {
 
   it("is drawn not in the step that opens it but once, in the next task, with the model shown", () => {
     const store = new StateStore<Table>({ model: undefined, credits: 100 });
-    const tasks = nextTasks();
+    const tasks = new ManualTasks();
     const draws = mount(store, tasks.later);
     step(store, { model: "first", credits: 90 });
     step(store, { credits: 80 });
@@ -138,24 +122,24 @@ describe("a model that opens, for views that stay mounted", () => {
 
   it("never shows a model that closed, or gave way to another, before its task came", () => {
     const store = new StateStore<Table>({ model: undefined, credits: 100 });
-    const tasks = nextTasks();
+    const tasks = new ManualTasks();
     const draws = mount(store, tasks.later);
     step(store, { model: "first" });
     step(store, { model: undefined });
-    expect(tasks.pending()).toBe(0);
+    expect(tasks.pending).toBe(0);
     step(store, { model: "second" });
     step(store, { model: "third" });
-    expect(tasks.pending()).toBe(1);
+    expect(tasks.pending).toBe(1);
     tasks.run();
     expect(draws).toEqual(["none hidden", "third shown"]);
     step(store, { model: "fourth" });
     act(() => render(null, host));
-    expect(tasks.pending()).toBe(0);
+    expect(tasks.pending).toBe(0);
   });
 
   it("shows at once without a scheduler, and when mounted already open", () => {
     const store = new StateStore<Table>({ model: "first", credits: 100 });
-    const draws = mount(store, nextTasks().later);
+    const draws = mount(store, new ManualTasks().later);
     expect(draws).toEqual(["first shown"]);
     act(() => render(null, host));
     const alone = new StateStore<Table>({ model: undefined, credits: 100 });
@@ -166,7 +150,7 @@ describe("a model that opens, for views that stay mounted", () => {
 
   it("draws a coming model hidden in a task of its own, and its showing draws once more", () => {
     const store = new StateStore<Table>({ model: undefined, credits: 100 });
-    const tasks = nextTasks();
+    const tasks = new ManualTasks();
     const draws = mount(store, tasks.later);
     step(store, { coming: "first", credits: 90 });
     expect(draws).toEqual(["none hidden"]);
@@ -183,6 +167,6 @@ describe("a model that opens, for views that stay mounted", () => {
     expect(draws.slice(3)).toEqual(["first hidden", "third shown"]);
     step(store, { model: undefined, coming: "fourth" });
     act(() => render(null, host));
-    expect(tasks.pending()).toBe(0);
+    expect(tasks.pending).toBe(0);
   });
 });

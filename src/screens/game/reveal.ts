@@ -1,8 +1,6 @@
 import { createContext } from "preact";
 import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
-
-/** Runs a task at its turn; returns the cancel. */
-export type Scheduler = (run: () => void) => () => void;
+import type { Scheduler } from "../../shell/services";
 
 /**
  * Where the platform gives one, the task after the current one: a part that opens (the gamble's

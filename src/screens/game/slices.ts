@@ -4,7 +4,8 @@ import type { GambleModel } from "../../play/gambleModel";
 import type { GameEngine } from "../../play/gameEngine";
 import { isBonusGame, isGambling } from "../../play/phase";
 import type { GameState } from "../../play/playState";
-import { AheadContext, RevealContext, type Scheduler } from "./reveal";
+import type { Scheduler } from "../../shell/services";
+import { AheadContext, RevealContext } from "./reveal";
 import type { Observable } from "./useSlice";
 
 /** The parts of the play state each region draws; a region redraws only when its part changes. */

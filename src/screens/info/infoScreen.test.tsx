@@ -7,8 +7,9 @@ import type { Kind } from "../../rules/kinds";
 import { tap } from "../../shell/controls/pointerTesting";
 import { LanguageContext } from "../../shell/languageChoice";
 import { ManualFrames } from "../../shell/manualFrames";
+import { ManualTasks } from "../../shell/manualTasks";
 import type { AppNavigation } from "../../shell/navigator";
-import { type AppServices, ServicesContext } from "../../shell/services";
+import { type AppServices, type Scheduler, ServicesContext } from "../../shell/services";
 import { PlayerStatsRecorder } from "../../stats/statsRecorder";
 import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
 import { InfoScreen } from "./infoScreen";
@@ -34,12 +35,7 @@ afterEach(() => {
   host.remove();
 });
 
-function open(
-  bet = 10,
-  counts: Record<Kind, number> = FULL_DECK,
-  isTop = true,
-  afterInput?: (run: () => void) => () => void,
-) {
+function open(bet = 10, counts: Record<Kind, number> = FULL_DECK, isTop = true, afterInput?: Scheduler) {
   const services = {
     playerStats: new PlayerStatsRecorder(new MemoryKeyValueStorage()),
     afterInput,
@@ -207,29 +203,21 @@ describe("leaving and the keyboard", () => {
   });
 
   it("moves on a press in the task after the press, where the platform gives one, and drops it as it closes", () => {
-    const waiting: (() => void)[] = [];
-    const later = (run: () => void) => {
-      waiting.push(run);
-      return () => void waiting.splice(waiting.indexOf(run), 1);
-    };
-    open(10, FULL_DECK, true, later);
+    const tasks = new ManualTasks();
+    open(10, FULL_DECK, true, tasks.later);
     press("info-next");
     press("info-return");
     expect([shown("info-pager"), navigation.goBack.mock.calls.length]).toEqual(["1/3", 0]);
-    act(() => {
-      for (const run of waiting.splice(0)) run();
-    });
+    tasks.run();
     expect([shown("info-pager"), navigation.goBack.mock.calls.length]).toEqual(["2/3", 1]);
     // On the rules page, the language switch redraws every screen: it too waits for its task.
     press("language-hu");
     expect(chosen).toEqual([]);
-    act(() => {
-      for (const run of waiting.splice(0)) run();
-    });
+    tasks.run();
     expect(chosen).toEqual(["hu"]);
     press("info-next");
     act(() => render(null, host));
-    expect(waiting).toHaveLength(0);
+    expect(tasks.pending).toBe(0);
   });
 
   it("slides with the arrow keys and returns with Escape or Enter, only while on top", () => {

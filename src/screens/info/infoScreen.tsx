@@ -7,7 +7,7 @@ import { LayoutContext } from "../../shell/layoutContext";
 import type { ScreenProps } from "../../shell/navigator";
 import { NAVY, WHITE } from "../../shell/palette";
 import { PressMoveContext, PressMoves } from "../../shell/pressMoves";
-import { ServicesContext } from "../../shell/services";
+import { type Scheduler, ServicesContext } from "../../shell/services";
 import { text } from "../../shell/strings";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../shell/tween";
 import { pageMetrics } from "./infoLayout";
@@ -24,7 +24,7 @@ export interface InfoScreenProps extends ScreenProps<"Info"> {
 
 interface InfoViewProps extends InfoScreenProps {
   /** The platform's task after a press's input task, where the press's move runs. */
-  afterInput?: (run: () => void) => () => void;
+  afterInput?: Scheduler;
 }
 
 export interface InfoScreenState {
