@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PressMoves } from "../shell/pressMoves";
+import type { Scheduler } from "../shell/services";
 import { afterInput, afterNextFrame, FrameQueue } from "./frames";
 
 /** The browser's frame callbacks, run by the test one frame at a time. */
@@ -10,6 +11,20 @@ const drawFrame = () => {
   for (const callback of due) callback(0);
 };
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Waits until a task of `schedule` has run. The schedules post messages, which a loaded machine
+ * may deliver after a timer: a bare timer's wait could look before they arrive. Everything the
+ * schedule held when this was asked runs with it, so what has not run by then never will.
+ */
+async function scheduleRan(schedule: Scheduler, draw = false): Promise<void> {
+  let ran = false;
+  schedule(() => {
+    ran = true;
+  });
+  if (draw) drawFrame();
+  await vi.waitFor(() => expect(ran).toBe(true));
+}
 
 describe("the frame schedule", () => {
   beforeEach(() => {
@@ -25,7 +40,7 @@ describe("the frame schedule", () => {
     afterInput(() => ran.push("hold"));
     cancel();
     expect(ran).toEqual([]);
-    await nextTask();
+    await scheduleRan(afterInput);
     expect(ran).toEqual(["start", "hold"]);
   });
 
@@ -34,8 +49,7 @@ describe("the frame schedule", () => {
     afterNextFrame(() => ran.push("sound"));
     await nextTask();
     expect(ran).toEqual([]);
-    drawFrame();
-    await nextTask();
+    await scheduleRan(afterNextFrame, true);
     expect(ran).toEqual(["sound"]);
   });
 
@@ -46,13 +60,11 @@ describe("the frame schedule", () => {
     queue.push(() => ran.push(2));
     queue.flush();
     expect(ran).toEqual([1, 2]);
-    drawFrame();
-    await nextTask();
+    await scheduleRan(afterNextFrame, true);
     expect(ran).toEqual([1, 2]);
     queue.push(() => ran.push(3));
     queue.drop();
-    drawFrame();
-    await nextTask();
+    await scheduleRan(afterNextFrame, true);
     expect(ran).toEqual([1, 2]);
   });
 
@@ -61,7 +73,7 @@ describe("the frame schedule", () => {
     const moves = new PressMoves(afterInput);
     moves.run(() => ran.push("start"));
     moves.dispose();
-    await nextTask();
+    await scheduleRan(afterInput);
     expect(ran).toEqual([]);
     new PressMoves(undefined).run(() => ran.push("at once"));
     expect(ran).toEqual(["at once"]);
