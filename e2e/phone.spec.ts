@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
-import { catalogueIn } from "../src/shell/purchases/sandboxCatalogue";
-import { type Language, STRING_KEYS, textIn } from "../src/shell/strings";
+import { catalogueIn } from "../src/shell/platform/purchases/sandboxCatalogue";
+import { type Language, STRING_KEYS, textIn } from "../src/shell/ui/strings";
 import type { BetData } from "../src/storage/defaults";
 import { deckValues, prizeValue } from "./helpers/deckRig";
 import { action, type GameSetup, handKinds, openGame, wait } from "./helpers/game";

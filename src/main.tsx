@@ -1,5 +1,5 @@
-import "./shell/fonts.css";
-import "./shell/base.css";
+import "./shell/ui/fonts.css";
+import "./shell/ui/base.css";
 import { render } from "preact";
 import { App } from "./app/app";
 import { registerRoot } from "./app/appConfig";
@@ -16,11 +16,11 @@ import {
 } from "./app/webServices";
 import { buildConstants, installConstants } from "./rules/constants";
 import type { ScreenInput } from "./rules/layout";
-import { savedLanguage } from "./shell/languageChoice";
-import { webHistory } from "./shell/navigationStack";
-import { askPersistentStorageAtFirstGesture } from "./shell/persistentStorage";
-import { measureScreen } from "./shell/screenMetrics";
-import { initStrings, Strings } from "./shell/strings";
+import { savedLanguage } from "./shell/platform/languageChoice";
+import { askPersistentStorageAtFirstGesture } from "./shell/platform/persistentStorage";
+import { webHistory } from "./shell/ui/navigationStack";
+import { measureScreen } from "./shell/ui/screenMetrics";
+import { initStrings, Strings } from "./shell/ui/strings";
 
 // The player's own choice, kept on the device, wins over the device's language.
 document.documentElement.lang = initStrings(navigator.languages, savedLanguage());

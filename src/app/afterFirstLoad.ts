@@ -4,4 +4,4 @@
  */
 export { InfoScreen } from "../screens/info/infoScreen";
 export { BuyScreen } from "../screens/store/buyScreen";
-export { webNotifications } from "../shell/notifications/webNotifications";
+export { webNotifications } from "../shell/platform/notifications/webNotifications";

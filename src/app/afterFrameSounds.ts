@@ -1,5 +1,5 @@
 import type { SoundBank, SoundName } from "../play/ports";
-import type { Scheduler } from "../shell/services";
+import type { Scheduler } from "../shell/platform/services";
 import { afterNextFrame, FrameQueue } from "./frames";
 
 /**

@@ -1,20 +1,20 @@
 import { useEffect, useMemo, useState } from "preact/hooks";
 import { type ConstantsTable, installConstants } from "../rules/constants";
 import type { ScreenInput } from "../rules/layout";
-import { type Announcer, LiveRegion } from "../shell/announcer";
-import type { HouseAdService } from "../shell/houseAds";
-import { HouseAdScreen } from "../shell/houseAdsView";
-import { type LanguageChoice, LanguageContext, saveLanguage } from "../shell/languageChoice";
-import { LayoutContext } from "../shell/layoutContext";
-import type { BrowserHistory, NavigationStack } from "../shell/navigationStack";
-import { AppNavigator, type RouteName } from "../shell/navigator";
-import { PortraitOverlay } from "../shell/portraitOverlay";
-import { measureScreen, watchViewport } from "../shell/screenMetrics";
-import { type AppServices, ServicesContext } from "../shell/services";
-import { type Language, Strings, setLanguage } from "../shell/strings";
-import type { TabGuard } from "../shell/tabGuard";
-import { TabOverlay } from "../shell/tabOverlay";
-import { ToastHost, type WebToast } from "../shell/toast";
+import type { HouseAdService } from "../shell/platform/houseAds";
+import { type LanguageChoice, LanguageContext, saveLanguage } from "../shell/platform/languageChoice";
+import { type AppServices, ServicesContext } from "../shell/platform/services";
+import type { TabGuard } from "../shell/platform/tabGuard";
+import { type Announcer, LiveRegion } from "../shell/ui/announcer";
+import { HouseAdScreen } from "../shell/ui/houseAdsView";
+import { LayoutContext } from "../shell/ui/layoutContext";
+import type { BrowserHistory, NavigationStack } from "../shell/ui/navigationStack";
+import { AppNavigator, type RouteName } from "../shell/ui/navigator";
+import { PortraitOverlay } from "../shell/ui/portraitOverlay";
+import { measureScreen, watchViewport } from "../shell/ui/screenMetrics";
+import { type Language, Strings, setLanguage } from "../shell/ui/strings";
+import { TabOverlay } from "../shell/ui/tabOverlay";
+import { ToastHost, type WebToast } from "../shell/ui/toast";
 import { ROUTES } from "./routes";
 
 export interface AppProps {

@@ -1,4 +1,4 @@
-import type { AppServices, PlatformServices } from "../shell/services";
+import type { AppServices, PlatformServices } from "../shell/platform/services";
 import { PlayerStatsRecorder } from "../stats/statsRecorder";
 import type { GameData } from "../storage/gameData";
 import { consoleLogger, type Logger } from "../storage/logger";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PressMoves } from "../shell/pressMoves";
-import type { Scheduler } from "../shell/services";
+import { PressMoves } from "../shell/frames/pressMoves";
+import type { Scheduler } from "../shell/platform/services";
 import { afterInput, afterNextFrame, FrameQueue } from "./frames";
 
 /** The browser's frame callbacks, run by the test one frame at a time. */

@@ -1,4 +1,4 @@
-import type { Scheduler } from "../shell/services";
+import type { Scheduler } from "../shell/platform/services";
 
 /**
  * Tasks that run together when one message arrives on a channel of their own. A message, not a

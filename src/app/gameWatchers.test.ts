@@ -3,8 +3,8 @@ import { isGambling } from "../play/phase";
 import { hand } from "../play/testing/deckRig";
 import { createHarness } from "../play/testing/engineHarness";
 import { playDeal } from "../play/testing/scenario";
-import { initStrings } from "../shell/strings";
-import type { ScreenWake } from "../shell/wakeLock";
+import type { ScreenWake } from "../shell/platform/wakeLock";
+import { initStrings } from "../shell/ui/strings";
 import { watchGame } from "./gameWatchers";
 
 class RecordingWake implements ScreenWake {

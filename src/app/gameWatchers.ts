@@ -1,9 +1,9 @@
 import type { GameEngine } from "../play/gameEngine";
 import { isCherryBonus, isFruitBonus, isGambling, isLevelingUp, isLoading, isReady } from "../play/phase";
 import { type GameState, hasHeld } from "../play/playState";
-import { formatCredits } from "../shell/format";
-import { text } from "../shell/strings";
-import type { ScreenWake } from "../shell/wakeLock";
+import type { ScreenWake } from "../shell/platform/wakeLock";
+import { formatCredits } from "../shell/ui/format";
+import { text } from "../shell/ui/strings";
 
 /**
  * Play is under way: a deal, held cards waiting for their draw, a gamble, a dialog or the bonus

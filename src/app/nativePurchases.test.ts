@@ -6,10 +6,10 @@ import {
   ScriptedAds,
 } from "../play/testing/recorders";
 import { VirtualClock } from "../play/testing/virtualClock";
-import { PreferencesStorage } from "../shell/native/preferencesStorage";
-import { StorePurchases } from "../shell/native/storePurchases";
-import { FakeCdvStore, fakeCdvPurchase } from "../shell/native/testing/fakeCdvPurchase";
-import { FakePreferences } from "../shell/native/testing/fakePreferences";
+import { PreferencesStorage } from "../shell/platform/native/preferencesStorage";
+import { StorePurchases } from "../shell/platform/native/storePurchases";
+import { FakeCdvStore, fakeCdvPurchase } from "../shell/platform/native/testing/fakeCdvPurchase";
+import { FakePreferences } from "../shell/platform/native/testing/fakePreferences";
 import { GameData, SAVED_KEYS } from "../storage/gameData";
 import { silentLogger } from "../storage/logger";
 import { BuyController } from "../store/buyController";

@@ -1,10 +1,10 @@
 import type { CapacitorGlobal } from "@capacitor/core";
 import { Constants } from "../rules/constants";
-import type { AppServices } from "../shell/services";
-import { WebSoundBank } from "../shell/soundBank";
-import { Strings } from "../shell/strings";
-import { WebToast } from "../shell/toast";
-import { webClock } from "../shell/webClock";
+import type { AppServices } from "../shell/platform/services";
+import { WebSoundBank } from "../shell/platform/soundBank";
+import { webClock } from "../shell/platform/webClock";
+import { Strings } from "../shell/ui/strings";
+import { WebToast } from "../shell/ui/toast";
 import { GameData } from "../storage/gameData";
 import { packageSkus } from "../store/products";
 import { appServices } from "./appServices";
@@ -46,7 +46,7 @@ export interface NativeServices {
 
 /** The phone apps' services: the native adapters, fetched apart, under the app's one saved game. */
 export async function createNativeServices(): Promise<NativeServices> {
-  const { startNativeShell } = await import("../shell/native");
+  const { startNativeShell } = await import("../shell/platform/native");
   const shell = await startNativeShell({
     clock: webClock,
     development: import.meta.env.MODE !== "production",

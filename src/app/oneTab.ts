@@ -1,4 +1,4 @@
-import type { TabGuard, TabState } from "../shell/tabGuard";
+import type { TabGuard, TabState } from "../shell/platform/tabGuard";
 
 /** The part of the Web Locks API the guard uses. */
 export interface Locks {

@@ -1,6 +1,6 @@
 import { GameScreen } from "../screens/game/gameScreen";
-import { LoadingScreen } from "../shell/loadingScreen";
-import { lazyScreen, type RouteTable } from "../shell/navigator";
+import { LoadingScreen } from "../shell/ui/loadingScreen";
+import { lazyScreen, type RouteTable } from "../shell/ui/navigator";
 
 /**
  * The four routes in declaration order; the stack opens on the first. The store and the info

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SoundBank } from "../play/ports";
 import { settle } from "../play/testing/virtualClock";
-import { IMAGE_KEYS, type ImageKey } from "../shell/imageRegistry";
-import { lazyScreen, type RouteTable } from "../shell/navigator";
-import type { AppServices } from "../shell/services";
+import type { AppServices } from "../shell/platform/services";
+import { IMAGE_KEYS, type ImageKey } from "../shell/ui/imageRegistry";
+import { lazyScreen, type RouteTable } from "../shell/ui/navigator";
 import { FIRST_HAND_IMAGES, StartUpWork, whenIdle, whenIdleFor } from "./startUpWork";
 
 /** Idle callbacks that run only when the test says the page went idle. */

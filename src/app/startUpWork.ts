@@ -1,11 +1,11 @@
 import type { SoundBank } from "../play/ports";
 import { cardImage } from "../rules/card";
 import { capitalised, KINDS } from "../rules/kinds";
-import { formatCredits } from "../shell/format";
-import { whenIdle, whenIdleFor } from "../shell/idle";
-import { type ImageKey, warmImages } from "../shell/imageRegistry";
-import { preloadScreens, type RouteName, type RouteTable } from "../shell/navigator";
-import type { AppServices } from "../shell/services";
+import { whenIdle, whenIdleFor } from "../shell/frames/idle";
+import type { AppServices } from "../shell/platform/services";
+import { formatCredits } from "../shell/ui/format";
+import { type ImageKey, warmImages } from "../shell/ui/imageRegistry";
+import { preloadScreens, type RouteName, type RouteTable } from "../shell/ui/navigator";
 
 export { whenIdle, whenIdleFor };
 

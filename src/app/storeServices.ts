@@ -1,5 +1,5 @@
-import type { PlatformServices } from "../shell/services";
-import { Strings } from "../shell/strings";
+import type { PlatformServices } from "../shell/platform/services";
+import { Strings } from "../shell/ui/strings";
 import type { StatsSink } from "../stats/statsRecorder";
 import type { StoreGameData, StorePlatform, StoreServices } from "../store/ports";
 import { advertPlatform } from "./platform";

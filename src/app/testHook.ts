@@ -1,4 +1,4 @@
-import type { NavigationStack, RouteName } from "../shell/navigationStack";
+import type { NavigationStack, RouteName } from "../shell/ui/navigationStack";
 
 declare global {
   interface Window {

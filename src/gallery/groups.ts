@@ -1,6 +1,6 @@
 import { cardImage } from "../rules/card";
 import { KINDS } from "../rules/kinds";
-import { IMAGE_KEYS, type ImageKey } from "../shell/imageRegistry";
+import { IMAGE_KEYS, type ImageKey } from "../shell/ui/imageRegistry";
 
 /** One picture of the gallery, drawn at its on-screen size in design units times the group's scale. */
 export interface Tile {

@@ -2,8 +2,8 @@
  * Development gallery of every picture (served at /gallery.html, never built for production).
  * `?group=<id>` shows one group only, which is how the screenshots are taken.
  */
-import "../shell/fonts.css";
-import { extraImage, IMAGE_KEYS, type ImageKey, imageSource } from "../shell/imageRegistry";
+import "../shell/ui/fonts.css";
+import { extraImage, IMAGE_KEYS, type ImageKey, imageSource } from "../shell/ui/imageRegistry";
 import { GROUPS, type Group, type Tile } from "./groups";
 import { dialogScene, scenes } from "./scenes";
 

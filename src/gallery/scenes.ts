@@ -3,7 +3,7 @@
  * cards of the paytable, lamps, labelled buttons, the hand over its hold bars.
  */
 import type { Kind } from "../rules/kinds";
-import { cardImage, cardSmallImage, imageSource, symbolImage } from "../shell/imageRegistry";
+import { cardImage, cardSmallImage, imageSource, symbolImage } from "../shell/ui/imageRegistry";
 import {
   BLACK,
   BLACK_60,
@@ -19,7 +19,7 @@ import {
   TEAL_TOP,
   WHITE,
   YELLOW,
-} from "../shell/palette";
+} from "../shell/ui/palette";
 
 function node(
   tag: string,

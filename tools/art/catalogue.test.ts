@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { fileBaseNameIn, IMAGE_KEYS, WORDED_KEYS } from "../../src/shell/imageFiles";
-import { LANGUAGES } from "../../src/shell/strings";
+import { fileBaseNameIn, IMAGE_KEYS, WORDED_KEYS } from "../../src/shell/ui/imageFiles";
+import { LANGUAGES } from "../../src/shell/ui/strings";
 import { extraFiles, registryFiles } from "./catalogue";
 
 const IMG_DIR = new URL("../../assets/img/", import.meta.url);

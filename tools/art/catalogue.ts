@@ -1,7 +1,7 @@
 /** Every file of assets/img by base name, each built from the one set of drawings. */
 import { KINDS } from "../../src/rules/kinds";
-import { localisedBaseName } from "../../src/shell/imageFiles";
-import { LANGUAGES, type Language } from "../../src/shell/strings";
+import { localisedBaseName } from "../../src/shell/ui/imageFiles";
+import { LANGUAGES, type Language } from "../../src/shell/ui/strings";
 import { backgroundCherryBonus, backgroundCoins, backgroundFruitBonus } from "./backgrounds";
 import { arrowContent, type ButtonSpec, buttonSvg, type Look } from "./buttons";
 import { cardBack, deck, fullCard, mediumCard, shuffleCards, smallCard } from "./cards";

@@ -1,5 +1,5 @@
 /** Icons, the coin and the store's piles of coins. */
-import { type Language, textIn } from "../../src/shell/strings";
+import { type Language, textIn } from "../../src/shell/ui/strings";
 import { lettering, wordWidth } from "./lettering";
 import { GOLD, GOLD_ACROSS, GOLD_INK, INK } from "./palette";
 import {

@@ -1,6 +1,6 @@
 /** Bars, panels, the cherry meter and the high/low legends. */
 import type { Kind } from "../../src/rules/kinds";
-import { type Language, textIn } from "../../src/shell/strings";
+import { type Language, textIn } from "../../src/shell/ui/strings";
 import { lettering, wordWidth } from "./lettering";
 import { GOLD, INK, SCREEN } from "./palette";
 import { circle, Defs, el, g, path, rect, rrect, sparklePath, starPath, svgDoc, use } from "./svg";

@@ -3,7 +3,7 @@
  * any kill of the app. Every write of the sandbox's list of unfinished purchases reaches the
  * suite before it takes effect; a purchase that ever stood in that list was paid for.
  */
-import catalogue from "../../src/shell/purchases/catalogue.json";
+import catalogue from "../../src/shell/platform/purchases/catalogue.json";
 
 /** The sandbox's localStorage key for its unfinished purchases. */
 export const OWNED_KEY = "quendril.sandbox.owned";

@@ -1,4 +1,4 @@
-import type { AppServices, PlatformServices } from "../../shell/services";
+import type { AppServices, PlatformServices } from "../../shell/platform/services";
 import { GameData } from "../../storage/gameData";
 import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
 import { silentLogger } from "../../storage/logger";

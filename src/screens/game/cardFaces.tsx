@@ -1,6 +1,6 @@
 import { Component } from "preact";
 import { KINDS, type Kind } from "../../rules/kinds";
-import { Picture } from "../../shell/picture";
+import { Picture } from "../../shell/ui/picture";
 import { faceSource } from "./kindPictures";
 
 interface CardFacesProps {

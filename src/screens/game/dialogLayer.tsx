@@ -1,7 +1,7 @@
 import type { GameEngine } from "../../play/gameEngine";
 import { isCherryBonus, isFruitBonus, isLevelingUp } from "../../play/phase";
 import type { GameState } from "../../play/playState";
-import { Later } from "../../shell/later";
+import { Later } from "../../shell/frames/later";
 import { BonusGame } from "./bonusGame";
 import { CherryBonusDialog, FruitBonusDialog, LevelUpDialog } from "./dialogs";
 import { Layer } from "./layers";

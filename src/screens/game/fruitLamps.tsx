@@ -1,7 +1,7 @@
 import { RULES } from "../../rules/constants";
-import { Lamp } from "../../shell/controls";
-import { symbolImage } from "../../shell/imageRegistry";
-import { Picture } from "../../shell/picture";
+import { Lamp } from "../../shell/ui/controls";
+import { symbolImage } from "../../shell/ui/imageRegistry";
+import { Picture } from "../../shell/ui/picture";
 
 /** The outer two lamps sit lower than the inner two, in an arc. */
 const OUTER = [true, false, false, true] as const;

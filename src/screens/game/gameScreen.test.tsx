@@ -15,11 +15,11 @@ import {
 } from "../../play/testing/recorders";
 import { VirtualClock } from "../../play/testing/virtualClock";
 import { buildConstants, Constants, installConstants } from "../../rules/constants";
-import { pointer } from "../../shell/controls/pointerTesting";
-import { LayoutContext } from "../../shell/layoutContext";
-import { ManualTasks } from "../../shell/manualTasks";
-import type { AppNavigation } from "../../shell/navigator";
-import { ServicesContext } from "../../shell/services";
+import { ServicesContext } from "../../shell/platform/services";
+import { ManualTasks } from "../../shell/testing/manualTasks";
+import { pointer } from "../../shell/testing/pointerTesting";
+import { LayoutContext } from "../../shell/ui/layoutContext";
+import type { AppNavigation } from "../../shell/ui/navigator";
 import { GameScreen, GameView } from "./gameScreen";
 
 // Turns are the flip card's own concern; without Web Animations it turns at once.

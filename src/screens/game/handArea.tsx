@@ -1,10 +1,10 @@
 import type { GameEngine } from "../../play/gameEngine";
 import { Constants } from "../../rules/constants";
-import { useRelease } from "../../shell/controls";
-import { FlipCard } from "../../shell/flipCard";
-import { imageSource } from "../../shell/imageRegistry";
-import { Later } from "../../shell/later";
-import { kindName, text, textWith } from "../../shell/strings";
+import { Later } from "../../shell/frames/later";
+import { useRelease } from "../../shell/ui/controls";
+import { FlipCard } from "../../shell/ui/flipCard";
+import { imageSource } from "../../shell/ui/imageRegistry";
+import { kindName, text, textWith } from "../../shell/ui/strings";
 import { CardFaces } from "./cardFaces";
 import { GambleCardRow } from "./gamble";
 import { type CardSize, cardLefts, cardTopInRow } from "./gameLayout";

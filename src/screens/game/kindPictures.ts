@@ -1,5 +1,5 @@
 import type { Kind } from "../../rules/kinds";
-import { cardImage, symbolImage } from "../../shell/imageRegistry";
+import { cardImage, symbolImage } from "../../shell/ui/imageRegistry";
 
 /**
  * The pictures of a kind, looked up once: a card's face and a symbol carry no words, so one source

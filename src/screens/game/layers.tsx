@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from "preact";
 import { useContext, useEffect, useState } from "preact/hooks";
-import { PictureGate, PictureGateContext } from "../../shell/picture";
+import { PictureGate, PictureGateContext } from "../../shell/ui/picture";
 
 export interface LayerProps {
   shown: boolean;

@@ -2,7 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { initStrings } from "../../shell/strings";
+import { initStrings } from "../../shell/ui/strings";
 import { LEVEL_BAR_MS, LevelPanel, levelLine } from "./levelPanel";
 
 const host = document.createElement("div");

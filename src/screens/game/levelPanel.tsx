@@ -1,9 +1,9 @@
 import { Component, createRef } from "preact";
 import { Constants } from "../../rules/constants";
-import { imageSource } from "../../shell/imageRegistry";
-import { YELLOW } from "../../shell/palette";
-import { Picture } from "../../shell/picture";
-import { text } from "../../shell/strings";
+import { imageSource } from "../../shell/ui/imageRegistry";
+import { YELLOW } from "../../shell/ui/palette";
+import { Picture } from "../../shell/ui/picture";
+import { text } from "../../shell/ui/strings";
 import { bottomSlots } from "./gameLayout";
 import { shownId } from "./layers";
 

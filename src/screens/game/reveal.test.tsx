@@ -3,8 +3,8 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { StateStore } from "../../play/stateStore";
-import { ManualTasks } from "../../shell/manualTasks";
-import type { Scheduler } from "../../shell/services";
+import type { Scheduler } from "../../shell/platform/services";
+import { ManualTasks } from "../../shell/testing/manualTasks";
 import { RevealContext, useRevealed } from "./reveal";
 import { useOpened } from "./slices";
 

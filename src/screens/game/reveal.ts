@@ -1,6 +1,6 @@
 import { createContext } from "preact";
 import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { Scheduler } from "../../shell/services";
+import type { Scheduler } from "../../shell/platform/services";
 
 /**
  * Where the platform gives one, the task after the current one: a part that opens (the gamble's

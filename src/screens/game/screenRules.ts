@@ -1,5 +1,5 @@
 import { actionEnabled, type ButtonKey, getCurrentButton, type Phase } from "../../play/phase";
-import type { StringKey } from "../../shell/strings";
+import type { StringKey } from "../../shell/ui/strings";
 
 const ACTION_TEXT: Readonly<Record<ButtonKey, StringKey>> = {
   start: "start",

@@ -4,7 +4,7 @@ import type { GambleModel } from "../../play/gambleModel";
 import type { GameEngine } from "../../play/gameEngine";
 import { isBonusGame, isGambling } from "../../play/phase";
 import type { GameState } from "../../play/playState";
-import type { Scheduler } from "../../shell/services";
+import type { Scheduler } from "../../shell/platform/services";
 import { AheadContext, RevealContext } from "./reveal";
 import type { Observable } from "./useSlice";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHarness } from "../../play/testing/engineHarness";
-import { IMAGE_KEYS, type warmImages } from "../../shell/imageRegistry";
+import { IMAGE_KEYS, type warmImages } from "../../shell/ui/imageRegistry";
 import { BETWEEN_HANDS_IMAGES, warmBetweenHands } from "./warmBetweenHands";
 
 beforeEach(() => vi.useFakeTimers());

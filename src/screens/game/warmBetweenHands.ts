@@ -2,8 +2,8 @@ import { useEffect, useRef } from "preact/hooks";
 import type { GameEngine } from "../../play/gameEngine";
 import { isReady } from "../../play/phase";
 import { capitalised, KINDS, type Kind } from "../../rules/kinds";
-import { whenIdleFor } from "../../shell/idle";
-import { IMAGE_KEYS, type ImageKey, warmImages } from "../../shell/imageRegistry";
+import { whenIdleFor } from "../../shell/frames/idle";
+import { IMAGE_KEYS, type ImageKey, warmImages } from "../../shell/ui/imageRegistry";
 
 /** A kind's small card, as the paytable draws it. */
 const cardSmallKey = (kind: Kind) => `cardSmall${capitalised(kind)}` as ImageKey;

@@ -1,8 +1,8 @@
 import { Constants } from "../../rules/constants";
-import { FitText } from "../../shell/fitText";
-import { formatCredits } from "../../shell/format";
-import { LABEL_FONT, TEAL_FRAME, WHITE, YELLOW } from "../../shell/palette";
-import { text } from "../../shell/strings";
+import { FitText } from "../../shell/ui/fitText";
+import { formatCredits } from "../../shell/ui/format";
+import { LABEL_FONT, TEAL_FRAME, WHITE, YELLOW } from "../../shell/ui/palette";
+import { text } from "../../shell/ui/strings";
 import { infoText } from "./infoLayout";
 import { chartLabel } from "./statsText";
 

@@ -1,8 +1,8 @@
 import { Constants } from "../../rules/constants";
 import { capitalised, type Kind } from "../../rules/kinds";
-import { FitText } from "../../shell/fitText";
-import { GREEN, WHITE, YELLOW } from "../../shell/palette";
-import { text } from "../../shell/strings";
+import { FitText } from "../../shell/ui/fitText";
+import { GREEN, WHITE, YELLOW } from "../../shell/ui/palette";
+import { text } from "../../shell/ui/strings";
 import type { GuessRecord, HandRecord } from "../../stats/statsRecord";
 import { infoText } from "./infoLayout";
 import { SmallCard } from "./smallCard";

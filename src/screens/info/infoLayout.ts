@@ -1,7 +1,7 @@
 import type { JSX } from "preact";
 import { Constants } from "../../rules/constants";
 import { safeRowWidth } from "../../rules/layout";
-import { LABEL_FONT, YELLOW } from "../../shell/palette";
+import { LABEL_FONT, YELLOW } from "../../shell/ui/palette";
 
 /** Sizes shared by both pages, read from `Constants` at each render so a resize re-lays them out. */
 export interface PageMetrics {

@@ -1,10 +1,10 @@
 import { Constants } from "../../rules/constants";
-import { ImageButton } from "../../shell/controls";
-import { useLanguageChoice } from "../../shell/languageChoice";
-import { legible } from "../../shell/legible";
-import { WHITE } from "../../shell/palette";
-import { usePressMove } from "../../shell/pressMoves";
-import { LANGUAGES, type Language, type StringKey, text } from "../../shell/strings";
+import { usePressMove } from "../../shell/frames/pressMoves";
+import { useLanguageChoice } from "../../shell/platform/languageChoice";
+import { ImageButton } from "../../shell/ui/controls";
+import { legible } from "../../shell/ui/legible";
+import { WHITE } from "../../shell/ui/palette";
+import { LANGUAGES, type Language, type StringKey, text } from "../../shell/ui/strings";
 import { infoText } from "./infoLayout";
 
 const NAMES: Record<Language, StringKey> = { en: "languageEn", hu: "languageHu" };

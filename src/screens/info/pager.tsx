@@ -1,7 +1,7 @@
 import { Constants } from "../../rules/constants";
-import { ImageButton } from "../../shell/controls";
-import { imageSource } from "../../shell/imageRegistry";
-import { text } from "../../shell/strings";
+import { ImageButton } from "../../shell/ui/controls";
+import { imageSource } from "../../shell/ui/imageRegistry";
+import { text } from "../../shell/ui/strings";
 import { infoText } from "./infoLayout";
 
 export interface PagerProps {

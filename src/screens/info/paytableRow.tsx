@@ -1,7 +1,7 @@
 import { Constants, multiplier } from "../../rules/constants";
 import type { Kind } from "../../rules/kinds";
-import { type FitGroup, FitText } from "../../shell/fitText";
-import { formatCredits } from "../../shell/format";
+import { type FitGroup, FitText } from "../../shell/ui/fitText";
+import { formatCredits } from "../../shell/ui/format";
 import { infoText } from "./infoLayout";
 import { SmallCard } from "./smallCard";
 

@@ -1,8 +1,8 @@
 import { Constants } from "../../rules/constants";
-import { GradientPanel, ImageButton } from "../../shell/controls";
-import { FitText } from "../../shell/fitText";
-import { BLACK_60, WHITE } from "../../shell/palette";
-import { text } from "../../shell/strings";
+import { GradientPanel, ImageButton } from "../../shell/ui/controls";
+import { FitText } from "../../shell/ui/fitText";
+import { BLACK_60, WHITE } from "../../shell/ui/palette";
+import { text } from "../../shell/ui/strings";
 import { infoText } from "./infoLayout";
 
 export interface ResetDialogProps {

@@ -1,10 +1,10 @@
 import type { ComponentChildren } from "preact";
 import { Constants } from "../../rules/constants";
-import { FramedPanel, Lamp } from "../../shell/controls";
-import { FitText } from "../../shell/fitText";
-import { HapticsToggle } from "../../shell/hapticsToggle";
-import { type ImageKey, imageSource } from "../../shell/imageRegistry";
-import { type StringKey, text } from "../../shell/strings";
+import { FramedPanel, Lamp } from "../../shell/ui/controls";
+import { FitText } from "../../shell/ui/fitText";
+import { HapticsToggle } from "../../shell/ui/hapticsToggle";
+import { type ImageKey, imageSource } from "../../shell/ui/imageRegistry";
+import { type StringKey, text } from "../../shell/ui/strings";
 import { infoText, pageMetrics } from "./infoLayout";
 import { LanguagePicker, languageRowHeight } from "./languagePicker";
 

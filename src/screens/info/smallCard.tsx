@@ -1,5 +1,5 @@
 import type { Kind } from "../../rules/kinds";
-import { cardSmallImage } from "../../shell/imageRegistry";
+import { cardSmallImage } from "../../shell/ui/imageRegistry";
 
 export interface SmallCardProps {
   /** Capitalised, as the image keys compose it: "Bar", "Bell", ... */

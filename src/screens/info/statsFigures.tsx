@@ -1,11 +1,11 @@
 import type { ComponentChildren } from "preact";
 import { Constants } from "../../rules/constants";
 import { capitalised } from "../../rules/kinds";
-import { FramedPanel } from "../../shell/controls";
-import { FitText } from "../../shell/fitText";
-import { formatCredits } from "../../shell/format";
-import { WHITE } from "../../shell/palette";
-import { type StringKey, text } from "../../shell/strings";
+import { FramedPanel } from "../../shell/ui/controls";
+import { FitText } from "../../shell/ui/fitText";
+import { formatCredits } from "../../shell/ui/format";
+import { WHITE } from "../../shell/ui/palette";
+import { type StringKey, text } from "../../shell/ui/strings";
 import type { PlayerStats, Tally } from "../../stats/statsRecord";
 import { infoText } from "./infoLayout";
 import { SmallCard } from "./smallCard";

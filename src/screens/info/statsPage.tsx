@@ -1,8 +1,8 @@
 import { useEffect, useState } from "preact/hooks";
 import { Constants } from "../../rules/constants";
-import { FramedPanel } from "../../shell/controls";
-import { useLayoutVersion } from "../../shell/layoutContext";
-import { useServices } from "../../shell/services";
+import { useServices } from "../../shell/platform/services";
+import { FramedPanel } from "../../shell/ui/controls";
+import { useLayoutVersion } from "../../shell/ui/layoutContext";
 import { readReturn } from "../../stats/returnBand";
 import type { HandRecord, StatsDocument } from "../../stats/statsRecord";
 import { CreditsChart } from "./creditsChart";

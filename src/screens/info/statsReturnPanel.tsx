@@ -1,8 +1,8 @@
 import { Constants } from "../../rules/constants";
-import { FramedPanel, ImageButton } from "../../shell/controls";
-import { FitText } from "../../shell/fitText";
-import { WHITE } from "../../shell/palette";
-import { text } from "../../shell/strings";
+import { FramedPanel, ImageButton } from "../../shell/ui/controls";
+import { FitText } from "../../shell/ui/fitText";
+import { WHITE } from "../../shell/ui/palette";
+import { text } from "../../shell/ui/strings";
 import { percentText, type ReturnReading } from "../../stats/returnBand";
 import { infoText } from "./infoLayout";
 import { bandLines } from "./statsText";

@@ -1,6 +1,6 @@
 import type { Kind } from "../../rules/kinds";
-import { formatCredits } from "../../shell/format";
-import { type StringKey, text } from "../../shell/strings";
+import { formatCredits } from "../../shell/ui/format";
+import { type StringKey, text } from "../../shell/ui/strings";
 import { percentText, type ReturnReading } from "../../stats/returnBand";
 import type { HandRecord } from "../../stats/statsRecord";
 

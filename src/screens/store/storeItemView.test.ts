@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Constants } from "../../rules/constants";
-import { initStrings } from "../../shell/strings";
+import { initStrings } from "../../shell/ui/strings";
 import { itemLabels } from "./storeItemView";
 
 const [timed, package1, ad, package2] = Constants.STORE_ITEMS;

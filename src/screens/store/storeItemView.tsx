@@ -1,12 +1,12 @@
 import type { JSX } from "preact";
 import { Constants } from "../../rules/constants";
 import type { StoreItem } from "../../rules/storeItems";
-import { FramedPanel, GradientPanel, ImageButton, useScrollTap } from "../../shell/controls";
-import { formatCredits } from "../../shell/format";
-import { imageSource, storeIcon } from "../../shell/imageRegistry";
-import { legible } from "../../shell/legible";
-import { WHITE, YELLOW } from "../../shell/palette";
-import { text } from "../../shell/strings";
+import { FramedPanel, GradientPanel, ImageButton, useScrollTap } from "../../shell/ui/controls";
+import { formatCredits } from "../../shell/ui/format";
+import { imageSource, storeIcon } from "../../shell/ui/imageRegistry";
+import { legible } from "../../shell/ui/legible";
+import { WHITE, YELLOW } from "../../shell/ui/palette";
+import { text } from "../../shell/ui/strings";
 import { Skeleton } from "./skeleton";
 
 /** The blue of the top bar's advert panel, shared by the free-credit items. */

@@ -1,13 +1,13 @@
 import type { BonusPrize } from "../../../play/bonusGameModel";
 import type { CardFace } from "../../../play/playState";
 import { Constants } from "../../../rules/constants";
-import { useRelease } from "../../../shell/controls";
-import { FitText } from "../../../shell/fitText";
-import { FlipCard } from "../../../shell/flipCard";
-import { imageSource } from "../../../shell/imageRegistry";
-import { WHITE } from "../../../shell/palette";
-import { Picture } from "../../../shell/picture";
-import { textWith } from "../../../shell/strings";
+import { useRelease } from "../../../shell/ui/controls";
+import { FitText } from "../../../shell/ui/fitText";
+import { FlipCard } from "../../../shell/ui/flipCard";
+import { imageSource } from "../../../shell/ui/imageRegistry";
+import { WHITE } from "../../../shell/ui/palette";
+import { Picture } from "../../../shell/ui/picture";
+import { textWith } from "../../../shell/ui/strings";
 import { prizeDescription, prizeTitle } from "./bonusPrizeText";
 
 export interface BonusCardsProps {

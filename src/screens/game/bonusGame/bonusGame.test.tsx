@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { getCurrentButton, isBonusGame } from "../../../play/phase";
 import { createHarness } from "../../../play/testing/engineHarness";
 import { ScriptedAds } from "../../../play/testing/recorders";
-import { pointer } from "../../../shell/controls/pointerTesting";
+import { pointer } from "../../../shell/testing/pointerTesting";
 import { CountedFrames } from "../gamble/framesTesting";
 import { BonusGame, prizeDescription, prizeTitle } from "./index";
 

@@ -1,11 +1,11 @@
 import { useState } from "preact/hooks";
 import { BONUS_PRIZES, type BonusPrize } from "../../../play/bonusGameModel";
 import { Constants } from "../../../rules/constants";
-import { Lamp } from "../../../shell/controls";
-import { FitGroup, FitText } from "../../../shell/fitText";
-import { imageSource } from "../../../shell/imageRegistry";
-import { WHITE } from "../../../shell/palette";
-import { Picture } from "../../../shell/picture";
+import { Lamp } from "../../../shell/ui/controls";
+import { FitGroup, FitText } from "../../../shell/ui/fitText";
+import { imageSource } from "../../../shell/ui/imageRegistry";
+import { WHITE } from "../../../shell/ui/palette";
+import { Picture } from "../../../shell/ui/picture";
 import { prizeDescription, prizeTitle } from "./bonusPrizeText";
 
 /** The free-draws icon is wider than it is high, so it takes more of the lamp's width. */

@@ -1,5 +1,5 @@
 import type { BonusPrize } from "../../../play/bonusGameModel";
-import { Strings } from "../../../shell/strings";
+import { Strings } from "../../../shell/ui/strings";
 
 /** The title in capitals, whatever the language. */
 export function prizeTitle(prize: BonusPrize): string {

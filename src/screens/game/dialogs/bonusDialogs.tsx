@@ -1,11 +1,11 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import { Constants } from "../../../rules/constants";
-import { imageSource } from "../../../shell/imageRegistry";
-import { WHITE } from "../../../shell/palette";
-import { Picture } from "../../../shell/picture";
-import { text } from "../../../shell/strings";
-import type { FrameSource } from "../../../shell/tween";
+import { imageSource } from "../../../shell/ui/imageRegistry";
+import { WHITE } from "../../../shell/ui/palette";
+import { Picture } from "../../../shell/ui/picture";
+import { text } from "../../../shell/ui/strings";
+import type { FrameSource } from "../../../shell/ui/tween";
 import { FruitLamps } from "../fruitLamps";
 import { type DialogBackground, DialogFrame } from "./dialogFrame";
 import { ButtonRow, CollectButton, Heading, Line, RewardLine } from "./dialogParts";

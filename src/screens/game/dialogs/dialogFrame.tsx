@@ -1,12 +1,12 @@
 import { Component, type ComponentChildren, createRef } from "preact";
 import { Constants } from "../../../rules/constants";
-import { GradientPanel } from "../../../shell/controls";
-import { type DataAttributes, dataAttributes } from "../../../shell/controls/dom";
-import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
-import { reducedMotion } from "../../../shell/motion";
-import { BLACK_60 } from "../../../shell/palette";
-import { Picture } from "../../../shell/picture";
-import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/tween";
+import { reducedMotion } from "../../../shell/platform/motion";
+import { GradientPanel } from "../../../shell/ui/controls";
+import { type DataAttributes, dataAttributes } from "../../../shell/ui/controls/dom";
+import { type ImageKey, imageSource } from "../../../shell/ui/imageRegistry";
+import { BLACK_60 } from "../../../shell/ui/palette";
+import { Picture } from "../../../shell/ui/picture";
+import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/ui/tween";
 import { bottomBarTop } from "../gameLayout";
 
 export const OPEN_MS = 1000;

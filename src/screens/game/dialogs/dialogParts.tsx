@@ -1,12 +1,12 @@
 import type { ComponentChildren, JSX, RefObject } from "preact";
 import { Constants } from "../../../rules/constants";
-import { ImageButton } from "../../../shell/controls";
-import { FitText } from "../../../shell/fitText";
-import { formatCredits } from "../../../shell/format";
-import { type ImageKey, imageSource } from "../../../shell/imageRegistry";
-import { WHITE, YELLOW } from "../../../shell/palette";
-import { Picture } from "../../../shell/picture";
-import { text } from "../../../shell/strings";
+import { ImageButton } from "../../../shell/ui/controls";
+import { FitText } from "../../../shell/ui/fitText";
+import { formatCredits } from "../../../shell/ui/format";
+import { type ImageKey, imageSource } from "../../../shell/ui/imageRegistry";
+import { WHITE, YELLOW } from "../../../shell/ui/palette";
+import { Picture } from "../../../shell/ui/picture";
+import { text } from "../../../shell/ui/strings";
 import type { DialogFrame } from "./dialogFrame";
 
 const shadow = (YR: number) => `0 ${2 * YR}px ${3 * YR}px rgba(0, 0, 0, 0.45)`;

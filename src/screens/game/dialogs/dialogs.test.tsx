@@ -3,8 +3,8 @@ import type { VNode } from "preact";
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { pointer } from "../../../shell/controls/pointerTesting";
-import { YELLOW } from "../../../shell/palette";
+import { pointer } from "../../../shell/testing/pointerTesting";
+import { YELLOW } from "../../../shell/ui/palette";
 import { CountedFrames } from "../gamble/framesTesting";
 import { CherryBonusDialog, dropOffset, FruitBonusDialog, LevelUpDialog } from "./index";
 

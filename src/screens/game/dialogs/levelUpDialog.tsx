@@ -1,9 +1,9 @@
 import { useRef } from "preact/hooks";
 import { Constants } from "../../../rules/constants";
-import { WHITE, YELLOW } from "../../../shell/palette";
-import { usePressMove } from "../../../shell/pressMoves";
-import { text } from "../../../shell/strings";
-import type { FrameSource } from "../../../shell/tween";
+import { usePressMove } from "../../../shell/frames/pressMoves";
+import { WHITE, YELLOW } from "../../../shell/ui/palette";
+import { text } from "../../../shell/ui/strings";
+import type { FrameSource } from "../../../shell/ui/tween";
 import { DialogFrame } from "./dialogFrame";
 import { ButtonRow, CollectButton, DialogButton, Heading, Line, RewardLine } from "./dialogParts";
 

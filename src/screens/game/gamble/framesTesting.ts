@@ -1,4 +1,4 @@
-import { ManualFrames } from "../../../shell/manualFrames";
+import { ManualFrames } from "../../../shell/testing/manualFrames";
 
 /** Manual frames that also tell how many frame requests are still waiting to run. */
 export class CountedFrames extends ManualFrames {

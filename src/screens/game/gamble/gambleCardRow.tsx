@@ -4,11 +4,11 @@ import { gambleOffsets } from "../../../play/gambleRules";
 import { TIMINGS } from "../../../play/timings";
 import { Constants } from "../../../rules/constants";
 import type { Kind } from "../../../rules/kinds";
-import { FlipCard } from "../../../shell/flipCard";
-import { imageSource } from "../../../shell/imageRegistry";
-import { reducedMotion } from "../../../shell/motion";
-import { kindName, textWith } from "../../../shell/strings";
-import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/tween";
+import { reducedMotion } from "../../../shell/platform/motion";
+import { FlipCard } from "../../../shell/ui/flipCard";
+import { imageSource } from "../../../shell/ui/imageRegistry";
+import { kindName, textWith } from "../../../shell/ui/strings";
+import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/ui/tween";
 import { CardFaces } from "../cardFaces";
 import { RESTING } from "./resting";
 

@@ -1,0 +1,129 @@
+import { Component } from "preact";
+import { Constants } from "../../rules/constants";
+import { whenIdle } from "../frames/idle";
+import { FramedPanel } from "./controls";
+import { imageSource, preload } from "./imageRegistry";
+import { hideLaunchPicture } from "./launchPicture";
+import { LoadingProgressBar } from "./loadingProgressBar";
+import type { ScreenProps } from "./navigator";
+import { DISPLAY_BLACK, LABEL_FONT, NAVY, YELLOW } from "./palette";
+import { text } from "./strings";
+import type { FrameSource } from "./tween";
+
+export interface LoadingScreenProps extends ScreenProps<"Loading"> {
+  preload?: () => Promise<unknown>;
+  hideLaunchPicture?: () => void;
+  frames?: FrameSource;
+}
+
+interface LoadingScreenState {
+  /** 0 while the images resolve, 100 once they have. */
+  progress: number;
+}
+
+export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenState> {
+  private destroyed = false;
+  /** The bar reports every animation's end; the game is opened by the first only. */
+  private gameOpened = false;
+  /** Cancels the wait before the game screen is built ahead. */
+  private cancelPrepare: (() => void) | undefined;
+
+  constructor(props: LoadingScreenProps) {
+    super(props);
+    this.state = { progress: 0 };
+    (props.preload ?? preload)().then(() => {
+      if (this.destroyed) return;
+      this.setState({ progress: 100 });
+      // The game screen is built under cover of the bar's fill, once the bar has begun to move.
+      this.cancelPrepare = whenIdle(() => {
+        this.cancelPrepare = undefined;
+        this.props.navigation.prepare("Game", {});
+      }, 200);
+    });
+  }
+
+  // Runs once the screen is in the document, in the same frame that first paints it, so the
+  // launch picture never gives way to an empty page.
+  componentDidMount(): void {
+    (this.props.hideLaunchPicture ?? hideLaunchPicture)();
+  }
+
+  componentWillUnmount(): void {
+    this.destroyed = true;
+    this.cancelPrepare?.();
+  }
+
+  private readonly openGame = () => {
+    if (this.gameOpened) return;
+    this.gameOpened = true;
+    this.props.navigation.push("Game", {});
+  };
+
+  render() {
+    const { XR, YR } = Constants;
+    return (
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          background: NAVY,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <FramedPanel style={{ width: 1047 * YR, height: 452 * YR }}>
+          <img
+            src={imageSource("logoLoading")}
+            alt="Quendril"
+            draggable={false}
+            style={{ width: 749 * YR, height: 388 * YR, objectFit: "contain" }}
+          />
+        </FramedPanel>
+        <div
+          style={{
+            width: 586 * YR,
+            height: 38 * YR,
+            background: DISPLAY_BLACK,
+            borderRadius: 9 * XR,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            flexShrink: 0,
+          }}
+        >
+          <LoadingProgressBar
+            progress={this.state.progress}
+            onFinish={this.openGame}
+            frames={this.props.frames}
+          />
+        </div>
+        <div
+          style={{
+            color: YELLOW,
+            fontFamily: LABEL_FONT,
+            fontSize: 24 * YR,
+            textAlign: "center",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {text("loading").toUpperCase()}
+        </div>
+        <img
+          src={imageSource("logoOrvantiGold")}
+          alt=""
+          draggable={false}
+          style={{
+            position: "absolute",
+            right: 48 * YR,
+            bottom: 56 * YR,
+            width: 135 * YR,
+            height: 89 * YR,
+            objectFit: "contain",
+          }}
+        />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,142 @@
+import { Component } from "preact";
+import type { Clock, TimerId, Toast } from "../../play/ports";
+import { Constants } from "../../rules/constants";
+import { webClock } from "../platform/webClock";
+import { legible } from "./legible";
+import { LABEL_FONT, YELLOW } from "./palette";
+
+export interface ToastMessage {
+  text: string;
+  durationMs: number;
+}
+
+type ToastListener = (message: ToastMessage) => void;
+
+/** The Toast port for the browser: hands each text to the mounted ToastHost. */
+export class WebToast implements Toast {
+  private readonly listeners = new Set<ToastListener>();
+
+  show(text: string, durationMs: number): void {
+    for (const listener of this.listeners) listener({ text, durationMs });
+  }
+
+  /** Returns the cleanup that stops the listening. */
+  subscribe(listener: ToastListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/**
+ * The least time a toast stays fully readable, whatever its caller asks: a failure shown for less
+ * than a reader needs is a failure hidden.
+ */
+export const TOAST_MIN_MS = 2000;
+/** The fade in, and the fade out after the time on show. */
+export const TOAST_FADE_IN_MS = 150;
+export const TOAST_FADE_OUT_MS = 300;
+
+export interface ToastHostProps {
+  toast: WebToast;
+  clock?: Clock;
+  /** Says each toast through the page's live region. */
+  announce?: (text: string) => void;
+}
+
+interface ToastHostState {
+  /** The text on show, or null while no toast is up. */
+  text: string | null;
+  /** Counts the toasts, so each new one fades in afresh. */
+  serial: number;
+  /** The toast's time is up and it is fading out. */
+  leaving: boolean;
+}
+
+/**
+ * Draws the toast: yellow text on a dark plate, just above the bottom bar, so it never lies over
+ * a dialog's heading, the fruit lamps or the credits at the top. A new toast replaces the one on
+ * show.
+ */
+export class ToastHost extends Component<ToastHostProps, ToastHostState> {
+  state: ToastHostState = { text: null, serial: 0, leaving: false };
+  private timer: TimerId | null = null;
+  private unsubscribe: (() => void) | null = null;
+
+  private get clock(): Clock {
+    return this.props.clock ?? webClock;
+  }
+
+  componentDidMount(): void {
+    this.unsubscribe = this.props.toast.subscribe((message) => this.present(message));
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribe?.();
+    this.clearTimer();
+  }
+
+  private present({ text, durationMs }: ToastMessage): void {
+    this.clearTimer();
+    this.setState((last) => ({ text, serial: last.serial + 1, leaving: false }));
+    this.props.announce?.(text);
+    this.timer = this.clock.setTimeout(
+      () => {
+        this.setState({ leaving: true });
+        this.timer = this.clock.setTimeout(() => {
+          this.timer = null;
+          this.setState({ text: null, leaving: false });
+        }, TOAST_FADE_OUT_MS);
+      },
+      Math.max(durationMs, TOAST_MIN_MS),
+    );
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) this.clock.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  render(_props: ToastHostProps, state: ToastHostState) {
+    if (state.text === null) return null;
+    const { XR, SAFE_INSETS } = Constants;
+    return (
+      <div
+        data-testid="toast"
+        data-leaving={state.leaving ? "true" : "false"}
+        // Spoken through the live region; the picture of it stays out of the way of readers.
+        aria-hidden="true"
+        style={{
+          position: "fixed",
+          left: SAFE_INSETS.left,
+          right: SAFE_INSETS.right,
+          // Over the hold bars, above the bottom bar (and above the home bar under it).
+          bottom: SAFE_INSETS.bottom + 116 * XR,
+          display: "flex",
+          justifyContent: "center",
+          pointerEvents: "none",
+          zIndex: 1000,
+        }}
+      >
+        <span
+          key={state.serial}
+          class={state.leaving ? "q-toast q-toast-leaving" : "q-toast"}
+          style={{
+            fontFamily: LABEL_FONT,
+            fontSize: legible(28 * XR),
+            lineHeight: 1.15,
+            color: YELLOW,
+            background: "rgba(0, 0, 0, 0.8)",
+            padding: `${6 * XR}px ${16 * XR}px`,
+            borderRadius: 8 * XR,
+            textAlign: "center",
+            maxWidth: "90%",
+            animationDuration: `${TOAST_FADE_IN_MS}ms`,
+            transitionDuration: `${TOAST_FADE_OUT_MS}ms`,
+          }}
+        >
+          {state.text}
+        </span>
+      </div>
+    );
+  }
+}
