@@ -38,7 +38,11 @@ export const LOOP_WINDOWS: Readonly<Record<string, LoopWindow>> = loopFile;
 
 export const SOUND_URLS: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(
-    import.meta.glob<string>("../../../assets/sounds/*.mp3", { eager: true, query: "?url", import: "default" }),
+    import.meta.glob<string>("../../../assets/sounds/*.mp3", {
+      eager: true,
+      query: "?url",
+      import: "default",
+    }),
   ).map(([path, url]) => [path.slice(path.lastIndexOf("/") + 1), url]),
 );
 
