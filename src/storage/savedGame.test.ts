@@ -5,8 +5,8 @@ import { createHarness } from "../play/testing/engineHarness";
 import { RecordingLogger } from "../play/testing/recorders";
 import { settle } from "../play/testing/virtualClock";
 import { GameData, SAVED_KEYS } from "./gameData";
-import { MemoryKeyValueStorage } from "./keyValueStorage";
 import { StoredGame } from "./savedGame";
+import { MemoryKeyValueStorage } from "./testing/memoryKeyValueStorage";
 
 function storedGame(entries: Record<string, string> = {}, failReads = false) {
   const storage = new MemoryKeyValueStorage({ entries, failReads });
