@@ -15,9 +15,9 @@ type Fields = GlobalValues & BetValues;
 const SET_FIELDS = [...SET_GLOBALS, ...SAVED_FIELDS.perBet];
 
 /**
- * The saved fields as the table last handed them to the saved game; updated in place. The set
- * fields' values stand in the order of their names in a list: read by place, not by name, and a
- * field looked up by a name that changes costs the engine a search of the record each time.
+ * The saved fields as the table last handed them to the saved game; updated in place. The values
+ * of SET_FIELDS stand by place in a list: a read by place is a plain load, where a read by a
+ * name that changes from one turn of the loop to the next searches the record's layout.
  */
 export interface SavedFields {
   credits: number;
@@ -56,11 +56,10 @@ export function adoptedFields(values: Readonly<GlobalValues>, betRecord: Readonl
 
 /**
  * What changed since `was`: credits as the amount they moved, other fields as they stand; `was`
- * is brought up to date. It runs several times in every hand of a simulated million: the loop
- * over the names reads each by a changing name, some 100 ns a call more than eleven reads
- * written out, which the engine's pace carries (see the bench figures of the change).
+ * is brought up to date. It runs several times in every simulated hand; the state's fields read
+ * by name in a loop cost some 100 ns a call more than reads written out one by one would.
  */
-export function changeSince(was: SavedFields, s: GameState): SavedChange | undefined {
+export function changeSince(was: SavedFields, s: Readonly<Fields>): SavedChange | undefined {
   let change: Record<string, unknown> | undefined;
   if (s.credits !== was.credits) {
     change = { addCredits: s.credits - was.credits };

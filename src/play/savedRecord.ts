@@ -58,7 +58,6 @@ export const SAVED_FIELDS = {
 } as const;
 
 export type GlobalName = (typeof SAVED_FIELDS.global)[number];
-export type BetName = (typeof SAVED_FIELDS.perBet)[number];
 /** The global members a change sets as they stand; credits move by an amount instead. */
 export type SetGlobalName = Exclude<GlobalName, "credits">;
 
