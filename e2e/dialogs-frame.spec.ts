@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
+import type { BetValues } from "../src/play/savedRecord";
 import type { Kind } from "../src/rules/kinds";
-import type { BetData } from "../src/storage/defaults";
 import { deckValues } from "./helpers/deckRig";
 import { action, box, credits, expectAction, openGame, wait } from "./helpers/game";
 
@@ -12,7 +12,7 @@ const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
 const NEARLY_LEVEL_2 = { credits: 2000, level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 };
 
 /** A game closed while both bonuses were on offer: the meter full and all four lamps lit. */
-const FULL_METERS: BetData = {
+const FULL_METERS: BetValues = {
   fours: [true, true, true, true],
   cherryMeter: 50,
   cherryMeterLevel: 10,

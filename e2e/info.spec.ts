@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { defaultSavedValues } from "../src/play/savedRecord";
 import { RULES } from "../src/rules/constants";
 import type { Kind } from "../src/rules/kinds";
-import { GAME_DATA_KEY } from "../src/storage/defaults";
+import { SAVED_KEYS } from "../src/storage/gameData";
 import { deckValues } from "./helpers/deckRig";
 import { openGame, openStored } from "./helpers/game";
 
@@ -17,7 +17,7 @@ function savedAtBet(bet: number, level: number, maxBet: number): string {
 
 /** Loads the app on a held clock, with `saved` as the stored game, and runs it to the game screen. */
 const startGame = (page: Page, saved?: string) =>
-  openStored(page, { stored: saved ? { [GAME_DATA_KEY]: saved } : {} });
+  openStored(page, { stored: saved ? { [SAVED_KEYS.document]: saved } : {} });
 
 async function openInfo(page: Page) {
   await page.getByTestId("info").click();

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
+import type { BetValues } from "../src/play/savedRecord";
 import type { Kind } from "../src/rules/kinds";
 import { catalogueIn } from "../src/shell/platform/purchases/sandboxCatalogue";
 import { type Language, STRING_KEYS, textIn } from "../src/shell/ui/strings";
-import type { BetData } from "../src/storage/defaults";
 import { deckValues, prizeValue } from "./helpers/deckRig";
 import { action, type GameSetup, handKinds, openGame, wait } from "./helpers/game";
 import {
@@ -26,7 +26,7 @@ const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
 const GAMBLE_DECK: Kind[] = [...PAIR, "bell", "cherry", "melon", "diamond", "bar", "lemon", "plum", "cherry"];
 const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
 const NEARLY_LEVEL_2 = { credits: 2000, level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 };
-const FULL_METERS: BetData = {
+const FULL_METERS: BetValues = {
   fours: [true, true, true, true],
   cherryMeter: 50,
   cherryMeterLevel: 10,

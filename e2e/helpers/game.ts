@@ -3,8 +3,8 @@
  * and reading the game screen through its test ids.
  */
 import { expect, type Locator, type Page } from "@playwright/test";
+import type { SavedDocument } from "../../src/play/savedRecord";
 import type { Kind } from "../../src/rules/kinds";
-import type { GameDocument } from "../../src/storage/defaults";
 import { rigScript } from "./randomRig";
 
 export { savedDocument, storedText } from "./storedTexts";
@@ -16,7 +16,7 @@ export interface GameSetup {
   /** Values Math.random returns once the app has drawn its first screen, in order. */
   randoms?: readonly number[];
   /** Saved fields written under "@Quendril" before the page loads. */
-  saved?: Partial<GameDocument>;
+  saved?: Partial<SavedDocument>;
   /** House-advert settings: `off` makes none ever load; `ms` is the advert's length. */
   ads?: { off?: boolean; ms?: number; loadMs?: number };
 }

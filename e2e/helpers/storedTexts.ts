@@ -4,7 +4,7 @@
  * browser tests and the reliability suite share these; each page script is self-contained.
  */
 import type { Page } from "@playwright/test";
-import type { GameDocument } from "../../src/storage/defaults";
+import type { SavedDocument } from "../../src/play/savedRecord";
 
 /** The game's database as it opens it: one object store of texts, version 1. */
 export const GAME_DATABASE = { name: "quendril", store: "texts", version: 1 } as const;
@@ -81,6 +81,6 @@ export async function storedText(page: Page, key: string): Promise<string | null
 }
 
 /** The saved document as the game last wrote it. */
-export async function savedDocument(page: Page): Promise<GameDocument> {
+export async function savedDocument(page: Page): Promise<SavedDocument> {
   return JSON.parse((await storedText(page, "@Quendril")) ?? "{}");
 }

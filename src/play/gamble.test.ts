@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Deck } from "../rules/deck";
 import { GameData } from "../storage/gameData";
-import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
 import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
+import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
 import { GambleModel } from "./gambleModel";
 import { gambleOffsets, judgeGuess } from "./gambleRules";
 import { isGambling } from "./phase";

@@ -1,91 +1,80 @@
 import type { GameState } from "./playState";
-import type { BetValues, BonusCode, GlobalValues, SavedChange, SavedHand } from "./savedRecord";
+import {
+  type BetValues,
+  type BonusCode,
+  type GlobalValues,
+  SAVED_FIELDS,
+  type SavedChange,
+  type SavedHand,
+  SET_GLOBALS,
+} from "./savedRecord";
 
-/** The saved fields as this table last handed them to the saved game; updated in place. */
-export type SavedFields = {
-  -readonly [K in keyof (GlobalValues & BetValues)]: (GlobalValues & BetValues)[K];
-};
+type Fields = GlobalValues & BetValues;
 
-export function savedFieldsOf(s: GameState): SavedFields {
-  return {
-    credits: s.credits,
-    bet: s.bet,
-    maxBet: s.maxBet,
-    level: s.level,
-    levelXp: s.levelXp,
-    levelProgress: s.levelProgress,
-    mute: s.mute,
-    fours: s.fours,
-    cherryMeter: s.cherryMeter,
-    cherryMeterLevel: s.cherryMeterLevel,
-    fruitBonus: s.fruitBonus,
-  };
+/** The members a change sets as they stand: every saved field but credits. */
+const SET_FIELDS = [...SET_GLOBALS, ...SAVED_FIELDS.perBet];
+
+/**
+ * The saved fields as the table last handed them to the saved game; updated in place. The values
+ * of SET_FIELDS stand by place in a list: a read by place is a plain load, where a read by a
+ * name that changes from one turn of the loop to the next searches the record's layout.
+ */
+export interface SavedFields {
+  credits: number;
+  readonly set: unknown[];
+}
+
+/** Copies the named members of `from` onto `into`, in the order named. */
+function copyFields<K extends keyof Fields>(
+  into: Partial<Fields>,
+  from: Readonly<Pick<Fields, K>>,
+  names: readonly K[],
+) {
+  const target = into as Record<K, unknown>;
+  for (const name of names) target[name] = from[name];
+}
+
+/** The state's saved fields as they stand, to tell later changes by. */
+export function savedFieldsOf(s: Readonly<Fields>): SavedFields {
+  return { credits: s.credits, set: SET_FIELDS.map((name) => s[name]) };
+}
+
+/** The per-bet fields of a bet's record, and nothing else it may carry. */
+export function betFieldsOf(record: Readonly<BetValues>): BetValues {
+  const fields: Partial<BetValues> = {};
+  copyFields(fields, record, SAVED_FIELDS.perBet);
+  return fields as BetValues;
+}
+
+/** The state's saved fields taken from the saved game: its globals, and the bet's own record. */
+export function adoptedFields(values: Readonly<GlobalValues>, betRecord: Readonly<BetValues>): Fields {
+  const fields: Partial<Fields> = {};
+  copyFields(fields, values, SAVED_FIELDS.global);
+  copyFields(fields, betRecord, SAVED_FIELDS.perBet);
+  return fields as Fields;
 }
 
 /**
  * What changed since `was`: credits as the amount they moved, other fields as they stand; `was`
- * is brought up to date. Written out field by field: it runs several times in every hand of a
- * simulated million.
+ * is brought up to date. It runs several times in every simulated hand; the state's fields read
+ * by name in a loop cost some 100 ns a call more than reads written out one by one would.
  */
-export function changeSince(was: SavedFields, s: GameState): SavedChange | undefined {
-  const change: SavedChange = {};
-  let changed = false;
+export function changeSince(was: SavedFields, s: Readonly<Fields>): SavedChange | undefined {
+  let change: Record<string, unknown> | undefined;
   if (s.credits !== was.credits) {
-    change.addCredits = s.credits - was.credits;
+    change = { addCredits: s.credits - was.credits };
     was.credits = s.credits;
-    changed = true;
   }
-  if (s.bet !== was.bet) {
-    change.bet = s.bet;
-    was.bet = s.bet;
-    changed = true;
+  const kept = was.set;
+  for (let i = 0; i < SET_FIELDS.length; i += 1) {
+    const name = SET_FIELDS[i]!;
+    const value = s[name];
+    if (value === kept[i]) continue;
+    change ??= {};
+    change[name] = value;
+    kept[i] = value;
   }
-  if (s.maxBet !== was.maxBet) {
-    change.maxBet = s.maxBet;
-    was.maxBet = s.maxBet;
-    changed = true;
-  }
-  if (s.level !== was.level) {
-    change.level = s.level;
-    was.level = s.level;
-    changed = true;
-  }
-  if (s.levelXp !== was.levelXp) {
-    change.levelXp = s.levelXp;
-    was.levelXp = s.levelXp;
-    changed = true;
-  }
-  if (s.levelProgress !== was.levelProgress) {
-    change.levelProgress = s.levelProgress;
-    was.levelProgress = s.levelProgress;
-    changed = true;
-  }
-  if (s.mute !== was.mute) {
-    change.mute = s.mute;
-    was.mute = s.mute;
-    changed = true;
-  }
-  if (s.fours !== was.fours) {
-    change.fours = s.fours;
-    was.fours = s.fours;
-    changed = true;
-  }
-  if (s.cherryMeter !== was.cherryMeter) {
-    change.cherryMeter = s.cherryMeter;
-    was.cherryMeter = s.cherryMeter;
-    changed = true;
-  }
-  if (s.cherryMeterLevel !== was.cherryMeterLevel) {
-    change.cherryMeterLevel = s.cherryMeterLevel;
-    was.cherryMeterLevel = s.cherryMeterLevel;
-    changed = true;
-  }
-  if (s.fruitBonus !== was.fruitBonus) {
-    change.fruitBonus = s.fruitBonus;
-    was.fruitBonus = s.fruitBonus;
-    changed = true;
-  }
-  return changed ? change : undefined;
+  return change;
 }
 
 /** The fields that decide the hand to keep, as the table last kept it; updated in place. */

@@ -3,7 +3,7 @@
  * browser; tests use the in-memory and recording versions in `play/testing/`.
  */
 import type { Kind } from "../rules/kinds";
-import type { BetValues, SavedChange, SavedHand, SavedValues } from "./savedRecord";
+import type { BetValues, SavedChange, SavedDocument, SavedHand } from "./savedRecord";
 
 // ---- clock and timers -------------------------------------------------------------------
 
@@ -104,9 +104,12 @@ export type {
   GlobalValues,
   PersistRecord,
   SavedChange,
+  SavedDocument,
   SavedHand,
-  SavedValues,
 } from "./savedRecord";
+
+/** @deprecated the lead removes this after merging: the one name is `SavedDocument`. */
+export type SavedValues = SavedDocument;
 
 /** Play's view of the app's one saved game. */
 export interface SavedGame {
@@ -114,15 +117,15 @@ export interface SavedGame {
    * Settles once the first read has settled, with the values repaired for play. When the read
    * failed, play goes on with the values in memory, and nothing stored is overwritten.
    */
-  load(): Promise<SavedValues>;
+  load(): Promise<SavedDocument>;
   /** The values, when the first read has already settled; so a screen opened later never shows defaults. */
-  known?(): SavedValues | undefined;
+  known?(): SavedDocument | undefined;
   /** The in-memory record of a bet, repaired. */
   betRecord(bet: number): BetValues;
   /** Applies one change to the document and writes it; not awaited. */
   persist(change: SavedChange): void;
   /** Changes the rest of the app made (the store's credits); returns the cleanup. */
-  subscribe(listener: (values: SavedValues) => void): () => void;
+  subscribe(listener: (values: SavedDocument) => void): () => void;
   /** The hand a kill interrupted, read with the document; null when there is none. */
   readonly hand: SavedHand | null;
   /** False while the first read has failed: a later read may still bring the interrupted hand. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../storage/gameData";
-import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
 import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
+import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
 import { isBonusGame, isGambling, isLevelingUp, isReady } from "./phase";
 import { hand } from "./testing/deckRig";
 import { createHarness, type HarnessOptions } from "./testing/engineHarness";

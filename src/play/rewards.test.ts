@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { GameData } from "../storage/gameData";
-import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
 import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
+import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
 import { gambleLose, gambleWin } from "./gambling";
 import { buttons, getCurrentButton, isCherryBonus, isFruitBonus, isGambling, isLevelingUp } from "./phase";
 import { countCherry } from "./prizes";

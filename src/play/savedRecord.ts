@@ -29,14 +29,44 @@ export type GlobalValues = {
   mute: boolean;
 };
 
-/** The saved document: every member present and valid. */
-export type SavedValues = GlobalValues & { betData: Readonly<Record<string, BetValues>> };
+/** The saved document: every member present and valid, the bet table last. */
+export type SavedDocument = GlobalValues & { betData: Record<string, BetValues> };
+
+/** `names` as given, when they are every member of T; one left out does not compile. */
+const everyMember =
+  <T>() =>
+  <const N extends readonly (keyof T)[]>(
+    names: N & ([Exclude<keyof T, N[number]>] extends [never] ? N : never),
+  ) =>
+    names;
+
+/**
+ * The saved record's members, in writing order. Copying, diffing, applying and adopting walk
+ * these lists, so a new member is named here and in its type, and nowhere else.
+ */
+export const SAVED_FIELDS = {
+  global: everyMember<GlobalValues>()([
+    "credits",
+    "bet",
+    "maxBet",
+    "level",
+    "levelXp",
+    "levelProgress",
+    "mute",
+  ]),
+  perBet: everyMember<BetValues>()(["fours", "cherryMeter", "cherryMeterLevel", "fruitBonus"]),
+} as const;
+
+export type GlobalName = (typeof SAVED_FIELDS.global)[number];
+/** The global members a change sets as they stand; credits move by an amount instead. */
+export type SetGlobalName = Exclude<GlobalName, "credits">;
+
+export const SET_GLOBALS: readonly SetGlobalName[] = SAVED_FIELDS.global.filter(
+  (name): name is SetGlobalName => name !== "credits",
+);
 
 /** Any subset of the eleven saved field names; other fields are ignored. */
 export type PersistRecord = Partial<GlobalValues & BetValues> & Record<string, unknown>;
-
-/** The members of a bet record. */
-export const BET_KEYS = ["fours", "cherryMeter", "cherryMeterLevel", "fruitBonus"] as const;
 
 /** The pot a bet starts with, and returns to after its fruit bonus is paid. */
 export function startingPot(bet: number): number {
@@ -70,9 +100,6 @@ export function defaultBetTable(): Record<string, BetValues> {
   for (const bet of RULES.BETS) table[bet] = defaultBetValues(bet);
   return table;
 }
-
-/** The saved document as this game writes it. */
-export type SavedDocument = GlobalValues & { betData: Record<string, BetValues> };
 
 /** The document of a new player. */
 export function defaultSavedValues(): SavedDocument {

@@ -3,7 +3,7 @@ import { evaluateHand } from "../play/handOutcome";
 import { actionEnabled, getCurrentButton, isGambling } from "../play/phase";
 import { MemorySavedGame } from "../play/testing/memorySavedGame";
 import { resetRandomSource, seededSource, setRandomSource } from "../rules/random";
-import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
+import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
 import { type HandRecord, HISTORY_SIZE } from "./statsRecord";
 import { createStatsHarness } from "./testing/statsHarness";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { VirtualClock } from "../play/testing/virtualClock";
-import { MemoryKeyValueStorage } from "../storage/keyValueStorage";
+import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
 import type { StatsEvent } from "./statsEvents";
 import { emptyDocument, emptyStats, type HandRecord, type StatsDocument } from "./statsRecord";
 import { PlayerStatsRecorder, STATS_KEY, UNREADABLE_STATS_KEY } from "./statsRecorder";

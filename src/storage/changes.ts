@@ -1,7 +1,10 @@
-import type { BetValues, SavedChange, SavedDocument } from "../play/savedRecord";
-
-const GLOBALS = ["bet", "maxBet", "level", "levelXp", "levelProgress", "mute"] as const;
-const PER_BET = ["fours", "cherryMeter", "cherryMeterLevel", "fruitBonus"] as const;
+import {
+  type BetValues,
+  SAVED_FIELDS,
+  type SavedChange,
+  type SavedDocument,
+  SET_GLOBALS,
+} from "../play/savedRecord";
 
 /**
  * The document after one change, as a new object: credits move by the change's amount, the
@@ -13,13 +16,13 @@ const PER_BET = ["fours", "cherryMeter", "cherryMeterLevel", "fruitBonus"] as co
 export function applyChange(document: SavedDocument, change: SavedChange): SavedDocument {
   const next: SavedDocument = { ...document };
   if (change.addCredits !== undefined) next.credits = document.credits + change.addCredits;
-  for (const name of GLOBALS) {
+  for (const name of SET_GLOBALS) {
     const value = change[name];
     if (value !== undefined) (next as Record<string, unknown>)[name] = value;
   }
   const bet = change.bet ?? document.bet;
   let record: BetValues | undefined;
-  for (const name of PER_BET) {
+  for (const name of SAVED_FIELDS.perBet) {
     const value = change[name];
     if (value === undefined) continue;
     record ??= { ...document.betData[bet]! };

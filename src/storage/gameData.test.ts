@@ -4,7 +4,7 @@ import { RecordingLogger } from "../play/testing/recorders";
 import { settle, VirtualClock } from "../play/testing/virtualClock";
 import { RULES } from "../rules/constants";
 import { GameData, SAVED_KEYS, type Trouble } from "./gameData";
-import { MemoryKeyValueStorage, type MemoryStorageOptions } from "./keyValueStorage";
+import { MemoryKeyValueStorage, type MemoryStorageOptions } from "./testing/memoryKeyValueStorage";
 
 const DOC = SAVED_KEYS.document;
 const UNREADABLE = `${DOC}.unreadable`;

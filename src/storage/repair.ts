@@ -1,6 +1,10 @@
-import type { BetValues, Fours, SavedValues } from "../play/ports";
-import type { SavedDocument } from "../play/savedRecord";
-import { defaultBetValues, defaultSavedValues } from "../play/savedRecord";
+import {
+  type BetValues,
+  defaultBetValues,
+  defaultSavedValues,
+  type Fours,
+  type SavedDocument,
+} from "../play/savedRecord";
 import { RULES } from "../rules/constants";
 import { isRecord } from "./defaults";
 import { consoleLogger, type Logger } from "./logger";
@@ -74,7 +78,7 @@ function repairBetTable(stored: unknown, repairs: Repairs): Record<string, BetVa
  * default, so a damaged save can never show NaN or leave the bet buttons on a bet that does not
  * exist. One warning names everything that was replaced.
  */
-export function repairDocument(document: unknown, log: Logger = consoleLogger): SavedValues {
+export function repairDocument(document: unknown, log: Logger = consoleLogger): SavedDocument {
   const { values, repaired } = repairReporting(document);
   if (repaired.length > 0)
     log.warn(`Quendril: saved game repaired, defaults taken for ${repaired.join(", ")}`);

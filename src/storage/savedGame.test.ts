@@ -4,10 +4,9 @@ import { defaultBetValues, defaultSavedValues } from "../play/savedRecord";
 import { createHarness } from "../play/testing/engineHarness";
 import { RecordingLogger } from "../play/testing/recorders";
 import { settle } from "../play/testing/virtualClock";
-import { GAME_DATA_KEY } from "./defaults";
 import { GameData, SAVED_KEYS } from "./gameData";
-import { MemoryKeyValueStorage } from "./keyValueStorage";
 import { StoredGame } from "./savedGame";
+import { MemoryKeyValueStorage } from "./testing/memoryKeyValueStorage";
 
 function storedGame(entries: Record<string, string> = {}, failReads = false) {
   const storage = new MemoryKeyValueStorage({ entries, failReads });
@@ -19,11 +18,11 @@ function storedGame(entries: Record<string, string> = {}, failReads = false) {
 describe("StoredGame", () => {
   it("loads the stored progress, repaired for play, keeping the original until it is replaced", async () => {
     const document = { ...defaultSavedValues(), credits: -3, level: 3, maxBet: 300 };
-    const { game, log, storage } = storedGame({ [GAME_DATA_KEY]: JSON.stringify(document) });
+    const { game, log, storage } = storedGame({ [SAVED_KEYS.document]: JSON.stringify(document) });
     const values = await game.load();
     expect(values).toMatchObject({ credits: 2000, level: 3, maxBet: 300 });
     expect(log.warnings).toHaveLength(1);
-    expect(JSON.parse(storage.entries.get(GAME_DATA_KEY)!).credits).toBe(-3);
+    expect(JSON.parse(storage.entries.get(SAVED_KEYS.document)!).credits).toBe(-3);
   });
 
   it("plays on with the values in memory when the read fails", async () => {
@@ -38,13 +37,13 @@ describe("StoredGame", () => {
     const document = defaultSavedValues() as unknown as { betData: Record<string, unknown> };
     document.betData["20"] = { ...defaultBetValues(20), cherryMeter: 4 };
     document.betData["30"] = "broken";
-    const { storage, game } = storedGame({ [GAME_DATA_KEY]: JSON.stringify(document) });
+    const { storage, game } = storedGame({ [SAVED_KEYS.document]: JSON.stringify(document) });
     await game.load();
     expect(game.betRecord(20).cherryMeter).toBe(4);
     expect(game.betRecord(30)).toEqual(defaultBetValues(30));
     game.persist({ bet: 20, cherryMeter: 5 });
     await settle();
-    expect(storage.writesTo(GAME_DATA_KEY)).toHaveLength(1);
+    expect(storage.writesTo(SAVED_KEYS.document)).toHaveLength(1);
     expect(game.betRecord(20).cherryMeter).toBe(5);
   });
 
@@ -87,7 +86,7 @@ describe("a hand a kill interrupted, taken up by the engine at the next start", 
   ] as const)("%s", async (_, interrupted, credits, phase) => {
     const storage = new MemoryKeyValueStorage({
       entries: {
-        [GAME_DATA_KEY]: JSON.stringify(defaultSavedValues()),
+        [SAVED_KEYS.document]: JSON.stringify(defaultSavedValues()),
         [SAVED_KEYS.hand]: JSON.stringify(interrupted),
       },
     });
@@ -97,7 +96,7 @@ describe("a hand a kill interrupted, taken up by the engine at the next start", 
     await engine.firstShown();
     await settle();
     expect(engine.state.credits).toBe(credits);
-    expect(JSON.parse(storage.entries.get(GAME_DATA_KEY)!).credits).toBe(credits);
+    expect(JSON.parse(storage.entries.get(SAVED_KEYS.document)!).credits).toBe(credits);
     if (phase === "levelUpOffer") {
       expect(engine.state.phase.name).toBe("levelUpOffer");
       expect(engine.state.levelUpReward).toBe(430);

@@ -1,4 +1,4 @@
-import type { BetValues, SavedChange, SavedGame, SavedHand, SavedValues } from "../play/ports";
+import type { BetValues, SavedChange, SavedDocument, SavedGame, SavedHand } from "../play/ports";
 import { defaultBetValues } from "../play/savedRecord";
 import type { GameData } from "./gameData";
 
@@ -7,12 +7,12 @@ export class StoredGame implements SavedGame {
   constructor(readonly gameData: GameData) {}
 
   /** The values in memory once the first read has settled: the stored ones, or, if it failed, play's own. */
-  async load(): Promise<SavedValues> {
+  async load(): Promise<SavedDocument> {
     await this.gameData.whenLoaded();
     return this.gameData.values;
   }
 
-  known(): SavedValues | undefined {
+  known(): SavedDocument | undefined {
     return this.gameData.settled ? this.gameData.values : undefined;
   }
 
@@ -24,7 +24,7 @@ export class StoredGame implements SavedGame {
     void this.gameData.persist(change, this);
   }
 
-  subscribe(listener: (values: SavedValues) => void): () => void {
+  subscribe(listener: (values: SavedDocument) => void): () => void {
     return this.gameData.subscribe((values, source) => {
       if (source !== this) listener(values);
     });

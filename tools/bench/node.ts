@@ -9,8 +9,8 @@ import { promisify } from "node:util";
 import { build } from "vite";
 import type { SavedChange } from "../../src/play/ports";
 import { GameData } from "../../src/storage/gameData";
-import { MemoryKeyValueStorage } from "../../src/storage/keyValueStorage";
 import { silentLogger } from "../../src/storage/logger";
+import { MemoryKeyValueStorage } from "../../src/storage/testing/memoryKeyValueStorage";
 import { exactReport } from "../math/analysis";
 import { type Summary, summarize } from "./stats";
 

@@ -1,7 +1,7 @@
 import type { AppServices, PlatformServices } from "../../shell/platform/services";
 import { GameData } from "../../storage/gameData";
-import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
 import { silentLogger } from "../../storage/logger";
+import { MemoryKeyValueStorage } from "../../storage/testing/memoryKeyValueStorage";
 import { appServices } from "../appServices";
 
 /** The app's services over the given platform doubles and an in-memory storage holding `entries`. */

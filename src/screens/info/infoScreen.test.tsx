@@ -11,7 +11,7 @@ import { ManualTasks } from "../../shell/testing/manualTasks";
 import { tap } from "../../shell/testing/pointerTesting";
 import type { AppNavigation } from "../../shell/ui/navigator";
 import { PlayerStatsRecorder } from "../../stats/statsRecorder";
-import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
+import { MemoryKeyValueStorage } from "../../storage/testing/memoryKeyValueStorage";
 import { InfoScreen } from "./infoScreen";
 
 /** A new deck, kind by kind. */

@@ -11,7 +11,7 @@ import type { StatsEvent } from "../../stats/statsEvents";
 import type { Five } from "../../stats/statsRecord";
 import { PlayerStatsRecorder } from "../../stats/statsRecorder";
 import { THEORY } from "../../stats/theory";
-import { MemoryKeyValueStorage } from "../../storage/keyValueStorage";
+import { MemoryKeyValueStorage } from "../../storage/testing/memoryKeyValueStorage";
 import { StatsPage } from "./statsPage";
 
 const kinds = (text: string) => text.split(" ") as unknown as Five<Kind>;

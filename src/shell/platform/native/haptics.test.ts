@@ -1,7 +1,7 @@
 import { type ImpactOptions, ImpactStyle } from "@capacitor/haptics";
 import { describe, expect, it } from "vitest";
 import { SOUND_NAMES, type SoundName } from "../../../play/ports";
-import { MemoryKeyValueStorage } from "../../../storage/keyValueStorage";
+import { MemoryKeyValueStorage } from "../../../storage/testing/memoryKeyValueStorage";
 import { HAPTICS_KEY, type HapticsApi, HapticTaps, TAP_SOUNDS, TappingSoundBank } from "./haptics";
 
 /** The haptics plugin in memory: the impacts it was asked for. */
