@@ -1,5 +1,6 @@
+import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 const NAVY = "#01014B";
@@ -12,9 +13,38 @@ const NATIVE_ONLY_CODE = [
 const isNativeOnly = (moduleIds: readonly string[]) =>
   moduleIds.length > 0 && moduleIds.every((id) => NATIVE_ONLY_CODE.some((folder) => folder.test(id)));
 
+/** Where the player's build goes: what `npm start` serves and the phone apps are made from. */
+const PLAYER_BUILD = "dist";
+
+/**
+ * Notes in every build whether it honours the page's test settings (src/shell/platform/testSettings.ts
+ * decides from the same values), so a check can tell a player's build from a test build. A build
+ * asked for those settings by VITE_TEST_SETTINGS never goes where the player's build goes.
+ */
+function buildInfo(): Plugin {
+  let testSettings = false;
+  return {
+    name: "quendril-build-info",
+    apply: "build",
+    configResolved(config) {
+      const env = config.env;
+      testSettings = Boolean(env.DEV) || env.MODE === "test" || env.VITE_TEST_SETTINGS === "on";
+      const outDir = resolve(config.root, config.build.outDir);
+      if (env.VITE_TEST_SETTINGS === "on" && outDir === resolve(config.root, PLAYER_BUILD))
+        throw new Error(
+          `a build with VITE_TEST_SETTINGS=on must not go to ${PLAYER_BUILD}/: give it --outDir`,
+        );
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: "build-info.json", source: JSON.stringify({ testSettings }) });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     preact(),
+    buildInfo(),
     VitePWA({
       strategies: "generateSW",
       // A new version waits until every window of the running one has closed: taking over at once
@@ -58,6 +88,7 @@ export default defineConfig({
     alias: [{ find: /^howler$/, replacement: "howler/dist/howler.core.min.js" }],
   },
   build: {
+    outDir: PLAYER_BUILD,
     target: "es2022",
     assetsInlineLimit: 0,
     // The lazy chunk needs nothing the first load has not brought: no preload helper.

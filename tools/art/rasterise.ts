@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { chromiumPath } from "../chromium";
+import { chromiumPath } from "../lib/chromium";
 import { appIcon } from "./logos";
 import { encodeIndexedPng } from "./png";
 

@@ -6,7 +6,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { chromiumPath } from "../chromium";
+import { chromiumPath } from "../lib/chromium";
 import { CHROMIUM_ARGS } from "./rasterise";
 
 const ROOT = new URL("../../", import.meta.url).pathname;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { type Figure, missing, status } from "./figures";
+import { type Figure, missing, status } from "../lib/figures";
+import { intervals, percentile, summarize } from "../lib/stats";
+import { overBudget, renderTable } from "../lib/table";
 import { floorPage } from "./floor";
 import { countLayers } from "./layers";
 import { classify } from "./sizes";
-import { intervals, percentile, summarize } from "./stats";
-import { overBudget, renderTable } from "./table";
 import { longestTask, mainThread, taskAt } from "./trace";
 import { figuresIn, spansOf } from "./windows";
 

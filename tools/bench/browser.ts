@@ -4,10 +4,9 @@
  * figure that the page cannot reach in time comes back as n/a with the reason, so the bench
  * always completes.
  */
-import { createServer } from "node:net";
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
-import { type PreviewServer, preview } from "vite";
-import { chromiumPath } from "../chromium";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { NAME_HELPER, VIEWPORT } from "../lib/browser";
+import { type Summary, summarize } from "../lib/stats";
 import { floorPage, snapshot } from "./floor";
 import {
   type BenchWindow,
@@ -18,54 +17,13 @@ import {
   rigFirstHand,
   seedNearlyLevel2,
 } from "./pageScripts";
-import { type Summary, summarize } from "./stats";
 import { type MainThread, startTrace, stopTrace, taskAt } from "./trace";
 import { type FrameFigures, figuresIn, spansOf, WINDOWS, type WindowKey } from "./windows";
 
 export const CPU_SLOWDOWN = 4;
-export const VIEWPORT = { width: 1334, height: 750 };
 export const PLAYABLE_TIMEOUT = 20_000;
 /** The loading bar's track on the design screen; the bench's viewport is that screen. */
 const LOADING_TRACK_PX = 562;
-
-/** tsx names functions through a helper the page lacks; give the page a stand-in. */
-export const NAME_HELPER = "globalThis.__name = globalThis.__name || ((f) => f);";
-
-export async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address ? resolve(address.port) : reject(new Error("no port")),
-      );
-    });
-  });
-}
-
-export async function startPreview(outDir: string): Promise<{ server: PreviewServer; url: string }> {
-  const port = await freePort();
-  const server = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port, strictPort: true, open: false },
-  });
-  return { server, url: `http://127.0.0.1:${port}/` };
-}
-
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
-  });
-}
 
 interface Session {
   context: BrowserContext;

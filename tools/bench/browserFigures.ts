@@ -1,7 +1,8 @@
 /** The table rows of the browser runs: cold start beside the floor, and each moment's frames beside it. */
+
+import { type Budget, type Figure, missing } from "../lib/figures";
+import type { Summary } from "../lib/stats";
 import { type ColdStart, CPU_SLOWDOWN, type FigureSummaries, type FrameRuns } from "./browser";
-import { type Budget, type Figure, missing } from "./figures";
-import type { Summary } from "./stats";
 import { WINDOWS } from "./windows";
 
 export const BROWSER_BUDGETS = {

@@ -5,15 +5,17 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { floorsOf, frameRuns, launch, startPreview } from "./browser";
+import { launchBrowser } from "../lib/browser";
+import { buildApp } from "../lib/build";
+import { startPreview } from "../lib/server";
+import { renderTable } from "../lib/table";
+import { floorsOf, frameRuns } from "./browser";
 import { frameFigures } from "./browserFigures";
-import { buildApp } from "./sizes";
-import { renderTable } from "./table";
 
 const outDir = process.argv[2] ?? mkdtempSync(join(tmpdir(), "quendril-frames-"));
 if (!process.argv[2]) await buildApp(outDir);
 const { server, url } = await startPreview(outDir);
-const browser = await launch();
+const browser = await launchBrowser();
 try {
   const floors = await floorsOf(browser, url);
   const frames = await frameRuns(browser, url, floors?.settled ?? null);

@@ -9,12 +9,11 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../chromium";
-import { launch, startPreview } from "./browser";
+import { launchBrowser } from "../lib/browser";
+import { buildApp } from "../lib/build";
+import { startPreview } from "../lib/server";
 import { bytesByGroup, heapSplit, type Snapshot, survivorsSince, takeSnapshot } from "./heapSnapshot";
 import { type GameSession, openGame, playHands } from "./memory";
-import { buildApp } from "./sizes";
 
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(name);
@@ -96,12 +95,7 @@ async function main(): Promise<void> {
   const dist = args[0] && !args[0].startsWith("--") ? args[0] : mkdtempSync(join(tmpdir(), "quendril-heap-"));
   if (dist !== args[0]) await buildApp(dist);
   const { server, url } = await startPreview(dist);
-  const browser = flag("--jitless")
-    ? await chromium.launch({
-        executablePath: chromiumPath(),
-        args: ["--disable-gpu", "--js-flags=--jitless"],
-      })
-    : await launch();
+  const browser = await launchBrowser(flag("--jitless") ? ["--js-flags=--jitless"] : []);
   try {
     const session = await openGame(browser, url);
     if (!session) throw new Error("the game never became playable");

@@ -4,8 +4,9 @@
  * low-end phone may not have to spare.
  */
 import type { Browser } from "playwright-core";
-import { openPage, VIEWPORT, waitPlayable } from "./browser";
-import { type Figure, missing } from "./figures";
+import { VIEWPORT } from "../lib/browser";
+import { type Figure, missing } from "../lib/figures";
+import { openPage, waitPlayable } from "./browser";
 
 /** What the protocol tells of one layer; only what the figures read. */
 export interface LayerInfo {

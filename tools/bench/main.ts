@@ -8,22 +8,17 @@ import { cpus, tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import type { PreviewServer } from "vite";
-import {
-  type ColdStart,
-  coldStarts,
-  type FrameRuns,
-  floorsOf,
-  frameRuns,
-  launch,
-  startPreview,
-} from "./browser";
+import { launchBrowser } from "../lib/browser";
+import { buildApp } from "../lib/build";
+import { type Figure, missing, status } from "../lib/figures";
+import { startPreview } from "../lib/server";
+import { overBudget, renderTable } from "../lib/table";
+import { type ColdStart, coldStarts, type FrameRuns, floorsOf, frameRuns } from "./browser";
 import { coldFigures, frameFigures } from "./browserFigures";
-import { type Figure, missing, status } from "./figures";
 import { type LayerCounts, layerFigures, layersAtStart } from "./layers";
 import { type MemoryFigures, memoryRun } from "./memory";
 import { engineThroughput, mathTimes, persistTimes } from "./node";
-import { type BuiltFile, buildApp, sizeFigures, weigh } from "./sizes";
-import { overBudget, renderTable } from "./table";
+import { type BuiltFile, sizeFigures, weigh } from "./sizes";
 
 const BUDGETS = {
   jsKB: 50,
@@ -102,7 +97,7 @@ async function browserFigures(outDir: string, files: readonly BuiltFile[]): Prom
   try {
     const started = await startPreview(outDir);
     server = started.server;
-    browser = await launch();
+    browser = await launchBrowser();
     log("the static floor: a snapshot of the playable game, without its scripts");
     const floors = await floorsOf(browser, started.url);
     log(`cold starts on ${started.url}, each beside the floor's`);

@@ -1,8 +1,11 @@
 /** Memory over many hands played in the browser through the test contract. */
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { heapMB, NAME_HELPER, PLAYABLE_TIMEOUT, short, VIEWPORT } from "./browser";
+import { NAME_HELPER, VIEWPORT } from "../lib/browser";
+import { tapTestId } from "../lib/pageScripts";
+import { untilAtRest } from "../lib/rest";
+import { heapMB, PLAYABLE_TIMEOUT, short } from "./browser";
 import { type HeapSplit, heapSplit, takeSnapshot } from "./heapSnapshot";
-import { type ActionView, readAction, tapTestId } from "./pageScripts";
+import { type ActionView, readAction } from "./pageScripts";
 
 export interface MemoryFigures {
   after10: number | null;
@@ -48,10 +51,13 @@ export async function openGame(browser: Browser, url: string): Promise<GameSessi
     await page.addInitScript({ content: CONTRACT });
     await page.clock.install();
     await page.goto(url, { waitUntil: "load", timeout: PLAYABLE_TIMEOUT });
-    for (let waited = 0; waited < 20 && !(await readView(cdp)).enabled; waited += 1) {
-      await page.clock.runFor(1000);
-    }
-    if ((await readView(cdp)).enabled) return { context, page, cdp };
+    const { rested } = await untilAtRest({
+      look: () => readView(cdp),
+      atRest: (action) => action.enabled,
+      step: () => page.clock.runFor(1000),
+      steps: 20,
+    });
+    if (rested) return { context, page, cdp };
   } catch (error) {
     await context.close();
     throw error;

@@ -11,8 +11,8 @@ import type { SavedChange } from "../../src/play/ports";
 import { GameData } from "../../src/storage/gameData";
 import { silentLogger } from "../../src/storage/logger";
 import { MemoryKeyValueStorage } from "../../src/storage/testing/memoryKeyValueStorage";
+import { type Summary, summarize } from "../lib/stats";
 import { exactReport } from "../math/analysis";
-import { type Summary, summarize } from "./stats";
 
 /** A change as the game screen hands it over: credits moved, and every other saved field set. */
 const CHANGE: SavedChange = {

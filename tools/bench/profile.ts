@@ -6,8 +6,10 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { CPU_SLOWDOWN, launch, openPage, play, startPreview, waitPlayable } from "./browser";
-import { buildApp } from "./sizes";
+import { launchBrowser } from "../lib/browser";
+import { buildApp } from "../lib/build";
+import { startPreview } from "../lib/server";
+import { CPU_SLOWDOWN, openPage, play, waitPlayable } from "./browser";
 import { endTrace, rendererMain, startTrace, type TraceEvent } from "./trace";
 
 /** What each painted node is, by its backend id. */
@@ -46,7 +48,7 @@ async function main(): Promise<void> {
   const outDir = process.argv[2] ?? mkdtempSync(join(tmpdir(), "quendril-profile-"));
   if (!process.argv[2]) await buildApp(outDir);
   const { server, url } = await startPreview(outDir);
-  const browser = await launch();
+  const browser = await launchBrowser();
   try {
     const { page, cdp, context } = await openPage(
       browser,

@@ -2,8 +2,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
-import type { Figure } from "./figures";
+import type { Figure } from "../lib/figures";
 
 export type AssetClass =
   "js" | "nativeJs" | "serviceWorker" | "css" | "fonts" | "images" | "sounds" | "other";
@@ -49,24 +48,6 @@ export interface BuiltFile {
   kind: AssetClass;
   bytes: number;
   gzip: number;
-}
-
-/** `env`: build variables (VITE_…) for this build only, as the build's environment would give them. */
-export async function buildApp(outDir: string, env: Readonly<Record<string, string>> = {}): Promise<void> {
-  const before = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, env);
-  try {
-    await build({
-      configFile: "vite.config.ts",
-      logLevel: "warn",
-      build: { outDir, emptyOutDir: true },
-    });
-  } finally {
-    for (const [name, value] of Object.entries(before)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
 }
 
 export function weigh(outDir: string): BuiltFile[] {

@@ -2,8 +2,9 @@
  * Frame figures of the moments of play: the frame intervals that ended inside each window, cut
  * from one continuous record by the marks the page noted.
  */
+
+import { intervals, percentile } from "../lib/stats";
 import type { Mark } from "./pageScripts";
-import { intervals, percentile } from "./stats";
 import { longestTask, type Task } from "./trace";
 
 export const FRAME_60HZ = 1000 / 60;

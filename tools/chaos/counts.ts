@@ -1,5 +1,5 @@
 /** What every scenario shares: its figures are counts, and its trials run a few at a time. */
-import type { Budget, Figure } from "../bench/figures";
+import type { Budget, Figure } from "../lib/figures";
 
 /** A failure count's budget: none. */
 export const NONE: Budget = { limit: 0, kind: "max" };

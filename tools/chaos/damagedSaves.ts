@@ -7,11 +7,11 @@
  * copied under `<key>.unreadable` before it was replaced.
  */
 import type { Browser } from "playwright-core";
-import { deckValues } from "../../e2e/helpers/deckRig";
-import { rigScript } from "../../e2e/helpers/randomRig";
-import { GAME_DATABASE, readDatabaseTexts, writeDatabaseTexts } from "../../e2e/helpers/storedTexts";
-import { NAME_HELPER, VIEWPORT } from "../bench/browser";
-import type { Figure } from "../bench/figures";
+import { NAME_HELPER, VIEWPORT } from "../lib/browser";
+import { deckValues } from "../lib/deckRig";
+import type { Figure } from "../lib/figures";
+import { rigScript } from "../lib/randomRig";
+import { GAME_DATABASE, readDatabaseTexts, writeDatabaseTexts } from "../lib/storedTexts";
 import { countsOf, inParallel, NONE } from "./counts";
 import { type DamagedSave, damagedSaves, type Part, WHERE } from "./damage";
 import { Dice, trialSeed } from "./dice";

@@ -1,11 +1,11 @@
 /** The suite's randomness: every choice a scenario makes comes from its seed, so a run can be repeated. */
-import { seeded } from "../../e2e/helpers/deckRig";
+import { seededSource } from "../../src/rules/random";
 
 export class Dice {
   private readonly next: () => number;
 
   constructor(readonly seed: number) {
-    this.next = seeded(seed);
+    this.next = seededSource(seed);
   }
 
   /** A value in [0, 1). */

@@ -4,7 +4,8 @@
  * tap's writes in flight.
  */
 import type { Page } from "playwright-core";
-import { tapTestId } from "../bench/pageScripts";
+import { tapTestId } from "../lib/pageScripts";
+import { untilAtRest } from "../lib/rest";
 import { readView, type Screen, type View } from "./pageScripts";
 
 export const realDelay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -71,18 +72,26 @@ export class GamePage {
    * are watched to the end.
    */
   async settle(leadsTo?: Screen, realTimeoutMs = 15_000): Promise<View> {
-    const deadline = Date.now() + realTimeoutMs;
-    let v: View | null = null;
-    for (;;) {
-      v = await this.view();
-      if (v.ad) await this.finishAd();
-      else if (atRest(v, leadsTo)) return v;
-      else if (Date.now() > deadline) throw new Stuck(v, "the screen never came to rest");
-      else {
+    const { seen, rested } = await untilAtRest({
+      look: () => this.viewPastAds(),
+      atRest: (v) => atRest(v, leadsTo),
+      step: async () => {
         await this.run(250);
         // Reads and writes of storage take real time, which the fake clock does not give them.
         await realDelay(10);
-      }
+      },
+      realTimeoutMs,
+    });
+    if (!rested) throw new Stuck(seen, "the screen never came to rest");
+    return seen;
+  }
+
+  /** The screen once no advert is on it, each one watched to its end. */
+  private async viewPastAds(): Promise<View> {
+    for (;;) {
+      const v = await this.view();
+      if (!v.ad) return v;
+      await this.finishAd();
     }
   }
 

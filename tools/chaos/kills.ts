@@ -10,7 +10,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Figure } from "../bench/figures";
+import type { Figure } from "../lib/figures";
 import { countsOf, NONE } from "./counts";
 import { Dice, trialSeed } from "./dice";
 import { realDelay, Stuck } from "./gamePage";

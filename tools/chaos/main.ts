@@ -13,14 +13,13 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
-import type { Figure } from "../bench/figures";
-import { buildApp } from "../bench/sizes";
-import { overBudget, renderTable } from "../bench/table";
-import { chromiumPath } from "../chromium";
+import type { Browser } from "playwright-core";
+import { launchBrowser } from "../lib/browser";
+import { buildApp } from "../lib/build";
+import type { Figure } from "../lib/figures";
+import { overBudget, renderTable } from "../lib/table";
 import { damageFigures, runDamagedSaves } from "./damagedSaves";
 import { killFigures, runKills } from "./kills";
-import { BROWSER_ARGS } from "./player";
 import { type ChaosServer, startChaosServer } from "./server";
 import { runStartupTaps, startupFigures } from "./startupTaps";
 import { runSettingsCheck, settingsFigures } from "./testSettings";
@@ -77,7 +76,7 @@ async function main(): Promise<number> {
     const testServer = await startChaosServer(builds.testBuild);
     const playerServer = await startChaosServer(builds.playerBuild);
     servers.push(testServer, playerServer);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+    browser = await launchBrowser();
     if (options.only.has("kills")) {
       log(`${options.kills} kills, seed ${options.seed}`);
       const tally = await runKills(testServer, {

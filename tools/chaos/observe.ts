@@ -3,7 +3,8 @@
  * the win at stake and a level-up reward on offer must be the stored ones: what is shown is kept.
  */
 import type { Page } from "playwright-core";
-import { GAME_DATABASE, readDatabaseTexts } from "../../e2e/helpers/storedTexts";
+import { untilAtRest } from "../lib/rest";
+import { GAME_DATABASE, readDatabaseTexts } from "../lib/storedTexts";
 import { type GamePage, realDelay } from "./gamePage";
 import { levelOffer, type Saved, savedOf, winAtStake } from "./ledger";
 import type { Screen, View } from "./pageScripts";
@@ -46,15 +47,20 @@ export async function agreement(
   wait: () => Promise<void> = async () => undefined,
   realTimeoutMs = 3000,
 ): Promise<Observed> {
-  const deadline = Date.now() + realTimeoutMs;
-  for (;;) {
-    const view = await look();
-    const saved = await savedNow(page);
-    const fault = disagreement(view, saved);
-    if (fault === null || Date.now() > deadline) return { view, saved, fault };
-    await wait();
-    await realDelay(25);
-  }
+  const { seen } = await untilAtRest<Observed>({
+    look: async () => {
+      const view = await look();
+      const saved = await savedNow(page);
+      return { view, saved, fault: disagreement(view, saved) };
+    },
+    atRest: (o) => o.fault === null,
+    step: async () => {
+      await wait();
+      await realDelay(25);
+    },
+    realTimeoutMs,
+  });
+  return seen;
 }
 
 /**

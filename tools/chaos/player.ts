@@ -6,10 +6,10 @@
  */
 import { execFileSync } from "node:child_process";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
-import { rigScript } from "../../e2e/helpers/randomRig";
-import { GAME_DATABASE, readDatabaseTexts, writeDatabaseTexts } from "../../e2e/helpers/storedTexts";
-import { NAME_HELPER, VIEWPORT } from "../bench/browser";
-import { chromiumPath } from "../chromium";
+import { NAME_HELPER, VIEWPORT } from "../lib/browser";
+import { browserOptions } from "../lib/chromium";
+import { rigScript } from "../lib/randomRig";
+import { GAME_DATABASE, readDatabaseTexts, writeDatabaseTexts } from "../lib/storedTexts";
 import { GamePage } from "./gamePage";
 import { keepStoreRecord, readLocalTexts, writeLocalTexts } from "./pageScripts";
 import { type ChaosServer, PROBE_PATH, STORE_PATH } from "./server";
@@ -22,14 +22,6 @@ interface Stored {
   db: Record<string, string>;
   local: Record<string, string>;
 }
-
-export const BROWSER_ARGS = [
-  "--disable-gpu",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 /** Real time the clock may run between its install and its pause, at most. */
 const CLOCK_SLACK_MS = 60_000;
@@ -66,8 +58,7 @@ export class Player {
 
   async launch(): Promise<void> {
     this.context = await chromium.launchPersistentContext(this.options.profileDir, {
-      executablePath: chromiumPath(),
-      args: BROWSER_ARGS,
+      ...browserOptions(),
       viewport: VIEWPORT,
       // The worker serves every navigation with the game, the probe page included.
       serviceWorkers: "block",

@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { readDatabaseTexts } from "../../e2e/helpers/storedTexts";
 import { levelUpReward } from "../../src/play/progression";
 import { defaultSavedValues, type SavedHand } from "../../src/play/savedRecord";
-import { tapTestId } from "../bench/pageScripts";
+import { tapTestId } from "../lib/pageScripts";
+import { readDatabaseTexts } from "../lib/storedTexts";
 import { Dice } from "./dice";
 import { GamePage } from "./gamePage";
 import { KEYS, type MoveKind } from "./ledger";

@@ -4,8 +4,7 @@
  * and the store's record, which the sandbox store's writes reach before they take effect.
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { type PreviewServer, preview } from "vite";
-import { freePort } from "../bench/browser";
+import { startPreview } from "../lib/server";
 import { StoreRecords } from "./storeRecord";
 
 export const PROBE_PATH = "__chaos/probe";
@@ -43,20 +42,13 @@ function handle(records: StoreRecords, req: IncomingMessage, res: ServerResponse
 
 export async function startChaosServer(outDir: string): Promise<ChaosServer> {
   const records = new StoreRecords();
-  const port = await freePort();
-  const server: PreviewServer = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port, strictPort: true, open: false },
-    plugins: [
-      {
-        name: "chaos-routes",
-        configurePreviewServer(preview) {
-          preview.middlewares.use("/__chaos", (req, res) => handle(records, req, res));
-        },
+  const { server, url } = await startPreview(outDir, [
+    {
+      name: "chaos-routes",
+      configurePreviewServer(preview) {
+        preview.middlewares.use("/__chaos", (req, res) => handle(records, req, res));
       },
-    ],
-  });
-  return { url: `http://127.0.0.1:${port}/`, records, close: () => server.close() };
+    },
+  ]);
+  return { url, records, close: () => server.close() };
 }

@@ -6,10 +6,10 @@
  * game must do nothing and write nothing. Real time throughout: the race is the point.
  */
 import type { Browser, Page } from "playwright-core";
-import { GAME_DATABASE, writeDatabaseTexts } from "../../e2e/helpers/storedTexts";
-import { NAME_HELPER, VIEWPORT } from "../bench/browser";
-import type { Figure } from "../bench/figures";
-import { tapTestId } from "../bench/pageScripts";
+import { NAME_HELPER, VIEWPORT } from "../lib/browser";
+import type { Figure } from "../lib/figures";
+import { tapTestId } from "../lib/pageScripts";
+import { GAME_DATABASE, writeDatabaseTexts } from "../lib/storedTexts";
 import { countsOf, inParallel, NONE } from "./counts";
 import { Dice, trialSeed } from "./dice";
 import { realDelay } from "./gamePage";

@@ -5,8 +5,8 @@
  * the check can tell the two apart.
  */
 import type { Browser } from "playwright-core";
-import { NAME_HELPER, VIEWPORT } from "../bench/browser";
-import type { Figure } from "../bench/figures";
+import { NAME_HELPER, VIEWPORT } from "../lib/browser";
+import type { Figure } from "../lib/figures";
 import { GamePage } from "./gamePage";
 import { START_TIME } from "./kills";
 import type { ChaosServer } from "./server";

@@ -7,9 +7,9 @@
  * credited exactly once, and play that could be kept is kept.
  */
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { GAME_DATABASE, readDatabaseTexts, writeDatabaseTexts } from "../../e2e/helpers/storedTexts";
-import { NAME_HELPER, VIEWPORT } from "../bench/browser";
-import type { Figure } from "../bench/figures";
+import { NAME_HELPER, VIEWPORT } from "../lib/browser";
+import type { Figure } from "../lib/figures";
+import { GAME_DATABASE, readDatabaseTexts, writeDatabaseTexts } from "../lib/storedTexts";
 import { countsOf, inParallel, NONE } from "./counts";
 import { Dice, trialSeed } from "./dice";
 import { GamePage } from "./gamePage";

@@ -5,10 +5,10 @@
  * takes the game back. Every move and every takeover is judged by the ledger: 0 losses.
  */
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { rigScript } from "../../e2e/helpers/randomRig";
-import { GAME_DATABASE, readDatabaseTexts } from "../../e2e/helpers/storedTexts";
-import { NAME_HELPER, VIEWPORT } from "../bench/browser";
-import type { Figure } from "../bench/figures";
+import { NAME_HELPER, VIEWPORT } from "../lib/browser";
+import type { Figure } from "../lib/figures";
+import { rigScript } from "../lib/randomRig";
+import { GAME_DATABASE, readDatabaseTexts } from "../lib/storedTexts";
 import { countsOf, inParallel, NONE } from "./counts";
 import { Dice, trialSeed } from "./dice";
 import { GamePage, realDelay } from "./gamePage";

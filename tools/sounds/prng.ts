@@ -1,21 +1,20 @@
 /**
- * A small seeded generator (mulberry32) so every run of the sound script draws the same noise
- * and the committed files never drift. Build tools keep their own randomness apart from the game's.
+ * The game's seeded generator, so every run of the sound script draws the same noise and the
+ * committed files never drift. Each recipe has a generator of its own: none draws from the
+ * game's shared source.
  */
+import { seededSource } from "../../src/rules/random";
+
 export class Prng {
-  private state: number;
+  private readonly source: () => number;
 
   constructor(seed: number) {
-    this.state = seed >>> 0;
+    this.source = seededSource(seed);
   }
 
   /** A uniform number in [0, 1). */
   next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    return this.source();
   }
 
   /** A uniform number in [-1, 1). */

@@ -15,3 +15,21 @@ export function chromiumPath(): string {
   }
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
+
+/** Quiet flags for a test browser: no GPU, and none of its own traffic beside the page's. */
+export const BROWSER_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+/** What a launch of Debian's Chromium takes, with any flags of the run's own after the usual ones. */
+export function browserOptions(extraArgs: readonly string[] = []): {
+  executablePath: string;
+  args: string[];
+} {
+  return { executablePath: chromiumPath(), args: [...BROWSER_ARGS, ...extraArgs] };
+}
