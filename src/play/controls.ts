@@ -3,7 +3,7 @@ import { type Next, READY_AGAIN } from "./endings";
 import { resetHold } from "./holding";
 import { betStepInactive, isLoading } from "./phase";
 import type { BetValues, SavedValues } from "./ports";
-import { ready, resumeHand, takeUpLateHand } from "./resume";
+import { takeUpLateHand } from "./resume";
 import type { Table } from "./table";
 
 /** The bet buttons: step through the bets, wrapping, never above the smaller of credits and maxBet. */
@@ -43,7 +43,7 @@ export function refreshStateFromStorage(t: Table): Promise<void> {
   return t.data.load().then((saved) => {
     if (t.disposed) return;
     takeSaved(t, saved);
-    t.follow(READY_AGAIN);
+    t.report(READY_AGAIN);
   });
 }
 
@@ -70,17 +70,18 @@ export function startFromSaved(t: Table): Promise<void> {
     t.knowKeptHand(hand);
     // A read that failed brings no hand now; one that succeeds later may.
     t.handTakenUp = t.data.readable !== false;
-    t.follow(hand ? resumeHand(t, hand) : ready(t));
+    t.report({ end: "loaded", hand });
   });
 }
 
-export function toggleSound(t: Table, status: "active" | "inactive"): void {
-  if (isLoading(t.state)) return;
+export function toggleSound(t: Table, status: "active" | "inactive"): Next {
+  if (isLoading(t.state)) return undefined;
   const mute = status === "inactive";
   t.setState({ mute });
   if (mute) t.deps.sound.mute();
   else t.deps.sound.unMute();
   t.persist();
+  return undefined;
 }
 
 /** GET CREDITS, and START with too few credits. */
@@ -91,7 +92,8 @@ export function openStore(t: Table): Next {
   return undefined;
 }
 
-export function openInfo(t: Table): void {
-  if (isLoading(t.state)) return;
+export function openInfo(t: Table): Next {
+  if (isLoading(t.state)) return undefined;
   t.deps.navigation.push("Info", { bet: t.state.bet, counts: t.deck.getCountsByKind() });
+  return undefined;
 }

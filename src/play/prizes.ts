@@ -1,6 +1,6 @@
 import { multiplier, RULES } from "../rules/constants";
 import type { Kind } from "../rules/kinds";
-import { HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
+import { CHERRY_METER_FULL, HAND_SETTLED, type Next, READY_AGAIN, SAVED_LAMPS_LIT } from "./endings";
 import { prepareGamble } from "./gambling";
 import { CHERRY_BONUS, isCherryBonus, isReady, type PendingGamble, READY, SETTLING } from "./phase";
 import { allLit, DARK_FOURS, type GameState, withPlace } from "./playState";
@@ -81,9 +81,9 @@ export function collectFruitBonus(t: Table): Next {
   const { gamble } = phase;
   t.stop("fruitBonus");
   t.play("collect");
-  if (gamble) prepareGamble(t, gamble);
   t.setState({
     phase: gamble ? { name: "openingGamble", button: "fruitBonusCollect", ...gamble } : READY,
+    gamble: gamble ? prepareGamble(t, gamble) : null,
     fruitBonus: startingPot(bet),
     credits: credits + fruitBonus,
     fours: DARK_FOURS,
@@ -100,7 +100,7 @@ export function collectFruitBonus(t: Table): Next {
 export function offerSavedPrizes(t: Table): Next {
   const s = t.state;
   if (!isReady(s)) return undefined;
-  if (s.cherryMeter >= RULES.CHERRY_LEVELS) return offerCherryBonus(t);
-  if (allLit(s.fours)) return offerFruitBonus(t, null);
+  if (s.cherryMeter >= RULES.CHERRY_LEVELS) return CHERRY_METER_FULL;
+  if (allLit(s.fours)) return SAVED_LAMPS_LIT;
   return undefined;
 }

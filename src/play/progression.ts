@@ -1,11 +1,10 @@
 import { RULES } from "../rules/constants";
-import { showAd } from "./adverts";
-import { type Next, READY_AGAIN } from "./endings";
+import { cacheAd, noAdverts, showAd } from "./adverts";
+import { AD_ANSWERS, type Next, READY_AGAIN } from "./endings";
 import { isLevelingUp, LEVEL_UP_OFFER, READY } from "./phase";
 import type { GameState } from "./playState";
 import type { Writable } from "./stateStore";
 import type { Table } from "./table";
-import { TIMINGS } from "./timings";
 
 /** Experience needed to rise from level L − 1 to level L. */
 export function nextLevel(level: number): number {
@@ -61,10 +60,26 @@ export function collectLevelUp(t: Table): Next {
 }
 
 /** DOUBLE UP on the level-up offer: an advert doubles the reward, once. */
-export function doubleLevelUp(t: Table): void {
-  if (!isLevelingUp(t.state) || !t.state.levelUpCanDoubleUp) return;
-  t.deps.ads.isReady((ready) => {
-    if (ready) showAd(t, "levelUp");
-    else t.deps.toast.show(t.deps.text("noAds"), TIMINGS.TOAST);
-  });
+export function doubleLevelUp(t: Table): Next {
+  if (!isLevelingUp(t.state) || !t.state.levelUpCanDoubleUp) return undefined;
+  t.deps.ads.isReady((ready) => t.report(AD_ANSWERS.levelUp[ready ? "yes" : "no"]));
+  return undefined;
+}
+
+/** The advert service's answer to DOUBLE UP. */
+export function answerLevelUpAd(t: Table, ready: boolean): Next {
+  if (ready) {
+    showAd(t, "levelUp");
+    return undefined;
+  }
+  return noAdverts(t);
+}
+
+/** The advert of DOUBLE UP has paid: only the offer still on screen is doubled, and only once. */
+export function levelUpAdWatched(t: Table): Next {
+  const { levelUpCanDoubleUp, levelUpReward } = t.state;
+  if (!isLevelingUp(t.state) || !levelUpCanDoubleUp) return undefined;
+  t.setState({ levelUpReward: levelUpReward * 2, levelUpCanDoubleUp: false });
+  cacheAd(t);
+  return undefined;
 }

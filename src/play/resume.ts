@@ -1,5 +1,5 @@
-import { openBonusGame } from "./bonusGame";
-import { HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
+import { reopenBonusGame } from "./bonusGame";
+import { BACK_TO_START, HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
 import { LEVEL_UP_OFFER, READY, SETTLING } from "./phase";
 import type { SavedHand } from "./savedRecord";
 import type { Table } from "./table";
@@ -26,9 +26,11 @@ export function resumeHand(t: Table, hand: SavedHand): Next {
       });
       return undefined;
     case "bonusGame":
-      return hand.bonusPrize ? openBonusGame(t, hand.bonusPrize) : ready(t);
+      if (!hand.bonusPrize) return BACK_TO_START;
+      reopenBonusGame(t, hand.bonusPrize);
+      return undefined;
     default:
-      return ready(t);
+      return BACK_TO_START;
   }
 }
 

@@ -1,7 +1,5 @@
 import { Deck } from "../rules/deck";
-import type { BonusGameModel } from "./bonusGameModel";
-import type { Ending, Next } from "./endings";
-import type { GambleModel } from "./gambleModel";
+import type { AdFeature, Ending, Next } from "./endings";
 import {
   changeSince,
   handInputsMoved,
@@ -28,7 +26,7 @@ import type {
 import { StateStore, type Writer } from "./stateStore";
 import { TimerSet } from "./timerSet";
 
-export type AdFeature = "bonusGame" | "levelUp";
+export type { AdFeature };
 
 export interface EngineDeps {
   clock: Clock;
@@ -68,10 +66,14 @@ export class Table {
   currentAd: AdFeature | null = null;
   /** The pending restart of the gamble's sound loop. */
   soundTimeout: TimerId | undefined;
-  /** The open gamble while the phase is "gambling"; prepared, not yet open, in its lead-in. */
-  gamble: GambleModel | undefined;
-  /** The open bonus game, while the phase is "bonusGame". */
-  bonusGame: BonusGameModel | undefined;
+  /** The open gamble's timers: its light, its counts, the lock after a guess and the reveal. */
+  highlightTimer: TimerId | undefined;
+  countsTimer: TimerId | undefined;
+  lockTimer: TimerId | undefined;
+  revealTimer: TimerId | undefined;
+  /** Counts the gambles and bonus games made, so each one's views follow it alone. */
+  gambleSerial = 0;
+  bonusSerial = 0;
   /** Removes the advert handlers registered when the screen was first shown. */
   adSubscription: (() => void) | undefined;
   /** Stops hearing the changes the rest of the app makes to the saved game. */
@@ -87,8 +89,8 @@ export class Table {
   shown = false;
   disposed = false;
   /**
-   * Where an ending reported later (by a timer or a model's callback) goes: the engine points it
-   * at the flow table, so that steps need not import the table that imports them.
+   * Where an ending reported later (by a timer or an answer of a service) goes: the engine points
+   * it at the flow table, so that steps need not import the table that imports them.
    */
   follow: (next: Next) => void = () => undefined;
 
@@ -144,12 +146,15 @@ export class Table {
   }
 
   /** Reports the ending when the wait is over; the wait is dropped with the table. */
-  endAfter(ms: number, ending: Ending): void {
-    this.timers.after(ms, this.report, ending);
+  endAfter(ms: number, ending: Ending): TimerId {
+    return this.timers.after(ms, this.report, ending);
   }
 
-  /** Hands a waited-for ending to `follow` as it stands when the wait is over. */
-  private readonly report = (ending: Ending): void => this.follow(ending);
+  /**
+   * The one way an ending comes later, from a timer or a service's answer: the flow table runs
+   * what follows it. A step never calls `follow` itself.
+   */
+  readonly report = (ending: Ending): void => this.follow(ending);
 
   play(name: SoundName): void {
     this.deps.sound.play(name);
@@ -191,7 +196,8 @@ export class Table {
 
   /** Keeps what a kill must not take, whenever it changes; nothing while the save is being read. */
   private keepHand(): void {
-    const hand = handToKeep(this.state, this.bonusGame?.state.winnings.code ?? null);
+    const { state } = this;
+    const hand = handToKeep(state, state.bonusGame?.winnings.code ?? null);
     const kept = this.keptHand;
     if (hand === kept || (hand && kept && sameHand(hand, kept))) return;
     this.keptHand = hand;
@@ -222,17 +228,17 @@ export class Table {
   }
 
   get pendingTimers(): number {
-    return this.timers.size + (this.gamble?.pendingTimers ?? 0);
+    return this.timers.size;
   }
 
   dispose(): void {
     this.disposed = true;
     this.timers.clearAll();
     this.soundTimeout = undefined;
-    this.gamble?.dispose();
-    this.gamble = undefined;
-    this.bonusGame?.dispose();
-    this.bonusGame = undefined;
+    this.highlightTimer = undefined;
+    this.countsTimer = undefined;
+    this.lockTimer = undefined;
+    this.revealTimer = undefined;
     this.adSubscription?.();
     this.adSubscription = undefined;
     this.dataSubscription?.();

@@ -161,8 +161,8 @@ async function playTheRun(storage: MemoryKeyValueStorage) {
   const restore = setRandomSource(() => 0);
   h.engine.startBonusGame();
   restore();
-  h.engine.bonusGame!.showAd();
-  h.engine.bonusGame!.flipCard(1);
+  h.engine.showBonusAd();
+  h.engine.turnBonusCard(1);
   press(h.engine, "bonusGameCollect");
   books.add({ bonusGamePrizes: { ...books.stats.bonusGamePrizes, double_win: { count: 1, amount: 10 } } });
   dealWith(h, "melon melon melon bar lemon");
