@@ -3,7 +3,7 @@ import { newBonusGame } from "./bonusGameModel";
 import { FLIPPED_UP, withPlace } from "./cards";
 import { AD_ANSWERS, BONUS_GAME_DECLINED, type Next, READY_AGAIN } from "./endings";
 import { canOpenBonusGame, isBonusGame, type Phase, READY } from "./phase";
-import type { GameState } from "./playState";
+import { type GameState, setPhase } from "./playState";
 import type { BonusCode } from "./savedRecord";
 import type { Writable } from "./stateStore";
 import type { Table } from "./table";
@@ -68,10 +68,6 @@ function pickCard(s: Writable<GameState>, place: number): void {
   const game = s.bonusGame!;
   s.bonusGame = { winnings: game.winnings, cardFaces: withPlace(game.cardFaces, place, FLIPPED_UP) };
   s.phase = PICKED;
-}
-
-function setPhase(s: Writable<GameState>, phase: Phase): void {
-  s.phase = phase;
 }
 
 /** NO THANKS, or the bonus button while the bonus game shows: closed without a prize. */

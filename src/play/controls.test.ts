@@ -15,6 +15,7 @@ import {
   isGambling,
 } from "./phase";
 import { defaultSavedValues } from "./savedRecord";
+import { setFields } from "./testing/assign";
 import { hand } from "./testing/deckRig";
 import { createHarness, type HarnessOptions } from "./testing/engineHarness";
 import { ScriptedAds } from "./testing/recorders";
@@ -104,7 +105,7 @@ describe("the bet buttons", () => {
     h.engine.changeBet(1);
     expect(h.engine.state.bet).toBe(10);
     h.clock.runUntilIdle();
-    h.table.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 3 } });
+    setFields(h.table, { bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 3 } });
     h.engine.changeBet(1);
     expect(h.engine.state.bet).toBe(10);
   });
@@ -112,7 +113,7 @@ describe("the bet buttons", () => {
   it("can always lower a bet the credits can't pay, and the bonus keeps its uses", async () => {
     const h = await shown({ saved: { credits: 50, bet: 100, maxBet: 100 } });
     const bonus = { active: true, code: "double_win", icon: "icon2xWin", amount: 3 } as const;
-    h.table.setState({ bonus });
+    setFields(h.table, { bonus });
     expect([betStepInactive(h.engine.state, -1), betStepInactive(h.engine.state, 1)]).toEqual([false, true]);
     h.engine.changeBet(1);
     expect(h.engine.state.bet).toBe(100);
@@ -235,7 +236,7 @@ describe("the bonus game", () => {
     h.engine.startBonusGame();
     expect(isBonusGame(h.engine.state)).toBe(false);
     h.clock.runUntilIdle();
-    h.table.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 4 } });
+    setFields(h.table, { bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 4 } });
     h.engine.startBonusGame();
     expect(isBonusGame(h.engine.state)).toBe(false);
   });

@@ -2,8 +2,10 @@ import { RULES } from "../rules/constants";
 import { type Next, READY_AGAIN } from "./endings";
 import { resetHold } from "./holding";
 import { betStepInactive, isLoading } from "./phase";
+import type { GameState } from "./playState";
 import type { BetValues, SavedValues } from "./ports";
 import { takeUpLateHand } from "./resume";
+import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 
 /** The bet buttons: step through the bets, wrapping, never above the smaller of credits and maxBet. */
@@ -20,22 +22,32 @@ export function changeBet(t: Table, step: -1 | 1): Next {
   while (index > 0 && bets[index]! > cap) index -= 1;
   const next = bets[index]!;
   t.play("bet");
-  t.setState({ bet: next, holdable: false });
+  t.update(setBet, next);
   resetHold(t);
   t.turn = 1;
   return showBetRecord(t, next);
 }
 
-function betFields(t: Table, bet: number): BetValues {
-  const { fours, cherryMeter, cherryMeterLevel, fruitBonus } = t.data.betRecord(bet);
-  return { fours, cherryMeter, cherryMeterLevel, fruitBonus };
+function setBet(s: Writable<GameState>, bet: number): void {
+  s.bet = bet;
+  s.holdable = false;
 }
 
 /** Shows the new bet's own lamps, cherry meter and pot. */
 function showBetRecord(t: Table, bet: number): Next {
-  t.setState(betFields(t, bet));
+  t.update(showBetValues, t.data.betRecord(bet));
   t.persist();
   return READY_AGAIN;
+}
+
+function showBetValues(
+  s: Writable<GameState>,
+  { fours, cherryMeter, cherryMeterLevel, fruitBonus }: BetValues,
+): void {
+  s.fours = fours;
+  s.cherryMeter = cherryMeter;
+  s.cherryMeterLevel = cherryMeterLevel;
+  s.fruitBonus = fruitBonus;
 }
 
 /** Reloads every saved field; the hand, the holds, the phase and the bonus stay as they are. */
@@ -77,11 +89,15 @@ export function startFromSaved(t: Table): Promise<void> {
 export function toggleSound(t: Table, status: "active" | "inactive"): Next {
   if (isLoading(t.state)) return undefined;
   const mute = status === "inactive";
-  t.setState({ mute });
+  t.update(setMute, mute);
   if (mute) t.deps.sound.mute();
   else t.deps.sound.unMute();
   t.persist();
   return undefined;
+}
+
+function setMute(s: Writable<GameState>, mute: boolean): void {
+  s.mute = mute;
 }
 
 /** GET CREDITS, and START with too few credits. */

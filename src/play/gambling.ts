@@ -12,7 +12,7 @@ import { GAMBLE_CARDS, type GambleChoice, judgeGuess } from "./gambleRules";
 import { findLocations } from "./handFlow";
 import { resetHold } from "./holding";
 import { GAMBLING, isGambling, type PendingGamble, SETTLING } from "./phase";
-import { FLIPPED_UP, type GameState, withPlace } from "./playState";
+import { FLIPPED_UP, type GameState, setPhase, withPlace } from "./playState";
 import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 import { TIMINGS } from "./timings";
@@ -34,7 +34,7 @@ export function openGamble(t: Table, gamble: PendingGamble, button: "start" | "f
   const { phase } = t.state;
   // The evaluation of a paid hand has already entered the phase; one copy of the state is enough.
   if (phase.name !== "openingGamble" || phase.button !== button)
-    t.setState({ phase: { name: "openingGamble", button, ...gamble } });
+    t.update(setPhase, { name: "openingGamble", button, ...gamble });
   t.endAfter(TIMINGS.GAMBLE_DELAY, GAMBLE_SHOWN);
   return undefined;
 }

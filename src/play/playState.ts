@@ -14,6 +14,8 @@ import {
   type GlobalValues,
 } from "./savedRecord";
 
+import type { Writable } from "./stateStore";
+
 export { type CardFace, FACE_DOWN, type Five, FLIPPED_UP, withPlace } from "./cards";
 
 export interface BonusRecord {
@@ -157,4 +159,9 @@ export function allLit(fours: Fours): boolean {
 export function hasHeld(s: PlayState): boolean {
   const { held } = s;
   return held[0] || held[1] || held[2] || held[3] || held[4];
+}
+
+/** The hand moves to another phase, and nothing else changes. */
+export function setPhase(s: Writable<GameState>, phase: Phase): void {
+  s.phase = phase;
 }

@@ -50,13 +50,24 @@ function gainPoint(s: Writable<GameState>): void {
 }
 
 export function collectLevelUp(t: Table): Next {
-  const { credits, levelUpReward: reward } = t.state;
   if (!isLevelingUp(t.state)) return undefined;
   t.stop("levelUp");
   t.play("collect");
-  t.setState({ phase: READY, credits: credits + reward, levelUpReward: 0, levelUpCanDoubleUp: true });
+  t.update(payLevelUp);
   t.persist();
   return READY_AGAIN;
+}
+
+function payLevelUp(s: Writable<GameState>): void {
+  s.phase = READY;
+  s.credits += s.levelUpReward;
+  s.levelUpReward = 0;
+  s.levelUpCanDoubleUp = true;
+}
+
+function doubleReward(s: Writable<GameState>): void {
+  s.levelUpReward *= 2;
+  s.levelUpCanDoubleUp = false;
 }
 
 /** DOUBLE UP on the level-up offer: an advert doubles the reward, once. */
@@ -77,9 +88,8 @@ export function answerLevelUpAd(t: Table, ready: boolean): Next {
 
 /** The advert of DOUBLE UP has paid: only the offer still on screen is doubled, and only once. */
 export function levelUpAdWatched(t: Table): Next {
-  const { levelUpCanDoubleUp, levelUpReward } = t.state;
-  if (!isLevelingUp(t.state) || !levelUpCanDoubleUp) return undefined;
-  t.setState({ levelUpReward: levelUpReward * 2, levelUpCanDoubleUp: false });
+  if (!isLevelingUp(t.state) || !t.state.levelUpCanDoubleUp) return undefined;
+  t.update(doubleReward);
   cacheAd(t);
   return undefined;
 }

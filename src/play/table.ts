@@ -11,6 +11,7 @@ import {
 } from "./persistence";
 import { copyGameState, type GameState, gameDefaults } from "./playState";
 import type {
+  BetValues,
   Clock,
   Navigation,
   PermissionPrompt,
@@ -23,7 +24,7 @@ import type {
   TimerId,
   Toast,
 } from "./ports";
-import { StateStore, type Writer } from "./stateStore";
+import { StateStore, type Writable, type Writer } from "./stateStore";
 import { TimerSet } from "./timerSet";
 
 export type { AdFeature };
@@ -124,14 +125,10 @@ export class Table {
     return this.store.subscribe(listener);
   }
 
-  /** Applies the change at once and tells the subscribers; nothing after disposal. */
-  setState(patch: Partial<GameState>): void {
-    if (this.disposed) return;
-    this.store.setState(patch);
-    this.keepHandIfMoved();
-  }
-
-  /** A change written field by field, for the steps that run in every hand (see `StateStore.update`). */
+  /**
+   * The one way a step changes the state: a writer made once, at module level, writes the change
+   * field by field (see `StateStore.update`); the subscribers hear it at once. Nothing after disposal.
+   */
   update(write: Writer<GameState>): void;
   update<A>(write: Writer<GameState, A>, arg: A): void;
   update<A>(write: Writer<GameState, A | undefined>, arg?: A): void {
@@ -140,7 +137,7 @@ export class Table {
     this.keepHandIfMoved();
   }
 
-  /** The kept hand follows the fields it is made of, whichever way they were written. */
+  /** The kept hand follows the fields it is made of. */
   private keepHandIfMoved(): void {
     if (handInputsMoved(this.handInputs, this.store.working)) this.keepHand();
   }
@@ -176,21 +173,7 @@ export class Table {
 
   /** Takes the saved game's values as the state's, as they stand there now. */
   adopt(values: SavedValues): void {
-    const { credits, bet, maxBet, level, levelXp, levelProgress, mute } = values;
-    const { fours, cherryMeter, cherryMeterLevel, fruitBonus } = this.data.betRecord(bet);
-    this.setState({
-      credits,
-      bet,
-      maxBet,
-      level,
-      levelXp,
-      levelProgress,
-      mute,
-      fours,
-      cherryMeter,
-      cherryMeterLevel,
-      fruitBonus,
-    });
+    this.update(takeValues, { values, record: this.data.betRecord(values.bet) });
     this.saved = savedFieldsOf(this.state);
   }
 
@@ -245,4 +228,22 @@ export class Table {
     this.dataSubscription = undefined;
     this.store.unsubscribeAll();
   }
+}
+
+/** The saved game's values, and the record of their bet. */
+function takeValues(
+  s: Writable<GameState>,
+  { values, record }: { values: SavedValues; record: BetValues },
+): void {
+  s.credits = values.credits;
+  s.bet = values.bet;
+  s.maxBet = values.maxBet;
+  s.level = values.level;
+  s.levelXp = values.levelXp;
+  s.levelProgress = values.levelProgress;
+  s.mute = values.mute;
+  s.fours = record.fours;
+  s.cherryMeter = record.cherryMeter;
+  s.cherryMeterLevel = record.cherryMeterLevel;
+  s.fruitBonus = record.fruitBonus;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { isGambling } from "../play/phase";
 import { levelUpReward } from "../play/progression";
+import { setFields } from "../play/testing/assign";
 import { hand } from "../play/testing/deckRig";
 import { ScriptedAds } from "../play/testing/recorders";
 import { dealWith, playDeal, press, stackNext } from "../play/testing/scenario";
@@ -175,7 +176,7 @@ async function playTheRun(storage: MemoryKeyValueStorage) {
   books.collected(2 * 25 * BET);
 
   // 8. Free draws take no stake; four bars, and COLLECT while the first guess is being revealed.
-  h.table.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 10 } });
+  setFields(h.table, { bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 10 } });
   dealWith(h, "bar bar bar lemon plum");
   books.hand(0);
   stackNext(h, "bar diamond diamond");

@@ -6,6 +6,7 @@ import { gambleOffsets } from "../../../play/gambleRules";
 import type { GambleView } from "../../../play/gameEngine";
 import { isGambling } from "../../../play/phase";
 import type { Five } from "../../../play/playState";
+import { setFields } from "../../../play/testing/assign";
 import { hand } from "../../../play/testing/deckRig";
 import { createHarness } from "../../../play/testing/engineHarness";
 import { type Card, makeCard } from "../../../rules/card";
@@ -35,7 +36,7 @@ function mountGamble(cards: string, symbol: Kind = "lemon", locations = [0, 2, 4
   const { engine, clock, deck } = h;
   const frames = new CountedFrames();
   const kinds = [0, 1, 2, 3, 4].map((place) => (locations.includes(place) ? symbol : "plum"));
-  h.table.setState({ cards: kinds.map((kind) => makeCard(kind)) as unknown as Five<Card> });
+  setFields(h.table, { cards: kinds.map((kind) => makeCard(kind)) as unknown as Five<Card> });
   h.table.follow({ end: "gambleDue", gamble: { amount: 500, symbol }, button: "start" });
   clock.advance(200);
   const model = engine.gamble!;
