@@ -48,7 +48,8 @@ export interface EngineDeps {
 
 /**
  * What every step plays on: the state record, the deck, the timers, the ports and the few fields
- * that are not state. Steps take the table and end; none of them calls another through the engine.
+ * that are not state. Steps take the table and end; none of them calls another, and what follows
+ * an ending is the flow table's to say.
  */
 export class Table {
   readonly deps: EngineDeps;
