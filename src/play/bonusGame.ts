@@ -1,9 +1,9 @@
 import { noAdverts, showAd } from "./adverts";
-import { newBonusGame } from "./bonusGameModel";
+import { type BonusGameState, newBonusGame } from "./bonusGameModel";
 import { FLIPPED_UP, withPlace } from "./cards";
 import { AD_ANSWERS, BONUS_GAME_DECLINED, type Next, READY_AGAIN } from "./endings";
 import { canOpenBonusGame, isBonusGame, type Phase, READY } from "./phase";
-import { type GameState, setPhase } from "./playState";
+import { type BonusRecord, type GameState, setPhase } from "./playState";
 import type { BonusCode } from "./savedRecord";
 import type { Writable } from "./stateStore";
 import type { Table } from "./table";
@@ -27,19 +27,24 @@ export function openBonusGame(t: Table, ready: boolean): Next {
   if (!ready) return noAdverts(t);
   t.play("levelUp");
   t.bonusSerial += 1;
-  t.update(openGame, undefined);
+  t.update(openGame, newBonusGame());
   return undefined;
 }
 
-function openGame(s: Writable<GameState>, paid: BonusCode | undefined): void {
-  s.bonusGame = newBonusGame(paid);
-  s.phase = paid ? WATCHED : OFFER;
+function openGame(s: Writable<GameState>, game: BonusGameState): void {
+  s.bonusGame = game;
+  s.phase = OFFER;
+}
+
+function reopenGame(s: Writable<GameState>, game: BonusGameState): void {
+  s.bonusGame = game;
+  s.phase = WATCHED;
 }
 
 /** The bonus game of a saved hand: its advert already paid, its prize the one it had drawn. */
 export function reopenBonusGame(t: Table, prize: BonusCode): void {
   t.bonusSerial += 1;
-  t.update(openGame, prize);
+  t.update(reopenGame, newBonusGame(prize));
 }
 
 const canOpen = (t: Table): boolean => !t.disposed && canOpenBonusGame(t.state);
@@ -73,13 +78,17 @@ function pickCard(s: Writable<GameState>, place: number): void {
 /** NO THANKS, or the bonus button while the bonus game shows: closed without a prize. */
 export function endBonusGame(t: Table): Next {
   if (!isBonusGame(t.state)) return undefined;
-  t.update(closeGame, t.state.bonus);
+  t.update(closeGame);
   return READY_AGAIN;
 }
 
-function closeGame(s: Writable<GameState>, bonus: GameState["bonus"]): void {
+function closeGame(s: Writable<GameState>): void {
   s.phase = READY;
   s.bonusGame = null;
+}
+
+function payPrize(s: Writable<GameState>, bonus: BonusRecord): void {
+  closeGame(s);
   s.bonus = bonus;
 }
 
@@ -89,6 +98,6 @@ export function bonusCollected(t: Table): Next {
   if (stepOf(t.state) !== "picked" || !game) return undefined;
   const { code, icon, amount } = game.winnings;
   t.play("collect");
-  t.update(closeGame, { active: true, code, icon, amount });
+  t.update(payPrize, { active: true, code, icon, amount });
   return READY_AGAIN;
 }

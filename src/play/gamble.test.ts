@@ -166,6 +166,27 @@ describe("a gamble", () => {
     ]);
   });
 
+  it("is read by its views through a view that keeps its last state once closed and follows no later gamble", async () => {
+    const g = await gambling("bar bar bar bar bar");
+    const heard: number[] = [];
+    g.row.subscribe((s) => heard.push(s.currentGambleIdx));
+    g.engine.guess("high");
+    g.clock.advance(500);
+    const last = g.row.state;
+    press(g.engine, "collect");
+    expect([g.engine.gamble, g.engine.state.gamble, g.row.state]).toEqual([undefined, null, last]);
+    const heardOpen = heard.length;
+    expect(heard.at(-1)).toBe(1);
+    g.engine.manualHold(0);
+    g.rig.afterBuild(...hand("lemon lemon lemon lemon bar bar bar bar bar"));
+    playDeal(g);
+    const next = g.engine.gamble!;
+    g.engine.guess("high");
+    g.clock.advance(1500);
+    expect([next.state.currentGambleIdx, next.state.leftRight]).toEqual([1, "right"]);
+    expect([g.row.state, heard.length]).toEqual([last, heardOpen]);
+  });
+
   it("keeps the winning places and symbol for the info panel", async () => {
     const g = await gambling("bar bar bar bar bar");
     expect([g.row.state.symbol, g.row.state.locations]).toEqual(["lemon", [0, 1, 2, 3, 4]]);
