@@ -1,5 +1,6 @@
-import { isBonusGame, isLevelingUp } from "./phase";
+import { AD_REWARDS, type Next } from "./endings";
 import type { AdFeature, Table } from "./table";
+import { TIMINGS } from "./timings";
 
 /** Loads the next advert in the background; a failed request is dropped. */
 export function cacheAd(t: Table): void {
@@ -15,26 +16,23 @@ export function showAd(t: Table, feature: AdFeature): void {
   });
 }
 
+/** No advert is ready for the feature asked: the player is told so. */
+export function noAdverts(t: Table): Next {
+  t.deps.toast.show(t.deps.text("noAds"), TIMINGS.TOAST);
+  return undefined;
+}
+
 /** The reward of an advert comes before its close; a close without one leaves nothing to pay. */
 function onAdClosed(t: Table): void {
   t.currentAd = null;
   cacheAd(t);
 }
 
-/** The reward of an advert: for the feature that showed it; one shown by the store does nothing here. */
-export function onRewarded(t: Table): void {
+/** The reward of an advert goes to the feature that showed it; one shown by the store does nothing here. */
+function onRewarded(t: Table): void {
   const feature = t.currentAd;
   t.currentAd = null;
-  if (feature === "bonusGame") {
-    if (isBonusGame(t.state)) t.bonusGame?.adWatched();
-    return;
-  }
-  if (feature !== "levelUp") return;
-  const { levelUpCanDoubleUp, levelUpReward } = t.state;
-  // Only the offer still on screen is doubled, and only once.
-  if (!isLevelingUp(t.state) || !levelUpCanDoubleUp) return;
-  t.setState({ levelUpReward: levelUpReward * 2, levelUpCanDoubleUp: false });
-  cacheAd(t);
+  if (feature) t.report(AD_REWARDS[feature]);
 }
 
 /** Registers the advert handlers for the table's life; the table removes them when disposed. */

@@ -175,9 +175,9 @@ export class Autoplay {
     const policy = this.options.gamble;
     const e = this.engine;
     for (let right = 0; policy && right < policy.guesses; right += 1) {
-      const row = e.gamble;
+      const row = this.current.gamble;
       if (!row) return;
-      row.doGamble(policy.choose(row.state));
+      e.guess(policy.choose(row));
       this.clock.runUntilIdle();
       if (!isGambling(this.current)) return;
     }

@@ -1,7 +1,6 @@
 import { random } from "../rules/random";
-import { type CardFace, FACE_DOWN, FLIPPED_UP, withPlace } from "./playState";
+import { type CardFace, FACE_DOWN } from "./cards";
 import type { BonusCode } from "./savedRecord";
-import { StateStore } from "./stateStore";
 
 export interface BonusPrize {
   /** Image key. */
@@ -36,21 +35,19 @@ export const BONUS_PRIZES: readonly BonusPrize[] = Object.freeze([
 
 type Three<T> = readonly [T, T, T];
 
+/**
+ * The open bonus game's part of the play state, beside its phase. Where the game stands (the
+ * offer, the cards shown, a card turned) is the phase's step alone.
+ */
 export interface BonusGameState {
-  /** The advert's reward has come: the cards are shown. */
-  readonly watched: boolean;
-  /** A card has been turned. */
-  readonly picked: boolean;
   /** Drawn when the game opens; every card shows it, so the card tapped decides nothing. */
   readonly winnings: BonusPrize;
   readonly cardFaces: Three<CardFace>;
 }
 
-export interface BonusGameCallbacks {
-  onShowAd(feature: "bonusGame"): void;
-  onAdWatched(): void;
-  onBonusPicked(): void;
-  onCollect(): void;
+/** The bonus game as its overlay reads it: its state and the phase's step. */
+export interface BonusGameView extends BonusGameState {
+  readonly step: "offer" | "watched" | "picked";
 }
 
 /** A uniform whole number from a to b inclusive. */
@@ -58,58 +55,11 @@ export function randomBetween(a: number, b: number): number {
   return Math.floor(random() * (b - a + 1) + a);
 }
 
-/** The bonus game's own logic; the overlay renders its state and calls its operations. */
-export class BonusGameModel {
-  private readonly store: StateStore<BonusGameState>;
-
-  /** `paid`: the prize of a bonus game whose advert has already paid; its cards show at once. */
-  constructor(
-    private readonly callbacks: BonusGameCallbacks,
-    paid?: BonusCode,
-  ) {
-    const faces: Three<CardFace> = [FACE_DOWN, FACE_DOWN, FACE_DOWN];
-    const prize = paid && BONUS_PRIZES.find((p) => p.code === paid);
-    this.store = new StateStore<BonusGameState>({
-      watched: prize !== undefined,
-      picked: false,
-      winnings: prize ?? BONUS_PRIZES[randomBetween(0, BONUS_PRIZES.length - 1)]!,
-      cardFaces: faces,
-    });
-  }
-
-  get state(): BonusGameState {
-    return this.store.state;
-  }
-
-  subscribe(listener: (state: BonusGameState) => void): () => void {
-    return this.store.subscribe(listener);
-  }
-
-  showAd(): void {
-    this.callbacks.onShowAd("bonusGame");
-  }
-
-  adWatched(): void {
-    this.store.setState({ watched: true }, () => this.callbacks.onAdWatched());
-  }
-
-  flipCard(place: number): void {
-    const { watched, picked, cardFaces } = this.state;
-    if (!watched || picked) return;
-    this.store.setState({ picked: true, cardFaces: withPlace(cardFaces, place, FLIPPED_UP) }, () =>
-      this.callbacks.onBonusPicked(),
-    );
-  }
-
-  collect(): void {
-    if (this.state.picked) this.callbacks.onCollect();
-  }
-
-  getPrize(): BonusPrize {
-    return this.state.winnings;
-  }
-
-  dispose(): void {
-    this.store.unsubscribeAll();
-  }
+/** A new bonus game; `paid`: the prize of one whose advert has already paid. */
+export function newBonusGame(paid?: BonusCode): BonusGameState {
+  const prize = paid && BONUS_PRIZES.find((p) => p.code === paid);
+  return {
+    winnings: prize ?? BONUS_PRIZES[randomBetween(0, BONUS_PRIZES.length - 1)]!,
+    cardFaces: [FACE_DOWN, FACE_DOWN, FACE_DOWN],
+  };
 }

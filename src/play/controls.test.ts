@@ -15,6 +15,7 @@ import {
   isGambling,
 } from "./phase";
 import { defaultSavedValues } from "./savedRecord";
+import { setFields } from "./testing/assign";
 import { hand } from "./testing/deckRig";
 import { createHarness, type HarnessOptions } from "./testing/engineHarness";
 import { ScriptedAds } from "./testing/recorders";
@@ -104,7 +105,7 @@ describe("the bet buttons", () => {
     h.engine.changeBet(1);
     expect(h.engine.state.bet).toBe(10);
     h.clock.runUntilIdle();
-    h.table.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 3 } });
+    setFields(h.table, { bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 3 } });
     h.engine.changeBet(1);
     expect(h.engine.state.bet).toBe(10);
   });
@@ -112,7 +113,7 @@ describe("the bet buttons", () => {
   it("can always lower a bet the credits can't pay, and the bonus keeps its uses", async () => {
     const h = await shown({ saved: { credits: 50, bet: 100, maxBet: 100 } });
     const bonus = { active: true, code: "double_win", icon: "icon2xWin", amount: 3 } as const;
-    h.table.setState({ bonus });
+    setFields(h.table, { bonus });
     expect([betStepInactive(h.engine.state, -1), betStepInactive(h.engine.state, 1)]).toEqual([false, true]);
     h.engine.changeBet(1);
     expect(h.engine.state.bet).toBe(100);
@@ -179,13 +180,13 @@ describe("the bonus game", () => {
     expect([isBonusGame(h.engine.state), getCurrentButton(h.engine.state)]).toEqual([true, "closeBonusGame"]);
     expect(h.sound.played().at(-1)).toBe("levelUp");
     const game = h.engine.bonusGame!;
-    game.showAd();
+    h.engine.showBonusAd();
     expect(buttons(h.engine.state).start).toBe("inactive");
-    expect(game.state.watched).toBe(true);
-    game.collect();
+    expect(game.state.step !== "offer").toBe(true);
+    h.engine.collectBonusPrize();
     expect(isBonusGame(h.engine.state)).toBe(true);
-    game.flipCard(2);
-    game.flipCard(0);
+    h.engine.turnBonusCard(2);
+    h.engine.turnBonusCard(0);
     expect(game.state.cardFaces.map((f) => f.faceUp)).toEqual([false, false, true]);
     expect(getCurrentButton(h.engine.state)).toBe("bonusGameCollect");
     press(h.engine, "bonusGameCollect");
@@ -204,7 +205,7 @@ describe("the bonus game", () => {
     const seen = new Map<string, number>();
     for (let i = 0; i < 3000; i += 1) {
       h.engine.startBonusGame();
-      const code = h.engine.bonusGame!.getPrize().code;
+      const code = h.engine.state.bonusGame!.winnings.code;
       seen.set(code, (seen.get(code) ?? 0) + 1);
       h.engine.startBonusGame();
     }
@@ -222,7 +223,7 @@ describe("the bonus game", () => {
       getCurrentButton(h.engine.state),
     ]).toEqual([false, false, "start"]);
     h.engine.startBonusGame();
-    h.engine.bonusGame!.showAd();
+    h.engine.showBonusAd();
     h.engine.startBonusGame();
     expect([isBonusGame(h.engine.state), h.engine.state.bonus.active, buttons(h.engine.state).start]).toEqual(
       [false, false, true],
@@ -235,7 +236,7 @@ describe("the bonus game", () => {
     h.engine.startBonusGame();
     expect(isBonusGame(h.engine.state)).toBe(false);
     h.clock.runUntilIdle();
-    h.table.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 4 } });
+    setFields(h.table, { bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 4 } });
     h.engine.startBonusGame();
     expect(isBonusGame(h.engine.state)).toBe(false);
   });
@@ -253,12 +254,12 @@ describe("the bonus game", () => {
     h.engine.startBonusGame();
     ads.script = "fail";
     const requests = ads.requests;
-    h.engine.bonusGame!.showAd();
+    h.engine.showBonusAd();
     await settle();
     expect(ads.requests).toBe(requests + 1);
     expect([
       isBonusGame(h.engine.state),
-      h.engine.bonusGame!.state.watched,
+      h.engine.bonusGame!.state.step !== "offer",
       getCurrentButton(h.engine.state),
     ]).toEqual([true, false, "closeBonusGame"]);
   });

@@ -1,9 +1,12 @@
 import { RULES } from "../rules/constants";
 import { type Next, READY_AGAIN } from "./endings";
 import { resetHold } from "./holding";
+import { betFieldsOf } from "./persistence";
 import { betStepInactive, isLoading } from "./phase";
-import type { BetValues, SavedValues } from "./ports";
-import { ready, resumeHand, takeUpLateHand } from "./resume";
+import type { GameState } from "./playState";
+import type { BetValues, SavedDocument } from "./ports";
+import { takeUpLateHand } from "./resume";
+import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 
 /** The bet buttons: step through the bets, wrapping, never above the smaller of credits and maxBet. */
@@ -20,22 +23,26 @@ export function changeBet(t: Table, step: -1 | 1): Next {
   while (index > 0 && bets[index]! > cap) index -= 1;
   const next = bets[index]!;
   t.play("bet");
-  t.setState({ bet: next, holdable: false });
+  t.update(setBet, next);
   resetHold(t);
   t.turn = 1;
   return showBetRecord(t, next);
 }
 
-function betFields(t: Table, bet: number): BetValues {
-  const { fours, cherryMeter, cherryMeterLevel, fruitBonus } = t.data.betRecord(bet);
-  return { fours, cherryMeter, cherryMeterLevel, fruitBonus };
+function setBet(s: Writable<GameState>, bet: number): void {
+  s.bet = bet;
+  s.holdable = false;
 }
 
 /** Shows the new bet's own lamps, cherry meter and pot. */
 function showBetRecord(t: Table, bet: number): Next {
-  t.setState(betFields(t, bet));
+  t.update(showBetValues, t.data.betRecord(bet));
   t.persist();
   return READY_AGAIN;
+}
+
+function showBetValues(s: Writable<GameState>, record: BetValues): void {
+  Object.assign(s, betFieldsOf(record));
 }
 
 /** Reloads every saved field; the hand, the holds, the phase and the bonus stay as they are. */
@@ -43,12 +50,12 @@ export function refreshStateFromStorage(t: Table): Promise<void> {
   return t.data.load().then((saved) => {
     if (t.disposed) return;
     takeSaved(t, saved);
-    t.follow(READY_AGAIN);
+    t.report(READY_AGAIN);
   });
 }
 
 /** The saved game's values become the state's; the sound follows the saved switch. */
-export function takeSaved(t: Table, saved: SavedValues): void {
+export function takeSaved(t: Table, saved: SavedDocument): void {
   if (saved.mute) t.deps.sound.mute();
   else t.deps.sound.unMute();
   t.adopt(saved);
@@ -70,17 +77,22 @@ export function startFromSaved(t: Table): Promise<void> {
     t.knowKeptHand(hand);
     // A read that failed brings no hand now; one that succeeds later may.
     t.handTakenUp = t.data.readable !== false;
-    t.follow(hand ? resumeHand(t, hand) : ready(t));
+    t.report({ end: "loaded", hand });
   });
 }
 
-export function toggleSound(t: Table, status: "active" | "inactive"): void {
-  if (isLoading(t.state)) return;
+export function toggleSound(t: Table, status: "active" | "inactive"): Next {
+  if (isLoading(t.state)) return undefined;
   const mute = status === "inactive";
-  t.setState({ mute });
+  t.update(setMute, mute);
   if (mute) t.deps.sound.mute();
   else t.deps.sound.unMute();
   t.persist();
+  return undefined;
+}
+
+function setMute(s: Writable<GameState>, mute: boolean): void {
+  s.mute = mute;
 }
 
 /** GET CREDITS, and START with too few credits. */
@@ -91,7 +103,8 @@ export function openStore(t: Table): Next {
   return undefined;
 }
 
-export function openInfo(t: Table): void {
-  if (isLoading(t.state)) return;
+export function openInfo(t: Table): Next {
+  if (isLoading(t.state)) return undefined;
   t.deps.navigation.push("Info", { bet: t.state.bet, counts: t.deck.getCountsByKind() });
+  return undefined;
 }

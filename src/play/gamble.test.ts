@@ -1,16 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { Deck } from "../rules/deck";
 import { GameData } from "../storage/gameData";
 import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
 import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
-import { GambleModel } from "./gambleModel";
 import { gambleOffsets, judgeGuess } from "./gambleRules";
 import { isGambling } from "./phase";
-import { DeckRig, hand } from "./testing/deckRig";
-import { createHarness } from "./testing/engineHarness";
+import { hand } from "./testing/deckRig";
+import { createHarness, gambleTimers } from "./testing/engineHarness";
 import { playDeal, press } from "./testing/scenario";
-import { VirtualClock } from "./testing/virtualClock";
 
 const FIVE_LEMONS = "lemon lemon lemon lemon lemon";
 
@@ -44,7 +41,7 @@ describe("a gamble", () => {
     g.engine.guess(choice);
     g.clock.advance(300);
     expect(g.engine.state.winAmount).toBe(1000);
-    expect(g.row.currentGambleIdx).toBe(1);
+    expect(g.row.state.currentGambleIdx).toBe(1);
   });
 
   it("pays 16 × the win after five right guesses, 300 ms after the fifth press, with no fifth doubling", async () => {
@@ -106,12 +103,16 @@ describe("a gamble", () => {
     g.engine.guess("low");
     expect(g.row.state.enabled).toBe(false);
     g.clock.advance(99);
-    expect([g.row.currentGambleIdx, g.deck.size, g.engine.state.winAmount]).toEqual([1, size - 1, 1000]);
+    expect([g.row.state.currentGambleIdx, g.deck.size, g.engine.state.winAmount]).toEqual([
+      1,
+      size - 1,
+      1000,
+    ]);
     g.clock.advance(1);
     expect(g.row.state.enabled).toBe(true);
     g.engine.guess("high");
     g.clock.advance(300);
-    expect(g.row.currentGambleIdx).toBe(2);
+    expect(g.row.state.currentGambleIdx).toBe(2);
   });
 
   it("COLLECT during the reveal collects the stake as it stood; the reveal sends nothing after", async () => {
@@ -158,11 +159,32 @@ describe("a gamble", () => {
     playDeal(g);
     const next = g.engine.gamble!;
     expect(next).not.toBe(g.row);
-    expect([next.state.currentGambleHighlight, next.state.leftRight, next.currentGambleIdx]).toEqual([
+    expect([next.state.currentGambleHighlight, next.state.leftRight, next.state.currentGambleIdx]).toEqual([
       "left",
       "left",
       0,
     ]);
+  });
+
+  it("is read by its views through a view that keeps its last state once closed and follows no later gamble", async () => {
+    const g = await gambling("bar bar bar bar bar");
+    const heard: number[] = [];
+    g.row.subscribe((s) => heard.push(s.currentGambleIdx));
+    g.engine.guess("high");
+    g.clock.advance(500);
+    const last = g.row.state;
+    press(g.engine, "collect");
+    expect([g.engine.gamble, g.engine.state.gamble, g.row.state]).toEqual([undefined, null, last]);
+    const heardOpen = heard.length;
+    expect(heard.at(-1)).toBe(1);
+    g.engine.manualHold(0);
+    g.rig.afterBuild(...hand("lemon lemon lemon lemon bar bar bar bar bar"));
+    playDeal(g);
+    const next = g.engine.gamble!;
+    g.engine.guess("high");
+    g.clock.advance(1500);
+    expect([next.state.currentGambleIdx, next.state.leftRight]).toEqual([1, "right"]);
+    expect([g.row.state, heard.length]).toEqual([last, heardOpen]);
   });
 
   it("keeps the winning places and symbol for the info panel", async () => {
@@ -179,7 +201,8 @@ describe("a gamble made in its lead-in, ahead of its opening", () => {
     // The views hear the phase begin: the gamble must be there by then.
     const heard: boolean[] = [];
     h.engine.subscribe((s) => {
-      if (s.phase.name === "openingGamble") heard.push(h.engine.gamble?.waiting === true);
+      if (s.phase.name === "openingGamble")
+        heard.push(s.gamble !== null && h.engine.gamble?.state === s.gamble);
     });
     press(h.engine, "start");
     while (h.engine.state.phase.name !== "openingGamble") h.clock.advance(1);
@@ -192,7 +215,7 @@ describe("a gamble made in its lead-in, ahead of its opening", () => {
       [0, 1, 2, 3, 4],
       true,
     ]);
-    expect(row.pendingTimers).toBe(0);
+    expect(gambleTimers(h.table)).toBe(0);
     h.engine.guess("high");
     h.clock.advance(199);
     expect([h.deck.size, row.state, isGambling(h.engine.state)]).toEqual([size, made, false]);
@@ -207,19 +230,19 @@ describe("a gamble made in its lead-in, ahead of its opening", () => {
     expect(row.state.currentGambleHighlight).toBe("right");
   });
 
-  it("deals its cards afresh if the deck moved before it opened", () => {
-    const deck = new Deck();
-    new DeckRig(deck).top(...hand("bar bell cherry plum joker lemon"));
-    const actions = { win() {}, lose() {}, finish() {} };
-    const row = GambleModel.prepare({
-      deck,
-      clock: new VirtualClock(),
-      symbol: "bar",
-      locations: [0],
-      ...actions,
+  it("deals its cards afresh if the deck moved before it opened", async () => {
+    const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), { log: silentLogger }));
+    const h = createHarness({
+      data,
+      rig: (r) => r.top(...hand(`${FIVE_LEMONS} bar bell cherry plum joker lemon`)),
     });
+    await h.engine.firstShown();
+    press(h.engine, "start");
+    while (h.engine.state.phase.name !== "openingGamble") h.clock.advance(1);
+    const deck = h.deck;
     deck.take();
-    row.open();
+    h.clock.advance(200);
+    const row = h.engine.gamble!;
     expect(row.state.gambleCards.map((card) => card.kind)).toEqual(hand("bell cherry plum joker lemon"));
     expect(row.state.lowCards).toBe(deck.getLowCards());
   });

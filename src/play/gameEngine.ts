@@ -1,24 +1,45 @@
 import { listenForAds } from "./adverts";
-import { pressBonusButton } from "./bonusGame";
-import type { BonusGameModel } from "./bonusGameModel";
+import { bonusCollected, pressBonusButton, showBonusAd, turnBonusCard } from "./bonusGame";
+import type { BonusGameView } from "./bonusGameModel";
 import { changeBet, openInfo, openStore, startFromSaved, toggleSound } from "./controls";
 import type { Next } from "./endings";
 import { ACTION_STEPS, follow } from "./flow";
-import type { GambleModel } from "./gambleModel";
+import type { GambleState } from "./gambleModel";
 import type { GambleChoice } from "./gambleRules";
+import { guess } from "./gambling";
 import { manualHold } from "./holding";
+import { PartView } from "./partView";
 import { actionEnabled, getCurrentButton } from "./phase";
 import type { GameState } from "./playState";
 import { collectCherryBonus, collectFruitBonus } from "./prizes";
 import { collectLevelUp, doubleLevelUp } from "./progression";
 import type { Table } from "./table";
 
+export type GambleView = PartView<GambleState>;
+export type BonusGameShown = PartView<BonusGameView>;
+
+/** The bonus game as its overlay reads it, one record for as long as nothing of it changes. */
+function bonusGameOf(s: GameState, last: BonusGameView): BonusGameView | null {
+  const game = s.bonusGame;
+  if (game === null || s.phase.name !== "bonusGame") return null;
+  const { step } = s.phase;
+  if (last.step === step && last.winnings === game.winnings && last.cardFaces === game.cardFaces) return last;
+  return { step, winnings: game.winnings, cardFaces: game.cardFaces };
+}
+
+const gambleOf = (s: GameState): GambleState | null => s.gamble;
+
 /**
  * The door to play: the moves that the screen's controls and keys make, the state they draw, and
- * the end of it all. Each move runs its step and then what the flow table says follows.
+ * the end of it all. Each move runs its step and then what the flow table says follows; the
+ * gamble and the bonus game are parts of the one state, which their views only read.
  */
 export class GameEngine {
   private readonly t: Table;
+  private gambleView: GambleView | undefined;
+  private gambleViewOf = 0;
+  private bonusView: BonusGameShown | undefined;
+  private bonusViewOf = 0;
 
   constructor(table: Table) {
     this.t = table;
@@ -33,14 +54,32 @@ export class GameEngine {
     return this.t.subscribe(listener);
   }
 
-  /** The open gamble, or during its lead-in the one about to open, for its views. */
-  get gamble(): GambleModel | undefined {
-    return this.t.gamble;
+  /** The open gamble, or during its lead-in the one about to open, for its views to read. */
+  get gamble(): GambleView | undefined {
+    const t = this.t;
+    const gamble = t.state.gamble;
+    if (gamble === null) return undefined;
+    const serial = t.gambleSerial;
+    if (this.gambleViewOf !== serial || !this.gambleView) {
+      this.gambleView = new PartView(t, gambleOf, () => t.gambleSerial === serial, gamble);
+      this.gambleViewOf = serial;
+    }
+    return this.gambleView;
   }
 
-  /** The open bonus game, for its views. */
-  get bonusGame(): BonusGameModel | undefined {
-    return this.t.bonusGame;
+  /** The open bonus game, for its overlay to read. */
+  get bonusGame(): BonusGameShown | undefined {
+    const t = this.t;
+    const s = t.state;
+    const game = s.bonusGame;
+    if (game === null || s.phase.name !== "bonusGame") return undefined;
+    const serial = t.bonusSerial;
+    if (this.bonusViewOf !== serial || !this.bonusView) {
+      const first = { step: s.phase.step, winnings: game.winnings, cardFaces: game.cardFaces };
+      this.bonusView = new PartView(t, bonusGameOf, () => t.bonusSerial === serial, first);
+      this.bonusViewOf = serial;
+    }
+    return this.bonusView;
   }
 
   /** Runs a step, then what the flow table says follows it. */
@@ -55,7 +94,7 @@ export class GameEngine {
 
   /** A tap on the card at `place`. */
   manualHold(place: number): void {
-    manualHold(this.t, place);
+    follow(this.t, manualHold(this.t, place));
   }
 
   changeBet(step: -1 | 1): void {
@@ -64,25 +103,40 @@ export class GameEngine {
 
   /** LOW or HIGH on the gamble panel. */
   guess(choice: GambleChoice): void {
-    this.t.gamble?.doGamble(choice);
+    follow(this.t, guess(this.t, choice));
   }
 
   toggleSound(status: "active" | "inactive"): void {
-    toggleSound(this.t, status);
+    follow(this.t, toggleSound(this.t, status));
   }
 
   /** GET CREDITS. */
   openStore(): void {
-    openStore(this.t);
+    this.run(openStore);
   }
 
   openInfo(): void {
-    openInfo(this.t);
+    this.run(openInfo);
   }
 
   /** The bonus button. */
   startBonusGame(): void {
     this.run(pressBonusButton);
+  }
+
+  /** WATCH AD on the bonus game's offer. */
+  showBonusAd(): void {
+    this.run(showBonusAd);
+  }
+
+  /** A bonus card released, once the advert has paid. */
+  turnBonusCard(place: number): void {
+    follow(this.t, turnBonusCard(this.t, place));
+  }
+
+  /** The bonus game's COLLECT PRIZE, once a card is turned. */
+  collectBonusPrize(): void {
+    this.run(bonusCollected);
   }
 
   /** The level-up dialog's COLLECT. */
@@ -92,7 +146,7 @@ export class GameEngine {
 
   /** The level-up dialog's DOUBLE UP. */
   doubleLevelUp(): void {
-    doubleLevelUp(this.t);
+    this.run(doubleLevelUp);
   }
 
   /** The cherry-bonus dialog's COLLECT. */
@@ -115,7 +169,7 @@ export class GameEngine {
     return loaded;
   }
 
-  /** Timers of the engine and of a live gamble. */
+  /** Timers the engine has running, the open gamble's among them. */
   get pendingTimers(): number {
     return this.t.pendingTimers;
   }

@@ -4,6 +4,7 @@ import { silentLogger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
 import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
 import { buttons, isGambling } from "./phase";
+import { setFields } from "./testing/assign";
 import { hand } from "./testing/deckRig";
 import { createHarness, type HarnessOptions } from "./testing/engineHarness";
 import { handKinds, playDeal, press, watchEvaluations } from "./testing/scenario";
@@ -192,7 +193,7 @@ describe("a press of START", () => {
 describe("bonus codes in the deal", () => {
   it("free_draws: a deal and a draw cost nothing, each using one draw", async () => {
     const h = await shownTable({ rig: (r) => r.top(...hand("bell bell lemon diamond plum")) });
-    h.table.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 2 } });
+    setFields(h.table, { bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 2 } });
     playDeal(h);
     expect(h.engine.state.bonus.amount).toBe(1);
     h.rig.top(...hand("lemon plum diamond"));
@@ -206,7 +207,7 @@ describe("bonus codes in the deal", () => {
 
   it("double_win uses one count on every evaluation, a hold-only new hand included", async () => {
     const h = await shownTable({ rig: (r) => r.top(...hand("bell bell lemon diamond plum")) });
-    h.table.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 2 } });
+    setFields(h.table, { bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 2 } });
     playDeal(h);
     expect([h.table.turn, h.engine.state.bonus.amount]).toEqual([2, 1]);
     h.rig.top(...hand("bell cherry diamond"));
@@ -217,7 +218,7 @@ describe("bonus codes in the deal", () => {
 
   it("guaranteed_win waits past the first deal, then rigs a rebuilt deck", async () => {
     const h = await shownTable({ rig: (r) => r.top(...hand(NOTHING)) });
-    h.table.setState({ bonus: { active: true, code: "guaranteed_win", icon: "symbolJoker", amount: 1 } });
+    setFields(h.table, { bonus: { active: true, code: "guaranteed_win", icon: "symbolJoker", amount: 1 } });
     const builds = countBuilds(h);
     playDeal(h);
     expect(builds()).toBe(0);

@@ -1,7 +1,7 @@
 import type { Card } from "../rules/card";
 import type { Deck } from "../rules/deck";
 import type { Kind } from "../rules/kinds";
-import { CARDS_DOWN, DEALT, type Next, TURNED } from "./endings";
+import { CARDS_DOWN, DEALT, type Next, SHUFFLED, TURNED } from "./endings";
 import { evaluateHand, locationsOf } from "./handOutcome";
 import { DEALING, DRAWING } from "./phase";
 import {
@@ -59,9 +59,10 @@ function showShuffle(s: Writable<GameState>, deckCount: number): void {
 }
 
 /** The shuffle has played; a guaranteed win stacks the rebuilt deck and spends its use. */
-export function endShuffle(t: Table, guaranteed: boolean): void {
+export function endShuffle(t: Table, guaranteed: boolean): Next {
   if (guaranteed) t.deck.winHand();
   t.update(stopShuffle, guaranteed);
+  return SHUFFLED;
 }
 
 function stopShuffle(s: Writable<GameState>, guaranteed: boolean): void {

@@ -1,3 +1,4 @@
+import type { Next } from "./endings";
 import { isReady } from "./phase";
 import { type Five, type GameState, hasHeld, NONE_HELD, withPlace } from "./playState";
 import type { Writable } from "./stateStore";
@@ -17,11 +18,12 @@ function toggleHold(s: Writable<GameState>, place: number): void {
  * A tap on a card. Taps count only at START: from the press of START until the evaluation has
  * run the flips are reading the holds, and a dialog or the gamble covers the hand.
  */
-export function manualHold(t: Table, place: number): void {
+export function manualHold(t: Table, place: number): Next {
   const { holdable, held } = t.state;
-  if (!holdable || !isReady(t.state)) return;
+  if (!holdable || !isReady(t.state)) return undefined;
   t.play(held[place] ? "unHold" : "hold");
   hold(t, place);
+  return undefined;
 }
 
 /** Every hold released in one change. */

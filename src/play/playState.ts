@@ -1,6 +1,9 @@
 import type { Card } from "../rules/card";
 import { RULES } from "../rules/constants";
 import type { Kind } from "../rules/kinds";
+import type { BonusGameState } from "./bonusGameModel";
+import { type CardFace, FACE_DOWN, type Five } from "./cards";
+import type { GambleState } from "./gambleModel";
 import { LOADING, type Phase } from "./phase";
 import type { Fours } from "./ports";
 import {
@@ -11,7 +14,9 @@ import {
   type GlobalValues,
 } from "./savedRecord";
 
-export type Five<T> = readonly [T, T, T, T, T];
+import type { Writable } from "./stateStore";
+
+export { type CardFace, FACE_DOWN, type Five, FLIPPED_UP, withPlace } from "./cards";
 
 export interface BonusRecord {
   readonly active: boolean;
@@ -28,16 +33,6 @@ const INACTIVE_BONUS: BonusRecord = Object.freeze({
   icon: null,
   amount: null,
 });
-
-/** What one card view shows, and whether it got there by its animated turn or at once. */
-export interface CardFace {
-  readonly faceUp: boolean;
-  /** true: the last turn was `flip` (FLIP_DURATION); false: `quickFlip`. */
-  readonly animated: boolean;
-}
-
-export const FACE_DOWN: CardFace = Object.freeze({ faceUp: false, animated: false });
-export const FLIPPED_UP: CardFace = Object.freeze({ faceUp: true, animated: true });
 
 /** The game screen's state record: the saved fields of the bet on screen, and the hand's own. */
 export interface PlayState extends Readonly<GlobalValues>, Readonly<BetValues> {
@@ -66,9 +61,13 @@ export interface PlayState extends Readonly<GlobalValues>, Readonly<BetValues> {
   readonly cards: Five<Card>;
 }
 
-/** The play state plus what the five card views show. */
+/** The play state plus what the card views, the gamble's and the bonus game's, show. */
 export interface GameState extends PlayState {
   readonly cardFaces: Five<CardFace>;
+  /** The gamble, from its making in its lead-in to its close; null otherwise. */
+  readonly gamble: GambleState | null;
+  /** The open bonus game, while the phase is "bonusGame"; null otherwise. */
+  readonly bonusGame: BonusGameState | null;
 }
 
 // The two shared lists are readonly by type, not frozen: slice, some and every take a slow path
@@ -101,7 +100,12 @@ export function defaults(cards: Five<Card>): PlayState {
 }
 
 export function gameDefaults(cards: Five<Card>): GameState {
-  return { ...defaults(cards), cardFaces: [FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN] };
+  return {
+    ...defaults(cards),
+    cardFaces: [FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN],
+    gamble: null,
+    bonusGame: null,
+  };
 }
 
 /** A shallow copy that names every field, so the engine's store can copy it cheaply. */
@@ -132,14 +136,9 @@ export function copyGameState(s: GameState): GameState {
     bonus: s.bonus,
     cards: s.cards,
     cardFaces: s.cardFaces,
+    gamble: s.gamble,
+    bonusGame: s.bonusGame,
   };
-}
-
-/** A copy of the tuple with one place replaced. */
-export function withPlace<A extends readonly unknown[]>(list: A, place: number, value: A[number]): A {
-  const copy = list.slice();
-  copy[place] = value;
-  return copy as unknown as A;
 }
 
 /** The bonus record after one use: the default record once the last use is gone. */
@@ -160,4 +159,9 @@ export function allLit(fours: Fours): boolean {
 export function hasHeld(s: PlayState): boolean {
   const { held } = s;
   return held[0] || held[1] || held[2] || held[3] || held[4];
+}
+
+/** The hand moves to another phase, and nothing else changes. */
+export function setPhase(s: Writable<GameState>, phase: Phase): void {
+  s.phase = phase;
 }

@@ -102,14 +102,10 @@ export type {
   BetValues,
   Fours,
   GlobalValues,
-  PersistRecord,
   SavedChange,
   SavedDocument,
   SavedHand,
 } from "./savedRecord";
-
-/** @deprecated the lead removes this after merging: the one name is `SavedDocument`. */
-export type SavedValues = SavedDocument;
 
 /** Play's view of the app's one saved game. */
 export interface SavedGame {

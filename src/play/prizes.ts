@@ -1,9 +1,10 @@
 import { multiplier, RULES } from "../rules/constants";
 import type { Kind } from "../rules/kinds";
-import { HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
+import { CHERRY_METER_FULL, HAND_SETTLED, type Next, READY_AGAIN, SAVED_LAMPS_LIT } from "./endings";
+import type { GambleState } from "./gambleModel";
 import { prepareGamble } from "./gambling";
 import { CHERRY_BONUS, isCherryBonus, isReady, type PendingGamble, READY, SETTLING } from "./phase";
-import { allLit, DARK_FOURS, type GameState, withPlace } from "./playState";
+import { allLit, DARK_FOURS, type GameState, setPhase, withPlace } from "./playState";
 import { startingPot } from "./savedRecord";
 import type { Writable } from "./stateStore";
 import type { Table } from "./table";
@@ -31,34 +32,39 @@ function countUp(s: Writable<GameState>, count: number): void {
 
 export function offerCherryBonus(t: Table): Next {
   t.play("cherryBonus");
-  t.setState({ phase: CHERRY_BONUS, cherryBonusReward: RULES.CHERRY_LEVELS * t.state.bet });
+  t.update(offerCherries);
   t.persist();
   return undefined;
 }
 
 export function collectCherryBonus(t: Table): Next {
-  const { credits, cherryBonusReward } = t.state;
   if (!isCherryBonus(t.state)) return undefined;
   t.stop("cherryBonus");
   t.play("collect");
-  t.setState({
-    phase: SETTLING,
-    credits: credits + cherryBonusReward,
-    cherryBonusReward: 0,
-    cherryMeter: 0,
-    cherryMeterLevel: 0,
-  });
+  t.update(payCherries);
   t.persist();
   return HAND_SETTLED;
 }
 
+function offerCherries(s: Writable<GameState>): void {
+  s.phase = CHERRY_BONUS;
+  s.cherryBonusReward = RULES.CHERRY_LEVELS * s.bet;
+}
+
+function payCherries(s: Writable<GameState>): void {
+  s.phase = SETTLING;
+  s.credits += s.cherryBonusReward;
+  s.cherryBonusReward = 0;
+  s.cherryMeter = 0;
+  s.cherryMeterLevel = 0;
+}
+
 /** Four or five alike that pay: the kind's lamp lights if it has a dark one. */
 export function lightLamp(t: Table, gamble: PendingGamble): Next {
-  const { fours, fruitBonus, bet } = t.state;
   const kind = gamble.symbol;
   const lamp = (RULES.FOUR_KINDS as readonly Kind[]).indexOf(kind);
-  if (lamp < 0 || fours[lamp]) return { end: "gambleDue", gamble, button: "start" };
-  t.setState({ fours: withPlace(fours, lamp, true), fruitBonus: fruitBonus + multiplier(kind, 4)! * bet });
+  if (lamp < 0 || t.state.fours[lamp]) return { end: "gambleDue", gamble, button: "start" };
+  t.update(lightUp, lamp);
   t.persist();
   if (allLit(t.state.fours)) return { end: "allLampsLit", gamble };
   t.play("four");
@@ -67,29 +73,40 @@ export function lightLamp(t: Table, gamble: PendingGamble): Next {
   return undefined;
 }
 
+/** The lamp lights, and the pot grows by what four of its kind pay. */
+function lightUp(s: Writable<GameState>, lamp: number): void {
+  s.fours = withPlace(s.fours, lamp, true);
+  s.fruitBonus += multiplier(RULES.FOUR_KINDS[lamp]!, 4)! * s.bet;
+}
+
 /** All four lamps are lit; `gamble` is the win that lit the last one, null for a saved game's. */
 export function offerFruitBonus(t: Table, gamble: PendingGamble | null): Next {
   t.play("fruitBonus");
-  t.setState({ phase: { name: "fruitBonus", gamble } });
+  t.update(setPhase, { name: "fruitBonus", gamble });
   t.persist();
   return undefined;
 }
 
 export function collectFruitBonus(t: Table): Next {
-  const { phase, credits, fruitBonus, bet } = t.state;
+  const { phase } = t.state;
   if (phase.name !== "fruitBonus") return undefined;
   const { gamble } = phase;
   t.stop("fruitBonus");
   t.play("collect");
-  if (gamble) prepareGamble(t, gamble);
-  t.setState({
-    phase: gamble ? { name: "openingGamble", button: "fruitBonusCollect", ...gamble } : READY,
-    fruitBonus: startingPot(bet),
-    credits: credits + fruitBonus,
-    fours: DARK_FOURS,
-  });
+  t.update(payFruitBonus, gamble && prepareGamble(t, gamble));
   t.persist();
   return gamble ? { end: "gambleDue", gamble, button: "fruitBonusCollect" } : READY_AGAIN;
+}
+
+/** The pot is paid and starts again; the win that lit the last lamp, if any, goes to its gamble. */
+function payFruitBonus(s: Writable<GameState>, prepared: GambleState | null): void {
+  const { phase } = s;
+  const gamble = phase.name === "fruitBonus" ? phase.gamble : null;
+  s.phase = gamble ? { name: "openingGamble", button: "fruitBonusCollect", ...gamble } : READY;
+  s.gamble = prepared;
+  s.credits += s.fruitBonus;
+  s.fruitBonus = startingPot(s.bet);
+  s.fours = DARK_FOURS;
 }
 
 /**
@@ -100,7 +117,7 @@ export function collectFruitBonus(t: Table): Next {
 export function offerSavedPrizes(t: Table): Next {
   const s = t.state;
   if (!isReady(s)) return undefined;
-  if (s.cherryMeter >= RULES.CHERRY_LEVELS) return offerCherryBonus(t);
-  if (allLit(s.fours)) return offerFruitBonus(t, null);
+  if (s.cherryMeter >= RULES.CHERRY_LEVELS) return CHERRY_METER_FULL;
+  if (allLit(s.fours)) return SAVED_LAMPS_LIT;
   return undefined;
 }

@@ -1,11 +1,10 @@
 import { RULES } from "../rules/constants";
-import { showAd } from "./adverts";
-import { type Next, READY_AGAIN } from "./endings";
+import { cacheAd, noAdverts, showAd } from "./adverts";
+import { AD_ANSWERS, type Next, READY_AGAIN } from "./endings";
 import { isLevelingUp, LEVEL_UP_OFFER, READY } from "./phase";
 import type { GameState } from "./playState";
 import type { Writable } from "./stateStore";
 import type { Table } from "./table";
-import { TIMINGS } from "./timings";
 
 /** Experience needed to rise from level L − 1 to level L. */
 export function nextLevel(level: number): number {
@@ -51,20 +50,46 @@ function gainPoint(s: Writable<GameState>): void {
 }
 
 export function collectLevelUp(t: Table): Next {
-  const { credits, levelUpReward: reward } = t.state;
   if (!isLevelingUp(t.state)) return undefined;
   t.stop("levelUp");
   t.play("collect");
-  t.setState({ phase: READY, credits: credits + reward, levelUpReward: 0, levelUpCanDoubleUp: true });
+  t.update(payLevelUp);
   t.persist();
   return READY_AGAIN;
 }
 
+function payLevelUp(s: Writable<GameState>): void {
+  s.phase = READY;
+  s.credits += s.levelUpReward;
+  s.levelUpReward = 0;
+  s.levelUpCanDoubleUp = true;
+}
+
+function doubleReward(s: Writable<GameState>): void {
+  s.levelUpReward *= 2;
+  s.levelUpCanDoubleUp = false;
+}
+
 /** DOUBLE UP on the level-up offer: an advert doubles the reward, once. */
-export function doubleLevelUp(t: Table): void {
-  if (!isLevelingUp(t.state) || !t.state.levelUpCanDoubleUp) return;
-  t.deps.ads.isReady((ready) => {
-    if (ready) showAd(t, "levelUp");
-    else t.deps.toast.show(t.deps.text("noAds"), TIMINGS.TOAST);
-  });
+export function doubleLevelUp(t: Table): Next {
+  if (!isLevelingUp(t.state) || !t.state.levelUpCanDoubleUp) return undefined;
+  t.deps.ads.isReady((ready) => t.report(AD_ANSWERS.levelUp[ready ? "yes" : "no"]));
+  return undefined;
+}
+
+/** The advert service's answer to DOUBLE UP. */
+export function answerLevelUpAd(t: Table, ready: boolean): Next {
+  if (ready) {
+    showAd(t, "levelUp");
+    return undefined;
+  }
+  return noAdverts(t);
+}
+
+/** The advert of DOUBLE UP has paid: only the offer still on screen is doubled, and only once. */
+export function levelUpAdWatched(t: Table): Next {
+  if (!isLevelingUp(t.state) || !t.state.levelUpCanDoubleUp) return undefined;
+  t.update(doubleReward);
+  cacheAd(t);
+  return undefined;
 }

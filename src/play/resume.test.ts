@@ -77,7 +77,7 @@ describe("a kill mid-hand takes nothing the player had", () => {
       // Past the reveal and the lock: the next card can be guessed.
       first.clock.advance(600);
     }
-    expect([first.engine.gamble?.currentGambleIdx, first.engine.state.winAmount]).toEqual([4, 8000]);
+    expect([first.engine.gamble?.state.currentGambleIdx, first.engine.state.winAmount]).toEqual([4, 8000]);
     first.engine.guess("high");
     first.clock.advance(ms);
     expect(isGambling(first.engine.state)).toBe(ms === 0);
@@ -112,16 +112,16 @@ describe("a kill mid-hand takes nothing the player had", () => {
     const first = await run(new Map(), { ads, rig: (r) => r.top(...hand(NOTHING)) });
     playDeal(first);
     first.engine.startBonusGame();
-    first.engine.bonusGame!.showAd();
-    const prize = first.engine.bonusGame!.getPrize();
-    expect(first.engine.bonusGame!.state.watched).toBe(true);
+    first.engine.showBonusAd();
+    const prize = first.engine.bonusGame!.state.winnings;
+    expect(first.engine.bonusGame!.state.step !== "offer").toBe(true);
 
     const next = await run(await first.kill());
     expect(isBonusGame(next.engine.state)).toBe(true);
     const game = next.engine.bonusGame!;
-    expect([game.state.watched, game.getPrize()]).toEqual([true, prize]);
-    game.flipCard(1);
-    game.collect();
+    expect([game.state.step !== "offer", game.state.winnings]).toEqual([true, prize]);
+    next.engine.turnBonusCard(1);
+    next.engine.collectBonusPrize();
     expect(next.engine.state.bonus).toMatchObject({ active: true, code: prize.code });
   });
 

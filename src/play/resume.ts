@@ -1,7 +1,9 @@
-import { openBonusGame } from "./bonusGame";
-import { HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
+import { reopenBonusGame } from "./bonusGame";
+import { BACK_TO_START, HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
 import { LEVEL_UP_OFFER, READY, SETTLING } from "./phase";
+import { type GameState, setPhase } from "./playState";
 import type { SavedHand } from "./savedRecord";
+import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 
 /**
@@ -14,21 +16,19 @@ export function resumeHand(t: Table, hand: SavedHand): Next {
   switch (phase.name) {
     case "openingGamble":
     case "gambling": {
-      t.setState({ phase: SETTLING, credits: t.state.credits + winAtStake(hand), winAmount: 0 });
+      t.update(creditStake, winAtStake(hand));
       t.persist();
       return HAND_SETTLED;
     }
     case "levelUpOffer":
-      t.setState({
-        phase: LEVEL_UP_OFFER,
-        levelUpReward: hand.levelUpReward,
-        levelUpCanDoubleUp: hand.levelUpCanDoubleUp,
-      });
+      t.update(offerAgain, hand);
       return undefined;
     case "bonusGame":
-      return hand.bonusPrize ? openBonusGame(t, hand.bonusPrize) : ready(t);
+      if (!hand.bonusPrize) return BACK_TO_START;
+      reopenBonusGame(t, hand.bonusPrize);
+      return undefined;
     default:
-      return ready(t);
+      return BACK_TO_START;
   }
 }
 
@@ -45,10 +45,27 @@ export function takeUpLateHand(t: Table): void {
   t.handTakenUp = true;
   const owed = hand.phase.name === "levelUpOffer" ? hand.levelUpReward : winAtStake(hand);
   if (owed > 0) {
-    t.setState({ credits: t.state.credits + owed });
+    t.update(addCredits, owed);
     t.persist();
   }
   t.replaceInterruptedHand(hand);
+}
+
+/** The win at stake is credited as COLLECT would credit it. */
+function creditStake(s: Writable<GameState>, owed: number): void {
+  s.phase = SETTLING;
+  s.credits += owed;
+  s.winAmount = 0;
+}
+
+function offerAgain(s: Writable<GameState>, hand: SavedHand): void {
+  s.phase = LEVEL_UP_OFFER;
+  s.levelUpReward = hand.levelUpReward;
+  s.levelUpCanDoubleUp = hand.levelUpCanDoubleUp;
+}
+
+function addCredits(s: Writable<GameState>, owed: number): void {
+  s.credits += owed;
 }
 
 /** The win a hand left at stake: the amount the gamble opened with, or what it stands at. */
@@ -60,6 +77,6 @@ function winAtStake(hand: SavedHand): number {
 
 /** START is enabled: the saved prizes are offered first. */
 export function ready(t: Table): Next {
-  t.setState({ phase: READY });
+  t.update(setPhase, READY);
   return READY_AGAIN;
 }

@@ -7,6 +7,7 @@ import { gambleLose, gambleWin } from "./gambling";
 import { buttons, getCurrentButton, isCherryBonus, isFruitBonus, isGambling, isLevelingUp } from "./phase";
 import { countCherry } from "./prizes";
 import { getMaxBet, levelUp, levelUpReward, nextLevel } from "./progression";
+import { setFields } from "./testing/assign";
 import { hand } from "./testing/deckRig";
 import { createHarness, type HarnessOptions } from "./testing/engineHarness";
 import { ScriptedAds } from "./testing/recorders";
@@ -114,7 +115,7 @@ describe("lamps and the fruit bonus", () => {
   it("lights the melon lamp, grows the pot by 25 × bet and doubles only the gamble stake", async () => {
     const h = await readyTable();
     dealWith(h, "melon melon melon lemon bar");
-    h.table.setState({ bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 10 } });
+    setFields(h.table, { bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 10 } });
     stackNextDraw(h, "melon plum");
     press(h.engine, "start");
     // Places 0 to 2 held: 400 + 140 + 200.
@@ -134,7 +135,7 @@ describe("lamps and the fruit bonus", () => {
     ["bar, which has no lamp", [false, false, false, false], "bar bar bar lemon plum", "bar bell"],
   ])("goes straight to the gamble for %s", async (_name, fours, first, draw) => {
     const h = await readyTable();
-    h.table.setState({ fours: fours as never });
+    setFields(h.table, { fours: fours as never });
     dealWith(h, first);
     stackNextDraw(h, draw);
     press(h.engine, "start");

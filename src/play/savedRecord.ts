@@ -65,8 +65,6 @@ export const SET_GLOBALS: readonly SetGlobalName[] = SAVED_FIELDS.global.filter(
   (name): name is SetGlobalName => name !== "credits",
 );
 
-/** Any subset of the eleven saved field names; other fields are ignored. */
-export type PersistRecord = Partial<GlobalValues & BetValues> & Record<string, unknown>;
 
 /** The pot a bet starts with, and returns to after its fruit bonus is paid. */
 export function startingPot(bet: number): number {

@@ -8,7 +8,7 @@ import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage"
 import { judgeGuess } from "./gambleRules";
 import { BUTTON_KEYS, buttons, getCurrentButton, isGambling, isLevelingUp } from "./phase";
 import { type GameState, hasHeld } from "./playState";
-import { createHarness } from "./testing/engineHarness";
+import { createHarness, gambleTimers } from "./testing/engineHarness";
 import { ScriptedAds } from "./testing/recorders";
 
 const HANDS = 2000;
@@ -141,7 +141,7 @@ describe("a long random session", () => {
         seen.fruit += 1;
       }
       if (key === "bonusGameCollect") seen.bonuses += 1;
-      if (key === "bonusGameCollect") engine.bonusGame!.collect();
+      if (key === "bonusGameCollect") engine.collectBonusPrize();
       else engine.pressAction();
       collecting = false;
     };
@@ -164,8 +164,8 @@ describe("a long random session", () => {
       const game = engine.bonusGame;
       if (!game) return engine.startBonusGame();
       ads.script = pick(["reward", "close", "reward"] as const);
-      if (!game.state.watched) return game.showAd();
-      return game.flipCard(Math.floor(rand() * 3));
+      if (game.state.step === "offer") return engine.showBonusAd();
+      return engine.turnBonusCard(Math.floor(rand() * 3));
     };
 
     const gambleWeight = () => (isGambling(engine.state) ? 60 : 2);
@@ -200,7 +200,7 @@ describe("a long random session", () => {
 
     clock.runUntilIdle();
     check("idle");
-    expect(engine.pendingTimers).toBe(engine.gamble?.pendingTimers ?? 0);
+    expect(engine.pendingTimers).toBe(gambleTimers(h.table));
     engine.dispose();
     expect(engine.pendingTimers).toBe(0);
     expect(clock.pendingTimers()).toBe(0);

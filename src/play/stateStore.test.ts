@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StateStore } from "./stateStore";
+import { assign } from "./testing/assign";
 
 interface Tiny {
   credits: number;
@@ -13,7 +14,7 @@ describe("StateStore", () => {
     ["the default copy", undefined],
     ["a copy naming every field", copyTiny],
   ])(
-    "with %s: a new record per change, the old one as it stood, subscribers before the follow-up",
+    "with %s: a new record per change, the old one as it stood, subscribers told before the change returns",
     (_, copy) => {
       const store = new StateStore<Tiny>({ credits: 10, label: "a" }, copy);
       const seen: Tiny[] = [];
@@ -23,14 +24,15 @@ describe("StateStore", () => {
         order.push(`notified ${s.credits}`);
       });
       const before = store.state;
-      store.setState({ label: null }, () => order.push(`follow-up sees ${store.state.label}`));
+      store.update(assign, { label: null });
+      order.push(`follow-up sees ${store.state.label}`);
       expect(before).toEqual({ credits: 10, label: "a" });
       expect(store.state).toEqual({ credits: 10, label: null });
       expect(store.state).not.toBe(before);
       expect(seen[0]).toBe(store.state);
       expect(order).toEqual(["notified 10", "follow-up sees null"]);
       stop();
-      store.setState({ credits: 5 });
+      store.update(assign, { credits: 5 });
       expect(seen).toHaveLength(1);
       expect(store.state).toEqual({ credits: 5, label: null });
     },
@@ -40,7 +42,7 @@ describe("StateStore", () => {
     [
       "read through state",
       (store: StateStore<Tiny>) => {
-        store.setState({ label: "b" });
+        store.update(assign, { label: "b" });
         return [store.state];
       },
     ],
@@ -49,7 +51,7 @@ describe("StateStore", () => {
       (store: StateStore<Tiny>) => {
         const seen: Tiny[] = [];
         store.subscribe((s) => seen.push(s));
-        store.setState({ label: "b" });
+        store.update(assign, { label: "b" });
         return seen;
       },
     ],
@@ -57,7 +59,7 @@ describe("StateStore", () => {
     const store = new StateStore<Tiny>({ credits: 10, label: "a" }, copyTiny);
     const records = [...handOut(store)];
     const asSeen = records.map((r) => ({ ...r }));
-    for (let credits = 11; credits <= 13; credits += 1) store.setState({ credits });
+    for (let credits = 11; credits <= 13; credits += 1) store.update(assign, { credits });
     expect(records.map((r) => ({ ...r }))).toEqual(asSeen);
     expect(store.state).toEqual({ ...asSeen.at(-1), credits: 13 });
   });

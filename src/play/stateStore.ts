@@ -7,8 +7,8 @@ export type Writable<S> = { -readonly [K in keyof S]: S[K] };
 export type Writer<S, A = undefined> = (record: Writable<S>, arg: A) => void;
 
 /**
- * A plain-data state record changed in whole steps: each `setState` applies its patch at once
- * (each `update` its writer), tells the subscribers, and only then runs its follow-up.
+ * A plain-data state record changed in whole steps: each `update` writes its change at once and
+ * tells the subscribers.
  *
  * Copy on write: a record that has left the store (read through `state`, or handed to a
  * subscriber) is never changed again; the next change works on a copy. A record nobody outside
@@ -19,7 +19,7 @@ export class StateStore<S extends object> {
   private current: S;
   /** `current` has been handed out: the next change must copy it first. */
   private shared = true;
-  /** Made with the first subscriber: a gamble's store, one per paid hand, mostly has none in simulated play. */
+  /** Made with the first subscriber: a store in simulated play mostly has none. */
   private listeners: Set<Listener<S>> | undefined;
 
   /**
@@ -47,17 +47,12 @@ export class StateStore<S extends object> {
     return this.current;
   }
 
-  setState(patch: Partial<S>, followUp?: () => void): void {
-    Object.assign(this.writable(), patch);
-    this.changed();
-    followUp?.();
-  }
-
   /**
-   * One change written field by field into the record: each write is a plain store, where
-   * `Object.assign` goes through the runtime at some 20 ns a field. The hot steps of play use it
-   * with writers made once, at module level: a closure made for each change costs its allocation
-   * and, wherever the call is not inlined, a lazy compile of its own every time.
+   * One change written field by field into the record: each write is a plain store, where a
+   * patch's `Object.assign` goes through the runtime at some 20 ns a field, and a patch is an
+   * object made per change. Writers are made once, at module level: a closure made for each
+   * change costs its allocation and, wherever the call is not inlined, a lazy compile of its own
+   * every time.
    */
   update(write: Writer<S>): void;
   update<A>(write: Writer<S, A>, arg: A): void;

@@ -1,8 +1,7 @@
 import { Deck } from "../rules/deck";
-import type { BonusGameModel } from "./bonusGameModel";
-import type { Ending, Next } from "./endings";
-import type { GambleModel } from "./gambleModel";
+import type { AdFeature, Ending, Next } from "./endings";
 import {
+  adoptedFields,
   changeSince,
   handInputsMoved,
   handToKeep,
@@ -13,22 +12,23 @@ import {
 } from "./persistence";
 import { copyGameState, type GameState, gameDefaults } from "./playState";
 import type {
+  BetValues,
   Clock,
   Navigation,
   PermissionPrompt,
   RewardedAds,
+  SavedDocument,
   SavedGame,
   SavedHand,
-  SavedValues,
   SoundBank,
   SoundName,
   TimerId,
   Toast,
 } from "./ports";
-import { StateStore, type Writer } from "./stateStore";
+import { StateStore, type Writable, type Writer } from "./stateStore";
 import { TimerSet } from "./timerSet";
 
-export type AdFeature = "bonusGame" | "levelUp";
+export type { AdFeature };
 
 export interface EngineDeps {
   clock: Clock;
@@ -49,7 +49,8 @@ export interface EngineDeps {
 
 /**
  * What every step plays on: the state record, the deck, the timers, the ports and the few fields
- * that are not state. Steps take the table and end; none of them calls another through the engine.
+ * that are not state. Steps take the table and end; none of them calls another, and what follows
+ * an ending is the flow table's to say.
  */
 export class Table {
   readonly deps: EngineDeps;
@@ -68,10 +69,14 @@ export class Table {
   currentAd: AdFeature | null = null;
   /** The pending restart of the gamble's sound loop. */
   soundTimeout: TimerId | undefined;
-  /** The open gamble while the phase is "gambling"; prepared, not yet open, in its lead-in. */
-  gamble: GambleModel | undefined;
-  /** The open bonus game, while the phase is "bonusGame". */
-  bonusGame: BonusGameModel | undefined;
+  /** The open gamble's timers: its light, its counts, the lock after a guess and the reveal. */
+  highlightTimer: TimerId | undefined;
+  countsTimer: TimerId | undefined;
+  lockTimer: TimerId | undefined;
+  revealTimer: TimerId | undefined;
+  /** Counts the gambles and bonus games made, so each one's views follow it alone. */
+  gambleSerial = 0;
+  bonusSerial = 0;
   /** Removes the advert handlers registered when the screen was first shown. */
   adSubscription: (() => void) | undefined;
   /** Stops hearing the changes the rest of the app makes to the saved game. */
@@ -87,8 +92,8 @@ export class Table {
   shown = false;
   disposed = false;
   /**
-   * Where an ending reported later (by a timer or a model's callback) goes: the engine points it
-   * at the flow table, so that steps need not import the table that imports them.
+   * Where an ending reported later (by a timer or an answer of a service) goes: the engine points
+   * it at the flow table, so that steps need not import the table that imports them.
    */
   follow: (next: Next) => void = () => undefined;
 
@@ -122,14 +127,10 @@ export class Table {
     return this.store.subscribe(listener);
   }
 
-  /** Applies the change at once and tells the subscribers; nothing after disposal. */
-  setState(patch: Partial<GameState>): void {
-    if (this.disposed) return;
-    this.store.setState(patch);
-    this.keepHandIfMoved();
-  }
-
-  /** A change written field by field, for the steps that run in every hand (see `StateStore.update`). */
+  /**
+   * The one way a step changes the state: a writer made once, at module level, writes the change
+   * field by field (see `StateStore.update`); the subscribers hear it at once. Nothing after disposal.
+   */
   update(write: Writer<GameState>): void;
   update<A>(write: Writer<GameState, A>, arg: A): void;
   update<A>(write: Writer<GameState, A | undefined>, arg?: A): void {
@@ -138,18 +139,21 @@ export class Table {
     this.keepHandIfMoved();
   }
 
-  /** The kept hand follows the fields it is made of, whichever way they were written. */
+  /** The kept hand follows the fields it is made of. */
   private keepHandIfMoved(): void {
     if (handInputsMoved(this.handInputs, this.store.working)) this.keepHand();
   }
 
   /** Reports the ending when the wait is over; the wait is dropped with the table. */
-  endAfter(ms: number, ending: Ending): void {
-    this.timers.after(ms, this.report, ending);
+  endAfter(ms: number, ending: Ending): TimerId {
+    return this.timers.after(ms, this.report, ending);
   }
 
-  /** Hands a waited-for ending to `follow` as it stands when the wait is over. */
-  private readonly report = (ending: Ending): void => this.follow(ending);
+  /**
+   * The one way an ending comes later, from a timer or a service's answer: the flow table runs
+   * what follows it. A step never calls `follow` itself.
+   */
+  readonly report = (ending: Ending): void => this.follow(ending);
 
   play(name: SoundName): void {
     this.deps.sound.play(name);
@@ -170,28 +174,15 @@ export class Table {
   }
 
   /** Takes the saved game's values as the state's, as they stand there now. */
-  adopt(values: SavedValues): void {
-    const { credits, bet, maxBet, level, levelXp, levelProgress, mute } = values;
-    const { fours, cherryMeter, cherryMeterLevel, fruitBonus } = this.data.betRecord(bet);
-    this.setState({
-      credits,
-      bet,
-      maxBet,
-      level,
-      levelXp,
-      levelProgress,
-      mute,
-      fours,
-      cherryMeter,
-      cherryMeterLevel,
-      fruitBonus,
-    });
+  adopt(values: SavedDocument): void {
+    this.update(takeValues, { values, record: this.data.betRecord(values.bet) });
     this.saved = savedFieldsOf(this.state);
   }
 
   /** Keeps what a kill must not take, whenever it changes; nothing while the save is being read. */
   private keepHand(): void {
-    const hand = handToKeep(this.state, this.bonusGame?.state.winnings.code ?? null);
+    const { state } = this;
+    const hand = handToKeep(state, state.bonusGame?.winnings.code ?? null);
     const kept = this.keptHand;
     if (hand === kept || (hand && kept && sameHand(hand, kept))) return;
     this.keptHand = hand;
@@ -222,21 +213,29 @@ export class Table {
   }
 
   get pendingTimers(): number {
-    return this.timers.size + (this.gamble?.pendingTimers ?? 0);
+    return this.timers.size;
   }
 
   dispose(): void {
     this.disposed = true;
     this.timers.clearAll();
     this.soundTimeout = undefined;
-    this.gamble?.dispose();
-    this.gamble = undefined;
-    this.bonusGame?.dispose();
-    this.bonusGame = undefined;
+    this.highlightTimer = undefined;
+    this.countsTimer = undefined;
+    this.lockTimer = undefined;
+    this.revealTimer = undefined;
     this.adSubscription?.();
     this.adSubscription = undefined;
     this.dataSubscription?.();
     this.dataSubscription = undefined;
     this.store.unsubscribeAll();
   }
+}
+
+/** The saved game's values, and the record of their bet. */
+function takeValues(
+  s: Writable<GameState>,
+  { values, record }: { values: SavedDocument; record: BetValues },
+): void {
+  Object.assign(s, adoptedFields(values, record));
 }

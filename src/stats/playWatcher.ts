@@ -1,15 +1,14 @@
-import type { GambleModel, GambleState } from "../play/gambleModel";
+import type { GambleState } from "../play/gambleModel";
 import type { PhaseName } from "../play/phase";
 import { type GameState, hasCode } from "../play/playState";
 import type { Kind } from "../rules/kinds";
 import type { StatsEvent } from "./statsEvents";
 import type { Five, PrizeName } from "./statsRecord";
 
-/** What the watcher reads of the engine: its state stream and the gamble it has open. */
+/** What the watcher reads of the engine: its state stream, the open gamble's part in it. */
 export interface PlaySource {
   readonly state: GameState;
   subscribe(listener: (state: GameState) => void): () => void;
-  readonly gamble: GambleModel | undefined;
 }
 
 const kindsOf = (s: GameState) => s.cards.map((card) => card.kind) as unknown as Five<Kind>;
@@ -29,17 +28,16 @@ const PRIZE_OF: Partial<Record<PhaseName, PrizeName>> = {
  */
 export function watchPlay(engine: PlaySource, emit: (event: StatsEvent) => void): () => void {
   let before = engine.state;
-  let stopGamble: (() => void) | undefined;
 
   const onState = (next: GameState) => {
     const prev = before;
     before = next;
+    if (next.gamble !== prev.gamble && next.gamble && prev.gamble && next.phase.name === "gambling")
+      watchGamble(prev.gamble, next.gamble, emit);
     const from = prev.phase.name;
     const to = next.phase.name;
     if (from === to) return;
     if (from === "gambling") {
-      stopGamble?.();
-      stopGamble = undefined;
       emit({
         type: "gambleEnded",
         collected: Math.max(0, next.credits - prev.credits),
@@ -75,33 +73,18 @@ export function watchPlay(engine: PlaySource, emit: (event: StatsEvent) => void)
     if (from === "bonusGame" && next.bonus !== prev.bonus && next.bonus.active && next.bonus.code) {
       emit({ type: "bonusGamePrize", code: next.bonus.code, uses: next.bonus.amount ?? 0 });
     }
-    if (to === "gambling" && engine.gamble) stopGamble = watchGamble(engine.gamble, emit);
   };
 
-  const unsubscribe = engine.subscribe(onState);
-  // A gamble already open (a resumed game) is watched from where it stands.
-  if (before.phase.name === "gambling" && engine.gamble) stopGamble = watchGamble(engine.gamble, emit);
-  return () => {
-    unsubscribe();
-    stopGamble?.();
-    stopGamble = undefined;
-  };
+  return engine.subscribe(onState);
 }
 
 /** Each card the gamble turns is a guess shown; each step of its place is a right guess. */
-function watchGamble(model: GambleModel, emit: (event: StatsEvent) => void): () => void {
-  let seen = model.state;
-  let shown = facesUp(seen);
-  return model.subscribe((next: GambleState) => {
-    const up = facesUp(next);
-    for (let place = shown; place < up; place += 1) {
-      emit({ type: "guessShown", kind: next.gambleCards[place]!.kind });
-    }
-    shown = Math.max(shown, up);
-    for (let place = seen.currentGambleIdx; place < next.currentGambleIdx; place += 1)
-      emit({ type: "guessRight" });
-    seen = next;
-  });
+function watchGamble(seen: GambleState, next: GambleState, emit: (event: StatsEvent) => void): void {
+  for (let place = facesUp(seen); place < facesUp(next); place += 1) {
+    emit({ type: "guessShown", kind: next.gambleCards[place]!.kind });
+  }
+  for (let place = seen.currentGambleIdx; place < next.currentGambleIdx; place += 1)
+    emit({ type: "guessRight" });
 }
 
 /** Cards turned from the left; the row turns them in order. */

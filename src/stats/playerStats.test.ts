@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { isGambling } from "../play/phase";
 import { levelUpReward } from "../play/progression";
+import { setFields } from "../play/testing/assign";
 import { hand } from "../play/testing/deckRig";
 import { ScriptedAds } from "../play/testing/recorders";
 import { dealWith, playDeal, press, stackNext } from "../play/testing/scenario";
@@ -161,8 +162,8 @@ async function playTheRun(storage: MemoryKeyValueStorage) {
   const restore = setRandomSource(() => 0);
   h.engine.startBonusGame();
   restore();
-  h.engine.bonusGame!.showAd();
-  h.engine.bonusGame!.flipCard(1);
+  h.engine.showBonusAd();
+  h.engine.turnBonusCard(1);
   press(h.engine, "bonusGameCollect");
   books.add({ bonusGamePrizes: { ...books.stats.bonusGamePrizes, double_win: { count: 1, amount: 10 } } });
   dealWith(h, "melon melon melon bar lemon");
@@ -175,7 +176,7 @@ async function playTheRun(storage: MemoryKeyValueStorage) {
   books.collected(2 * 25 * BET);
 
   // 8. Free draws take no stake; four bars, and COLLECT while the first guess is being revealed.
-  h.table.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 10 } });
+  setFields(h.table, { bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 10 } });
   dealWith(h, "bar bar bar lemon plum");
   books.hand(0);
   stackNext(h, "bar diamond diamond");

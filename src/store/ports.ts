@@ -7,7 +7,7 @@ import type {
   PermissionPrompt,
   RewardedAds,
   SavedChange,
-  SavedValues,
+  SavedDocument,
   SoundBank,
   Toast,
 } from "../play/ports";
@@ -124,7 +124,7 @@ export interface StoreGameData {
   whenLoaded(): Promise<void>;
   /** The stored values are known; until then nothing may be credited or claimed. */
   readonly readable: boolean;
-  readonly values: SavedValues;
+  readonly values: SavedDocument;
   /** Applies one change (the store only adds credits); completes with whether it is durably written. */
   persist(change: SavedChange, source?: unknown): Promise<boolean>;
   /** Whether the purchase has been credited; undefined while that can't be known. */
@@ -136,7 +136,7 @@ export interface StoreGameData {
   /** Sets the next bonus time, with the bonus's credits when given, in one durable write. */
   setNextBonus(nextBonus: number, amount?: number, source?: unknown): Promise<boolean>;
   /** Every change of the saved game, from any part of the app. */
-  subscribe(listener: (values: SavedValues, source: unknown) => void): () => void;
+  subscribe(listener: (values: SavedDocument, source: unknown) => void): () => void;
 }
 
 // ---- everything the store is built with ---------------------------------------------------

@@ -134,8 +134,8 @@ export async function simulate(options: SimulationOptions): Promise<SimulationFi
     const unsubscribe = engine.subscribe((state) => {
       const opened = isGambling(state) && !gambling;
       gambling = isGambling(state);
-      const row = opened ? engine.gamble : undefined;
-      if (row) watch.seen(row.state.lowCards, row.state.highCards, table.deck.size);
+      const row = opened ? state.gamble : null;
+      if (row) watch.seen(row.lowCards, row.highCards, table.deck.size);
     });
     const batchPaid: number[] = [];
     const batchStaked: number[] = [];

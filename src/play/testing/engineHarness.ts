@@ -58,3 +58,9 @@ export function createHarness(options: HarnessOptions = {}) {
 }
 
 export type Harness = ReturnType<typeof createHarness>;
+
+/** The open gamble's timers still running on the table: its light, counts, lock and reveal. */
+export function gambleTimers(t: Table): number {
+  const ids = [t.highlightTimer, t.countsTimer, t.lockTimer, t.revealTimer];
+  return ids.filter((id) => id !== undefined).length;
+}

@@ -1,5 +1,5 @@
 import { RULES } from "../../rules/constants";
-import type { BetValues, GlobalValues, SavedChange, SavedGame, SavedHand, SavedValues } from "../ports";
+import type { BetValues, GlobalValues, SavedChange, SavedDocument, SavedGame, SavedHand } from "../ports";
 import { defaultBetValues as defaultBet, defaultGlobals } from "../savedRecord";
 
 /**
@@ -11,7 +11,7 @@ export class MemorySavedGame implements SavedGame {
   readonly betData: Record<string, BetValues>;
   hand: SavedHand | null = null;
   persists = 0;
-  private readonly listeners = new Set<(values: SavedValues) => void>();
+  private readonly listeners = new Set<(values: SavedDocument) => void>();
 
   constructor(globals: Partial<GlobalValues> = {}, betData: Record<string, Partial<BetValues>> = {}) {
     this.globals = { ...defaultGlobals(), ...globals };
@@ -20,7 +20,7 @@ export class MemorySavedGame implements SavedGame {
     );
   }
 
-  load(): Promise<SavedValues> {
+  load(): Promise<SavedDocument> {
     return Promise.resolve(this.values());
   }
 
@@ -61,7 +61,7 @@ export class MemorySavedGame implements SavedGame {
     for (const listener of [...this.listeners]) listener(this.values());
   }
 
-  subscribe(listener: (values: SavedValues) => void): () => void {
+  subscribe(listener: (values: SavedDocument) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -70,7 +70,7 @@ export class MemorySavedGame implements SavedGame {
     this.hand = hand;
   }
 
-  private values(): SavedValues {
+  private values(): SavedDocument {
     return { ...this.globals, betData: { ...this.betData } };
   }
 }

@@ -146,7 +146,7 @@ const MiddleSlot = pure(function MiddleSlot({ engine, style }: SlotProps) {
       </Layer>
       <Layer shown={gamble.shown} class="q-middle-slot">
         <Later now={gamble.shown}>
-          <GamblePanel model={gamble.model} shown={gamble.shown} />
+          <GamblePanel model={gamble.model} engine={engine} shown={gamble.shown} />
         </Later>
       </Layer>
     </div>

@@ -79,7 +79,7 @@ function BonusGameSlot({ engine }: SlotProps) {
   return (
     <Layer shown={shown} class="q-dialog-slot">
       <Later now={shown}>
-        <BonusGame model={model} open={shown} />
+        <BonusGame model={model} engine={engine} open={shown} />
       </Later>
     </Layer>
   );

@@ -4,6 +4,7 @@ import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { memoryAppServices } from "../../app/testing/memoryApp";
 import { buttons, isBonusGame, isGambling } from "../../play/phase";
+import { setFields } from "../../play/testing/assign";
 import { createHarness, type Harness } from "../../play/testing/engineHarness";
 import { MemorySavedGame } from "../../play/testing/memorySavedGame";
 import {
@@ -212,7 +213,7 @@ describe("what the panels show", () => {
   it("holds the bet while a bonus has uses left, with its indicator in place of the bonus button", async () => {
     const h = await showGame();
     act(() =>
-      h.table.setState({ bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 3 } }),
+      setFields(h.table, { bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 3 } }),
     );
     expect(attr("action", "aria-disabled")).toBe("false");
     expect(attr("bet-up", "aria-disabled")).toBe("true");

@@ -3,6 +3,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { StateStore } from "../../play/stateStore";
+import { assign } from "../../play/testing/assign";
 import type { Scheduler } from "../../shell/platform/services";
 import { ManualTasks } from "../../shell/testing/manualTasks";
 import { RevealContext, useRevealed } from "./reveal";
@@ -100,7 +101,7 @@ describe("a model that opens, for views that stay mounted", () => {
     );
     return draws;
   }
-  const step = (store: StateStore<Table>, change: Partial<Table>) => act(() => store.setState(change));
+  const step = (store: StateStore<Table>, change: Partial<Table>) => act(() => store.update(assign, change));
 
   it("is drawn not in the step that opens it but once, in the next task, with the model shown", () => {
     const store = new StateStore<Table>({ model: undefined, credits: 100 });

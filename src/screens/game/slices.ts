@@ -1,7 +1,5 @@
 import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
-import type { BonusGameModel } from "../../play/bonusGameModel";
-import type { GambleModel } from "../../play/gambleModel";
-import type { GameEngine } from "../../play/gameEngine";
+import type { BonusGameShown, GambleView, GameEngine } from "../../play/gameEngine";
 import { isBonusGame, isGambling } from "../../play/phase";
 import type { GameState } from "../../play/playState";
 import type { Scheduler } from "../../shell/platform/services";
@@ -116,7 +114,7 @@ function oneTurn<M>(schedule: Scheduler | undefined) {
   };
 }
 
-export function useGamble(engine: GameEngine): { model: GambleModel | undefined; shown: boolean } {
+export function useGamble(engine: GameEngine): { model: GambleView | undefined; shown: boolean } {
   return useOpened(
     engine,
     (s) => (isGambling(s) ? engine.gamble : undefined),
@@ -124,6 +122,6 @@ export function useGamble(engine: GameEngine): { model: GambleModel | undefined;
   );
 }
 
-export function useBonusGame(engine: GameEngine): { model: BonusGameModel | undefined; shown: boolean } {
+export function useBonusGame(engine: GameEngine): { model: BonusGameShown | undefined; shown: boolean } {
   return useOpened(engine, (s) => (isBonusGame(s) ? engine.bonusGame : undefined));
 }

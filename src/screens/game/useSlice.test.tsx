@@ -3,6 +3,7 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { StateStore } from "../../play/stateStore";
+import { assign } from "../../play/testing/assign";
 import { sameProps } from "./pure";
 import { useSlice } from "./useSlice";
 
@@ -43,13 +44,13 @@ describe("a view on a slice of the state", () => {
       ),
     );
     draws.length = 0;
-    act(() => store.setState({ credits: 90 }));
+    act(() => store.update(assign, { credits: 90 }));
     expect(draws).toEqual(["credits 90"]);
     draws.length = 0;
-    act(() => store.setState({ phase: "dealing" }));
+    act(() => store.update(assign, { phase: "dealing" }));
     expect(draws).toEqual(["bet 10 locked"]);
     draws.length = 0;
-    act(() => store.setState({ phase: "drawing" }));
+    act(() => store.update(assign, { phase: "drawing" }));
     expect(draws).toEqual([]);
     expect(host.textContent).toBe("9010");
   });
@@ -58,7 +59,7 @@ describe("a view on a slice of the state", () => {
     const store = new StateStore<Record>({ credits: 100, bet: 10, phase: "ready" });
     function Credits() {
       const credits = useSlice(store, (s) => s.credits);
-      if (credits === 100) store.setState({ credits: 50 });
+      if (credits === 100) store.update(assign, { credits: 50 });
       return <span>{credits}</span>;
     }
     act(() => render(<Credits />, host));

@@ -26,7 +26,7 @@ async function openBonusGame(script: "reward" | "close" = "reward") {
   const draw = () =>
     render(
       isBonusGame(h.engine.state) && h.engine.bonusGame ? (
-        <BonusGame model={h.engine.bonusGame} frames={frames} />
+        <BonusGame model={h.engine.bonusGame} engine={h.engine} frames={frames} />
       ) : null,
       host,
     );
@@ -82,7 +82,7 @@ describe("the bonus game", () => {
     g.pressIn("bonus-collect-prize");
     expect(isBonusGame(g.engine.state)).toBe(true);
 
-    const prize = g.engine.bonusGame!.getPrize();
+    const prize = g.engine.bonusGame!.state.winnings;
     act(() => pointer(g.byId("bonus-card-1")!, "pointerdown"));
     expect(g.card(1).face).toBe("down");
     act(() => pointer(g.byId("bonus-card-1")!, "pointerup"));
@@ -107,7 +107,7 @@ describe("the bonus game", () => {
   it("every card's face carries the one prize drawn at the opening", async () => {
     const g = await openBonusGame();
     g.pressIn("bonus-watch-ad");
-    const prize = g.engine.bonusGame!.getPrize();
+    const prize = g.engine.bonusGame!.state.winnings;
     const faces = [0, 1, 2].map(
       (place) => g.byId(`bonus-card-${place}`)!.querySelector(".q-flip-face")!.textContent,
     );

@@ -1,5 +1,6 @@
 import type { JSX } from "preact";
-import { BONUS_PRIZES, type BonusGameModel, type BonusGameState } from "../../../play/bonusGameModel";
+import { BONUS_PRIZES, type BonusGameView } from "../../../play/bonusGameModel";
+import type { BonusGameShown, GameEngine } from "../../../play/gameEngine";
 import { FACE_DOWN } from "../../../play/playState";
 import { Constants } from "../../../rules/constants";
 import { usePressMove } from "../../../shell/frames/pressMoves";
@@ -14,16 +15,17 @@ import { BonusOffer } from "./bonusOffer";
 
 export interface BonusGameProps {
   /** The engine's open bonus game; the last one (or none yet) while the overlay is down. */
-  model: BonusGameModel | undefined;
+  model: BonusGameShown | undefined;
+  /** Where WATCH AD, a card's release and COLLECT PRIZE go. */
+  engine: Pick<GameEngine, "showBonusAd" | "turnBonusCard" | "collectBonusPrize">;
   /** Up; the overlay stays mounted while down and drops in each time this turns true. */
   open?: boolean;
   frames?: FrameSource;
 }
 
 /** What the overlay holds before the first bonus game opens. */
-const RESTING: BonusGameState = Object.freeze({
-  watched: false,
-  picked: false,
+const RESTING: BonusGameView = Object.freeze({
+  step: "offer",
   winnings: BONUS_PRIZES[0]!,
   cardFaces: [FACE_DOWN, FACE_DOWN, FACE_DOWN] as const,
 });
@@ -49,39 +51,40 @@ function Heading({ name }: { name: StringKey }) {
  * The bonus game in the prize dialogs' frame: the offer until the advert has paid, then three
  * cards to turn one of. It drops in when opened and simply goes when it closes.
  */
-export function BonusGame({ model, open, frames }: BonusGameProps) {
+export function BonusGame({ model, engine, open, frames }: BonusGameProps) {
   const state = useModelState(model, RESTING);
   const later = usePressMove();
   const up = open !== false;
   const YR = Constants.YR;
-  const stage: BonusStage = !state.watched ? "offer" : state.picked ? "picked" : "cards";
+  const watched = state.step !== "offer";
+  const stage: BonusStage = !watched ? "offer" : state.step === "picked" ? "picked" : "cards";
   const label: JSX.CSSProperties = { color: WHITE, fontSize: 30 * YR, letterSpacing: 1 * YR };
   const button = { width: 544 * YR, height: 72 * YR, marginTop: 32 * YR };
   return (
     <DialogFrame
       open={open}
       testId="bonus-game"
-      label={text(state.watched ? "bonusPickACard" : "bonusHeadline").replace("\n", " ")}
+      label={text(watched ? "bonusPickACard" : "bonusHeadline").replace("\n", " ")}
       panelWidth={640}
       panelHeight={477}
       headerLift={244}
       frames={frames}
       data={{ stage }}
     >
-      {state.watched ? (
+      {watched ? (
         <>
           <Heading name="bonusPickACard" />
           <BonusCards
             faces={state.cardFaces}
             prize={state.winnings}
-            onCardReleased={(place) => later(() => model?.flipCard(place))}
+            onCardReleased={(place) => later(() => engine.turnBonusCard(place))}
           />
           <ImageButton
             image="buttonWatch"
             text={text("bonusCollectPrize")}
             textStyle={label}
             style={button}
-            onPress={() => later(() => model?.collect())}
+            onPress={() => later(() => engine.collectBonusPrize())}
             testId={up ? "bonus-collect-prize" : undefined}
           />
         </>
@@ -94,7 +97,7 @@ export function BonusGame({ model, open, frames }: BonusGameProps) {
             text={text("bonusWatchAd")}
             textStyle={label}
             style={button}
-            onPress={() => later(() => model?.showAd())}
+            onPress={() => later(() => engine.showBonusAd())}
             testId={up ? "bonus-watch-ad" : undefined}
           />
         </>

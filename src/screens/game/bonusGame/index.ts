@@ -1,11 +1,12 @@
 /**
- * The bonus game overlay. Mount it while `isBonusGame(state)` is true, last in the dialog layer, on the
- * engine's open `bonusGame` model (created before the phase is set):
+ * The bonus game overlay, mounted last in the dialog layer on `useBonusGame(engine)`: the
+ * engine's read-only view of the open bonus game (`engine.bonusGame`: its prize and card faces
+ * from `state.bonusGame`, and the phase's step), the last one while the overlay is down:
  *
- *   {isBonusGame(s) && engine.bonusGame && <BonusGame model={engine.bonusGame} />}
+ *   <BonusGame model={model} engine={engine} open={shown} />
  *
- * The model carries the engine's handlers: WATCH AD calls `showAd` ("bonusGame"), a card's
- * release `flipCard`, COLLECT PRIZE `collect`; the engine tells the model when the advert paid.
+ * WATCH AD is the engine's `showBonusAd` move, a card's release `turnBonusCard`, COLLECT PRIZE
+ * `collectBonusPrize`; the advert's reward moves the phase's step on.
  * Test ids: bonus-game (data-stage "offer" / "cards" / "picked"), bonus-watch-ad,
  * bonus-collect-prize, bonus-card-0..2 (data-face, and data-code once face up).
  */

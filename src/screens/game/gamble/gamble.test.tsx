@@ -2,11 +2,14 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { GambleModel } from "../../../play/gambleModel";
 import { gambleOffsets } from "../../../play/gambleRules";
-import { DeckRig, hand } from "../../../play/testing/deckRig";
-import { VirtualClock } from "../../../play/testing/virtualClock";
-import { Deck } from "../../../rules/deck";
+import type { GambleView } from "../../../play/gameEngine";
+import { isGambling } from "../../../play/phase";
+import type { Five } from "../../../play/playState";
+import { setFields } from "../../../play/testing/assign";
+import { hand } from "../../../play/testing/deckRig";
+import { createHarness } from "../../../play/testing/engineHarness";
+import { type Card, makeCard } from "../../../rules/card";
 import type { Kind } from "../../../rules/kinds";
 import { artwork, pointer } from "../../../shell/testing/pointerTesting";
 import { imageSource, symbolImage } from "../../../shell/ui/imageRegistry";
@@ -24,21 +27,27 @@ beforeAll(() => {
   (HTMLElement.prototype as { animate?: unknown }).animate = undefined;
 });
 
-/** A gamble on a stacked deck, its three views mounted, and the model's results counted. */
+/**
+ * The engine's gamble on a stacked deck, the winning kind lying at `locations` of the hand, its
+ * three views mounted, and the results of its guesses counted off the engine's state.
+ */
 function mountGamble(cards: string, symbol: Kind = "lemon", locations = [0, 2, 4]) {
-  const clock = new VirtualClock();
+  const h = createHarness({ rig: (r) => r.top(...hand(`bar bar bar bar bar ${cards}`)) });
+  const { engine, clock, deck } = h;
   const frames = new CountedFrames();
-  const deck = new Deck();
-  new DeckRig(deck).top(...hand(cards));
+  const kinds = [0, 1, 2, 3, 4].map((place) => (locations.includes(place) ? symbol : "plum"));
+  setFields(h.table, { cards: kinds.map((kind) => makeCard(kind)) as unknown as Five<Card> });
+  h.table.follow({ end: "gambleDue", gamble: { amount: 500, symbol }, button: "start" });
+  clock.advance(200);
+  const model = engine.gamble!;
   const results: string[] = [];
-  const model = new GambleModel({
-    deck,
-    clock,
-    symbol,
-    locations,
-    win: () => results.push("win"),
-    lose: () => results.push("lose"),
-    finish: () => results.push("finish"),
+  let before = engine.state;
+  engine.subscribe((s) => {
+    const was = before;
+    before = s;
+    if (!isGambling(was)) return;
+    if (isGambling(s) && s.winAmount === 2 * was.winAmount) results.push("win");
+    else if (!isGambling(s)) results.push(s.credits > was.credits ? "finish" : "lose");
   });
   const lowCards = deck.getLowCards();
   const highCards = deck.getHighCards();
@@ -47,7 +56,7 @@ function mountGamble(cards: string, symbol: Kind = "lemon", locations = [0, 2, 4
       <>
         <GambleInfoPanel model={model} />
         <GambleCardRow model={model} cardWidth={CARD_WIDTH} cardHeight={328} frames={frames} />
-        <GamblePanel model={model} />
+        <GamblePanel model={model} engine={engine} />
       </>,
       host,
     ),
@@ -69,6 +78,7 @@ function mountGamble(cards: string, symbol: Kind = "lemon", locations = [0, 2, 4
   const animate = (ms: number) => act(() => frames.advance(ms));
   return {
     model,
+    engine,
     clock,
     frames,
     deck,
@@ -149,7 +159,7 @@ describe("the gamble row", () => {
     g.run(200);
     g.press("low");
     g.run(300);
-    expect(g.model.currentGambleIdx).toBe(1);
+    expect(g.model.state.currentGambleIdx).toBe(1);
     expect(g.faceOf(1).face).toBe("down");
     g.press("low");
     expect(g.faceOf(1)).toEqual({ face: "up", kind: "cherry" });
@@ -157,7 +167,7 @@ describe("the gamble row", () => {
 
   it("stops its fade and slide when it goes away in the middle of them", () => {
     const g = mountGamble("bar diamond plum melon lemon");
-    g.model.doGamble("high");
+    g.engine.guess("high");
     g.run(300);
     g.animate(32);
     expect(g.frames.pending).toBe(2);
@@ -195,7 +205,7 @@ describe("the gamble info panel", () => {
   it("alternates the counts taken at the start every 1500 ms, unchanged by a guess", () => {
     const g = mountGamble("bar bell plum melon lemon");
     expect(g.byId("gamble-count").textContent).toBe(`LOW ${g.lowCards}`);
-    g.model.doGamble("high");
+    g.engine.guess("high");
     g.run(1499);
     expect(g.deck.getLowCards() + g.deck.getHighCards()).toBe(g.lowCards + g.highCards - 1);
     expect(g.byId("gamble-count").textContent).toBe(`LOW ${g.lowCards}`);
@@ -209,19 +219,20 @@ describe("the gamble info panel", () => {
 describe("the gamble's views mounted ahead", () => {
   it("rest without a gamble, start afresh with each new one, and stop when hidden", () => {
     const frames = new CountedFrames();
-    const draw = (model: GambleModel | undefined, shown: boolean) =>
+    const resting = createHarness().engine;
+    const draw = (g: { model: GambleView; engine: typeof resting } | undefined, shown: boolean) =>
       act(() =>
         render(
           <>
             <GambleCardRow
-              model={model}
+              model={g?.model}
               shown={shown}
               cardWidth={CARD_WIDTH}
               cardHeight={328}
               frames={frames}
             />
-            <GamblePanel model={model} shown={shown} />
-            <GambleInfoPanel model={model} shown={shown} />
+            <GamblePanel model={g?.model} engine={g?.engine ?? resting} shown={shown} />
+            <GambleInfoPanel model={g?.model} shown={shown} />
           </>,
           host,
         ),
@@ -232,11 +243,11 @@ describe("the gamble's views mounted ahead", () => {
     expect(frames.pending).toBe(0);
 
     const first = mountGamble("bar diamond plum melon lemon");
-    draw(first.model, true);
+    draw(first, true);
     const row = host.querySelector<HTMLElement>(".q-gamble-row")!;
     expect(Number(row.style.opacity)).toBe(0);
     act(() => frames.advance(500));
-    first.model.doGamble("high");
+    first.engine.guess("high");
     act(() => first.clock.advance(300));
     act(() => frames.advance(200));
     expect(host.querySelector('[data-testid="gamble-card-0"]')!.getAttribute("data-face")).toBe("up");
@@ -247,12 +258,12 @@ describe("the gamble's views mounted ahead", () => {
         ?.getAttribute("src");
     expect(shownFace(0)).toBe(faceSource("bar"));
 
-    draw(first.model, false);
+    draw(first, false);
     expect(frames.pending).toBe(0);
     expect(host.querySelector('[data-testid="gamble-card-0"]')).toBeNull();
 
     const second = mountGamble("bell bell plum melon lemon", "bell", [1]);
-    draw(second.model, true);
+    draw(second, true);
     expect(host.querySelector(".q-gamble-row")).toBe(row);
     expect(Number(row.style.opacity)).toBe(0);
     const card = (place: number) => host.querySelector(`[data-testid="gamble-card-${place}"]`)!;
@@ -262,7 +273,7 @@ describe("the gamble's views mounted ahead", () => {
     // Face down, a card may still hold the last gamble's face; turned up, it shows its own.
     act(() => frames.advance(500));
     act(() => second.clock.advance(500));
-    act(() => second.model.doGamble("high"));
+    act(() => second.engine.guess("high"));
     expect(card(0).getAttribute("data-face")).toBe("up");
     expect(shownFace(0)).toBe(faceSource("bell"));
   });

@@ -1,6 +1,7 @@
 import { Component, createRef, type RefObject } from "preact";
-import type { GambleModel, GambleState } from "../../../play/gambleModel";
+import type { GambleState } from "../../../play/gambleModel";
 import { gambleOffsets } from "../../../play/gambleRules";
+import type { GambleView } from "../../../play/gameEngine";
 import { TIMINGS } from "../../../play/timings";
 import { Constants } from "../../../rules/constants";
 import type { Kind } from "../../../rules/kinds";
@@ -14,7 +15,7 @@ import { RESTING } from "./resting";
 
 export interface GambleCardRowProps {
   /** The open gamble; the last one (or none yet) while the row is hidden. */
-  model: GambleModel | undefined;
+  model: GambleView | undefined;
   /** False while no gamble is open: the row stays mounted, still and without test ids. */
   shown?: boolean;
   /** The hand card's size; the row is as wide as the hand. */
@@ -28,7 +29,7 @@ export interface GambleCardRowProps {
 interface GambleCardRowState {
   gamble: GambleState;
   /** The model `gamble` was taken from: a new one's state is drawn in the render that brings it. */
-  model: GambleModel | undefined;
+  model: GambleView | undefined;
 }
 
 const PLACES = [0, 1, 2, 3, 4] as const;

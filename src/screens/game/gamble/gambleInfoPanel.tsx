@@ -1,5 +1,6 @@
 import { Component } from "preact";
-import type { GambleModel, GambleState } from "../../../play/gambleModel";
+import type { GambleState } from "../../../play/gambleModel";
+import type { GambleView } from "../../../play/gameEngine";
 import { Constants } from "../../../rules/constants";
 import { KINDS, type Kind } from "../../../rules/kinds";
 import { WHITE, YELLOW } from "../../../shell/ui/palette";
@@ -12,7 +13,7 @@ import { useModelSlice } from "./useModelState";
 
 export interface GambleInfoPanelProps {
   /** The open gamble; the last one (or none yet) while the panel is hidden. */
-  model: GambleModel | undefined;
+  model: GambleView | undefined;
   /** False while no gamble is open: the panel stays mounted, without test ids. */
   shown?: boolean;
 }
@@ -119,7 +120,7 @@ function CountLine({
   shown,
   width,
 }: {
-  model: GambleModel | undefined;
+  model: GambleView | undefined;
   shown: boolean;
   width: number;
 }) {

@@ -1,6 +1,7 @@
 import type { JSX } from "preact";
-import type { GambleModel, GambleState } from "../../../play/gambleModel";
+import type { GambleState } from "../../../play/gambleModel";
 import type { GambleChoice } from "../../../play/gambleRules";
+import type { GambleView, GameEngine } from "../../../play/gameEngine";
 import { Constants } from "../../../rules/constants";
 import { usePressMove } from "../../../shell/frames/pressMoves";
 import { ImageButton } from "../../../shell/ui/controls";
@@ -12,7 +13,9 @@ import { useModelSlice } from "./useModelState";
 
 export interface GamblePanelProps {
   /** The open gamble; the last one (or none yet) while the panel is hidden. */
-  model: GambleModel | undefined;
+  model: GambleView | undefined;
+  /** Where LOW and HIGH go. */
+  engine: Pick<GameEngine, "guess">;
   /** False while no gamble is open: the panel stays mounted, without test ids. */
   shown?: boolean;
 }
@@ -26,7 +29,7 @@ const LIGHTS = ["buttonGamble", "buttonGambleHighlight"] as const;
  * LOW, the word GAMBLE and HIGH in the level panel's place. The panel keeps the level panel's
  * width and the buttons' and box's own sizes; what is left goes in the two gaps.
  */
-export function GamblePanel({ model, shown = true }: GamblePanelProps) {
+export function GamblePanel({ model, engine, shown = true }: GamblePanelProps) {
   const currentGambleHighlight = useModelSlice(model, RESTING, highlightOf);
   const later = usePressMove();
   const XR = Constants.XR;
@@ -40,7 +43,7 @@ export function GamblePanel({ model, shown = true }: GamblePanelProps) {
       text={text(choice)}
       textStyle={label}
       style={{ width: 173 * XR, height }}
-      onPress={() => later(() => model?.doGamble(choice))}
+      onPress={() => later(() => engine.guess(choice))}
       testId={shown ? choice : undefined}
       data={{ lit }}
     />
