@@ -14,25 +14,13 @@ import {
   startNotifications,
   type WebServices,
 } from "./app/webServices";
-import { buildConstants, installConstants } from "./rules/constants";
-import type { ScreenInput } from "./rules/layout";
 import { savedLanguage } from "./shell/platform/languageChoice";
 import { askPersistentStorageAtFirstGesture } from "./shell/platform/persistentStorage";
 import { webHistory } from "./shell/ui/navigationStack";
-import { measureScreen } from "./shell/ui/screenMetrics";
-import { initStrings, Strings } from "./shell/ui/strings";
+import { initStrings } from "./shell/ui/strings";
 
 // The player's own choice, kept on the device, wins over the device's language.
 document.documentElement.lang = initStrings(navigator.languages, savedLanguage());
-
-const startSeconds = Math.floor(Date.now() / 1000);
-const admob = {
-  ios: import.meta.env.VITE_ADMOB_IOS ?? "",
-  android: import.meta.env.VITE_ADMOB_ANDROID ?? "",
-};
-const constantsFor = (screen: ScreenInput) =>
-  buildConstants({ screen, text: Strings.get, startSeconds, admob });
-installConstants(constantsFor(measureScreen()));
 
 const root = document.getElementById("root")!;
 registerRoot(root);
@@ -62,7 +50,6 @@ function start({
       houseAds={houseAds}
       tab={tab}
       announcer={announcer}
-      constantsFor={constantsFor}
       history={webHistory()}
       onStack={(stack) => exposeStackToBrowserTests(stack)}
       onScreenShown={startUpWork.onScreenShown}

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "preact/hooks";
-import { type ConstantsTable, installConstants } from "../rules/constants";
-import type { ScreenInput } from "../rules/layout";
+import { mirrorLayout } from "../rules/constants";
+import { layoutMetrics } from "../rules/layout";
 import type { HouseAdService } from "../shell/platform/houseAds";
 import { type LanguageChoice, LanguageContext, saveLanguage } from "../shell/platform/languageChoice";
 import { type AppServices, ServicesContext } from "../shell/platform/services";
@@ -27,8 +27,6 @@ export interface AppProps {
   tab?: TabGuard;
   /** The page's polite live region's voice; toasts and play speak through it. */
   announcer?: Announcer;
-  /** Builds the table for a screen size; start-up's other inputs stay as they were. */
-  constantsFor: (screen: ScreenInput) => ConstantsTable;
   history?: BrowserHistory;
   onStack?: (stack: NavigationStack) => void;
   onScreenShown?: (route: RouteName) => void;
@@ -40,22 +38,14 @@ export function App({
   houseAds,
   tab,
   announcer,
-  constantsFor,
   history,
   onStack,
   onScreenShown,
 }: AppProps) {
-  /** Counts the rebuilds of Constants; every screen re-lays out when it changes. */
-  const [layoutVersion, setLayoutVersion] = useState(0);
+  const [layout, setLayout] = useState(() => layoutMetrics(measureScreen()));
   const [language, setShownLanguage] = useState<Language>(Strings.language);
-  useEffect(
-    () =>
-      watchViewport((screen) => {
-        installConstants(constantsFor(screen));
-        setLayoutVersion((version) => version + 1);
-      }),
-    [],
-  );
+  useEffect(() => watchViewport((screen) => setLayout(layoutMetrics(screen))), []);
+  mirrorLayout(layout);
   const languageChoice = useMemo<LanguageChoice>(
     () => ({
       language,
@@ -64,10 +54,9 @@ export function App({
         setLanguage(next);
         saveLanguage(next);
         document.documentElement.lang = next;
-        // The store's own items take their texts when the table is built, so it is built again.
-        installConstants(constantsFor(measureScreen()));
         setShownLanguage(next);
-        setLayoutVersion((version) => version + 1);
+        // The texts of the new language take other widths: every view that lays itself out redraws.
+        setLayout(layoutMetrics(measureScreen()));
       },
     }),
     [language],
@@ -75,7 +64,7 @@ export function App({
   return (
     <ServicesContext.Provider value={services}>
       <LanguageContext.Provider value={languageChoice}>
-        <LayoutContext.Provider value={layoutVersion}>
+        <LayoutContext.Provider value={layout}>
           <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
           {houseAds && <HouseAdScreen service={houseAds} />}
           <ToastHost toast={toast} clock={services.clock} announce={services.announce} />

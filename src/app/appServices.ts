@@ -20,10 +20,12 @@ export function appServices(
   const savedGame = new StoredGame(gameData);
   // Beside the saved game under a key of their own, read after it so the game's read comes first.
   const stats = new PlayerStatsRecorder(storage, (...args) => log.warn(...args));
+  // The app starts as its services are built.
+  const startSeconds = Math.floor(platform.clock.now() / 1000);
   return {
     ...platform,
     playerStats: stats,
     createGameEngine: (navigation) => createGameEngine(platform, savedGame, navigation, undefined, stats),
-    createStoreServices: (store) => storeServices(platform, gameData, store, stats),
+    createStoreServices: (store) => storeServices(platform, gameData, store, startSeconds, stats),
   };
 }

@@ -1,7 +1,6 @@
 import { GameEngine } from "../play/gameEngine";
 import type { Navigation, SavedGame } from "../play/ports";
 import { Table } from "../play/table";
-import { Constants } from "../rules/constants";
 import type { Deck } from "../rules/deck";
 import type { GameEngineParts, PlatformServices } from "../shell/platform/services";
 import { Strings } from "../shell/ui/strings";
@@ -10,7 +9,7 @@ import type { StatsSink } from "../stats/statsRecorder";
 import { AfterFrameSoundBank } from "./afterFrameSounds";
 import { FrameQueue } from "./frames";
 import { watchGame } from "./gameWatchers";
-import { advertPlatform } from "./platform";
+import { advertUnit } from "./platform";
 
 /**
  * One engine for the game screen's life, over the platform's services and the app's saved game;
@@ -34,7 +33,7 @@ export function createGameEngine(
     toast: services.toast,
     permission: services.permissionPrompt,
     text: Strings.get,
-    adUnitId: Constants.ADMOB[advertPlatform(globalThis.navigator)],
+    adUnitId: advertUnit(globalThis.navigator),
     deck,
   });
   const engine = new GameEngine(table);

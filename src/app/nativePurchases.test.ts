@@ -47,9 +47,9 @@ function appRun(device: Map<string, string>, transactions: string[] = []) {
     };
     const controller = new BuyController(
       {
-        ...storeServices(app, gameData, { purchases, notifications: new RecordingNotifications() }),
+        ...storeServices(app, gameData, { purchases, notifications: new RecordingNotifications() }, 0),
         text: (key) => TEXTS[key] ?? key,
-        platform: "android",
+        adUnitId: "",
         warn: () => {},
       },
       { onGoBack: () => {}, credits: 2000, mute: false },

@@ -1,5 +1,4 @@
 import type { CapacitorGlobal } from "@capacitor/core";
-import { Constants } from "../rules/constants";
 import type { AppServices } from "../shell/platform/services";
 import { WebSoundBank } from "../shell/platform/soundBank";
 import { webClock } from "../shell/platform/webClock";
@@ -7,6 +6,7 @@ import { Strings } from "../shell/ui/strings";
 import { WebToast } from "../shell/ui/toast";
 import { GameData } from "../storage/gameData";
 import { packageSkus } from "../store/products";
+import { storeItems } from "../store/storeItems";
 import { appServices } from "./appServices";
 import { TROUBLE_TOAST_MS } from "./webServices";
 
@@ -50,7 +50,7 @@ export async function createNativeServices(): Promise<NativeServices> {
   const shell = await startNativeShell({
     clock: webClock,
     development: import.meta.env.MODE !== "production",
-    productIds: productIds(packageSkus(Constants.STORE_ITEMS), import.meta.env.VITE_PRODUCT_IDS),
+    productIds: productIds(packageSkus(storeItems(Strings.get)), import.meta.env.VITE_PRODUCT_IDS),
     createSoundBank: () => new WebSoundBank(),
     warn: console.warn,
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { advertPlatform } from "./platform";
 
 const IPHONE = "Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148";
@@ -22,5 +22,18 @@ describe("advertPlatform", () => {
 
   it("takes a page without a navigator for android", () => {
     expect(advertPlatform(undefined)).toBe("android");
+  });
+});
+
+describe("advertUnit", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it("picks the platform's unit from the build's settings", async () => {
+    vi.stubEnv("VITE_ADMOB_IOS", "i");
+    vi.stubEnv("VITE_ADMOB_ANDROID", "a");
+    vi.resetModules();
+    const { advertUnit } = await import("./platform");
+    expect(advertUnit({ userAgent: ANDROID, maxTouchPoints: 5 })).toBe("a");
+    expect(advertUnit({ userAgent: IPHONE, maxTouchPoints: 5 })).toBe("i");
   });
 });

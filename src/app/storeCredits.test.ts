@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Constants } from "../rules/constants";
 import { emptyStats } from "../stats/statsRecord";
 import type { Purchase } from "../store/ports";
+import { AD_REWARD, BONUS_INTERVAL, TIMED_BONUS } from "../store/storeItems";
 import { product, sku } from "../store/testing/scriptedPurchases";
 import { Device } from "./testing/storeTestKit";
 
@@ -15,7 +15,7 @@ describe("the store's credits in the player's statistics", () => {
   it("counts free credits, advert rewards and purchases apart, and none of them in the return", async () => {
     // Started three hours before the default next bonus: the timed bonus is ready.
     const d = new Device(0);
-    d.clock.setTime(Constants.BONUS_INTERVAL * 1000);
+    d.clock.setTime(BONUS_INTERVAL * 1000);
     d.purchases.products = [product(1, "5000 | Pile of Credits")];
     const store = await d.open({ credits: 2000 });
     store.free.claimBonus();
@@ -26,13 +26,13 @@ describe("the store's credits in the player's statistics", () => {
     // The same purchase reported again is not credited again, nor counted.
     d.purchases.deliver(paid("t-1"));
     await d.clock.advanceSettling(0);
-    expect(store.state.credits).toBe(2000 + Constants.TIMED_BONUS + Constants.AD_REWARD + 5000);
+    expect(store.state.credits).toBe(2000 + TIMED_BONUS + AD_REWARD + 5000);
 
     await d.stats.whenSaved();
     expect(d.stats.document.stats).toEqual({
       ...emptyStats(),
-      freeCredits: { count: 1, amount: Constants.TIMED_BONUS },
-      advertRewards: { count: 1, amount: Constants.AD_REWARD },
+      freeCredits: { count: 1, amount: TIMED_BONUS },
+      advertRewards: { count: 1, amount: AD_REWARD },
       purchases: { count: 1, amount: 5000 },
     });
   });

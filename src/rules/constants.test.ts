@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildConstants, Constants, deckRow, multiplier, RULES } from "./constants";
+import { deckRow, multiplier, RULES } from "./constants";
 import { KINDS, type Kind } from "./kinds";
 import { layoutMetrics } from "./layout";
 
@@ -40,9 +40,9 @@ describe("rule tables", () => {
   });
 
   it("is deeply frozen", () => {
-    expect(Object.isFrozen(Constants)).toBe(true);
-    expect(Object.isFrozen(Constants.DECK[0]!.multipliers)).toBe(true);
-    expect(() => (Constants.BETS as number[]).push(1)).toThrow();
+    expect(Object.isFrozen(RULES)).toBe(true);
+    expect(Object.isFrozen(RULES.DECK[0]!.multipliers)).toBe(true);
+    expect(() => (RULES.BETS as number[]).push(1)).toThrow();
   });
 });
 
@@ -64,16 +64,14 @@ describe("layout metrics", () => {
     });
   });
 
-  it("builds store texts from the lookup it is given", () => {
-    const table = buildConstants({
-      screen: { width: 800, height: 360, notch: false },
-      text: (key) => `<${key}>`,
-      startSeconds: 1000,
-      admob: { ios: "i", android: "a" },
+  it("are frozen, insets and all, so no view can change another's sizes", () => {
+    const m = layoutMetrics({
+      width: 800,
+      height: 360,
+      notch: true,
+      insets: { top: 0, right: 30, bottom: 0, left: 30 },
     });
-    expect(table.STORE_ITEMS[0]!.title).toBe("<freeCredits>");
-    expect(table.STORE_ITEMS[5]!.type).toBe("featured");
-    expect(table.DEFAULT_NEXT_BONUS).toBe(1000 + 10800);
-    expect(table.ADMOB.android).toBe("a");
+    expect(Object.isFrozen(m)).toBe(true);
+    expect(Object.isFrozen(m.SAFE_INSETS)).toBe(true);
   });
 });

@@ -1,6 +1,5 @@
 import type { Kind } from "./kinds";
-import { type LayoutMetrics, layoutMetrics, type ScreenInput } from "./layout";
-import { type StoreKeys, storeKeys, type TextLookup } from "./storeItems";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type LayoutMetrics, layoutMetrics } from "./layout";
 
 /** Paytable multipliers keyed by the number of equal cards; a missing count pays nothing at all. */
 export type Multipliers = Readonly<Partial<Record<3 | 4 | 5, number>>>;
@@ -35,13 +34,6 @@ export interface RuleKeys {
   FOUR_KINDS: readonly ["bell", "melon", "plum", "cherry"];
   LOW_CARDS: readonly ["diamond", "cherry", "joker"];
 }
-
-export interface AdKeys {
-  /** Rewarded-advert unit ids per platform: deployment settings, never literals in code. */
-  ADMOB: { ios: string; android: string };
-}
-
-export type ConstantsTable = Readonly<RuleKeys & LayoutMetrics & StoreKeys & AdKeys>;
 
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === "object" && !Object.isFrozen(value)) {
@@ -111,36 +103,17 @@ export function multiplier(kind: Kind, count: number): number | undefined {
   return deckRow(kind).multipliers[count as 3 | 4 | 5];
 }
 
-/** What start-up knows about the device and the texts when it builds the table. */
-export interface ConstantsInput {
-  screen: ScreenInput;
-  text: TextLookup;
-  /** Unix time in whole seconds when the application started. */
-  startSeconds: number;
-  admob: { ios: string; android: string };
-}
-
-export function buildConstants(input: ConstantsInput): ConstantsTable {
-  return deepFreeze({
-    ...RULES,
-    ...layoutMetrics(input.screen),
-    ...storeKeys(input.text, input.startSeconds),
-    ADMOB: { ...input.admob },
-  });
-}
-
 /**
- * The process-wide table. It starts from the design screen so headless code and tests can read
- * it without a start-up; `installConstants` replaces it at start-up and when the viewport
- * changes size. Importers see the replacement through the live binding.
+ * TEMPORARY, until the gamble's and the bonus game's views read the layout context as every other
+ * view does: the screen's metrics for them alone. The app keeps it equal to the context's value.
  */
-export let Constants: ConstantsTable = buildConstants({
-  screen: { width: 1334, height: 750, notch: false },
-  text: (key) => key,
-  startSeconds: 0,
-  admob: { ios: "", android: "" },
+export let Constants: Readonly<LayoutMetrics> = layoutMetrics({
+  width: DESIGN_WIDTH,
+  height: DESIGN_HEIGHT,
+  notch: false,
 });
 
-export function installConstants(table: ConstantsTable): void {
-  Constants = table;
+/** TEMPORARY, with `Constants`: the app hands it each new layout before the views draw. */
+export function mirrorLayout(layout: Readonly<LayoutMetrics>): void {
+  Constants = layout;
 }

@@ -1,5 +1,5 @@
 import { type Card, copyCard, makeCard } from "./card";
-import { Constants, type LuckyKind } from "./constants";
+import { type LuckyKind, RULES } from "./constants";
 import type { Kind } from "./kinds";
 import { random } from "./random";
 
@@ -13,11 +13,11 @@ export interface LuckyCombo {
 const STREAKS: readonly Streak[] = [3, 4, 5];
 
 /** Kinds that win a LOW guess; every other kind wins HIGH, and the joker wins both. */
-const [LOW_A, LOW_B, LOW_C] = Constants.LOW_CARDS;
+const [LOW_A, LOW_B, LOW_C] = RULES.LOW_CARDS;
 const isLow = (kind: Kind): boolean => kind === LOW_A || kind === LOW_B || kind === LOW_C;
 
 /** A whole deck in the deck table's order, the pattern every build copies. */
-const FULL_PILE: readonly Card[] = Constants.DECK.flatMap((row) =>
+const FULL_PILE: readonly Card[] = RULES.DECK.flatMap((row) =>
   Array.from({ length: row.count }, () => makeCard(row.kind)),
 );
 
@@ -107,7 +107,7 @@ export class Deck {
 
   /** The lucky draw: a weighted pick of a kind and streak from the lucky-draw table. */
   winCombo(): LuckyCombo {
-    const entries = Constants.LUCKY_DRAW.flatMap((row) =>
+    const entries = RULES.LUCKY_DRAW.flatMap((row) =>
       STREAKS.filter((streak) => row.weights[streak] !== undefined).map((streak) => ({
         kind: row.kind,
         streak,
@@ -182,7 +182,7 @@ export class Deck {
 
   /** Cards left of every kind, in the deck table's row order; 0 for a used-up kind. */
   getCountsByKind(): Record<Kind, number> {
-    const counts = Object.fromEntries(Constants.DECK.map((row) => [row.kind, 0])) as Record<Kind, number>;
+    const counts = Object.fromEntries(RULES.DECK.map((row) => [row.kind, 0])) as Record<Kind, number>;
     for (const card of this.cards) counts[card.kind] += 1;
     return counts;
   }

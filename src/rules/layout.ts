@@ -30,7 +30,6 @@ export interface LayoutMetrics {
   WIDTH_CHERRY_METER: number;
   WIDTH_FOURS: number;
   WIDTH_FOUR_INDICATOR: number;
-  FONT_DIGITAL: string;
   /** Scale of the store grid and the info pages. */
   LIST_SCALE: number;
   /** Every control and text stays this far in from the edges; backgrounds still reach them. */
@@ -44,7 +43,7 @@ export function layoutMetrics({ width, height, notch, insets = NO_INSETS }: Scre
   const XR = width / DESIGN_WIDTH;
   const YR = height / DESIGN_HEIGHT;
   const fours = (notch ? 341 : 391) * XR;
-  return {
+  return Object.freeze({
     WIDTH: width,
     HEIGHT: height,
     XR,
@@ -56,11 +55,10 @@ export function layoutMetrics({ width, height, notch, insets = NO_INSETS }: Scre
     WIDTH_CHERRY_METER: (notch ? 149 : 199) * XR,
     WIDTH_FOURS: fours,
     WIDTH_FOUR_INDICATOR: fours / 4,
-    FONT_DIGITAL: "DS-Digital",
     // The grid and the pages fit the safe height above the bottom bar.
     LIST_SCALE: (height - insets.top - insets.bottom - 108 * XR) / 650,
-    SAFE_INSETS: { ...insets },
-  };
+    SAFE_INSETS: Object.freeze({ ...insets }),
+  });
 }
 
 /** The room the side insets leave for a centred row of content at most `width` wide. */

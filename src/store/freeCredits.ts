@@ -1,8 +1,8 @@
 import type { TimerId } from "../play/ports";
-import { Constants } from "../rules/constants";
 import type { BonusNotifier } from "./bonusNotifier";
 import { getNextBonusIn } from "./countdown";
 import type { StoreCore } from "./storeCore";
+import { AD_REWARD, BONUS_INTERVAL, defaultNextBonus, TIMED_BONUS } from "./storeItems";
 
 /** The timed bonus every three hours with its countdown, and the credits for a watched advert. */
 export class FreeCredits {
@@ -56,8 +56,8 @@ export class FreeCredits {
     let next = data.nextBonus;
     // Never written (a text that is no number reads so too), or the countdown would read NaN.
     if (next === undefined) {
-      next = Constants.DEFAULT_NEXT_BONUS;
-      this.notif.scheduleNotif(Constants.BONUS_INTERVAL);
+      next = defaultNextBonus(this.core.services.startSeconds);
+      this.notif.scheduleNotif(BONUS_INTERVAL);
       void data.setNextBonus(next);
     }
     this.core.setState({ nextBonus: next, nextBonusIn: this.getNextBonusIn(next) });
@@ -76,23 +76,23 @@ export class FreeCredits {
       this.core.toastKey("saveTrouble");
       return;
     }
-    const next = n + Constants.BONUS_INTERVAL;
+    const next = n + BONUS_INTERVAL;
     // Asked here, where the player sees what the notification is for, and never at load.
     this.core.services.permission.requestNotificationPermission();
-    this.notif.scheduleNotif(Constants.BONUS_INTERVAL);
+    this.notif.scheduleNotif(BONUS_INTERVAL);
     // The credits and the next time in one write: a kill can't take one without the other.
-    void this.core.data.setNextBonus(next, Constants.TIMED_BONUS, this.core);
+    void this.core.data.setNextBonus(next, TIMED_BONUS, this.core);
     this.core.setState({ nextBonus: next, nextBonusIn: this.getNextBonusIn(next) });
     this.core.play("collect");
     this.core.toastKey("enjoyBonus");
-    this.core.services.onCredited?.("freeCredits", Constants.TIMED_BONUS);
+    this.core.services.onCredited?.("freeCredits", TIMED_BONUS);
     this.startTimer();
   }
 
   /** First showing, step 4. */
   setUpAds(): void {
     const { ads } = this.core.services;
-    ads.setUnit(Constants.ADMOB[this.core.services.platform]);
+    ads.setUnit(this.core.services.adUnitId);
     this.unsubscribeAds = ads.subscribe({
       adLoaded: () => {},
       adClosed: () => this.cacheAd(),
@@ -113,8 +113,8 @@ export class FreeCredits {
   onRewarded(): void {
     if (this.core.closed) return;
     this.core.play("collect");
-    void this.core.addCredits(Constants.AD_REWARD);
-    this.core.services.onCredited?.("advertRewards", Constants.AD_REWARD);
+    void this.core.addCredits(AD_REWARD);
+    this.core.services.onCredited?.("advertRewards", AD_REWARD);
   }
 
   close(): void {

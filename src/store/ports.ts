@@ -159,8 +159,10 @@ export interface StoreServices extends StorePlatform {
   permission: PermissionPrompt;
   createSoundBank: () => SoundBank;
   text: (key: string) => string;
-  /** Picks the advert unit from `ADMOB`. */
-  platform: "ios" | "android";
+  /** The rewarded-advert unit of the platform the app runs on. */
+  adUnitId: string;
+  /** Unix seconds at the app's start: a first timed bonus falls due one interval later. */
+  startSeconds: number;
   warn?: (...args: unknown[]) => void;
   /** Told of each credit the store adds, once its write is issued. */
   onCredited?: (source: CreditSource, amount: number) => void;

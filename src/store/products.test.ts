@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Constants } from "../rules/constants";
 import { fillItems, parseDescription, parseStoreTitle } from "./products";
+import { storeItems } from "./storeItems";
 import { allProducts, product, sku } from "./testing/scriptedPurchases";
 
-const table = () => Constants.STORE_ITEMS.map((item) => ({ ...item }));
+const table = () => storeItems((key) => key);
 
 describe("filling the grid from the store's products", () => {
   it("keeps all nine rows in table order when all seven packages come back", () => {
@@ -35,12 +35,13 @@ describe("filling the grid from the store's products", () => {
     ]);
   });
 
-  it("leaves the free-credit rows and the constant table untouched", () => {
-    const before = JSON.stringify(Constants.STORE_ITEMS);
-    const items = fillItems(table(), []);
+  it("leaves the free-credit rows and the table it was given untouched", () => {
+    const source = table();
+    const before = JSON.stringify(source);
+    const items = fillItems(source, []);
     expect(items.map((i) => i.type)).toEqual(["timed", "ad"]);
-    expect(items[0]).toEqual(Constants.STORE_ITEMS[0]);
-    expect(JSON.stringify(Constants.STORE_ITEMS)).toBe(before);
+    expect(items[0]).toEqual(source[0]);
+    expect(JSON.stringify(source)).toBe(before);
   });
 });
 

@@ -1,5 +1,5 @@
-import type { StoreItem } from "../rules/storeItems";
 import type { Product } from "./ports";
+import type { StoreItem } from "./storeItems";
 
 const SEPARATOR = " | ";
 const APP_SUFFIX = "(quendril)";

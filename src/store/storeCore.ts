@@ -1,10 +1,9 @@
 import type { BuyParams, SoundBank } from "../play/ports";
-import { Constants } from "../rules/constants";
-import type { StoreItem } from "../rules/storeItems";
 import type { StoreGameData, StoreServices } from "./ports";
+import { type StoreItem, storeItems, type TextLookup } from "./storeItems";
 
 export interface BuyState {
-  /** What the grid shows; a copy, the constant table is never changed. */
+  /** What the grid shows, its texts in the language of the opening. */
   items: StoreItem[];
   credits: number;
   mute: boolean;
@@ -20,9 +19,9 @@ export interface BuyState {
   purchaseSku: string | undefined;
 }
 
-export function defaults(params: BuyParams): BuyState {
+export function defaults(params: BuyParams, text: TextLookup): BuyState {
   return {
-    items: Constants.STORE_ITEMS.map((item) => ({ ...item })),
+    items: storeItems(text),
     credits: params.credits,
     mute: params.mute,
     nextBonus: undefined,
@@ -51,7 +50,7 @@ export class StoreCore {
     readonly services: StoreServices,
     params: BuyParams,
   ) {
-    this.state = defaults(params);
+    this.state = defaults(params, services.text);
     this.data = services.gameData;
     this.sound = services.createSoundBank();
     // Whoever changes the credits (this store, or a deal still running under it), the grid shows them.

@@ -11,7 +11,6 @@ import {
   ScriptedAds,
 } from "../../play/testing/recorders";
 import { VirtualClock } from "../../play/testing/virtualClock";
-import { Constants } from "../../rules/constants";
 import { PlayerStatsRecorder } from "../../stats/statsRecorder";
 import { GameData } from "../../storage/gameData";
 import { silentLogger } from "../../storage/logger";
@@ -48,11 +47,12 @@ export class Device {
   /** The player's statistics on the same storage, as the app keeps them. */
   readonly stats: PlayerStatsRecorder;
 
-  constructor(
-    startMs = Constants.DEFAULT_NEXT_BONUS * 1000 - Constants.BONUS_INTERVAL * 1000,
-    entries: Record<string, string> = {},
-  ) {
+  /** The app started with the device's clock. */
+  readonly startSeconds: number;
+
+  constructor(startMs = 0, entries: Record<string, string> = {}) {
     this.clock = new VirtualClock(startMs);
+    this.startSeconds = Math.floor(startMs / 1000);
     this.storage = new MemoryKeyValueStorage({ entries });
     this.gameData = new GameData(this.storage, { log: silentLogger, clock: this.clock });
     this.stats = new PlayerStatsRecorder(this.storage, () => {});
@@ -75,9 +75,9 @@ export class Device {
     const store = { purchases: this.purchases, notifications: this.notifications };
     return new BuyController(
       {
-        ...storeServices(app, this.gameData, store, this.stats),
+        ...storeServices(app, this.gameData, store, this.startSeconds, this.stats),
         text: (key) => TEXTS[key] ?? key,
-        platform: "android",
+        adUnitId: "",
         warn: () => {},
       },
       { onGoBack: () => {}, credits: 2000, mute: false, ...params },

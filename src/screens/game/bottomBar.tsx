@@ -1,10 +1,10 @@
 import { BONUS_PRIZES } from "../../play/bonusGameModel";
 import type { GameEngine } from "../../play/gameEngine";
 import type { BonusRecord, GameState } from "../../play/playState";
-import { Constants } from "../../rules/constants";
 import { Later } from "../../shell/frames/later";
 import { ImageButton, SwitchButton, type SwitchStatus } from "../../shell/ui/controls";
 import { imageSource } from "../../shell/ui/imageRegistry";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { WHITE } from "../../shell/ui/palette";
 import { Picture } from "../../shell/ui/picture";
 import { text } from "../../shell/ui/strings";
@@ -19,8 +19,6 @@ import { digitalText } from "./topBar";
 import { useSlice } from "./useSlice";
 
 export interface BottomBarProps {
-  /** Bumped at each new viewport size: the sizes are read from `Constants` while drawing. */
-  layout: number;
   /** Each control follows its own part of the engine's state. */
   engine: GameEngine;
   /** Read once by the switch: it must stay valid for the screen's life. */
@@ -37,15 +35,16 @@ const actionOf = (s: GameState) => actionButton(s.phase);
 
 /** Sound, info, bonus, the level panel (or the gamble's panel) and the action button. */
 export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
-  const { engine, layout } = props;
-  const XR = Constants.XR;
-  const slots = bottomSlots(Constants);
+  const { engine } = props;
+  const layout = useLayout();
+  const XR = layout.XR;
+  const slots = bottomSlots(layout);
   // The bar's background runs on under the home bar; its controls keep to the 108 XR above it.
-  const height = 108 * XR + Constants.SAFE_INSETS.bottom;
+  const height = 108 * XR + layout.SAFE_INSETS.bottom;
   const button = { width: 90 * XR, height: 76 * XR };
   const at = (left: number) => ({ position: "absolute" as const, left, top: 16 * XR });
   return (
-    <div class="q-bottom-bar" style={{ top: Constants.HEIGHT - height, height }}>
+    <div class="q-bottom-bar" style={{ top: layout.HEIGHT - height, height }}>
       <img
         class="q-art"
         src={imageSource("backgroundBottomBar")}
@@ -53,12 +52,7 @@ export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
         draggable={false}
         style={{ objectFit: "fill" }}
       />
-      <SoundSwitch
-        layout={layout}
-        engine={engine}
-        onSwitch={props.onSoundSwitch}
-        style={{ ...button, ...at(slots.sound) }}
-      />
+      <SoundSwitch engine={engine} onSwitch={props.onSoundSwitch} style={{ ...button, ...at(slots.sound) }} />
       <ImageButton
         testId="info"
         ariaLabel={text("info")}
@@ -67,19 +61,12 @@ export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
         onPress={props.onInfo}
         style={{ ...button, ...at(slots.info) }}
       />
-      <BonusSlot
-        layout={layout}
-        engine={engine}
-        onBonus={props.onBonus}
-        style={{ ...button, ...at(slots.bonus) }}
-      />
+      <BonusSlot engine={engine} onBonus={props.onBonus} style={{ ...button, ...at(slots.bonus) }} />
       <MiddleSlot
-        layout={layout}
         engine={engine}
         style={{ ...at(slots.middle), width: slots.middleWidth, height: 76 * XR }}
       />
       <ActionButton
-        layout={layout}
         engine={engine}
         onAction={props.onAction}
         style={{ width: 298 * XR, height: 76 * XR, ...at(slots.action) }}
@@ -88,8 +75,8 @@ export const BottomBar = pure(function BottomBar(props: BottomBarProps) {
   );
 });
 
+/** Each slot redraws with its style, which the bar builds afresh at each of its draws. */
 interface SlotProps {
-  layout: number;
   engine: GameEngine;
   style: { width: number; height: number; position: "absolute"; left: number; top: number };
 }
@@ -158,7 +145,7 @@ const ActionButton = pure(function ActionButton({
   onAction,
   style,
 }: SlotProps & { onAction: () => void }) {
-  const XR = Constants.XR;
+  const { XR } = useLayout();
   const action = useSlice(engine, actionOf, sameProps);
   return (
     <ImageButton
@@ -180,7 +167,7 @@ const PRIZE_ICONS = [...new Set(BONUS_PRIZES.map((prize) => prize.icon))];
 
 /** The bonus in force: its picture faintly behind the uses it has left. */
 function BonusIndicator({ bonus }: { bonus: BonusRecord }) {
-  const XR = Constants.XR;
+  const { XR } = useLayout();
   return (
     <div
       data-testid={shownId("bonus-indicator", bonus.active)}

@@ -2,6 +2,7 @@ import type { GameEngine } from "../../play/gameEngine";
 import { isCherryBonus, isFruitBonus, isLevelingUp } from "../../play/phase";
 import type { GameState } from "../../play/playState";
 import { Later } from "../../shell/frames/later";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { BonusGame } from "./bonusGame";
 import { CherryBonusDialog, FruitBonusDialog, LevelUpDialog } from "./dialogs";
 import { Layer } from "./layers";
@@ -11,8 +12,6 @@ import { useBonusGame } from "./slices";
 import { useSlice } from "./useSlice";
 
 export interface DialogLayerProps {
-  /** Bumped at each new viewport size: the sizes are read from `Constants` while drawing. */
-  layout: number;
   /** Each dialog follows its own flag and amounts in the engine's state. */
   engine: GameEngine;
 }
@@ -92,6 +91,8 @@ function BonusGameSlot({ engine }: SlotProps) {
  * and keeps touches off the top bar and the hand. The layer lies under the bottom bar.
  */
 export const DialogLayer = pure(function DialogLayer({ engine }: DialogLayerProps) {
+  // TEMPORARY: the bonus game still reads the metrics' mirror, so the layer redraws it at a resize.
+  useLayout();
   return (
     <div class="q-dialog-layer">
       <LevelUpSlot engine={engine} />

@@ -15,11 +15,11 @@ import {
   ScriptedAds,
 } from "../../play/testing/recorders";
 import { VirtualClock } from "../../play/testing/virtualClock";
-import { buildConstants, Constants, installConstants } from "../../rules/constants";
+import { layoutMetrics } from "../../rules/layout";
 import { ServicesContext } from "../../shell/platform/services";
 import { ManualTasks } from "../../shell/testing/manualTasks";
 import { pointer } from "../../shell/testing/pointerTesting";
-import { LayoutContext } from "../../shell/ui/layoutContext";
+import { DESIGN_LAYOUT, type Layout, LayoutContext } from "../../shell/ui/layoutContext";
 import type { AppNavigation } from "../../shell/ui/navigator";
 import { GameScreen, GameView } from "./gameScreen";
 
@@ -425,31 +425,20 @@ describe("the screen's life", () => {
 });
 
 describe("a new viewport size", () => {
-  const design = Constants;
-  afterEach(() => installConstants(design));
-
   it("lays out every region afresh, though the game's state has not moved", async () => {
     const h = createHarness({});
-    const show = (version: number) =>
+    const show = (layout: Layout) =>
       act(() =>
         render(
-          <LayoutContext.Provider value={version}>
+          <LayoutContext.Provider value={layout}>
             <GameView engine={h.engine} isTop />
           </LayoutContext.Provider>,
           host,
         ),
       );
-    show(0);
+    show(DESIGN_LAYOUT);
     const before = ["card-0", "bet", "deck-count", "action"].map((id) => byId(id).getAttribute("style"));
-    installConstants(
-      buildConstants({
-        screen: { width: 2001, height: 1125, notch: false },
-        text: (k) => k,
-        startSeconds: 0,
-        admob: { ios: "", android: "" },
-      }),
-    );
-    show(1);
+    show(layoutMetrics({ width: 2001, height: 1125, notch: false }));
     const after = ["card-0", "bet", "deck-count", "action"].map((id) => byId(id).getAttribute("style"));
     for (const [i, style] of after.entries()) expect(style).not.toBe(before[i]);
   });

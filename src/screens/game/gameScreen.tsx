@@ -1,15 +1,14 @@
 import "./gameScreen.css";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { GameEngine } from "../../play/gameEngine";
-import { Constants } from "../../rules/constants";
 import { inIdleTurn } from "../../shell/frames/later";
 import { PressMoveContext, usePressMoves } from "../../shell/frames/pressMoves";
 import { type Scheduler, useServices } from "../../shell/platform/services";
-import { useLayoutVersion } from "../../shell/ui/layoutContext";
+import { useLayout } from "../../shell/ui/layoutContext";
 import type { ScreenProps } from "../../shell/ui/navigator";
 import { BottomBar } from "./bottomBar";
 import { DialogLayer } from "./dialogLayer";
-import { bandTops, type CardSize, cardSize } from "./gameLayout";
+import { bandTops, cardSize } from "./gameLayout";
 import { HandArea } from "./handArea";
 import { listenForGameKeys } from "./keyboard";
 import { AheadContext, RevealContext } from "./reveal";
@@ -22,17 +21,6 @@ export function GameScreen({ navigation, isTop }: ScreenProps<"Game">) {
   const [parts] = useState(() => services.createGameEngine(navigation));
   useEffect(() => () => parts.dispose(), [parts]);
   return <GameView engine={parts.engine} isTop={isTop} afterInput={services.afterInput} />;
-}
-
-let sizes: { table: typeof Constants; size: CardSize; tops: ReturnType<typeof bandTops> } | undefined;
-
-/** The card size and band tops, worked out once per layout so the regions get the same objects each step. */
-function screenSizes() {
-  if (sizes?.table !== Constants) {
-    const size = cardSize(Constants);
-    sizes = { table: Constants, size, tops: bandTops(Constants, size) };
-  }
-  return sizes;
 }
 
 export interface GameViewProps {
@@ -49,7 +37,7 @@ export interface GameViewProps {
  * only what it changed. Every control calls an engine handler.
  */
 export function GameView({ engine, isTop, afterInput }: GameViewProps) {
-  const layout = useLayoutVersion();
+  const layout = useLayout();
   const top = useRef(isTop);
   top.current = isTop;
 
@@ -86,28 +74,25 @@ export function GameView({ engine, isTop, afterInput }: GameViewProps) {
     onAction: () => later(() => engine.pressAction()),
   }));
 
-  const { size, tops } = screenSizes();
+  // Worked out once per layout, so the regions get the same objects at each step.
+  const { size, tops } = useMemo(() => {
+    const size = cardSize(layout);
+    return { size, tops: bandTops(layout, size) };
+  }, [layout]);
   return (
     <RevealContext.Provider value={afterInput}>
       <AheadContext.Provider value={inIdleTurn}>
         <PressMoveContext.Provider value={later}>
           <div ref={root} class="q-game">
-            <TopBar
-              layout={layout}
-              engine={engine}
-              onGetCredits={handlers.onGetCredits}
-              onBetStep={handlers.onBetStep}
-            />
+            <TopBar engine={engine} onGetCredits={handlers.onGetCredits} onBetStep={handlers.onBetStep} />
             <HandArea
-              layout={layout}
               engine={engine}
               size={size}
               top={tops.cardRow}
               onCardReleased={handlers.onCardReleased}
             />
-            <DialogLayer layout={layout} engine={engine} />
+            <DialogLayer engine={engine} />
             <BottomBar
-              layout={layout}
               engine={engine}
               onSoundSwitch={handlers.onSoundSwitch}
               onInfo={handlers.onInfo}

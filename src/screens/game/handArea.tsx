@@ -1,9 +1,9 @@
 import type { GameEngine } from "../../play/gameEngine";
-import { Constants } from "../../rules/constants";
 import { Later } from "../../shell/frames/later";
 import { useRelease } from "../../shell/ui/controls";
 import { FlipCard } from "../../shell/ui/flipCard";
 import { imageSource } from "../../shell/ui/imageRegistry";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { kindName, text, textWith } from "../../shell/ui/strings";
 import { CardFaces } from "./cardFaces";
 import { GambleCardRow } from "./gamble";
@@ -14,8 +14,6 @@ import { useGamble } from "./slices";
 import { useSlice } from "./useSlice";
 
 export interface HandAreaProps {
-  /** Bumped at each new viewport size: the sizes are read from `Constants` while drawing. */
-  layout: number;
   /** Each card and hold bar follows its own place of the engine's state. */
   engine: GameEngine;
   size: CardSize;
@@ -29,9 +27,9 @@ const PLACES = [0, 1, 2, 3, 4] as const;
 
 /** The five hand cards and their hold bars; while gambling the gamble's row takes the hand's place. */
 export const HandArea = pure(function HandArea(props: HandAreaProps) {
-  const { size, layout, engine } = props;
-  const XR = Constants.XR;
-  const lefts = cardLefts(Constants.WIDTH, size.cardWidth, XR);
+  const { size, engine } = props;
+  const { XR, WIDTH } = useLayout();
+  const lefts = cardLefts(WIDTH, size.cardWidth, XR);
   const cardTop = props.top + cardTopInRow(size);
   const barTop = props.top + size.rowHeight;
   const gamble = useGamble(engine);
@@ -44,7 +42,6 @@ export const HandArea = pure(function HandArea(props: HandAreaProps) {
       {PLACES.map((place) => (
         <HoldBar
           key={place}
-          layout={layout}
           engine={engine}
           place={place}
           left={lefts[place]!}
@@ -56,7 +53,6 @@ export const HandArea = pure(function HandArea(props: HandAreaProps) {
         {PLACES.map((place) => (
           <HandCard
             key={place}
-            layout={layout}
             engine={engine}
             place={place}
             size={size}
@@ -82,7 +78,6 @@ export const HandArea = pure(function HandArea(props: HandAreaProps) {
 });
 
 interface HandCardProps {
-  layout: number;
   engine: GameEngine;
   place: number;
   size: CardSize;
@@ -93,6 +88,7 @@ interface HandCardProps {
 
 /** One place of the hand: a flip card that drops by the hold offset while held; acts on release. */
 const HandCard = pure(function HandCard({ engine, place, size, left, top, onReleased }: HandCardProps) {
+  const { XR } = useLayout();
   const { card, face, held } = useSlice(
     engine,
     (s) => ({ card: s.cards[place], face: s.cardFaces[place], held: s.held[place] }),
@@ -125,7 +121,7 @@ const HandCard = pure(function HandCard({ engine, place, size, left, top, onRele
         faceUp={faceUp}
         animated={animated}
         style={box}
-        borderRadius={9 * Constants.XR}
+        borderRadius={9 * XR}
         keepLayer
       />
     </div>
@@ -133,7 +129,6 @@ const HandCard = pure(function HandCard({ engine, place, size, left, top, onRele
 });
 
 interface HoldBarProps {
-  layout: number;
   engine: GameEngine;
   place: number;
   left: number;
@@ -143,7 +138,7 @@ interface HoldBarProps {
 
 const HoldBar = pure(function HoldBar({ engine, place, left, top, width }: HoldBarProps) {
   const held = useSlice(engine, (s) => s.held[place]);
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   return (
     <div class="q-hold-bar" style={{ left, top, width, height: 38 * YR }}>
       <img

@@ -1,6 +1,6 @@
 import { Component, createRef } from "preact";
-import { Constants } from "../../rules/constants";
 import { imageSource } from "../../shell/ui/imageRegistry";
+import { type Layout, LayoutContext, useLayout } from "../../shell/ui/layoutContext";
 import { YELLOW } from "../../shell/ui/palette";
 import { Picture } from "../../shell/ui/picture";
 import { text } from "../../shell/ui/strings";
@@ -28,8 +28,9 @@ export function levelLine(level: number, maxBet: number): string {
 
 /** The level, the maximum bet and the bar towards the next level, in the bottom bar's middle slot. */
 export function LevelPanel({ progress, level, maxBet, shown = true }: LevelPanelProps) {
-  const XR = Constants.XR;
-  const width = bottomSlots(Constants).middleWidth;
+  const layout = useLayout();
+  const XR = layout.XR;
+  const width = bottomSlots(layout).middleWidth;
   // Where the side insets narrow the slot, the line and the bar narrow with it, 16 XR in from its ends.
   const squeeze = Math.min(1, (width - 32 * XR) / (TRACK_WIDTH * XR));
   const line = { color: YELLOW, fontSize: 19 * XR, lineHeight: 1, whiteSpace: "nowrap" as const };
@@ -75,6 +76,8 @@ const slide = (px: number) => `translateX(${px}px)`;
  * only, and runs on the compositor: no frame of it waits for the page's script.
  */
 export class LevelProgressBar extends Component<LevelProgressBarProps> {
+  static contextType = LayoutContext;
+  declare context: Layout;
   /** Where the bar is going, or stands, in percent; starts at the input, so a new bar shows it at once. */
   private width: number;
   private movement: Movement | undefined;
@@ -130,11 +133,11 @@ export class LevelProgressBar extends Component<LevelProgressBarProps> {
       from,
       to: target,
       clip: clip.animate(
-        [{ transform: slide(-hidden(from)) }, { transform: slide(-hidden(target)) }],
+        [{ transform: slide(-this.hidden(from)) }, { transform: slide(-this.hidden(target)) }],
         options,
       ),
       picture: picture.animate(
-        [{ transform: slide(hidden(from)) }, { transform: slide(hidden(target)) }],
+        [{ transform: slide(this.hidden(from)) }, { transform: slide(this.hidden(target)) }],
         options,
       ),
     };
@@ -153,15 +156,20 @@ export class LevelProgressBar extends Component<LevelProgressBarProps> {
     const clip = this.clip.current;
     const picture = this.picture.current;
     if (!clip || !picture) return;
-    clip.style.transform = slide(-hidden(this.width));
-    picture.style.transform = slide(hidden(this.width));
+    clip.style.transform = slide(-this.hidden(this.width));
+    picture.style.transform = slide(this.hidden(this.width));
     clip.dataset.progress = shown(this.width);
   }
 
+  /** The unfilled part of the track in px at `width` percent; the mapping is not clamped. */
+  private hidden(width: number): number {
+    return (1 - width / 100) * TRACK_WIDTH * this.context.XR;
+  }
+
   render(props: LevelProgressBarProps) {
-    const XR = Constants.XR;
+    const XR = this.context.XR;
     const box = { width: TRACK_WIDTH * XR, height: TRACK_HEIGHT * XR };
-    const offset = hidden(this.width);
+    const offset = this.hidden(this.width);
     return (
       <div class="q-level-track" style={{ ...box, marginTop: 12 * XR, borderRadius: 3 * XR }}>
         <div
@@ -191,11 +199,6 @@ export class LevelProgressBar extends Component<LevelProgressBarProps> {
       </div>
     );
   }
-}
-
-/** The unfilled part of the track in px at `width` percent; the mapping is not clamped. */
-function hidden(width: number): number {
-  return (1 - width / 100) * TRACK_WIDTH * Constants.XR;
 }
 
 /** The value on show, to two places: what a test or a tool reads off the bar. */

@@ -1,14 +1,15 @@
 import type { JSX } from "preact";
 import type { GameEngine } from "../../play/gameEngine";
 import { betButtonsInactive, betDownInactive, isGambling } from "../../play/phase";
-import { Constants } from "../../rules/constants";
 import { Later } from "../../shell/frames/later";
+import { useLanguageChoice } from "../../shell/platform/languageChoice";
 import { DisplayPanel, FramedPanel, ImageButton } from "../../shell/ui/controls";
 import { CreditsPanel } from "../../shell/ui/creditsPanel";
 import { formatCredits } from "../../shell/ui/format";
 import { cherryMeterImage, imageSource } from "../../shell/ui/imageRegistry";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { legible } from "../../shell/ui/legible";
-import { YELLOW } from "../../shell/ui/palette";
+import { DIGITAL_FONT, YELLOW } from "../../shell/ui/palette";
 import { Picture } from "../../shell/ui/picture";
 import { text } from "../../shell/ui/strings";
 import { FruitLamps } from "./fruitLamps";
@@ -20,8 +21,6 @@ import { betOf, creditsOf, deckOf, metersOf, useGamble, winOf } from "./slices";
 import { useSlice } from "./useSlice";
 
 export interface TopBarProps {
-  /** Bumped at each new viewport size: the sizes are read from `Constants` while drawing. */
-  layout: number;
   /** Each panel follows its own part of the engine's state. */
   engine: GameEngine;
   /** Both handlers must stay the same for the screen's life, or every step redraws the bar. */
@@ -31,32 +30,34 @@ export interface TopBarProps {
 
 /** Credits and bet, the bonus meters (or the gamble's info), the logo or WIN, and the deck. */
 export const TopBar = pure(function TopBar(props: TopBarProps) {
-  const XR = Constants.XR;
-  const lefts = columnLefts(Constants);
+  const layout = useLayout();
+  const XR = layout.XR;
+  const lefts = columnLefts(layout);
   const column = (left: number, width: number): JSX.CSSProperties => ({ left, width, top: 12 * XR });
-  const { layout, engine } = props;
+  const { engine } = props;
   return (
     <>
-      <div class="q-column" style={column(lefts.left, Constants.WIDTH_LEFT_COLUMN)}>
-        <Credits layout={layout} engine={engine} onGetCredits={props.onGetCredits} />
-        <BetPanel layout={layout} engine={engine} onBetStep={props.onBetStep} />
+      <div class="q-column" style={column(lefts.left, layout.WIDTH_LEFT_COLUMN)}>
+        <Credits engine={engine} onGetCredits={props.onGetCredits} />
+        <BetPanel engine={engine} onBetStep={props.onBetStep} />
       </div>
-      <div class="q-column" style={column(lefts.middle, Constants.WIDTH_MIDDLE_COLUMN)}>
-        <MiddlePanel layout={layout} engine={engine} />
+      <div class="q-column" style={column(lefts.middle, layout.WIDTH_MIDDLE_COLUMN)}>
+        <MiddlePanel engine={engine} />
       </div>
-      <div class="q-column" style={column(lefts.right, Constants.WIDTH_RIGHT_COLUMN)}>
-        <RightColumn layout={layout} engine={engine} />
+      <div class="q-column" style={column(lefts.right, layout.WIDTH_RIGHT_COLUMN)}>
+        <RightColumn engine={engine} />
       </div>
     </>
   );
 });
 
 interface RegionProps {
-  layout: number;
   engine: GameEngine;
 }
 
 const Credits = pure(function Credits({ engine, onGetCredits }: RegionProps & { onGetCredits: () => void }) {
+  // Draws no size of its own; its button's label follows the language.
+  useLanguageChoice();
   return (
     <CreditsPanel
       credits={engine.state.credits}
@@ -80,13 +81,10 @@ interface BetPanelProps extends RegionProps {
 
 /** The panel stands still; the amount and the two arrows follow the bet and its lock apart. */
 const BetPanel = pure(function BetPanel({ engine, onBetStep }: BetPanelProps) {
-  const XR = Constants.XR;
+  const { XR, WIDTH_LEFT_COLUMN } = useLayout();
   return (
-    <div
-      class="q-bet-panel"
-      style={{ width: Constants.WIDTH_LEFT_COLUMN, height: 74 * XR, marginTop: 8 * XR }}
-    >
-      <FramedPanel style={{ width: Constants.WIDTH_LEFT_COLUMN, height: 74 * XR, flexDirection: "column" }}>
+    <div class="q-bet-panel" style={{ width: WIDTH_LEFT_COLUMN, height: 74 * XR, marginTop: 8 * XR }}>
+      <FramedPanel style={{ width: WIDTH_LEFT_COLUMN, height: 74 * XR, flexDirection: "column" }}>
         <span class="q-text" style={{ color: YELLOW, fontSize: legible(15 * XR), letterSpacing: 3 * XR }}>
           {text("bet").toUpperCase()}
         </span>
@@ -99,7 +97,7 @@ const BetPanel = pure(function BetPanel({ engine, onBetStep }: BetPanelProps) {
 });
 
 function BetAmount({ engine }: { engine: GameEngine }) {
-  const XR = Constants.XR;
+  const { XR } = useLayout();
   const bet = useSlice(engine, betOf);
   return (
     <span data-testid="bet" class="q-text" style={{ color: YELLOW, fontSize: 30 * XR, marginTop: 2 * XR }}>
@@ -122,7 +120,7 @@ function BetArrow({
   step: -1 | 1;
   onBetStep: (step: -1 | 1) => void;
 }) {
-  const XR = Constants.XR;
+  const { XR } = useLayout();
   // Lowering stays open while the credits are below the bet.
   const inactive = useSlice(engine, step < 0 ? betDownInactive : betButtonsInactive);
   const arrow = ARROWS[step];
@@ -140,12 +138,12 @@ function BetArrow({
 
 /** The bonus meters, or the gamble's info in their place; both stay mounted. */
 const MiddlePanel = pure(function MiddlePanel({ engine }: RegionProps) {
-  const XR = Constants.XR;
+  const { XR, WIDTH_MIDDLE_COLUMN } = useLayout();
   const gamble = useGamble(engine);
   return (
     <FramedPanel
       style={{
-        width: Constants.WIDTH_MIDDLE_COLUMN,
+        width: WIDTH_MIDDLE_COLUMN,
         height: 200 * XR,
         flexDirection: "row",
         alignItems: "center",
@@ -172,13 +170,11 @@ const CHERRY_STEPS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 /** While the gamble hides the meters they keep no test ids, as if gone. */
 function BonusMeters({ engine, shown }: { engine: GameEngine; shown: boolean }) {
   const { fours, fruitBonus, cherryMeterLevel, cherryMeterValue } = useSlice(engine, metersOf, sameProps);
-  const XR = Constants.XR;
-  const lampWidth = Constants.WIDTH_FOUR_INDICATOR;
-  const meterWidth = Constants.WIDTH_CHERRY_METER;
+  const { XR, WIDTH_FOUR_INDICATOR: lampWidth, WIDTH_CHERRY_METER: meterWidth, WIDTH_FOURS } = useLayout();
   const digits = digitalText(30 * XR);
   return (
     <>
-      <div class="q-meter-block" style={{ width: Constants.WIDTH_FOURS }}>
+      <div class="q-meter-block" style={{ width: WIDTH_FOURS }}>
         <FruitLamps
           lit={fours}
           width={lampWidth}
@@ -225,8 +221,7 @@ function BonusMeters({ engine, shown }: { engine: GameEngine; shown: boolean }) 
 
 /** The logo or WIN over the deck or the HIGH indicator; both of each pair stay mounted. */
 const RightColumn = pure(function RightColumn({ engine }: RegionProps) {
-  const XR = Constants.XR;
-  const width = Constants.WIDTH_RIGHT_COLUMN;
+  const { XR, WIDTH_RIGHT_COLUMN: width } = useLayout();
   const gambling = useSlice(engine, isGambling);
   return (
     <>
@@ -274,10 +269,10 @@ const RightColumn = pure(function RightColumn({ engine }: RegionProps) {
 });
 
 function WinPanel({ engine, shown }: { engine: GameEngine; shown: boolean }) {
-  const XR = Constants.XR;
+  const { XR, WIDTH_RIGHT_COLUMN } = useLayout();
   const winAmount = useSlice(engine, winOf);
   return (
-    <FramedPanel style={{ width: Constants.WIDTH_RIGHT_COLUMN, height: 96 * XR, flexDirection: "column" }}>
+    <FramedPanel style={{ width: WIDTH_RIGHT_COLUMN, height: 96 * XR, flexDirection: "column" }}>
       <span class="q-text" style={{ color: YELLOW, fontSize: 17 * XR, letterSpacing: 3 * XR }}>
         {text("win").toUpperCase()}
       </span>
@@ -294,7 +289,7 @@ function WinPanel({ engine, shown }: { engine: GameEngine; shown: boolean }) {
 
 /** The deck, or its shuffle while the deck is rebuilt, and the count of cards left. */
 function Deck({ engine, shown }: { engine: GameEngine; shown: boolean }) {
-  const XR = Constants.XR;
+  const { XR } = useLayout();
   const { isShuffling, deckCount } = useSlice(engine, deckOf, sameProps);
   return (
     <>
@@ -320,5 +315,5 @@ function Deck({ engine, shown }: { engine: GameEngine; shown: boolean }) {
 
 /** Yellow seven-segment digits of the counters. */
 export function digitalText(fontSize: number): JSX.CSSProperties {
-  return { fontFamily: Constants.FONT_DIGITAL, color: YELLOW, fontSize, lineHeight: 1, whiteSpace: "nowrap" };
+  return { fontFamily: DIGITAL_FONT, color: YELLOW, fontSize, lineHeight: 1, whiteSpace: "nowrap" };
 }

@@ -1,6 +1,6 @@
-import { Constants } from "../../rules/constants";
 import { FitText } from "../../shell/ui/fitText";
 import { formatCredits } from "../../shell/ui/format";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { LABEL_FONT, TEAL_FRAME, WHITE, YELLOW } from "../../shell/ui/palette";
 import { text } from "../../shell/ui/strings";
 import { infoText } from "./infoLayout";
@@ -29,7 +29,7 @@ export function chartPoints(values: readonly number[], width: number, height: nu
 
 /** The credits over the last hands: a line drawn from the record, the highest and lowest marked. */
 export function CreditsChart({ values, width, height }: CreditsChartProps) {
-  const { XR, LIST_SCALE } = Constants;
+  const { XR, LIST_SCALE } = useLayout();
   const size = 18 * LIST_SCALE;
   const title = 26 * LIST_SCALE;
   const plotHeight = height - title * 1.2 - size * 1.3 - 8 * LIST_SCALE;

@@ -1,6 +1,6 @@
-import { Constants } from "../../rules/constants";
 import { capitalised, type Kind } from "../../rules/kinds";
 import { FitText } from "../../shell/ui/fitText";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { GREEN, WHITE, YELLOW } from "../../shell/ui/palette";
 import { text } from "../../shell/ui/strings";
 import type { GuessRecord, HandRecord } from "../../stats/statsRecord";
@@ -95,7 +95,7 @@ interface RowProps {
 
 /** One hand: as dealt with its holds, after the draw, its guesses, and its result. */
 function HistoryRow({ hand, index, width, open }: RowProps) {
-  const { XR, LIST_SCALE } = Constants;
+  const { XR, LIST_SCALE } = useLayout();
   const card = 36 * LIST_SCALE;
   const gap = 10 * XR;
   const arrow = 24 * XR;
@@ -148,7 +148,7 @@ export interface HandHistoryProps {
 
 /** The last hands as small card rows, newest first, in a list that scrolls. */
 export function HandHistory({ hands, newestOpen, width, height }: HandHistoryProps) {
-  const { XR, LIST_SCALE } = Constants;
+  const { XR, LIST_SCALE } = useLayout();
   const title = 26 * LIST_SCALE;
   return (
     <div style={{ width, height, display: "flex", flexDirection: "column" }}>

@@ -1,9 +1,9 @@
 import type { JSX } from "preact";
-import { Constants } from "../../rules/constants";
 import { safeRowWidth } from "../../rules/layout";
+import type { Layout } from "../../shell/ui/layoutContext";
 import { LABEL_FONT, YELLOW } from "../../shell/ui/palette";
 
-/** Sizes shared by both pages, read from `Constants` at each render so a resize re-lays them out. */
+/** Sizes shared by the pages, worked out from the layout the page draws at. */
 export interface PageMetrics {
   /** The three top-bar columns plus their gaps: the width every row of panels spans. */
   contentWidth: number;
@@ -15,12 +15,12 @@ export interface PageMetrics {
   bottomBarHeight: number;
 }
 
-export function pageMetrics(): PageMetrics {
+export function pageMetrics(layout: Layout): PageMetrics {
   const { XR, HEIGHT, LIST_SCALE, WIDTH_LEFT_COLUMN, WIDTH_MIDDLE_COLUMN, WIDTH_RIGHT_COLUMN, SAFE_INSETS } =
-    Constants;
+    layout;
   const columns = WIDTH_LEFT_COLUMN + WIDTH_MIDDLE_COLUMN + WIDTH_RIGHT_COLUMN;
   // Narrowed to stay between the side insets, where they reach into the rows.
-  const contentWidth = safeRowWidth(Constants, columns + 16 * XR);
+  const contentWidth = safeRowWidth(layout, columns + 16 * XR);
   return {
     contentWidth,
     thirdWidth: (contentWidth - 16 * XR) / 3,

@@ -1,11 +1,10 @@
 import { Component, type ComponentChildren, createRef } from "preact";
 import { useContext } from "preact/hooks";
-import { Constants } from "../../rules/constants";
 import { Later } from "../../shell/frames/later";
 import { PressMoveContext, PressMoves } from "../../shell/frames/pressMoves";
 import { type Scheduler, ServicesContext } from "../../shell/platform/services";
 import { ImageButton } from "../../shell/ui/controls";
-import { LayoutContext } from "../../shell/ui/layoutContext";
+import { type Layout, LayoutContext } from "../../shell/ui/layoutContext";
 import type { ScreenProps } from "../../shell/ui/navigator";
 import { NAVY, WHITE } from "../../shell/ui/palette";
 import { text } from "../../shell/ui/strings";
@@ -52,6 +51,7 @@ export function InfoScreen(props: InfoScreenProps) {
 /** The paytable, rules and statistics pages side by side on a strip that slides sideways. */
 class InfoView extends Component<InfoViewProps, InfoScreenState> {
   static contextType = LayoutContext;
+  declare context: Layout;
 
   private readonly strip = createRef<HTMLDivElement>();
   /** Follows `slide`: the page the strip stands at, fractions while it moves, 0 to PAGE_COUNT − 1. */
@@ -123,9 +123,9 @@ class InfoView extends Component<InfoViewProps, InfoScreenState> {
   }
 
   render(props: InfoViewProps, state: InfoScreenState) {
-    const { XR, YR, WIDTH, HEIGHT, SAFE_INSETS } = Constants;
-    const { pageHeight, bottomBarHeight } = pageMetrics();
-    const layout = this.context as number;
+    const layout = this.context;
+    const { XR, YR, WIDTH, HEIGHT, SAFE_INSETS } = layout;
+    const { pageHeight, bottomBarHeight } = pageMetrics(layout);
     const page = {
       width: WIDTH,
       height: pageHeight,

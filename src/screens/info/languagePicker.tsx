@@ -1,7 +1,7 @@
-import { Constants } from "../../rules/constants";
 import { usePressMove } from "../../shell/frames/pressMoves";
 import { useLanguageChoice } from "../../shell/platform/languageChoice";
 import { ImageButton } from "../../shell/ui/controls";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { legible } from "../../shell/ui/legible";
 import { WHITE } from "../../shell/ui/palette";
 import { LANGUAGES, type Language, type StringKey, text } from "../../shell/ui/strings";
@@ -13,13 +13,13 @@ const NAMES: Record<Language, StringKey> = { en: "languageEn", hu: "languageHu" 
  * Height of the row in CSS px, for the page that makes room for it: 56 list units, or enough for
  * the buttons' 40 px hit areas on a small phone, where they must not reach under the bottom bar.
  */
-export function languageRowHeight(): number {
-  return Math.max(56 * Constants.LIST_SCALE, 44);
+export function languageRowHeight(LIST_SCALE: number): number {
+  return Math.max(56 * LIST_SCALE, 44);
 }
 
 /** The language of every screen: the chosen one lit, kept on the device and winning over its language. */
 export function LanguagePicker() {
-  const { LIST_SCALE: LS } = Constants;
+  const { LIST_SCALE: LS } = useLayout();
   const choice = useLanguageChoice();
   const later = usePressMove();
   return (
@@ -27,7 +27,7 @@ export function LanguagePicker() {
       data-testid="language-choice"
       aria-label={text("language")}
       style={{
-        height: languageRowHeight(),
+        height: languageRowHeight(LS),
         display: "flex",
         alignItems: "center",
         gap: 24 * LS,

@@ -1,6 +1,6 @@
-import { Constants } from "../../rules/constants";
 import { ImageButton } from "../../shell/ui/controls";
 import { imageSource } from "../../shell/ui/imageRegistry";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { text } from "../../shell/ui/strings";
 import { infoText } from "./infoLayout";
 
@@ -14,7 +14,7 @@ export interface PagerProps {
 export const PAGE_COUNT = 3;
 
 export function Pager({ page, onPrevious, onNext }: PagerProps) {
-  const XR = Constants.XR;
+  const { XR } = useLayout();
   const arrow = 48 * XR;
   const arrowBox = (side: "left" | "right") => ({
     width: arrow,

@@ -1,10 +1,10 @@
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
-import { Constants } from "../../rules/constants";
 import { capitalised, type Kind } from "../../rules/kinds";
 import { FramedPanel } from "../../shell/ui/controls";
 import { FitGroup, FitText } from "../../shell/ui/fitText";
 import { formatCredits } from "../../shell/ui/format";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { text } from "../../shell/ui/strings";
 import { infoText, pageMetrics } from "./infoLayout";
 import { PaytableRow } from "./paytableRow";
@@ -35,7 +35,7 @@ const CARDS_LEFT_ORDER: readonly Kind[] = [
 const COLUMN = { flexDirection: "column", justifyContent: "center", alignItems: "center" } as const;
 
 function PanelRow({ children }: { children: JSX.Element[] | JSX.Element }) {
-  const { contentWidth } = pageMetrics();
+  const { contentWidth } = pageMetrics(useLayout());
   return (
     <div
       style={{
@@ -51,8 +51,9 @@ function PanelRow({ children }: { children: JSX.Element[] | JSX.Element }) {
 }
 
 function CardsLeft({ counts }: { counts: Readonly<Record<Kind, number>> }) {
-  const { XR, LIST_SCALE } = Constants;
-  const { contentWidth } = pageMetrics();
+  const layout = useLayout();
+  const { XR, LIST_SCALE } = layout;
+  const { contentWidth } = pageMetrics(layout);
   const card = 40 * LIST_SCALE;
   return (
     <FramedPanel
@@ -93,8 +94,9 @@ function CardsLeft({ counts }: { counts: Readonly<Record<Kind, number>> }) {
 
 /** Page 1: every paying combination at the bet in force, and what the deck still holds. */
 export function PaytablePage({ bet, counts }: PaytablePageProps) {
-  const { LIST_SCALE } = Constants;
-  const { thirdWidth, rowGap } = pageMetrics();
+  const layout = useLayout();
+  const { LIST_SCALE } = layout;
+  const { thirdWidth, rowGap } = pageMetrics(layout);
   const [amounts] = useState(() => new FitGroup());
   const symbolPanel = { width: thirdWidth, height: 208 * LIST_SCALE, ...COLUMN };
   const shortPanel = { width: thirdWidth, height: 96 * LIST_SCALE, ...COLUMN };

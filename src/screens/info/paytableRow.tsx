@@ -1,7 +1,8 @@
-import { Constants, multiplier } from "../../rules/constants";
+import { multiplier } from "../../rules/constants";
 import type { Kind } from "../../rules/kinds";
 import { type FitGroup, FitText } from "../../shell/ui/fitText";
 import { formatCredits } from "../../shell/ui/format";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { infoText } from "./infoLayout";
 import { SmallCard } from "./smallCard";
 
@@ -25,7 +26,7 @@ export function paytableAmount(kind: Capitalize<Kind>, count: number, bet: numbe
 }
 
 export function PaytableRow({ kind, count, bet, text, panelWidth, amounts }: PaytableRowProps) {
-  const { XR, LIST_SCALE } = Constants;
+  const { XR, LIST_SCALE } = useLayout();
   const card = 48 * LIST_SCALE;
   const rowWidth = panelWidth - 44 * XR;
   return (

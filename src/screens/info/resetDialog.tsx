@@ -1,6 +1,6 @@
-import { Constants } from "../../rules/constants";
 import { GradientPanel, ImageButton } from "../../shell/ui/controls";
 import { FitText } from "../../shell/ui/fitText";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { BLACK_60, WHITE } from "../../shell/ui/palette";
 import { text } from "../../shell/ui/strings";
 import { infoText } from "./infoLayout";
@@ -12,7 +12,7 @@ export interface ResetDialogProps {
 
 /** The question before the reset, over the whole page: clear, or keep everything. */
 export function ResetDialog({ onConfirm, onCancel }: ResetDialogProps) {
-  const { XR, LIST_SCALE } = Constants;
+  const { XR, LIST_SCALE } = useLayout();
   const width = 620 * XR;
   const height = 300 * LIST_SCALE;
   const button = { width: 220 * XR, height: 64 * LIST_SCALE };

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
-import { Constants } from "../../rules/constants";
 import { FramedPanel, Lamp } from "../../shell/ui/controls";
 import { FitText } from "../../shell/ui/fitText";
 import { HapticsToggle } from "../../shell/ui/hapticsToggle";
 import { type ImageKey, imageSource } from "../../shell/ui/imageRegistry";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { type StringKey, text } from "../../shell/ui/strings";
 import { infoText, pageMetrics } from "./infoLayout";
 import { LanguagePicker, languageRowHeight } from "./languagePicker";
@@ -18,7 +18,7 @@ const ARCH: readonly { symbol: ImageKey; lift: -1 | 1 }[] = [
 
 /** A card picture, 155 × 210 XR, or smaller to stay inside a panel the language row made shorter. */
 function Picture({ image, left, room }: { image: ImageKey; left: number; room: number }) {
-  const XR = Constants.XR;
+  const { XR } = useLayout();
   const source = imageSource(image);
   if (!source) return null;
   const height = Math.min(210 * XR, room);
@@ -68,7 +68,7 @@ function RuleText({
   halfWidth: number;
   halfHeight: number;
 }) {
-  const { XR, LIST_SCALE } = Constants;
+  const { XR, LIST_SCALE } = useLayout();
   return (
     <FitText
       width={halfWidth - 60 * XR}
@@ -86,14 +86,15 @@ function RuleText({
 
 /** Page 2: the fruit bonus, the cherry bonus and the wild joker, and the choice of language. */
 export function RulesPage() {
-  const { XR, LIST_SCALE, WIDTH_FOUR_INDICATOR } = Constants;
-  const { contentWidth } = pageMetrics();
+  const layout = useLayout();
+  const { XR, LIST_SCALE, WIDTH_FOUR_INDICATOR } = layout;
+  const { contentWidth } = pageMetrics(layout);
   // Inside the panel's 12-unit frame and the inner box's 2-unit border; each half takes half of it.
   const inner = (size: number) => size - 16 * XR;
   const topHeight = 273 * LIST_SCALE;
   const lowerWidth = (contentWidth - 16 * LIST_SCALE) / 2;
   // The lower panels give up the room of the language row and its gap.
-  const lowerHeight = (337 - 16) * LIST_SCALE - languageRowHeight();
+  const lowerHeight = (337 - 16) * LIST_SCALE - languageRowHeight(LIST_SCALE);
   const lampHeight = (WIDTH_FOUR_INDICATOR * 69) / 89;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>

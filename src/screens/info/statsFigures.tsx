@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
-import { Constants } from "../../rules/constants";
 import { capitalised } from "../../rules/kinds";
 import { FramedPanel } from "../../shell/ui/controls";
 import { FitText } from "../../shell/ui/fitText";
 import { formatCredits } from "../../shell/ui/format";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { WHITE } from "../../shell/ui/palette";
 import { type StringKey, text } from "../../shell/ui/strings";
 import type { PlayerStats, Tally } from "../../stats/statsRecord";
@@ -69,7 +69,7 @@ const COLUMN = { flexDirection: "column", justifyContent: "center", alignItems: 
 
 /** The hands' own figures: what was staked and paid, the gamble, the best of it. */
 export function HandFiguresPanel({ stats, width, height }: FiguresPanelProps) {
-  const { XR, LIST_SCALE } = Constants;
+  const { XR, LIST_SCALE } = useLayout();
   const inner = width - 40 * XR;
   const size = 24 * LIST_SCALE;
   const card = size * 1.2;
@@ -120,7 +120,7 @@ const usesText = (t: Tally) => tallyText(t, String(t.amount));
 
 /** The prizes around the hands, and apart from them the credits that never enter the return. */
 export function PrizeFiguresPanel({ stats, width, height }: FiguresPanelProps) {
-  const { XR, LIST_SCALE } = Constants;
+  const { XR, LIST_SCALE } = useLayout();
   const inner = width - 40 * XR;
   const size = 19 * LIST_SCALE;
   const prizes = stats.bonusGamePrizes;

@@ -1,8 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
-import { Constants } from "../../rules/constants";
 import { useServices } from "../../shell/platform/services";
 import { FramedPanel } from "../../shell/ui/controls";
-import { useLayoutVersion } from "../../shell/ui/layoutContext";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { readReturn } from "../../stats/returnBand";
 import type { HandRecord, StatsDocument } from "../../stats/statsRecord";
 import { CreditsChart } from "./creditsChart";
@@ -29,7 +28,7 @@ export function chartValues(doc: StatsDocument): number[] {
 /** Page 3: the player's statistics, the return beside the exact one, the credits and the last hands. */
 export function StatsPage() {
   // Its own hold on the layout: a resize re-lays the page even when its document is what changed last.
-  useLayoutVersion();
+  const layout = useLayout();
   const stats = useServices().playerStats;
   const [doc, setDoc] = useState(() => stats.document);
   const [asking, setAsking] = useState(false);
@@ -38,8 +37,8 @@ export function StatsPage() {
     return stats.subscribe(setDoc);
   }, [stats]);
 
-  const { XR, LIST_SCALE } = Constants;
-  const { contentWidth, thirdWidth, rowGap } = pageMetrics();
+  const { XR, LIST_SCALE } = layout;
+  const { contentWidth, thirdWidth, rowGap } = pageMetrics(layout);
   const topHeight = 292 * LIST_SCALE;
   const lowHeight = 330 * LIST_SCALE;
   const historyWidth = contentWidth - thirdWidth - 8 * XR;

@@ -1,6 +1,6 @@
-import { Constants } from "../../rules/constants";
 import { FramedPanel, ImageButton } from "../../shell/ui/controls";
 import { FitText } from "../../shell/ui/fitText";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { WHITE } from "../../shell/ui/palette";
 import { text } from "../../shell/ui/strings";
 import { percentText, type ReturnReading } from "../../stats/returnBand";
@@ -27,7 +27,7 @@ function ReturnFigure({
   width: number;
   testId: string;
 }) {
-  const LIST_SCALE = Constants.LIST_SCALE;
+  const { LIST_SCALE } = useLayout();
   return (
     <div
       style={{ width, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 * LIST_SCALE }}
@@ -44,7 +44,7 @@ function ReturnFigure({
 
 /** The page's title and reset, the player's return beside the exact one, and what the gap means. */
 export function ReturnPanel({ reading, hands, width, height, onReset }: ReturnPanelProps) {
-  const { XR, LIST_SCALE } = Constants;
+  const { XR, LIST_SCALE } = useLayout();
   const inner = width - 40 * XR;
   const innerHeight = height - 24 * XR;
   const button = { width: 120 * XR, height: 44 * LIST_SCALE };

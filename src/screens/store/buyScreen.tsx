@@ -1,7 +1,5 @@
 import { Component } from "preact";
-import { Constants } from "../../rules/constants";
 import { safeRowWidth } from "../../rules/layout";
-import type { StoreItem } from "../../rules/storeItems";
 import { PressMoves } from "../../shell/frames/pressMoves";
 import { webNotifications } from "../../shell/platform/notifications/webNotifications";
 import { webSandboxStore } from "../../shell/platform/purchases/webSandboxStore";
@@ -9,11 +7,13 @@ import { type AppServices, ServicesContext } from "../../shell/platform/services
 import { GradientPanel, ImageButton, Lamp } from "../../shell/ui/controls";
 import { CreditsPanel } from "../../shell/ui/creditsPanel";
 import { imageSource } from "../../shell/ui/imageRegistry";
+import { type Layout, LayoutContext } from "../../shell/ui/layoutContext";
 import type { ScreenProps } from "../../shell/ui/navigator";
 import { NAVY, WHITE } from "../../shell/ui/palette";
 import { fillPlaceholder, text } from "../../shell/ui/strings";
 import { BuyController } from "../../store/buyController";
 import type { BuyState } from "../../store/storeCore";
+import { AD_REWARD, type StoreItem } from "../../store/storeItems";
 import { BLUE, itemLabels, StoreItemView } from "./storeItemView";
 
 /** The store: credit packages, free credits every three hours and credits for adverts. */
@@ -69,11 +69,15 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
   }
 
   render(_props: ScreenProps<"Buy">, state: BuyState) {
-    const { XR, YR, JUSTIFY_TOP, SAFE_INSETS } = Constants;
-    const columns =
-      Constants.WIDTH_LEFT_COLUMN + Constants.WIDTH_MIDDLE_COLUMN + Constants.WIDTH_RIGHT_COLUMN;
+    // The screen's own context is the services; the layout comes through a consumer.
+    return <LayoutContext.Consumer>{(layout: Layout) => this.draw(state, layout)}</LayoutContext.Consumer>;
+  }
+
+  private draw(state: BuyState, layout: Layout) {
+    const { XR, YR, JUSTIFY_TOP, SAFE_INSETS, WIDTH_MIDDLE_COLUMN, WIDTH_RIGHT_COLUMN } = layout;
+    const columns = layout.WIDTH_LEFT_COLUMN + WIDTH_MIDDLE_COLUMN + WIDTH_RIGHT_COLUMN;
     // The grid keeps between the side insets; its items share what is left.
-    const gridWidth = safeRowWidth(Constants, columns + 16 * XR);
+    const gridWidth = safeRowWidth(layout, columns + 16 * XR);
     const itemWidth = (gridWidth - 16 * XR) / 3;
     const barTop = SAFE_INSETS.top + 12 * XR;
     const barHeight = 118 * XR;
@@ -112,7 +116,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
             colors={BLUE.colors}
             borderColor={BLUE.borderColor}
             style={{
-              width: Constants.WIDTH_MIDDLE_COLUMN,
+              width: WIDTH_MIDDLE_COLUMN,
               height: barHeight,
               marginLeft: 8 * XR,
               marginRight: 8 * XR,
@@ -130,7 +134,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
               />
             </Lamp>
             <span style={{ color: WHITE, fontSize: 20 * XR, maxWidth: 300 * XR, textAlign: "center" }}>
-              {fillPlaceholder(text("watchAdDescription"), Constants.AD_REWARD)}
+              {fillPlaceholder(text("watchAdDescription"), AD_REWARD)}
             </span>
             <ImageButton
               image="buttonStart"
@@ -148,7 +152,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
             style={{
               width: 312 * XR,
               height: 90 * XR,
-              marginLeft: (Constants.WIDTH_RIGHT_COLUMN - 312 * XR) / 2,
+              marginLeft: (WIDTH_RIGHT_COLUMN - 312 * XR) / 2,
             }}
           />
         </div>

@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
+import { WHITE_20, WHITE_30 } from "../../shell/ui/palette";
 
 export interface SkeletonProps {
   width: number | string;
   height: number;
 }
 
-const DIM = "rgba(255, 255, 255, 0.2)";
-const BRIGHT = "rgba(255, 255, 255, 0.3)";
+const DIM = WHITE_20;
+const BRIGHT = WHITE_30;
 /** One way of the pulse; it then runs back. */
 export const PULSE_MS = 800;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Constants } from "../../rules/constants";
 import { initStrings } from "../../shell/ui/strings";
+import { storeItems } from "../../store/storeItems";
 import { itemLabels } from "./storeItemView";
 
-const [timed, package1, ad, package2] = Constants.STORE_ITEMS;
+const [timed, package1, ad, package2] = storeItems((key) => key);
 const idle = { nextBonusIn: "00:00:05", purchaseSku: undefined, isStoreReady: true };
 
 describe("what an item shows", () => {

@@ -1,16 +1,16 @@
 import type { JSX } from "preact";
-import { Constants } from "../../rules/constants";
-import type { StoreItem } from "../../rules/storeItems";
 import { FramedPanel, GradientPanel, ImageButton, useScrollTap } from "../../shell/ui/controls";
 import { formatCredits } from "../../shell/ui/format";
 import { imageSource, storeIcon } from "../../shell/ui/imageRegistry";
+import { useLayout } from "../../shell/ui/layoutContext";
 import { legible } from "../../shell/ui/legible";
-import { WHITE, YELLOW } from "../../shell/ui/palette";
+import { BLUE_BOTTOM, BLUE_FRAME, BLUE_TOP, WHITE, YELLOW } from "../../shell/ui/palette";
 import { text } from "../../shell/ui/strings";
+import type { StoreItem } from "../../store/storeItems";
 import { Skeleton } from "./skeleton";
 
 /** The blue of the top bar's advert panel, shared by the free-credit items. */
-export const BLUE = { colors: ["#4444BD", "#080862"] as const, borderColor: "#8585F0" };
+export const BLUE = { colors: [BLUE_TOP, BLUE_BOTTOM] as const, borderColor: BLUE_FRAME };
 
 export interface StoreItemViewProps {
   item: StoreItem;
@@ -32,9 +32,9 @@ const white: JSX.CSSProperties = { color: WHITE, textTransform: "uppercase", lin
  */
 export function StoreItemView(props: StoreItemViewProps) {
   const { item, width, loading } = props;
-  const LS = Constants.LIST_SCALE;
+  const { XR, LIST_SCALE: LS } = useLayout();
   const height = 249 * LS;
-  const inner = width - 12 * Constants.XR - 2 * 16 * LS;
+  const inner = width - 12 * XR - 2 * 16 * LS;
   const press = useScrollTap(props.onPress);
   const skeleton = (w: number | string) => <Skeleton width={w} height={15 * LS} />;
 
@@ -50,7 +50,7 @@ export function StoreItemView(props: StoreItemViewProps) {
     <div
       style={{
         width: inner,
-        height: height - 12 * Constants.XR - 2 * 16 * LS,
+        height: height - 12 * XR - 2 * 16 * LS,
         display: "flex",
         flexDirection: "column",
         justifyContent: "space-between",

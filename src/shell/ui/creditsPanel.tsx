@@ -1,8 +1,8 @@
 import type { ComponentChildren, JSX } from "preact";
-import { Constants } from "../../rules/constants";
 import { ImageButton } from "./controls/imageButton";
 import { FramedPanel } from "./controls/panels";
 import { formatCredits } from "./format";
+import { useLayout } from "./layoutContext";
 import { WHITE, YELLOW } from "./palette";
 import { text } from "./strings";
 
@@ -25,13 +25,13 @@ export interface CreditsPanelProps {
 
 /** The balance and one button: GET CREDITS on the game screen, Back in the store. */
 export function CreditsPanel(props: CreditsPanelProps) {
-  const XR = Constants.XR;
+  const { XR, WIDTH_LEFT_COLUMN } = useLayout();
   const yellow: JSX.CSSProperties = { color: YELLOW, lineHeight: 1, whiteSpace: "nowrap" };
   return (
     <FramedPanel
       style={{
         ...props.style,
-        width: Constants.WIDTH_LEFT_COLUMN,
+        width: WIDTH_LEFT_COLUMN,
         height: 118 * XR,
         flexDirection: "column",
         alignItems: "center",

@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren, createRef } from "preact";
-import { Constants } from "../../rules/constants";
+import { RULES } from "../../rules/constants";
 import { reducedMotion } from "../platform/motion";
 import { type BoxStyle, type DataAttributes, dataAttributes } from "./controls/dom";
 import { Picture } from "./picture";
@@ -49,7 +49,7 @@ export class FlipCard extends Component<FlipCardProps> {
     const from = this.currentAngle(angleOf(previous.faceUp));
     this.stop();
     const to = angleOf(this.props.faceUp);
-    const fullMs = this.props.durationMs ?? Constants.FLIP_DURATION;
+    const fullMs = this.props.durationMs ?? RULES.FLIP_DURATION;
     const element = this.turner.current;
     if (this.props.animated === false || fullMs <= 0 || !element?.animate || reducedMotion()) return;
     // A turn back midway takes only the share of the time for the angle it has to cover.
@@ -91,7 +91,7 @@ export class FlipCard extends Component<FlipCardProps> {
     const { width, height } = props.style;
     const radius = props.borderRadius ?? 0;
     const fading = reducedMotion();
-    const fadeMs = props.animated === false ? 0 : (props.durationMs ?? Constants.FLIP_DURATION);
+    const fadeMs = props.animated === false ? 0 : (props.durationMs ?? RULES.FLIP_DURATION);
     const fade = fading
       ? { opacity: props.faceUp ? 1 : 0, transition: `opacity ${fadeMs}ms linear` }
       : undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DIGITAL_FONT, fontsReady } from "./fonts";
-import { LABEL_FAMILY } from "./palette";
+import { fontsReady } from "./fonts";
+import { DIGITAL_FONT, LABEL_FAMILY } from "./palette";
 
 function fakeFonts(load: (font: string, text: string) => Promise<FontFace[]>): FontFaceSet {
   return { load } as unknown as FontFaceSet;

@@ -1,8 +1,4 @@
-import { Constants } from "../../rules/constants";
-import { LABEL_FAMILY } from "./palette";
-
-/** Family of the seven-segment counters; fonts.css maps it onto DSEG7 Classic Bold. */
-export const DIGITAL_FONT: string = Constants.FONT_DIGITAL;
+import { DIGITAL_FONT, LABEL_FAMILY } from "./palette";
 
 /** Accented letters make the browser fetch the latin-ext face as well as the latin one. */
 const SAMPLE_TEXT = "AÁÉŐŰ0123456789";

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from "preact/hooks";
-import { Constants } from "../../rules/constants";
 import { ServicesContext } from "../platform/services";
 import { Lamp } from "./controls";
+import { useLayout } from "./layoutContext";
 import { WHITE } from "./palette";
 
 export interface HapticsToggleProps {
@@ -15,6 +15,7 @@ export interface HapticsToggleProps {
  */
 export function HapticsToggle({ label }: HapticsToggleProps) {
   const haptics = useContext(ServicesContext)?.haptics;
+  const { XR } = useLayout();
   const [enabled, setEnabled] = useState(haptics?.enabled ?? false);
   useEffect(() => {
     if (!haptics) return undefined;
@@ -22,7 +23,6 @@ export function HapticsToggle({ label }: HapticsToggleProps) {
     return haptics.subscribe(setEnabled);
   }, [haptics]);
   if (!haptics) return null;
-  const { XR } = Constants;
   return (
     <button
       type="button"

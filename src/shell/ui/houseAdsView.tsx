@@ -1,12 +1,25 @@
 import type { JSX } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { Constants } from "../../rules/constants";
 import type { Kind } from "../../rules/kinds";
 import type { HouseAdService, HouseAdShowing } from "../platform/houseAds";
 import { ImageButton } from "./controls/imageButton";
 import { cardImage, imageSource } from "./imageRegistry";
+import { useLayout } from "./layoutContext";
 import { legible } from "./legible";
-import { BLACK_55, DISPLAY_BLACK, GREEN, LABEL_FONT, WHITE, YELLOW } from "./palette";
+import {
+  BLACK_55,
+  DIGITAL_FONT,
+  DISPLAY_BLACK,
+  GLOW_EDGE,
+  GLOW_HALFWAY,
+  GLOW_MIDDLE,
+  GREEN,
+  LABEL_FONT,
+  WHITE,
+  WHITE_60,
+  WHITE_70,
+  YELLOW,
+} from "./palette";
 import { text } from "./strings";
 
 /** The fan of cards on the promotion, left to right. */
@@ -28,14 +41,14 @@ export function HouseAdScreen({ service }: HouseAdScreenProps) {
 }
 
 function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () => void }) {
+  const { XR, YR, SAFE_INSETS: safe } = useLayout();
   // Scaled by the tighter of the two factors, so the whole promotion fits short screens too.
-  const unit = Math.min(Constants.XR, Constants.YR);
+  const unit = Math.min(XR, YR);
   const logo = imageSource("logo");
   const cardW = 128 * unit;
   // A fingertip needs about 44 px whatever the screen.
   const closeSize = Math.max(44, 64 * unit);
   const cardH = cardW * (328 / 241);
-  const safe = Constants.SAFE_INSETS;
   return (
     <div
       data-testid="ad"
@@ -53,7 +66,7 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
         alignItems: "center",
         justifyContent: "center",
         gap: 28 * unit,
-        background: "radial-gradient(ellipse at 50% 40%, #0a6f6d 0%, #013433 55%, #000d0d 100%)",
+        background: `radial-gradient(ellipse at 50% 40%, ${GLOW_MIDDLE} 0%, ${GLOW_HALFWAY} 55%, ${GLOW_EDGE} 100%)`,
         fontFamily: LABEL_FONT,
       }}
     >
@@ -64,7 +77,7 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
           top: safe.top + 22 * unit,
           fontSize: legible(18 * unit),
           letterSpacing: 3 * unit,
-          color: "rgba(255, 255, 255, 0.6)",
+          color: WHITE_60,
         }}
       >
         {text("advertisement").toUpperCase()}
@@ -82,7 +95,7 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
           height: closeSize,
           borderRadius: "50%",
           background: BLACK_55,
-          border: `${2 * unit}px solid rgba(255, 255, 255, 0.7)`,
+          border: `${2 * unit}px solid ${WHITE_70}`,
         }}
         textStyle={{ color: WHITE, fontSize: 30 * unit }}
       />
@@ -124,8 +137,9 @@ function CardPicture({ src, style }: { src: string; style: JSX.CSSProperties }) 
 }
 
 function Countdown({ showing }: { showing: HouseAdShowing }) {
+  const { XR, YR } = useLayout();
   // Scaled by the tighter of the two factors, so the whole promotion fits short screens too.
-  const unit = Math.min(Constants.XR, Constants.YR);
+  const unit = Math.min(XR, YR);
   const size = 84 * unit;
   return (
     <div
@@ -140,7 +154,7 @@ function Countdown({ showing }: { showing: HouseAdShowing }) {
         border: `${4 * unit}px solid ${showing.rewarded ? GREEN : YELLOW}`,
         background: DISPLAY_BLACK,
         color: showing.rewarded ? GREEN : YELLOW,
-        fontFamily: showing.rewarded ? LABEL_FONT : Constants.FONT_DIGITAL,
+        fontFamily: showing.rewarded ? LABEL_FONT : DIGITAL_FONT,
         fontSize: (showing.rewarded ? 44 : 36) * unit,
         boxSizing: "border-box",
       }}

@@ -1,6 +1,6 @@
 import { cardImage as cardImageKey } from "../../rules/card";
 import { capitalised, type Kind } from "../../rules/kinds";
-import type { ShopIcon } from "../../rules/storeItems";
+import type { ShopIcon } from "../../store/storeItems";
 import { fileBaseNameIn, IMAGE_KEYS, type ImageKey } from "./imageFiles";
 import { Strings } from "./strings";
 import { keepWarm } from "./warmth";

@@ -1,6 +1,6 @@
 import { Component, createRef } from "preact";
-import { Constants } from "../../rules/constants";
 import { imageSource } from "./imageRegistry";
+import { type Layout, LayoutContext } from "./layoutContext";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "./tween";
 
 export interface LoadingProgressBarProps {
@@ -28,6 +28,8 @@ const MASK_WIDTH = 5;
  * inside slides right by as much, so the picture stays put and only transforms change per frame.
  */
 export class LoadingProgressBar extends Component<LoadingProgressBarProps, LoadingProgressBarState> {
+  static contextType = LayoutContext;
+  declare context: Layout;
   /** The animated fill, 0 to 100; drawn straight onto the elements, never through a render. */
   private width: number;
   private animation: Tween | undefined;
@@ -75,7 +77,7 @@ export class LoadingProgressBar extends Component<LoadingProgressBarProps, Loadi
   }
 
   private offsets(): { clip: string; picture: string } {
-    const unit = this.props.unit ?? Constants.YR;
+    const unit = this.props.unit ?? this.context.YR;
     const hidden = (1 - Math.min(100, Math.max(0, this.width)) / 100) * TRACK_WIDTH * unit;
     return { clip: `translateX(${-hidden}px)`, picture: `translateX(${hidden}px)` };
   }
@@ -91,7 +93,7 @@ export class LoadingProgressBar extends Component<LoadingProgressBarProps, Loadi
   }
 
   render() {
-    const unit = this.props.unit ?? Constants.YR;
+    const unit = this.props.unit ?? this.context.YR;
     const box = { width: TRACK_WIDTH * unit, height: TRACK_HEIGHT * unit };
     const offsets = this.offsets();
     return (

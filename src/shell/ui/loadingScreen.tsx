@@ -1,9 +1,9 @@
 import { Component } from "preact";
-import { Constants } from "../../rules/constants";
 import { whenIdle } from "../frames/idle";
 import { FramedPanel } from "./controls";
 import { imageSource, preload } from "./imageRegistry";
 import { hideLaunchPicture } from "./launchPicture";
+import { type Layout, LayoutContext } from "./layoutContext";
 import { LoadingProgressBar } from "./loadingProgressBar";
 import type { ScreenProps } from "./navigator";
 import { DISPLAY_BLACK, LABEL_FONT, NAVY, YELLOW } from "./palette";
@@ -22,6 +22,8 @@ interface LoadingScreenState {
 }
 
 export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenState> {
+  static contextType = LayoutContext;
+  declare context: Layout;
   private destroyed = false;
   /** The bar reports every animation's end; the game is opened by the first only. */
   private gameOpened = false;
@@ -60,7 +62,7 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
   };
 
   render() {
-    const { XR, YR } = Constants;
+    const { XR, YR } = this.context;
     return (
       <div
         style={{

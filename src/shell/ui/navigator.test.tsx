@@ -3,8 +3,9 @@ import { render } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layoutMetrics } from "../../rules/layout";
 import { ManualFrames } from "../testing/manualFrames";
-import { LayoutContext } from "./layoutContext";
+import { DESIGN_LAYOUT, type Layout, LayoutContext, useLayout } from "./layoutContext";
 import type { NavigationStack } from "./navigationStack";
 import {
   AppNavigator,
@@ -26,6 +27,7 @@ let renders: Record<string, number>;
 /** A screen that counts its own ticks, the way the store's one-second timer runs. */
 function Ticking({ navigation, isTop, label }: ScreenProps & { label: string }) {
   const [ticks, setTicks] = useState(0);
+  const { WIDTH } = useLayout();
   renders[label] = (renders[label] ?? 0) + 1;
   useEffect(() => {
     let frame = frames.request(function tick() {
@@ -38,6 +40,7 @@ function Ticking({ navigation, isTop, label }: ScreenProps & { label: string }) 
     <button
       type="button"
       data-ticks={ticks}
+      data-width={WIDTH}
       data-top-prop={String(isTop)}
       onClick={() => navigation.goBack()}
     >
@@ -54,10 +57,10 @@ const ROUTES: RouteTable = {
   Buy: { screen: screen("buy"), transition: "fade", historyEntry: true },
 };
 
-function mount(layoutVersion = 0, routes = ROUTES, onScreenShown?: (route: RouteName) => void) {
+function mount(layout: Layout = DESIGN_LAYOUT, routes = ROUTES, onScreenShown?: (route: RouteName) => void) {
   act(() =>
     render(
-      <LayoutContext.Provider value={layoutVersion}>
+      <LayoutContext.Provider value={layout}>
         <AppNavigator
           routes={routes}
           frames={frames}
@@ -175,13 +178,14 @@ describe("AppNavigator", () => {
     expect((infos[1] as HTMLElement).dataset.top).toBe("true");
   });
 
-  it("re-lays out every open screen when the layout version changes, keeping them alive", () => {
+  it("re-lays out every open screen when the layout changes, keeping them alive", () => {
     act(() => top().push("Game", {}));
     advance(400);
     const game = frameOf("game")!.querySelector("button")!;
     const before = { loading: renders.loading!, game: renders.game! };
-    mount(1);
+    mount(layoutMetrics({ width: 800, height: 360, notch: false }));
     expect(renders.loading).toBeGreaterThan(before.loading);
+    expect(frameOf("loading")!.querySelector("button")!.dataset.width).toBe("800");
     expect(renders.game).toBeGreaterThan(before.game);
     expect(frameOf("game")!.querySelector("button")).toBe(game);
     expect(Number(game.dataset.ticks)).toBeGreaterThan(0);
@@ -218,7 +222,9 @@ describe("AppNavigator with screens fetched apart", () => {
     render(null, host);
     module = deferredModule("info");
     shown = [];
-    mount(0, { ...ROUTES, Info: { ...ROUTES.Info, screen: module.screen } }, (route) => shown.push(route));
+    mount(DESIGN_LAYOUT, { ...ROUTES, Info: { ...ROUTES.Info, screen: module.screen } }, (route) =>
+      shown.push(route),
+    );
     act(() => top().push("Game", {}));
     advance(400);
   });

@@ -1,6 +1,5 @@
 import type { ComponentType } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { useLayoutVersion } from "./layoutContext";
 import {
   type AppNavigation,
   type BrowserHistory,
@@ -150,7 +149,6 @@ export function AppNavigator({
   onStack,
   onScreenShown,
 }: AppNavigatorProps) {
-  useLayoutVersion();
   const [, redraw] = useState(0);
   const [stack] = useState(
     () =>

@@ -1,9 +1,9 @@
 import { Component } from "preact";
 import type { Clock, TimerId, Toast } from "../../play/ports";
-import { Constants } from "../../rules/constants";
 import { webClock } from "../platform/webClock";
+import { type Layout, LayoutContext } from "./layoutContext";
 import { legible } from "./legible";
-import { LABEL_FONT, YELLOW } from "./palette";
+import { BLACK_80, LABEL_FONT, YELLOW } from "./palette";
 
 export interface ToastMessage {
   text: string;
@@ -58,6 +58,8 @@ interface ToastHostState {
  * show.
  */
 export class ToastHost extends Component<ToastHostProps, ToastHostState> {
+  static contextType = LayoutContext;
+  declare context: Layout;
   state: ToastHostState = { text: null, serial: 0, leaving: false };
   private timer: TimerId | null = null;
   private unsubscribe: (() => void) | null = null;
@@ -98,7 +100,7 @@ export class ToastHost extends Component<ToastHostProps, ToastHostState> {
 
   render(_props: ToastHostProps, state: ToastHostState) {
     if (state.text === null) return null;
-    const { XR, SAFE_INSETS } = Constants;
+    const { XR, SAFE_INSETS } = this.context;
     return (
       <div
         data-testid="toast"
@@ -125,7 +127,7 @@ export class ToastHost extends Component<ToastHostProps, ToastHostState> {
             fontSize: legible(28 * XR),
             lineHeight: 1.15,
             color: YELLOW,
-            background: "rgba(0, 0, 0, 0.8)",
+            background: BLACK_80,
             padding: `${6 * XR}px ${16 * XR}px`,
             borderRadius: 8 * XR,
             textAlign: "center",

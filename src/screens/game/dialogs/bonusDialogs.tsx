@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
-import { Constants } from "../../../rules/constants";
 import { imageSource } from "../../../shell/ui/imageRegistry";
+import { useLayout } from "../../../shell/ui/layoutContext";
 import { WHITE } from "../../../shell/ui/palette";
 import { Picture } from "../../../shell/ui/picture";
 import { text } from "../../../shell/ui/strings";
@@ -58,7 +58,7 @@ function PrizeDialog(props: PrizeDialogProps) {
 
 /** The cherry meter, full. */
 export function CherryBonusDialog(props: BonusDialogProps) {
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   return (
     <PrizeDialog
       {...props}
@@ -81,7 +81,7 @@ const ALL_LIT = [true, true, true, true] as const;
 
 /** All four lamps lit. */
 export function FruitBonusDialog(props: BonusDialogProps) {
-  const { XR, YR } = Constants;
+  const { XR, YR } = useLayout();
   return (
     <PrizeDialog
       {...props}

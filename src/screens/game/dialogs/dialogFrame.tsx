@@ -1,10 +1,10 @@
 import { Component, type ComponentChildren, createRef } from "preact";
-import { Constants } from "../../../rules/constants";
 import { reducedMotion } from "../../../shell/platform/motion";
 import { GradientPanel } from "../../../shell/ui/controls";
 import { type DataAttributes, dataAttributes } from "../../../shell/ui/controls/dom";
 import { type ImageKey, imageSource } from "../../../shell/ui/imageRegistry";
-import { BLACK_60 } from "../../../shell/ui/palette";
+import { type Layout, LayoutContext } from "../../../shell/ui/layoutContext";
+import { BLACK_50, BLACK_60 } from "../../../shell/ui/palette";
 import { Picture } from "../../../shell/ui/picture";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/ui/tween";
 import { bottomBarTop } from "../gameLayout";
@@ -63,6 +63,8 @@ export interface DialogFrameProps {
  * elements frame by frame.
  */
 export class DialogFrame extends Component<DialogFrameProps> {
+  static contextType = LayoutContext;
+  declare context: Layout;
   private readonly root = createRef<HTMLDivElement>();
   private readonly panel = createRef<HTMLDivElement>();
   private readonly header = createRef<HTMLImageElement>();
@@ -143,7 +145,7 @@ export class DialogFrame extends Component<DialogFrameProps> {
 
   // With reduced motion the panel stays in place and the frame only fades, in the same time.
   private panelTransform(): string {
-    return reducedMotion() ? "none" : `translateY(${dropOffset(this.value, 20 * Constants.YR)}px)`;
+    return reducedMotion() ? "none" : `translateY(${dropOffset(this.value, 20 * this.context.YR)}px)`;
   }
 
   private headerTransform(): string {
@@ -157,10 +159,11 @@ export class DialogFrame extends Component<DialogFrameProps> {
   }
 
   render(props: DialogFrameProps) {
-    const { WIDTH, XR, YR } = Constants;
+    const layout = this.context;
+    const { WIDTH, XR, YR } = layout;
     // Centred in the safe height above the bottom bar.
-    const top = Constants.SAFE_INSETS.top;
-    const middle = top + (bottomBarTop(Constants) - top) / 2;
+    const top = layout.SAFE_INSETS.top;
+    const middle = top + (bottomBarTop(layout) - top) / 2;
     const width = props.panelWidth * YR;
     const height = props.panelHeight * YR;
     const headerTop = middle - props.headerLift * YR - (HEADER_HEIGHT * YR) / 2;
@@ -193,7 +196,7 @@ export class DialogFrame extends Component<DialogFrameProps> {
             }}
           />
         ) : (
-          <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.5)" }} />
+          <div style={{ position: "absolute", inset: 0, background: BLACK_50 }} />
         )}
         <div
           ref={this.panel}

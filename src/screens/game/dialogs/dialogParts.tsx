@@ -1,15 +1,15 @@
 import type { ComponentChildren, JSX, RefObject } from "preact";
-import { Constants } from "../../../rules/constants";
 import { ImageButton } from "../../../shell/ui/controls";
 import { FitText } from "../../../shell/ui/fitText";
 import { formatCredits } from "../../../shell/ui/format";
 import { type ImageKey, imageSource } from "../../../shell/ui/imageRegistry";
-import { WHITE, YELLOW } from "../../../shell/ui/palette";
+import { useLayout } from "../../../shell/ui/layoutContext";
+import { BLACK_45, WHITE, YELLOW } from "../../../shell/ui/palette";
 import { Picture } from "../../../shell/ui/picture";
 import { text } from "../../../shell/ui/strings";
 import type { DialogFrame } from "./dialogFrame";
 
-const shadow = (YR: number) => `0 ${2 * YR}px ${3 * YR}px rgba(0, 0, 0, 0.45)`;
+const shadow = (YR: number) => `0 ${2 * YR}px ${3 * YR}px ${BLACK_45}`;
 
 /** A one-line label, a text in capitals, `size` in YR. */
 export function Line(props: {
@@ -19,7 +19,7 @@ export function Line(props: {
   children: ComponentChildren;
   testId?: string;
 }) {
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   return (
     <div
       class="q-label"
@@ -38,7 +38,7 @@ export function Line(props: {
 
 /** The yellow heading, shrunk to the width of the button row when a language makes it longer. */
 export function Heading({ children }: { children: ComponentChildren }) {
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   return (
     <FitText
       width={404 * YR}
@@ -52,7 +52,7 @@ export function Heading({ children }: { children: ComponentChildren }) {
 
 /** The coin and the amount, grouped the English (UK) way whatever the language. */
 export function RewardLine({ reward, marginTop = 0 }: { reward: number; marginTop?: number }) {
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 10 * YR, marginTop: marginTop * YR }}>
       <Picture
@@ -70,7 +70,7 @@ export function RewardLine({ reward, marginTop = 0 }: { reward: number; marginTo
 
 /** A 190 × 48 YR dialog button with a white capital label; it acts as the finger goes down. */
 export function DialogButton(props: { image: ImageKey; text: string; onPress: () => void; testId: string }) {
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   const label: JSX.CSSProperties = { color: WHITE, fontSize: 24 * YR, letterSpacing: 1 * YR };
   return (
     <ImageButton
@@ -98,7 +98,7 @@ export function CollectButton({ frame }: { frame: RefObject<DialogFrame> }) {
 
 /** The row under the content: one button centred, or two at the ends of a 404 YR row. */
 export function ButtonRow({ children, spread }: { children: ComponentChildren; spread?: boolean }) {
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   return (
     <div
       style={{

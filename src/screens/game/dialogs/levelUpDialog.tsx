@@ -1,7 +1,7 @@
 import { useRef } from "preact/hooks";
-import { Constants } from "../../../rules/constants";
 import { usePressMove } from "../../../shell/frames/pressMoves";
-import { WHITE, YELLOW } from "../../../shell/ui/palette";
+import { useLayout } from "../../../shell/ui/layoutContext";
+import { WHITE, WHITE_45, YELLOW } from "../../../shell/ui/palette";
 import { text } from "../../../shell/ui/strings";
 import type { FrameSource } from "../../../shell/ui/tween";
 import { DialogFrame } from "./dialogFrame";
@@ -26,7 +26,7 @@ export interface LevelUpDialogProps {
 /** The new level, its reward with the offer to double it, and the new maximum bet. */
 export function LevelUpDialog(props: LevelUpDialogProps) {
   const frame = useRef<DialogFrame>(null);
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   const heading = text("level").toUpperCase();
   const later = usePressMove();
   // An advert watched while the dialog leaves would double a reward already paid: a COLLECT
@@ -60,7 +60,7 @@ export function LevelUpDialog(props: LevelUpDialogProps) {
           width: 404 * YR,
           height: 2 * YR,
           margin: `${16 * YR}px 0`,
-          background: "rgba(255, 255, 255, 0.45)",
+          background: WHITE_45,
         }}
       />
       <Line color={WHITE} size={28}>

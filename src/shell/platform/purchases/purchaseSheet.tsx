@@ -1,13 +1,17 @@
 import { render } from "preact";
-import { Constants } from "../../../rules/constants";
+import { layoutMetrics } from "../../../rules/layout";
 import type { Product } from "../../../store/ports";
+import type { Layout } from "../../ui/layoutContext";
 import { legible } from "../../ui/legible";
 import { BLACK_55, WHITE } from "../../ui/palette";
+import { measureScreen } from "../../ui/screenMetrics";
 import { text } from "../../ui/strings";
 import type { PurchaseSheet } from "./sandboxStore";
 
 interface SheetViewProps {
   product: Product;
+  /** The screen as the sheet opens: it lies outside the app's tree, so it is handed its metrics. */
+  layout: Layout;
   onAnswer: (confirmed: boolean) => void;
 }
 
@@ -22,8 +26,8 @@ const buttonBase = {
 };
 
 /** Looks like a phone's payment sheet: it is the store's, not the game's, so it keeps its own style. */
-export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
-  const u = Constants.XR;
+export function PurchaseSheetView({ product, layout, onAnswer }: SheetViewProps) {
+  const u = layout.XR;
   return (
     <div
       style={{
@@ -43,7 +47,7 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
         style={{
           width: 560 * u,
           // The sheet rises from the bottom edge; its buttons stay above the home bar.
-          padding: `${24 * u}px ${28 * u}px ${24 * u + Constants.SAFE_INSETS.bottom}px`,
+          padding: `${24 * u}px ${28 * u}px ${24 * u + layout.SAFE_INSETS.bottom}px`,
           background: "#f4f4f6",
           color: "#111",
           borderRadius: `${18 * u}px ${18 * u}px 0 0`,
@@ -97,7 +101,10 @@ export function PurchaseSheetView({ product, onAnswer }: SheetViewProps) {
 }
 
 /** Shows the sheet in its own layer over whatever screen is up. */
-export function createWebPurchaseSheet(host: HTMLElement = document.body): PurchaseSheet {
+export function createWebPurchaseSheet(
+  host: HTMLElement = document.body,
+  screen: () => Layout = () => layoutMetrics(measureScreen()),
+): PurchaseSheet {
   let layer: HTMLElement | undefined;
   let answer: ((confirmed: boolean) => void) | undefined;
 
@@ -120,7 +127,7 @@ export function createWebPurchaseSheet(host: HTMLElement = document.body): Purch
       const shown = new Promise<boolean>((resolve) => {
         answer = resolve;
       });
-      render(<PurchaseSheetView product={product} onAnswer={close} />, layer);
+      render(<PurchaseSheetView product={product} layout={screen()} onAnswer={close} />, layer);
       return shown;
     },
     dismiss() {

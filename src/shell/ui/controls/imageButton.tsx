@@ -1,6 +1,6 @@
 import { Component, type JSX } from "preact";
-import { Constants } from "../../../rules/constants";
 import { type ButtonLooks, buttonLooks, type ImageKey, imageSource } from "../imageRegistry";
+import { type Layout, LayoutContext } from "../layoutContext";
 import { Picture } from "../picture";
 import { type BoxStyle, type DataAttributes, dataAttributes, objectFit, type ResizeMode } from "./dom";
 import { PressTracker } from "./press";
@@ -63,6 +63,8 @@ function looksOf(image: ImageKey): ButtonLooks {
 }
 
 export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
+  static contextType = LayoutContext;
+  declare context: Layout;
   private readonly press = new PressTracker({
     pressIn: () => this.pressIn(),
     pressOut: () => this.pressOut(),
@@ -189,7 +191,7 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
     const inactive = Boolean(props.inactive);
     const status = inactive ? "inactive" : state.status;
     const fit = objectFit(props.resizeMode ?? "stretch");
-    const iconSize = 24 * Constants.XR;
+    const iconSize = 24 * this.context.XR;
     const iconSource = props.icon ? imageSource(props.icon) : undefined;
     return (
       // Not a native <button>: a focused one would also fire on Space and Enter, on top of the

@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from "preact";
-import { Constants } from "../../../rules/constants";
+import { useLayout } from "../layoutContext";
 import { LAMP_OFF, LAMP_OUTLINE, LAMP_RIM, YELLOW } from "../palette";
 import { type BoxStyle, type DataAttributes, dataAttributes } from "./dom";
 
@@ -21,7 +21,7 @@ const BOX: JSX.CSSProperties = {
 
 /** An elliptical indicator: a teal ring whose middle lights yellow. */
 export function Lamp(props: LampProps) {
-  const XR = Constants.XR;
+  const { XR } = useLayout();
   const { width, height } = props.style;
   const cx = width / 2;
   const cy = height / 2;

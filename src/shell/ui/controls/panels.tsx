@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX } from "preact";
-import { Constants } from "../../../rules/constants";
+import { useLayout } from "../layoutContext";
 import {
   DISPLAY_BLACK,
   SILVER_BOTTOM,
@@ -44,8 +44,7 @@ function splitStyle(style: BoxStyle): { outer: JSX.CSSProperties; arrange: JSX.C
   return { outer, arrange };
 }
 
-function framed(props: PanelProps, outerFill: string, borderColor: string) {
-  const XR = Constants.XR;
+function framed(props: PanelProps, XR: number, outerFill: string, borderColor: string) {
   const { outer, arrange } = splitStyle(props.style);
   return (
     <div
@@ -71,17 +70,18 @@ function framed(props: PanelProps, outerFill: string, borderColor: string) {
 
 /** Dark teal rounded panel with a light teal inner frame. */
 export function FramedPanel(props: PanelProps) {
-  return framed(props, TEAL_DARK, TEAL_FRAME);
+  return framed(props, useLayout().XR, TEAL_DARK, TEAL_FRAME);
 }
 
 export function GradientPanel(props: GradientPanelProps) {
+  const { XR } = useLayout();
   const [top, bottom] = props.colors ?? [TEAL_TOP, TEAL_BOTTOM];
-  return framed(props, `linear-gradient(to bottom, ${top}, ${bottom})`, props.borderColor ?? TEAL_BRIGHT);
+  return framed(props, XR, `linear-gradient(to bottom, ${top}, ${bottom})`, props.borderColor ?? TEAL_BRIGHT);
 }
 
 /** The light-framed black window of the digital counters. */
 export function DisplayPanel(props: PanelProps) {
-  const XR = Constants.XR;
+  const { XR } = useLayout();
   return (
     <div
       data-testid={props.testId}

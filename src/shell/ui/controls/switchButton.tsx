@@ -1,6 +1,6 @@
 import { Component, type JSX } from "preact";
-import { Constants } from "../../../rules/constants";
 import { type ImageKey, imageSource } from "../imageRegistry";
+import { type Layout, LayoutContext } from "../layoutContext";
 import { Picture } from "../picture";
 import { type BoxStyle, type DataAttributes, dataAttributes, objectFit, type ResizeMode } from "./dom";
 import { releaseTracker } from "./press";
@@ -41,6 +41,8 @@ const BOX: JSX.CSSProperties = {
 };
 
 export class SwitchButton extends Component<SwitchButtonProps, SwitchButtonState> {
+  static contextType = LayoutContext;
+  declare context: Layout;
   private readonly backgrounds: Pictures;
   private readonly icons: Pictures;
   private readonly onSwitch: SwitchButtonProps["onSwitch"];
@@ -68,7 +70,7 @@ export class SwitchButton extends Component<SwitchButtonProps, SwitchButtonState
   }
 
   render(props: SwitchButtonProps, state: SwitchButtonState) {
-    const iconSize = 32 * Constants.YR;
+    const iconSize = 32 * this.context.YR;
     const fit = objectFit(props.resizeMode ?? "stretch");
     // Both positions' pictures are drawn from the start; a switch only moves a class.
     const layers = (pictures: Pictures, kind: "q-art" | "q-icon", style: JSX.CSSProperties) =>
