@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from "preact/hooks";
-import { mirrorLayout } from "../rules/constants";
 import { layoutMetrics } from "../rules/layout";
 import type { HouseAdService } from "../shell/platform/houseAds";
 import { type LanguageChoice, LanguageContext, saveLanguage } from "../shell/platform/languageChoice";
@@ -45,7 +44,6 @@ export function App({
   const [layout, setLayout] = useState(() => layoutMetrics(measureScreen()));
   const [language, setShownLanguage] = useState<Language>(Strings.language);
   useEffect(() => watchViewport((screen) => setLayout(layoutMetrics(screen))), []);
-  mirrorLayout(layout);
   const languageChoice = useMemo<LanguageChoice>(
     () => ({
       language,

@@ -1,5 +1,4 @@
 import type { Kind } from "./kinds";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type LayoutMetrics, layoutMetrics } from "./layout";
 
 /** Paytable multipliers keyed by the number of equal cards; a missing count pays nothing at all. */
 export type Multipliers = Readonly<Partial<Record<3 | 4 | 5, number>>>;
@@ -101,19 +100,4 @@ export function deckRow(kind: Kind): DeckRow {
 /** The multiplier of `count` equal cards of `kind`, or undefined when that count pays nothing. */
 export function multiplier(kind: Kind, count: number): number | undefined {
   return deckRow(kind).multipliers[count as 3 | 4 | 5];
-}
-
-/**
- * TEMPORARY, until the gamble's and the bonus game's views read the layout context as every other
- * view does: the screen's metrics for them alone. The app keeps it equal to the context's value.
- */
-export let Constants: Readonly<LayoutMetrics> = layoutMetrics({
-  width: DESIGN_WIDTH,
-  height: DESIGN_HEIGHT,
-  notch: false,
-});
-
-/** TEMPORARY, with `Constants`: the app hands it each new layout before the views draw. */
-export function mirrorLayout(layout: Readonly<LayoutMetrics>): void {
-  Constants = layout;
 }

@@ -2,7 +2,6 @@ import type { GameEngine } from "../../play/gameEngine";
 import { isCherryBonus, isFruitBonus, isLevelingUp } from "../../play/phase";
 import type { GameState } from "../../play/playState";
 import { Later } from "../../shell/frames/later";
-import { useLayout } from "../../shell/ui/layoutContext";
 import { BonusGame } from "./bonusGame";
 import { CherryBonusDialog, FruitBonusDialog, LevelUpDialog } from "./dialogs";
 import { Layer } from "./layers";
@@ -91,8 +90,6 @@ function BonusGameSlot({ engine }: SlotProps) {
  * and keeps touches off the top bar and the hand. The layer lies under the bottom bar.
  */
 export const DialogLayer = pure(function DialogLayer({ engine }: DialogLayerProps) {
-  // TEMPORARY: the bonus game still reads the metrics' mirror, so the layer redraws it at a resize.
-  useLayout();
   return (
     <div class="q-dialog-layer">
       <LevelUpSlot engine={engine} />

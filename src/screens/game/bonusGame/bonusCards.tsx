@@ -1,11 +1,11 @@
 import type { BonusPrize } from "../../../play/bonusGameModel";
 import type { CardFace } from "../../../play/playState";
-import { Constants } from "../../../rules/constants";
 import { useRelease } from "../../../shell/ui/controls";
 import { FitText } from "../../../shell/ui/fitText";
 import { FlipCard } from "../../../shell/ui/flipCard";
 import { imageSource } from "../../../shell/ui/imageRegistry";
-import { WHITE } from "../../../shell/ui/palette";
+import { useLayout } from "../../../shell/ui/layoutContext";
+import { CARD_GOLD, CARD_INK, CARD_INK_SOFT, CARD_WHITE_FOOT, WHITE } from "../../../shell/ui/palette";
 import { Picture } from "../../../shell/ui/picture";
 import { textWith } from "../../../shell/ui/strings";
 import { prizeDescription, prizeTitle } from "./bonusPrizeText";
@@ -19,7 +19,7 @@ export interface BonusCardsProps {
 
 /** The picker: three face-down cards spread over the panel. */
 export function BonusCards({ faces, prize, onCardReleased }: BonusCardsProps) {
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   return (
     <div style={{ display: "flex", justifyContent: "space-between", width: 544 * YR, marginTop: 18 * YR }}>
       {faces.map((face, place) => (
@@ -39,7 +39,7 @@ interface BonusCardProps {
 /** One card; like the hand's cards it acts when the finger lifts. */
 function BonusCard({ place, face, prize, onReleased }: BonusCardProps) {
   const release = useRelease(() => onReleased(place));
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   const box = { width: 137 * YR, height: 190 * YR };
   const name = face.faceUp
     ? textWith("bonusCardName", { place: place + 1, prize: prizeTitle(prize) })
@@ -72,7 +72,7 @@ function BonusCard({ place, face, prize, onReleased }: BonusCardProps) {
 
 /** A white card with the prize's icon, title and description. */
 function PrizeFace({ prize }: { prize: BonusPrize }) {
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   const inner = 125 * YR;
   return (
     <div
@@ -82,9 +82,9 @@ function PrizeFace({ prize }: { prize: BonusPrize }) {
         boxSizing: "border-box",
         // Inside the gold rule, so two lines of text on a small phone never run under it.
         padding: `${8 * YR}px 0`,
-        background: `linear-gradient(to bottom, ${WHITE} 0%, ${WHITE} 55%, #E8EEF4 100%)`,
+        background: `linear-gradient(to bottom, ${WHITE} 0%, ${WHITE} 55%, ${CARD_WHITE_FOOT} 100%)`,
         // A gold rule inside the edge, as the card faces of the hand have a frame of their own.
-        boxShadow: `inset 0 0 0 ${5 * YR}px ${WHITE}, inset 0 0 0 ${7 * YR}px #D9A520`,
+        boxShadow: `inset 0 0 0 ${5 * YR}px ${WHITE}, inset 0 0 0 ${7 * YR}px ${CARD_GOLD}`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -99,12 +99,12 @@ function PrizeFace({ prize }: { prize: BonusPrize }) {
         style={{ width: 115 * YR, height: 94 * YR, minHeight: 0, flexShrink: 1, objectFit: "contain" }}
       />
       <div style={{ marginTop: 12 * YR }}>
-        <FitText width={inner} textStyle={{ color: "#0B1F3A", fontSize: 19 * YR }}>
+        <FitText width={inner} textStyle={{ color: CARD_INK, fontSize: 19 * YR }}>
           {prizeTitle(prize)}
         </FitText>
       </div>
       <div style={{ marginTop: 6 * YR }}>
-        <FitText width={inner} textStyle={{ color: "#3A4A5C", fontSize: 15 * YR }}>
+        <FitText width={inner} textStyle={{ color: CARD_INK_SOFT, fontSize: 15 * YR }}>
           {prizeDescription(prize)}
         </FitText>
       </div>

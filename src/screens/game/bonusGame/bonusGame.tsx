@@ -2,9 +2,9 @@ import type { JSX } from "preact";
 import { BONUS_PRIZES, type BonusGameView } from "../../../play/bonusGameModel";
 import type { BonusGameShown, GameEngine } from "../../../play/gameEngine";
 import { FACE_DOWN } from "../../../play/playState";
-import { Constants } from "../../../rules/constants";
 import { usePressMove } from "../../../shell/frames/pressMoves";
 import { ImageButton } from "../../../shell/ui/controls";
+import { useLayout } from "../../../shell/ui/layoutContext";
 import { WHITE, YELLOW } from "../../../shell/ui/palette";
 import { type StringKey, text } from "../../../shell/ui/strings";
 import type { FrameSource } from "../../../shell/ui/tween";
@@ -34,7 +34,7 @@ export type BonusStage = "offer" | "cards" | "picked";
 
 /** Two yellow lines in capitals. */
 function Heading({ name }: { name: StringKey }) {
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   return (
     <div class="q-label" style={{ color: YELLOW, fontSize: 30 * YR, lineHeight: 1.15, textAlign: "center" }}>
       {text(name)
@@ -55,7 +55,7 @@ export function BonusGame({ model, engine, open, frames }: BonusGameProps) {
   const state = useModelState(model, RESTING);
   const later = usePressMove();
   const up = open !== false;
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   const watched = state.step !== "offer";
   const stage: BonusStage = !watched ? "offer" : state.step === "picked" ? "picked" : "cards";
   const label: JSX.CSSProperties = { color: WHITE, fontSize: 30 * YR, letterSpacing: 1 * YR };

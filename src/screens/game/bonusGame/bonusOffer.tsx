@@ -1,9 +1,9 @@
 import { useState } from "preact/hooks";
 import { BONUS_PRIZES, type BonusPrize } from "../../../play/bonusGameModel";
-import { Constants } from "../../../rules/constants";
 import { Lamp } from "../../../shell/ui/controls";
 import { FitGroup, FitText } from "../../../shell/ui/fitText";
 import { imageSource } from "../../../shell/ui/imageRegistry";
+import { useLayout } from "../../../shell/ui/layoutContext";
 import { WHITE } from "../../../shell/ui/palette";
 import { Picture } from "../../../shell/ui/picture";
 import { prizeDescription, prizeTitle } from "./bonusPrizeText";
@@ -15,7 +15,7 @@ function iconShare(prize: BonusPrize): { width: string; height: string } {
 
 /** The three prizes on offer, each an unlit lamp over its title and description. */
 export function BonusOffer() {
-  const YR = Constants.YR;
+  const { YR } = useLayout();
   const column = 160 * YR;
   // Side by side, the three titles (and the three descriptions) read as one size.
   const [titles] = useState(() => new FitGroup());

@@ -3,11 +3,11 @@ import type { GambleState } from "../../../play/gambleModel";
 import { gambleOffsets } from "../../../play/gambleRules";
 import type { GambleView } from "../../../play/gameEngine";
 import { TIMINGS } from "../../../play/timings";
-import { Constants } from "../../../rules/constants";
 import type { Kind } from "../../../rules/kinds";
 import { reducedMotion } from "../../../shell/platform/motion";
 import { FlipCard } from "../../../shell/ui/flipCard";
 import { imageSource } from "../../../shell/ui/imageRegistry";
+import { type Layout, LayoutContext, useLayout } from "../../../shell/ui/layoutContext";
 import { kindName, textWith } from "../../../shell/ui/strings";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/ui/tween";
 import { CardFaces } from "../cardFaces";
@@ -34,11 +34,10 @@ interface GambleCardRowState {
 
 const PLACES = [0, 1, 2, 3, 4] as const;
 
-/** The gap between two hand places. */
-const gap = () => 12 * Constants.XR;
-
 /** The gamble's five face-down cards in the hand's place: one on the left, four fanned on the right. */
 export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowState> {
+  static contextType = LayoutContext;
+  declare context: Layout;
   private readonly row = createRef<HTMLDivElement>();
   private readonly cards: RefObject<HTMLDivElement>[] = PLACES.map(() => createRef<HTMLDivElement>());
   /** The offsets drawn now, in layout units; they lag the model's place while a card slides. */
@@ -54,8 +53,9 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
    */
   private readonly faceKinds: (Kind | undefined)[] = PLACES.map(() => undefined);
 
-  constructor(props: GambleCardRowProps) {
-    super(props);
+  constructor(props: GambleCardRowProps, context: Layout) {
+    // The context at once: the first offsets are worked out here.
+    super(props, context);
     const gamble = props.model?.state ?? RESTING;
     this.state = { gamble, model: props.model };
     this.offsets = this.targets(gamble.currentGambleIdx);
@@ -144,7 +144,8 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
   }
 
   private targets(currentGambleIdx: number): number[] {
-    return gambleOffsets(currentGambleIdx, this.props.cardWidth, gap());
+    // The gap between two hand places.
+    return gambleOffsets(currentGambleIdx, this.props.cardWidth, 12 * this.context.XR);
   }
 
   /**
@@ -196,7 +197,7 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
   }
 
   render(props: GambleCardRowProps, { gamble }: GambleCardRowState) {
-    const XR = Constants.XR;
+    const XR = this.context.XR;
     const box = { width: props.cardWidth, height: props.cardHeight };
     const back = imageSource("cardBlank") ?? "";
     const shown = props.shown !== false;
@@ -264,7 +265,7 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
  * the loss is seen before the hand comes back. It appears with the card, on no timer of its own.
  */
 function LostMark() {
-  const XR = Constants.XR;
+  const { XR } = useLayout();
   return (
     <div
       class="q-gamble-lost"

@@ -1,8 +1,8 @@
 import { Component } from "preact";
 import type { GambleState } from "../../../play/gambleModel";
 import type { GambleView } from "../../../play/gameEngine";
-import { Constants } from "../../../rules/constants";
 import { KINDS, type Kind } from "../../../rules/kinds";
+import { type Layout, LayoutContext, useLayout } from "../../../shell/ui/layoutContext";
 import { WHITE, YELLOW } from "../../../shell/ui/palette";
 import { Picture } from "../../../shell/ui/picture";
 import { kindName, text } from "../../../shell/ui/strings";
@@ -42,8 +42,8 @@ const countsOf = (s: GambleState) => ({
  */
 export function GambleInfoPanel({ model, shown = true }: GambleInfoPanelProps) {
   const { symbol, locations } = useModelSlice(model, RESTING, squaresOf, sameProps);
-  const { XR } = Constants;
-  const rowWidth = Constants.WIDTH_MIDDLE_COLUMN - 180 * XR;
+  const { XR, WIDTH_MIDDLE_COLUMN } = useLayout();
+  const rowWidth = WIDTH_MIDDLE_COLUMN - 180 * XR;
   const square = (rowWidth - 76 * XR) / 5;
   return (
     <div class="q-gamble-info" style={{ display: "flex", flexDirection: "column", width: rowWidth }}>
@@ -76,12 +76,15 @@ interface SquareProps {
 
 /** One white square; every symbol is drawn in it from the start, the winning one carrying q-on. */
 class Square extends Component<SquareProps> {
+  static contextType = LayoutContext;
+  declare context: Layout;
+
   shouldComponentUpdate(next: SquareProps): boolean {
     return !sameProps(this.props, next);
   }
 
   render({ place, kind, size, shown }: SquareProps) {
-    const XR = Constants.XR;
+    const XR = this.context.XR;
     const picture = size - 20 * XR;
     const style = { width: picture, height: picture, objectFit: "contain" as const };
     return (
@@ -125,7 +128,7 @@ function CountLine({
   width: number;
 }) {
   const { leftRight, lowCards, highCards } = useModelSlice(model, RESTING, countsOf, sameProps);
-  const { XR, YR } = Constants;
+  const { XR, YR } = useLayout();
   return (
     <div
       style={{

@@ -2,9 +2,9 @@ import type { JSX } from "preact";
 import type { GambleState } from "../../../play/gambleModel";
 import type { GambleChoice } from "../../../play/gambleRules";
 import type { GambleView, GameEngine } from "../../../play/gameEngine";
-import { Constants } from "../../../rules/constants";
 import { usePressMove } from "../../../shell/frames/pressMoves";
 import { ImageButton } from "../../../shell/ui/controls";
+import { useLayout } from "../../../shell/ui/layoutContext";
 import { BLACK, WHITE, YELLOW } from "../../../shell/ui/palette";
 import { text } from "../../../shell/ui/strings";
 import { bottomSlots } from "../gameLayout";
@@ -32,9 +32,10 @@ const LIGHTS = ["buttonGamble", "buttonGambleHighlight"] as const;
 export function GamblePanel({ model, engine, shown = true }: GamblePanelProps) {
   const currentGambleHighlight = useModelSlice(model, RESTING, highlightOf);
   const later = usePressMove();
-  const XR = Constants.XR;
+  const layout = useLayout();
+  const XR = layout.XR;
   const height = 76 * XR;
-  const width = bottomSlots(Constants).middleWidth;
+  const width = bottomSlots(layout).middleWidth;
   const label: JSX.CSSProperties = { color: WHITE, fontSize: 34 * XR, letterSpacing: 1 * XR };
   const button = (choice: GambleChoice, lit: boolean) => (
     <ImageButton
