@@ -65,7 +65,6 @@ export const SET_GLOBALS: readonly SetGlobalName[] = SAVED_FIELDS.global.filter(
   (name): name is SetGlobalName => name !== "credits",
 );
 
-
 /** The pot a bet starts with, and returns to after its fruit bonus is paid. */
 export function startingPot(bet: number): number {
   return 50 * bet;
