@@ -23,11 +23,12 @@ test("the sound switch turns the sound off and on again, and the choice is saved
   await sound(page).tap();
   await expect(sound(page)).toHaveAttribute("aria-checked", "false");
   await wait(page, 50);
-  expect((await savedDocument(page)).mute).toBe(true);
+  // Written after the frame that shows it, and the disk write runs on real time.
+  await expect.poll(async () => (await savedDocument(page)).mute).toBe(true);
   await sound(page).tap();
   await expect(sound(page)).toHaveAttribute("aria-checked", "true");
   await wait(page, 50);
-  expect((await savedDocument(page)).mute).toBe(false);
+  await expect.poll(async () => (await savedDocument(page)).mute).toBe(false);
 });
 
 test.describe("the bet", () => {
@@ -36,7 +37,7 @@ test.describe("the bet", () => {
     await stepBet(page, "bet-up", ["20", "25", "30", "35", "40", "45", "50", "60", "70", "75", "100", "10"]);
     await stepBet(page, "bet-down", ["100", "75"]);
     await wait(page, 50);
-    expect((await savedDocument(page)).bet).toBe(75);
+    await expect.poll(async () => (await savedDocument(page)).bet).toBe(75);
   });
 
   test("never goes above the credits", async ({ page }) => {
@@ -79,14 +80,14 @@ test.describe("the keyboard", () => {
     await page.keyboard.press("Enter");
     await expect(bet(page)).toHaveText("10");
     await wait(page, 900);
-    expect(await handKinds(page)).toEqual(NOTHING);
+    await expect.poll(() => handKinds(page)).toEqual(NOTHING);
     await expect(credits(page)).toHaveText("1,990");
 
     await page.keyboard.press("3");
-    expect(await heldPlaces(page)).toEqual([2]);
+    await expect.poll(() => heldPlaces(page)).toEqual([2]);
     await page.keyboard.press("Enter");
     await wait(page, 400 + 3 * 140 + 200 + 100);
-    expect(await handKinds(page)).toEqual(["bell", "bell", "bar", "bell", "bell"]);
+    await expect.poll(() => handKinds(page)).toEqual(["bell", "bell", "bar", "bell", "bell"]);
     await expect(credits(page)).toHaveText("1,980");
 
     await page.keyboard.press("m");

@@ -42,8 +42,13 @@ async function webp(browser: Browser, png: Buffer): Promise<Buffer> {
 async function picture(page: Page, info: TestInfo, name: string) {
   const { width, height } = page.viewportSize()!;
   const file = `${name}-${width}x${height}`;
-  // The turns and the hold offset run on the page's own timeline; let them land first.
-  await page.waitForTimeout(300);
+  // The turns and the hold offset run on the page's own timeline, which a loaded machine may
+  // run late; let every one that ends land first (the endless ones, a pulse, never do).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   const shot = await page.screenshot();
   if (process.env.UPDATE_SCREENS) {
     const docs = join(info.project.testDir, "..", "docs", "screens");
@@ -153,6 +158,7 @@ for (const size of SIZES) {
       await page.getByTestId("bonus-watch-ad").tap();
       await wait(page, 1100);
       await page.getByTestId("ad-close").tap();
+      await expect(page.getByTestId("bonus-game")).toHaveAttribute("data-stage", "cards");
       await page.getByTestId("bonus-card-2").tap();
       await wait(page, 400);
       await expect(page.getByTestId("bonus-game")).toHaveAttribute("data-stage", "picked");

@@ -44,7 +44,7 @@ test("the player's choice switches every screen at once, is kept, and wins over 
   );
 
   await page.reload();
-  await page.clock.runFor(2000);
+  await wait(page, 2000);
   await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
   await expect(action(page)).toHaveText("OSZTÁS");
 
@@ -64,10 +64,16 @@ test.describe("on a Hungarian phone", () => {
     await expect(action(page)).toHaveText("OSZTÁS");
     await openRules(page);
     await expect(page.getByTestId("language-hu")).toHaveAttribute("aria-pressed", "true");
+    // The choice is on the device as the finger lifts: a reload at once keeps it.
     await page.getByTestId("language-en").tap();
     await page.reload();
-    await page.clock.runFor(2000);
+    await wait(page, 2000);
     await expect(action(page)).toHaveText("START");
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    expect(await page.evaluate(() => localStorage.getItem("quendril.language"))).toBe("en");
+    await openRules(page);
+    await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByTestId("language-hu")).toHaveAttribute("aria-pressed", "false");
   });
 
   test("the rotate picture asks in Hungarian", async ({ page }) => {

@@ -96,10 +96,11 @@ for (const phone of PHONES) {
       await page.getByTestId("bonus").tap();
       const toast = page.getByTestId("toast");
       await wait(page, 200);
-      // The fade-in runs on the page's animation timeline, which the held clock does not drive.
-      await page.waitForTimeout(250);
       const readable = async () =>
         toast.locator(".q-toast").evaluate((el) => Number(getComputedStyle(el).opacity));
+      // The fade-in runs on the page's animation timeline, which the held clock does not drive and
+      // a loaded machine may run late: wait for it once; from then on it must stay.
+      await expect.poll(readable, { message: "faded in" }).toBe(1);
       for (let ms = 200; ms < 2000; ms += 450) {
         expect(await readable(), `at ${ms} ms`).toBe(1);
         await wait(page, 450);
@@ -133,22 +134,22 @@ for (const phone of PHONES) {
       await wait(page, 2000);
       await expect(action(page)).toHaveAttribute("data-mode", "collect");
       await expect.poll(() => sounding(page)).toContain("gamble");
-      expect(await wakeLocks(page)).toEqual({ requested: 1, held: 1 });
+      await expect.poll(() => wakeLocks(page)).toEqual({ requested: 1, held: 1 });
 
       await setHidden(page, true);
-      expect(await sounding(page)).toEqual([]);
-      expect(await wakeLocks(page)).toEqual({ requested: 1, held: 0 });
+      await expect.poll(() => sounding(page)).toEqual([]);
+      await expect.poll(() => wakeLocks(page)).toEqual({ requested: 1, held: 0 });
       await wait(page, 3000);
       expect(await sounding(page)).toEqual([]);
 
       await setHidden(page, false);
       await expect.poll(() => sounding(page)).toEqual(["gamble"]);
-      expect(await wakeLocks(page)).toEqual({ requested: 2, held: 1 });
+      await expect.poll(() => wakeLocks(page)).toEqual({ requested: 2, held: 1 });
 
       await action(page).tap();
       await wait(page, 3000);
       await expect(action(page)).toHaveAttribute("data-mode", "start");
-      expect((await wakeLocks(page)).held).toBe(0);
+      await expect.poll(async () => (await wakeLocks(page)).held).toBe(0);
       await page.getByTestId("bonus").tap();
       await wait(page, 1100);
       await page.getByTestId("bonus-watch-ad").tap();

@@ -159,6 +159,7 @@ for (const phone of PHONES) {
         await page.getByTestId("bonus-watch-ad").tap();
         await wait(page, 1100);
         await page.getByTestId("ad-close").tap();
+        await expect(page.getByTestId("bonus-game")).toHaveAttribute("data-stage", "cards");
         await page.getByTestId("bonus-card-1").tap();
         await expect(page.getByTestId("bonus-game")).toHaveAttribute("data-stage", "picked");
         await look(page, phone, "bonus picked", findings);

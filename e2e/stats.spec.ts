@@ -123,18 +123,19 @@ test("the statistics page shows the hands as played, the return beside the exact
         expect(apart).toBe(true);
       }
     }
-    // Every figure fits its box: texts shrink rather than spill.
-    const spills = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-testid="info-page-stats"] [data-testid^="stats-"]')]
-        .filter((el) => el.closest("svg") === null && el.tagName !== "svg" && el.children.length === 0)
-        .filter((el) => {
-          const inner = el.getBoundingClientRect();
-          const box = el.parentElement!.getBoundingClientRect();
-          return inner.left < box.left - 0.5 || inner.right > box.right + 0.5;
-        })
-        .map((el) => el.dataset.testid),
-    );
-    expect(spills).toEqual([]);
+    // Every figure fits its box: texts shrink rather than spill, once their fit has landed.
+    const spills = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid="info-page-stats"] [data-testid^="stats-"]')]
+          .filter((el) => el.closest("svg") === null && el.tagName !== "svg" && el.children.length === 0)
+          .filter((el) => {
+            const inner = el.getBoundingClientRect();
+            const box = el.parentElement!.getBoundingClientRect();
+            return inner.left < box.left - 0.5 || inner.right > box.right + 0.5;
+          })
+          .map((el) => el.dataset.testid),
+      );
+    await expect.poll(spills).toEqual([]);
   }
 });
 
@@ -154,6 +155,7 @@ test("the reset asks first, clears only the statistics, and the figures survive 
   await stat(page, "stats-reset").tap();
   await expect(stat(page, "stats-reset-confirm")).toBeVisible();
   await stat(page, "stats-reset-cancel").tap();
+  await expect(stat(page, "stats-reset-confirm")).toBeHidden();
   await expect(stat(page, "stats-hands")).toHaveText("1");
   await stat(page, "stats-reset").tap();
   await stat(page, "stats-reset-confirm").tap();
