@@ -31,6 +31,23 @@ test("the sound switch turns the sound off and on again, and the choice is saved
   await expect.poll(async () => (await savedDocument(page)).mute).toBe(false);
 });
 
+test.describe("the sound choice survives a reload straight after the press", () => {
+  const WAYS = [
+    { way: "the switch", press: (page: Page) => sound(page).tap() },
+    { way: "the M key", press: (page: Page) => page.keyboard.press("m") },
+  ];
+  for (const { way, press } of WAYS)
+    test(`made with ${way}`, async ({ page }) => {
+      await openGame(page);
+      await expect(sound(page)).toHaveAttribute("aria-checked", "true");
+      await press(page);
+      await page.reload();
+      await wait(page, 2000);
+      await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
+      await expect(sound(page)).toHaveAttribute("aria-checked", "false");
+    });
+});
+
 test.describe("the bet", () => {
   test("steps up to the level's maximum, wraps to 10, and wraps down to the maximum", async ({ page }) => {
     await openGame(page);
