@@ -1,7 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
-import { action, credits, handKinds, heldPlaces, openGame, savedDocument, wait } from "./helpers/game";
+import {
+  action,
+  credits,
+  handKinds,
+  heldPlaces,
+  openGame,
+  savedDocument,
+  wait,
+  whenOnTop,
+} from "./helpers/game";
 
 test.use({ hasTouch: true });
 
@@ -116,8 +125,7 @@ test.describe("the keyboard", () => {
   test("I opens the info screen, and the game's keys rest while it is on top", async ({ page }) => {
     await openGame(page);
     await page.keyboard.press("i");
-    await wait(page, 500);
-    await expect(page.getByTestId("screen-info")).toHaveAttribute("data-top", "true");
+    await whenOnTop(page, "info", 500);
     await page.keyboard.press("Space");
     await wait(page, 100);
     await expect(credits(page)).toHaveText("2,000");

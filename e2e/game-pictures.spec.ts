@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { type Browser, expect, type Page, type TestInfo, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues, prizeValue } from "./helpers/deckRig";
-import { action, deal, type GameSetup, openGame, wait } from "./helpers/game";
+import { action, deal, type GameSetup, openGame, wait, whenOnTop } from "./helpers/game";
 
 /**
  * Pictures of the game screen's main states at the two reference sizes. They go to the test's
@@ -119,7 +119,7 @@ for (const size of SIZES) {
     test("the info screen's paytable at a high bet, and its rules", async ({ page }, info) => {
       await openGame(page, { saved: { ...MIDWAY, bet: 1000 } as GameSetup["saved"] });
       await page.getByTestId("info").tap();
-      await wait(page, 600);
+      await whenOnTop(page, "info", 600);
       await expect(page.getByTestId("paytable-bar-5")).toHaveText("1,000,000");
       await picture(page, info, "info-paytable");
       await page.getByTestId("info-next").tap();
@@ -143,7 +143,7 @@ for (const size of SIZES) {
         await wait(page, 2500);
       }
       await page.getByTestId("info").tap();
-      await wait(page, 600);
+      await whenOnTop(page, "info", 600);
       await page.getByTestId("info-prev").tap();
       await wait(page, 600);
       await expect(page.getByTestId("info-pager")).toHaveText("3/3");
@@ -211,13 +211,12 @@ for (const size of SIZES) {
     test("the store and the rules with the language choice", async ({ page }, info) => {
       await openGame(page, { saved: MIDWAY });
       await page.getByTestId("get-credits").tap();
-      await wait(page, 1500);
-      await expect(page.getByTestId("screen-buy")).toHaveAttribute("data-top", "true");
+      await whenOnTop(page, "buy", 1500);
       await picture(page, info, "store-hu");
       await page.getByTestId("store-back").tap();
       await wait(page, 600);
       await page.getByTestId("info").tap();
-      await wait(page, 600);
+      await whenOnTop(page, "info", 600);
       await page.getByTestId("info-next").tap();
       await wait(page, 600);
       await expect(page.getByTestId("language-hu")).toHaveAttribute("aria-pressed", "true");

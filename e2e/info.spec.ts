@@ -4,7 +4,7 @@ import { RULES } from "../src/rules/constants";
 import type { Kind } from "../src/rules/kinds";
 import { SAVED_KEYS } from "../src/storage/gameData";
 import { deckValues } from "./helpers/deckRig";
-import { openGame, openStored, wait } from "./helpers/game";
+import { openGame, openStored, resize, wait, whenOnTop } from "./helpers/game";
 
 /** A new deck, kind by kind. */
 const FULL_DECK = Object.fromEntries(RULES.DECK.map((row) => [row.kind, row.count])) as Record<Kind, number>;
@@ -21,8 +21,7 @@ const startGame = (page: Page, saved?: string) =>
 
 async function openInfo(page: Page) {
   await page.getByTestId("info").click();
-  await wait(page, 500);
-  await expect(page.getByTestId("screen-info")).toHaveAttribute("data-top", "true");
+  await whenOnTop(page, "info", 500);
 }
 
 /** The first START turns up the starting hand, which was taken from the deck before it. */
@@ -164,7 +163,7 @@ test("amounts up to 10,000,000 at bet 10000 shrink into their box, at either scr
     { width: 1334, height: 750 },
     { width: 800, height: 360 },
   ]) {
-    await page.setViewportSize(size);
+    await resize(page, size);
     await wait(page, 100);
     // The resize and the fit that follows it reach the page on its own frames: look until they land.
     const escapes = () =>

@@ -1,11 +1,11 @@
 import { expect, test } from "@playwright/test";
-import { action, openGame, wait } from "./helpers/game";
+import { action, openGame, wait, whenOnTop } from "./helpers/game";
 
 /** The language choice on the info screen's rules page, kept on the device. */
 
 async function openRules(page: import("@playwright/test").Page) {
   await page.getByTestId("info").tap();
-  await wait(page, 600);
+  await whenOnTop(page, "info", 600);
   await page.getByTestId("info-next").tap();
   await wait(page, 600);
 }
@@ -37,7 +37,7 @@ test("the player's choice switches every screen at once, is kept, and wins over 
 
   // The store built after the switch lists its items in the new language.
   await page.getByTestId("get-credits").tap();
-  await wait(page, 1500);
+  await whenOnTop(page, "buy", 1500);
   await expect(page.getByTestId("store-item-0").getByTestId("store-item-title")).toHaveText("Ingyen Kredit");
   await expect(page.getByTestId("store-item-1").getByTestId("store-item-title")).toHaveText(
     "Egy kupac kredit",

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
-import { action, box, openGame, wait } from "./helpers/game";
+import { action, box, openGame, wait, whenOnTop } from "./helpers/game";
 import { emulateInsets, PHONES, phoneOptions } from "./helpers/phone";
 
 /**
@@ -45,8 +45,7 @@ async function tapItem(page: Page, id: number): Promise<void> {
 
 async function openStore(page: Page): Promise<void> {
   await page.getByTestId("get-credits").tap();
-  await wait(page, 1500);
-  await expect(page.getByTestId("screen-buy")).toHaveAttribute("data-top", "true");
+  await whenOnTop(page, "buy", 1500);
 }
 
 for (const phone of PHONES) {
@@ -257,7 +256,7 @@ test.describe("for every player", () => {
     await wait(page, 2000);
     await expect(live).toHaveText("WIN 500");
     await page.getByTestId("info").tap();
-    await wait(page, 600);
+    await whenOnTop(page, "info", 600);
     await expect(page.getByRole("main")).toHaveCount(1);
     await expect(page.getByRole("main")).toHaveAttribute("data-testid", "screen-info");
     expect(missing).toEqual([]);

@@ -3,7 +3,17 @@ import type { Kind } from "../src/rules/kinds";
 import { percentText } from "../src/stats/returnBand";
 import { THEORY } from "../src/stats/theory";
 import { deckValues } from "./helpers/deckRig";
-import { action, credits, deal, expectAction, handKinds, openGame, wait } from "./helpers/game";
+import {
+  action,
+  credits,
+  deal,
+  expectAction,
+  handKinds,
+  openGame,
+  resize,
+  wait,
+  whenOnTop,
+} from "./helpers/game";
 
 test.use({ hasTouch: true });
 
@@ -48,7 +58,7 @@ async function finishHand(page: Page) {
 
 async function openStats(page: Page) {
   await page.getByTestId("info").click();
-  await wait(page, 500);
+  await whenOnTop(page, "info", 500);
   await page.getByTestId("info-prev").click();
   await expect(page.getByTestId("info-pager")).toHaveText("3/3");
   await wait(page, 600);
@@ -86,7 +96,7 @@ test("the statistics page shows the hands as played, the return beside the exact
   );
 
   for (const size of SIZES) {
-    await page.setViewportSize(size);
+    await resize(page, size);
     await wait(page, 100);
     // The resize reaches the page as a task of its own: wait until the pages are laid out for it.
     await page.waitForFunction(

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { savedDocument, openStored as startApp, storedText, T0, wait } from "./helpers/game";
+import { savedDocument, openStored as startApp, storedText, T0, wait, whenOnTop } from "./helpers/game";
 
 const NEXT_BONUS_KEY = "@QuendrilNextBonus";
 
@@ -10,8 +10,7 @@ async function pushStore(page: Page, credits = 2000) {
     w.goBackCalls = 0;
     window.quendrilNavigation!.push("Buy", { onGoBack: () => (w.goBackCalls += 1), credits: c, mute: true });
   }, credits);
-  await wait(page, 500);
-  await expect(page.getByTestId("screen-buy")).toHaveAttribute("data-top", "true");
+  await whenOnTop(page, "buy", 500);
 }
 
 const item = (page: Page, id: number) => page.getByTestId(`store-item-${id}`);

@@ -118,6 +118,32 @@ export async function wait(page: Page, ms: number): Promise<void> {
   await afterMove(page);
 }
 
+/**
+ * Waits for a pushed screen to come on top, then runs the page's clock for `ms` of its opening.
+ * The store and the info screen come in a chunk of their own, which a push waits for in real
+ * time: a clock run before the screen is there would leave its opening's timers waiting.
+ */
+export async function whenOnTop(page: Page, screen: "info" | "buy", ms: number): Promise<void> {
+  await expect(page.getByTestId(`screen-${screen}`)).toHaveAttribute("data-top", "true");
+  await wait(page, ms);
+}
+
+/**
+ * Gives the page a new viewport and waits until the page has heard of it. The layout follows the
+ * `resize` event, which comes with a later frame than the new size of the page's boxes.
+ */
+export async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
+  const now = page.viewportSize();
+  if (now?.width === size.width && now.height === size.height) return;
+  await page.evaluate(() => {
+    const heard = window as unknown as { resized?: boolean };
+    heard.resized = false;
+    addEventListener("resize", () => (heard.resized = true), { once: true });
+  });
+  await page.setViewportSize(size);
+  await page.waitForFunction(() => (window as unknown as { resized?: boolean }).resized === true);
+}
+
 export const grouped = (amount: number) => new Intl.NumberFormat("en-GB").format(amount);
 
 export const credits = (page: Page) => page.getByTestId("credits");
