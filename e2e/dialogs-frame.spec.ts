@@ -50,7 +50,7 @@ for (const screen of SCREENS) {
       const dialog = page.getByTestId("dialog-level-up");
       const start = await box(dialog.locator(".q-dialog-panel"));
       await wait(page, 1020);
-      expect(await opacity(page, "dialog-level-up")).toBe(1);
+      await expect.poll(() => opacity(page, "dialog-level-up")).toBe(1);
 
       const middle = (screen.height - 108 * XR) / 2;
       const panel = await box(dialog.locator(".q-dialog-panel"));
@@ -124,12 +124,18 @@ test.describe("in Hungarian", () => {
         await expect(dialog).toBeVisible();
         await wait(page, 1000);
         await expect(dialog.getByTestId("dialog-heading")).toHaveText(heading);
-        const panel = await box(dialog.locator(".q-dialog-panel"));
-        const text = await box(dialog.getByTestId("dialog-heading"));
-        // Clear of the panel's frame on both sides.
+        // Clear of the panel's frame on both sides, once the heading has been fitted to it.
         const frame = 24 * (screen.height / 750);
-        expect(text.x).toBeGreaterThan(panel.x + frame);
-        expect(text.x + text.width).toBeLessThan(panel.x + panel.width - frame);
+        await expect
+          .poll(async () => {
+            const panel = await box(dialog.locator(".q-dialog-panel"));
+            const text = await box(dialog.getByTestId("dialog-heading"));
+            return {
+              clearOnTheLeft: text.x > panel.x + frame,
+              clearOnTheRight: text.x + text.width < panel.x + panel.width - frame,
+            };
+          })
+          .toEqual({ clearOnTheLeft: true, clearOnTheRight: true });
         await action(page).tap();
         await wait(page, 600);
       }

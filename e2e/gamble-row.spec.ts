@@ -62,7 +62,7 @@ for (const screen of SCREENS) {
       const width = hand[0]!.width;
       expect(await opacity(page)).toBeLessThan(0.2);
       await wait(page, 520);
-      expect(await opacity(page)).toBe(1);
+      await expect.poll(() => opacity(page)).toBe(1);
 
       const fan = (await box(gambleCard(page, 1))).x;
       await page.getByTestId("high").tap();
@@ -74,7 +74,9 @@ for (const screen of SCREENS) {
       expect(midway).toBeLessThan(fan);
       expect(midway).toBeGreaterThan(hand[0]!.x + width / 3);
       await wait(page, 100);
-      expect((await box(gambleCard(page, 1))).x).toBeCloseTo(hand[0]!.x + width / 3, 1);
+      await expect
+        .poll(async () => (await box(gambleCard(page, 1))).x)
+        .toBeCloseTo(hand[0]!.x + width / 3, 1);
     });
   });
 }

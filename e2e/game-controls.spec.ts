@@ -1,7 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
-import { action, credits, handKinds, heldPlaces, openGame, savedDocument, wait } from "./helpers/game";
+import {
+  action,
+  credits,
+  handKinds,
+  heldPlaces,
+  openGame,
+  savedDocument,
+  wait,
+  whenOnTop,
+} from "./helpers/game";
 
 test.use({ hasTouch: true });
 
@@ -23,11 +32,29 @@ test("the sound switch turns the sound off and on again, and the choice is saved
   await sound(page).tap();
   await expect(sound(page)).toHaveAttribute("aria-checked", "false");
   await wait(page, 50);
-  expect((await savedDocument(page)).mute).toBe(true);
+  // Written after the frame that shows it, and the disk write runs on real time.
+  await expect.poll(async () => (await savedDocument(page)).mute).toBe(true);
   await sound(page).tap();
   await expect(sound(page)).toHaveAttribute("aria-checked", "true");
   await wait(page, 50);
-  expect((await savedDocument(page)).mute).toBe(false);
+  await expect.poll(async () => (await savedDocument(page)).mute).toBe(false);
+});
+
+test.describe("the sound choice survives a reload straight after the press", () => {
+  const WAYS = [
+    { way: "the switch", press: (page: Page) => sound(page).tap() },
+    { way: "the M key", press: (page: Page) => page.keyboard.press("m") },
+  ];
+  for (const { way, press } of WAYS)
+    test(`made with ${way}`, async ({ page }) => {
+      await openGame(page);
+      await expect(sound(page)).toHaveAttribute("aria-checked", "true");
+      await press(page);
+      await page.reload();
+      await wait(page, 2000);
+      await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
+      await expect(sound(page)).toHaveAttribute("aria-checked", "false");
+    });
 });
 
 test.describe("the bet", () => {
@@ -36,7 +63,7 @@ test.describe("the bet", () => {
     await stepBet(page, "bet-up", ["20", "25", "30", "35", "40", "45", "50", "60", "70", "75", "100", "10"]);
     await stepBet(page, "bet-down", ["100", "75"]);
     await wait(page, 50);
-    expect((await savedDocument(page)).bet).toBe(75);
+    await expect.poll(async () => (await savedDocument(page)).bet).toBe(75);
   });
 
   test("never goes above the credits", async ({ page }) => {
@@ -79,14 +106,14 @@ test.describe("the keyboard", () => {
     await page.keyboard.press("Enter");
     await expect(bet(page)).toHaveText("10");
     await wait(page, 900);
-    expect(await handKinds(page)).toEqual(NOTHING);
+    await expect.poll(() => handKinds(page)).toEqual(NOTHING);
     await expect(credits(page)).toHaveText("1,990");
 
     await page.keyboard.press("3");
-    expect(await heldPlaces(page)).toEqual([2]);
+    await expect.poll(() => heldPlaces(page)).toEqual([2]);
     await page.keyboard.press("Enter");
     await wait(page, 400 + 3 * 140 + 200 + 100);
-    expect(await handKinds(page)).toEqual(["bell", "bell", "bar", "bell", "bell"]);
+    await expect.poll(() => handKinds(page)).toEqual(["bell", "bell", "bar", "bell", "bell"]);
     await expect(credits(page)).toHaveText("1,980");
 
     await page.keyboard.press("m");
@@ -98,8 +125,7 @@ test.describe("the keyboard", () => {
   test("I opens the info screen, and the game's keys rest while it is on top", async ({ page }) => {
     await openGame(page);
     await page.keyboard.press("i");
-    await wait(page, 500);
-    await expect(page.getByTestId("screen-info")).toHaveAttribute("data-top", "true");
+    await whenOnTop(page, "info", 500);
     await page.keyboard.press("Space");
     await wait(page, 100);
     await expect(credits(page)).toHaveText("2,000");

@@ -29,7 +29,7 @@ const win = (page: Page) => page.getByTestId("win");
 async function dealToGamble(page: Page) {
   await expect(credits(page)).toHaveText("2,000");
   await deal(page, PAIR);
-  expect(await heldPlaces(page)).toEqual([0, 2]);
+  await expect.poll(() => heldPlaces(page)).toEqual([0, 2]);
   await expect(heldBar(page, 2)).toHaveText("HELD");
   await expect(credits(page)).toHaveText("1,990");
 
@@ -47,7 +47,7 @@ async function dealToGamble(page: Page) {
   await expect(gambleCard(page, 0)).toBeVisible();
   await expect(page.getByTestId("level-line")).toHaveCount(0);
   await expect(page.getByTestId("bet-up")).toHaveAttribute("aria-disabled", "true");
-  expect(await heldPlaces(page)).toEqual([]);
+  await expect.poll(() => heldPlaces(page)).toEqual([]);
 }
 
 /** One guess: the card turns up at once, the result comes 300 ms later, the lock ends at 500 ms. */
@@ -77,11 +77,11 @@ test("a first deal holds its pair, the draw pays, and the gamble is won twice an
   await expectAction(page, "start", "START");
   // The hand comes back as it was, face up, and the level panel with it.
   await expect(page.getByTestId("card-0")).toBeVisible();
-  expect(await handKinds(page)).toEqual(DRAWN);
+  await expect.poll(() => handKinds(page)).toEqual(DRAWN);
   await expect(page.getByTestId("level-line")).toBeVisible();
   await expect(win(page)).toHaveCount(0);
   await wait(page, 100);
-  expect((await savedDocument(page)).credits).toBe(2180);
+  await expect.poll(async () => (await savedDocument(page)).credits).toBe(2180);
 });
 
 test("a wrong guess loses the stake and ends the gamble", async ({ page }) => {

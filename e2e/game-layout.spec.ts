@@ -52,7 +52,7 @@ for (const screen of SCREENS) {
       expect(sizes[0]!.x).toBeCloseTo(screen.width - (sizes[4]!.x + sizes[4]!.width), 1);
 
       await deal(page, PAIR);
-      expect(await heldPlaces(page)).toEqual([0, 2]);
+      await expect.poll(() => heldPlaces(page)).toEqual([0, 2]);
       await expect(heldBar(page, 0)).toHaveText("HELD");
       await expect(heldBar(page, 1)).toHaveText("");
       await expect
@@ -100,7 +100,7 @@ test("a new viewport size re-measures the cards and keeps the hand as it was", a
   await page.setViewportSize({ width: 800, height: 360 });
   await expect.poll(async () => (await box(card(page, 0))).width).toBeCloseTo(96.53, 1);
   expect((await box(card(page, 0))).height).toBeCloseTo(131.37, 1);
-  expect(await heldPlaces(page)).toEqual([0, 2]);
+  await expect.poll(() => heldPlaces(page)).toEqual([0, 2]);
   await expect
     .poll(async () => (await box(card(page, 0))).y - (await box(card(page, 1))).y)
     .toBeCloseTo((12 * 360) / 750, 2);

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { type Browser, expect, type Page, type TestInfo, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues, prizeValue } from "./helpers/deckRig";
-import { action, deal, type GameSetup, openGame, wait } from "./helpers/game";
+import { action, deal, type GameSetup, openGame, wait, whenOnTop } from "./helpers/game";
 
 /**
  * Pictures of the game screen's main states at the two reference sizes. They go to the test's
@@ -42,8 +42,13 @@ async function webp(browser: Browser, png: Buffer): Promise<Buffer> {
 async function picture(page: Page, info: TestInfo, name: string) {
   const { width, height } = page.viewportSize()!;
   const file = `${name}-${width}x${height}`;
-  // The turns and the hold offset run on the page's own timeline; let them land first.
-  await page.waitForTimeout(300);
+  // The turns and the hold offset run on the page's own timeline, which a loaded machine may
+  // run late; let every one that ends land first (the endless ones, a pulse, never do).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   const shot = await page.screenshot();
   if (process.env.UPDATE_SCREENS) {
     const docs = join(info.project.testDir, "..", "docs", "screens");
@@ -114,7 +119,7 @@ for (const size of SIZES) {
     test("the info screen's paytable at a high bet, and its rules", async ({ page }, info) => {
       await openGame(page, { saved: { ...MIDWAY, bet: 1000 } as GameSetup["saved"] });
       await page.getByTestId("info").tap();
-      await wait(page, 600);
+      await whenOnTop(page, "info", 600);
       await expect(page.getByTestId("paytable-bar-5")).toHaveText("1,000,000");
       await picture(page, info, "info-paytable");
       await page.getByTestId("info-next").tap();
@@ -138,7 +143,7 @@ for (const size of SIZES) {
         await wait(page, 2500);
       }
       await page.getByTestId("info").tap();
-      await wait(page, 600);
+      await whenOnTop(page, "info", 600);
       await page.getByTestId("info-prev").tap();
       await wait(page, 600);
       await expect(page.getByTestId("info-pager")).toHaveText("3/3");
@@ -153,6 +158,7 @@ for (const size of SIZES) {
       await page.getByTestId("bonus-watch-ad").tap();
       await wait(page, 1100);
       await page.getByTestId("ad-close").tap();
+      await expect(page.getByTestId("bonus-game")).toHaveAttribute("data-stage", "cards");
       await page.getByTestId("bonus-card-2").tap();
       await wait(page, 400);
       await expect(page.getByTestId("bonus-game")).toHaveAttribute("data-stage", "picked");
@@ -205,13 +211,12 @@ for (const size of SIZES) {
     test("the store and the rules with the language choice", async ({ page }, info) => {
       await openGame(page, { saved: MIDWAY });
       await page.getByTestId("get-credits").tap();
-      await wait(page, 1500);
-      await expect(page.getByTestId("screen-buy")).toHaveAttribute("data-top", "true");
+      await whenOnTop(page, "buy", 1500);
       await picture(page, info, "store-hu");
       await page.getByTestId("store-back").tap();
       await wait(page, 600);
       await page.getByTestId("info").tap();
-      await wait(page, 600);
+      await whenOnTop(page, "info", 600);
       await page.getByTestId("info-next").tap();
       await wait(page, 600);
       await expect(page.getByTestId("language-hu")).toHaveAttribute("aria-pressed", "true");

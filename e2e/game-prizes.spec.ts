@@ -36,7 +36,9 @@ async function expectCollected(page: Page, total: number) {
   await expect(levelUp(page)).toHaveCount(0);
   await expectAction(page, "start", "START");
   await wait(page, 100);
-  expect(await savedDocument(page)).toMatchObject({ credits: total, level: 2, levelXp: 0, maxBet: 150 });
+  await expect
+    .poll(() => savedDocument(page))
+    .toMatchObject({ credits: total, level: 2, levelXp: 0, maxBet: 150 });
 }
 
 test.describe("the level-up dialog", () => {
@@ -138,21 +140,30 @@ test.describe("the bonus game", () => {
       await expect(bonusGame(page)).toHaveAttribute("data-stage", "offer");
       await expect(page.getByTestId("bonus-title-double_win")).toHaveText("DUPLA NYEREMÉNY");
       for (const part of ["title", "description"]) {
-        const looks = await page.evaluate((part) => {
-          const codes = ["double_win", "guaranteed_win", "free_draws"];
-          return codes.map((code) => {
-            const text = document.querySelector<HTMLElement>(`[data-testid="bonus-${part}-${code}"]`)!;
-            const column = text.closest<HTMLElement>("[data-code]")!.getBoundingClientRect();
-            const box = text.getBoundingClientRect();
+        const measure = () =>
+          page.evaluate((part) => {
+            const codes = ["double_win", "guaranteed_win", "free_draws"];
+            return codes.map((code) => {
+              const text = document.querySelector<HTMLElement>(`[data-testid="bonus-${part}-${code}"]`)!;
+              const column = text.closest<HTMLElement>("[data-code]")!.getBoundingClientRect();
+              const box = text.getBoundingClientRect();
+              return {
+                scale: new DOMMatrix(getComputedStyle(text).transform).a,
+                inside: box.left >= column.left - 0.5 && box.right <= column.right + 0.5,
+              };
+            });
+          }, part);
+        // The fit follows the layout on the page's own frames: look until it has landed.
+        await expect
+          .poll(async () => {
+            const looks = await measure();
             return {
-              scale: new DOMMatrix(getComputedStyle(text).transform).a,
-              inside: box.left >= column.left - 0.5 && box.right <= column.right + 0.5,
+              inside: looks.every((look) => look.inside),
+              shrunk: looks[0]!.scale < 1,
+              oneScale: new Set(looks.map((look) => look.scale)).size === 1,
             };
-          });
-        }, part);
-        expect(looks.every((look) => look.inside)).toBe(true);
-        expect(looks[0]!.scale).toBeLessThan(1);
-        expect(new Set(looks.map((look) => look.scale)).size).toBe(1);
+          })
+          .toEqual({ inside: true, shrunk: true, oneScale: true });
       }
     });
   });

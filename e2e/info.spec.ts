@@ -4,7 +4,7 @@ import { RULES } from "../src/rules/constants";
 import type { Kind } from "../src/rules/kinds";
 import { SAVED_KEYS } from "../src/storage/gameData";
 import { deckValues } from "./helpers/deckRig";
-import { openGame, openStored } from "./helpers/game";
+import { openGame, openStored, resize, wait, whenOnTop } from "./helpers/game";
 
 /** A new deck, kind by kind. */
 const FULL_DECK = Object.fromEntries(RULES.DECK.map((row) => [row.kind, row.count])) as Record<Kind, number>;
@@ -21,14 +21,13 @@ const startGame = (page: Page, saved?: string) =>
 
 async function openInfo(page: Page) {
   await page.getByTestId("info").click();
-  await page.clock.runFor(500);
-  await expect(page.getByTestId("screen-info")).toHaveAttribute("data-top", "true");
+  await whenOnTop(page, "info", 500);
 }
 
 /** The first START turns up the starting hand, which was taken from the deck before it. */
 async function dealFirstHand(page: Page) {
   await page.getByTestId("action").click();
-  await page.clock.runFor(3000);
+  await wait(page, 3000);
   await expect(page.getByTestId("deck-count")).toHaveText("142");
 }
 
@@ -101,38 +100,38 @@ test.describe("the three pages", () => {
     await openInfo(page);
     await page.getByTestId("info-next").click();
     await expect(page.getByTestId("info-pager")).toHaveText("2/3");
-    await page.clock.runFor(600);
-    expect(await onScreen(page, "rules-jokerIsWild")).toBe(true);
-    expect(await onScreen(page, "paytable-bar-5")).toBe(false);
+    await wait(page, 600);
+    await expect.poll(() => onScreen(page, "rules-jokerIsWild")).toBe(true);
+    await expect.poll(() => onScreen(page, "paytable-bar-5")).toBe(false);
 
     await page.getByTestId("info-next").click();
     await expect(page.getByTestId("info-pager")).toHaveText("3/3");
-    await page.clock.runFor(600);
-    expect(await onScreen(page, "info-page-stats")).toBe(true);
-    expect(await onScreen(page, "rules-jokerIsWild")).toBe(false);
+    await wait(page, 600);
+    await expect.poll(() => onScreen(page, "info-page-stats")).toBe(true);
+    await expect.poll(() => onScreen(page, "rules-jokerIsWild")).toBe(false);
 
     await page.getByTestId("info-next").click();
     await expect(page.getByTestId("info-pager")).toHaveText("1/3");
-    await page.clock.runFor(600);
-    expect(await onScreen(page, "paytable-bar-5")).toBe(true);
-    expect(await onScreen(page, "info-page-stats")).toBe(false);
+    await wait(page, 600);
+    await expect.poll(() => onScreen(page, "paytable-bar-5")).toBe(true);
+    await expect.poll(() => onScreen(page, "info-page-stats")).toBe(false);
   });
 
   test("two quick presses end on the page where they started", async ({ page }) => {
     await startGame(page);
     await openInfo(page);
     await page.getByTestId("info-next").click();
-    await page.clock.runFor(200);
+    await wait(page, 200);
     const strip = async () => (await page.getByTestId("info-strip").boundingBox())!.x;
     const underWay = await strip();
     expect(underWay).toBeLessThan(-50);
     await page.getByTestId("info-prev").click();
     await expect(page.getByTestId("info-pager")).toHaveText("1/3");
-    await page.clock.runFor(250);
+    await wait(page, 250);
     expect(await strip()).toBeGreaterThan(underWay);
-    await page.clock.runFor(350);
-    expect(await strip()).toBeCloseTo(0, 1);
-    expect(await onScreen(page, "paytable-bar-5")).toBe(true);
+    await wait(page, 350);
+    await expect.poll(strip).toBeCloseTo(0, 1);
+    await expect.poll(() => onScreen(page, "paytable-bar-5")).toBe(true);
   });
 });
 
@@ -146,10 +145,10 @@ test.describe("leaving the info screen", () => {
       await openInfo(page);
       if (way === "RETURN TO GAME") await page.getByTestId("info-return").click();
       else await page.goBack();
-      await page.clock.runFor(500);
+      await wait(page, 500);
       await expect(page.getByTestId("screen-info")).toHaveCount(0);
       await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
-      expect(await gameSnapshot(page)).toEqual(before);
+      await expect.poll(() => gameSnapshot(page)).toEqual(before);
     });
   }
 });
@@ -164,33 +163,38 @@ test("amounts up to 10,000,000 at bet 10000 shrink into their box, at either scr
     { width: 1334, height: 750 },
     { width: 800, height: 360 },
   ]) {
-    await page.setViewportSize(size);
-    await page.clock.runFor(100);
-    const escapes = await page.evaluate(() =>
-      [
-        ...document.querySelectorAll<HTMLElement>(
-          '[data-testid^="paytable-"]:not([data-testid^="paytable-panel"])',
-        ),
-      ]
-        .filter((text) => {
-          const inner = text.getBoundingClientRect();
-          const box = text.parentElement!.getBoundingClientRect();
-          return inner.left < box.left - 0.5 || inner.right > box.right + 0.5 || inner.width === 0;
-        })
-        .map((text) => text.dataset.testid),
-    );
-    expect(escapes).toEqual([]);
+    await resize(page, size);
+    await wait(page, 100);
+    // The resize and the fit that follows it reach the page on its own frames: look until they land.
+    const escapes = () =>
+      page.evaluate(() =>
+        [
+          ...document.querySelectorAll<HTMLElement>(
+            '[data-testid^="paytable-"]:not([data-testid^="paytable-panel"])',
+          ),
+        ]
+          .filter((text) => {
+            const inner = text.getBoundingClientRect();
+            const box = text.parentElement!.getBoundingClientRect();
+            return inner.left < box.left - 0.5 || inner.right > box.right + 0.5 || inner.width === 0;
+          })
+          .map((text) => text.dataset.testid),
+      );
+    await expect.poll(escapes).toEqual([]);
     // The table reads as one size: every amount takes the scale the widest one needs.
-    const scales = await page.evaluate(() =>
-      [
-        ...document.querySelectorAll<HTMLElement>(
-          '[data-testid^="paytable-"]:not([data-testid^="paytable-panel"])',
-        ),
-      ].map((text) => new DOMMatrix(getComputedStyle(text).transform).a),
-    );
-    expect(scales).toHaveLength(6 * 3 + 3);
-    expect(scales[0]).toBeLessThan(1);
-    expect(new Set(scales).size).toBe(1);
+    const scales = () =>
+      page.evaluate(() =>
+        [
+          ...document.querySelectorAll<HTMLElement>(
+            '[data-testid^="paytable-"]:not([data-testid^="paytable-panel"])',
+          ),
+        ].map((text) => new DOMMatrix(getComputedStyle(text).transform).a),
+      );
+    await expect.poll(async () => new Set(await scales()).size).toBe(1);
+    const fitted = await scales();
+    expect(fitted).toHaveLength(6 * 3 + 3);
+    expect(fitted[0]).toBeLessThan(1);
+    expect(new Set(fitted).size).toBe(1);
   }
 });
 

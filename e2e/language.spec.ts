@@ -1,11 +1,11 @@
 import { expect, test } from "@playwright/test";
-import { action, openGame, wait } from "./helpers/game";
+import { action, openGame, wait, whenOnTop } from "./helpers/game";
 
 /** The language choice on the info screen's rules page, kept on the device. */
 
 async function openRules(page: import("@playwright/test").Page) {
   await page.getByTestId("info").tap();
-  await wait(page, 600);
+  await whenOnTop(page, "info", 600);
   await page.getByTestId("info-next").tap();
   await wait(page, 600);
 }
@@ -37,14 +37,14 @@ test("the player's choice switches every screen at once, is kept, and wins over 
 
   // The store built after the switch lists its items in the new language.
   await page.getByTestId("get-credits").tap();
-  await wait(page, 1500);
+  await whenOnTop(page, "buy", 1500);
   await expect(page.getByTestId("store-item-0").getByTestId("store-item-title")).toHaveText("Ingyen Kredit");
   await expect(page.getByTestId("store-item-1").getByTestId("store-item-title")).toHaveText(
     "Egy kupac kredit",
   );
 
   await page.reload();
-  await page.clock.runFor(2000);
+  await wait(page, 2000);
   await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
   await expect(action(page)).toHaveText("OSZTÁS");
 
@@ -64,10 +64,16 @@ test.describe("on a Hungarian phone", () => {
     await expect(action(page)).toHaveText("OSZTÁS");
     await openRules(page);
     await expect(page.getByTestId("language-hu")).toHaveAttribute("aria-pressed", "true");
+    // The choice is on the device as the finger lifts: a reload at once keeps it.
     await page.getByTestId("language-en").tap();
     await page.reload();
-    await page.clock.runFor(2000);
+    await wait(page, 2000);
     await expect(action(page)).toHaveText("START");
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    expect(await page.evaluate(() => localStorage.getItem("quendril.language"))).toBe("en");
+    await openRules(page);
+    await expect(page.getByTestId("language-en")).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByTestId("language-hu")).toHaveAttribute("aria-pressed", "false");
   });
 
   test("the rotate picture asks in Hungarian", async ({ page }) => {

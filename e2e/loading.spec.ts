@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { holdClock } from "./helpers/game";
 
 const START = Date.UTC(2025, 0, 1, 10);
 
@@ -32,8 +33,7 @@ test.describe("start-up", () => {
     page,
   }) => {
     // Held from the first script on: the bar moves only when the test moves the clock.
-    await page.clock.install({ time: START });
-    await page.clock.pauseAt(START + 1000);
+    await holdClock(page, START);
     await page.goto("/");
     const bar = page.getByTestId("loading-bar");
     const game = page.getByTestId("screen-game");

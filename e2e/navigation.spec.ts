@@ -61,21 +61,21 @@ test.describe("the screen stack", () => {
     await expect(info).toHaveAttribute("data-top", "true");
     await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "false");
     expect(await opacity(page, "screen-info")).toBe(0);
-    await page.clock.runFor(170);
+    await wait(page, 170);
     const midway = await opacity(page, "screen-info");
     expect(midway).toBeGreaterThan(0.2);
     expect(midway).toBeLessThan(1);
     expect(await opacity(page, "screen-game")).toBe(1);
-    await page.clock.runFor(250);
-    expect(await opacity(page, "screen-info")).toBe(1);
+    await wait(page, 250);
+    await expect.poll(() => opacity(page, "screen-info")).toBe(1);
 
     await page.evaluate(() => window.quendrilNavigation!.goBack());
     await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
-    await page.clock.runFor(170);
+    await wait(page, 170);
     expect(await opacity(page, "screen-info")).toBeLessThan(0.8);
-    await page.clock.runFor(250);
+    await wait(page, 250);
     await expect(info).toHaveCount(0);
-    expect(await opacity(page, "screen-game")).toBe(1);
+    await expect.poll(() => opacity(page, "screen-game")).toBe(1);
   });
 });
 
@@ -93,14 +93,14 @@ test.describe("screens below the top", () => {
     await expect(page.getByTestId("screen-info")).toHaveAttribute("data-top", "true");
     // The screen's first deal evaluates 760 ms after the press.
     await wait(page, 700);
-    expect(await handKinds(page)).toEqual(pair);
-    expect(await heldPlaces(page)).toEqual([0, 2]);
+    await expect.poll(() => handKinds(page)).toEqual(pair);
+    await expect.poll(() => heldPlaces(page)).toEqual([0, 2]);
 
     await page.evaluate(() => window.quendrilNavigation!.goBack());
     await wait(page, 400);
     await expect(page.getByTestId("screen-info")).toHaveCount(0);
     await expect(credits(page)).toHaveText("1,990");
-    expect(await heldPlaces(page)).toEqual([0, 2]);
+    await expect.poll(() => heldPlaces(page)).toEqual([0, 2]);
   });
 });
 
@@ -115,10 +115,10 @@ test.describe("the browser's back", () => {
       await page.goBack();
       await expect(pushed).toHaveCount(0);
       await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
-      expect(page.url()).toBe(url);
-      expect(await routes(page)).toEqual(["Loading", "Game"]);
+      await expect(page).toHaveURL(url);
+      await expect.poll(() => routes(page)).toEqual(["Loading", "Game"]);
       // The store's Back makes the game reload what the store wrote; the browser's back must too.
-      expect(await goBackCalls(page)).toBe(route === "Buy" ? 1 : 0);
+      await expect.poll(() => goBackCalls(page)).toBe(route === "Buy" ? 1 : 0);
     });
   }
 

@@ -65,7 +65,7 @@ test.describe("with the network off after one visit", () => {
     await expect(credits(page)).toHaveText("1,990");
     for (const place of [0, 1, 2, 3, 4])
       await expect(page.getByTestId(`card-${place}`)).toHaveAttribute("data-face", "up");
-    expect(await heldPlaces(page)).toEqual([0, 2]);
+    await expect.poll(() => heldPlaces(page)).toEqual([0, 2]);
     // The draw, too, runs on the cached game alone.
     await action(page).tap();
     await wait(page, 400 + 3 * 140 + 200 + 250);
@@ -154,7 +154,9 @@ test("the first touch asks the browser to keep the saved progress, once", async 
   expect(await calls()).toBe(0);
   await page.getByTestId("bet-up").tap();
   await page.getByTestId("bet-up").tap();
-  expect(await calls()).toBe(1);
+  await expect(page.getByTestId("bet")).toHaveText("25");
+  // Asked in a task after the press's own.
+  await expect.poll(calls).toBe(1);
 });
 
 /** A front for the preview server that can start handing out a changed worker script. */

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
-import { action, box, openGame, wait } from "./helpers/game";
+import { action, box, openGame, wait, whenOnTop } from "./helpers/game";
 import { emulateInsets, PHONES, phoneOptions } from "./helpers/phone";
 
 /**
@@ -45,8 +45,7 @@ async function tapItem(page: Page, id: number): Promise<void> {
 
 async function openStore(page: Page): Promise<void> {
   await page.getByTestId("get-credits").tap();
-  await wait(page, 1500);
-  await expect(page.getByTestId("screen-buy")).toHaveAttribute("data-top", "true");
+  await whenOnTop(page, "buy", 1500);
 }
 
 for (const phone of PHONES) {
@@ -96,10 +95,11 @@ for (const phone of PHONES) {
       await page.getByTestId("bonus").tap();
       const toast = page.getByTestId("toast");
       await wait(page, 200);
-      // The fade-in runs on the page's animation timeline, which the held clock does not drive.
-      await page.waitForTimeout(250);
       const readable = async () =>
         toast.locator(".q-toast").evaluate((el) => Number(getComputedStyle(el).opacity));
+      // The fade-in runs on the page's animation timeline, which the held clock does not drive and
+      // a loaded machine may run late: wait for it once; from then on it must stay.
+      await expect.poll(readable, { message: "faded in" }).toBe(1);
       for (let ms = 200; ms < 2000; ms += 450) {
         expect(await readable(), `at ${ms} ms`).toBe(1);
         await wait(page, 450);
@@ -133,22 +133,22 @@ for (const phone of PHONES) {
       await wait(page, 2000);
       await expect(action(page)).toHaveAttribute("data-mode", "collect");
       await expect.poll(() => sounding(page)).toContain("gamble");
-      expect(await wakeLocks(page)).toEqual({ requested: 1, held: 1 });
+      await expect.poll(() => wakeLocks(page)).toEqual({ requested: 1, held: 1 });
 
       await setHidden(page, true);
-      expect(await sounding(page)).toEqual([]);
-      expect(await wakeLocks(page)).toEqual({ requested: 1, held: 0 });
+      await expect.poll(() => sounding(page)).toEqual([]);
+      await expect.poll(() => wakeLocks(page)).toEqual({ requested: 1, held: 0 });
       await wait(page, 3000);
       expect(await sounding(page)).toEqual([]);
 
       await setHidden(page, false);
       await expect.poll(() => sounding(page)).toEqual(["gamble"]);
-      expect(await wakeLocks(page)).toEqual({ requested: 2, held: 1 });
+      await expect.poll(() => wakeLocks(page)).toEqual({ requested: 2, held: 1 });
 
       await action(page).tap();
       await wait(page, 3000);
       await expect(action(page)).toHaveAttribute("data-mode", "start");
-      expect((await wakeLocks(page)).held).toBe(0);
+      await expect.poll(async () => (await wakeLocks(page)).held).toBe(0);
       await page.getByTestId("bonus").tap();
       await wait(page, 1100);
       await page.getByTestId("bonus-watch-ad").tap();
@@ -256,7 +256,7 @@ test.describe("for every player", () => {
     await wait(page, 2000);
     await expect(live).toHaveText("WIN 500");
     await page.getByTestId("info").tap();
-    await wait(page, 600);
+    await whenOnTop(page, "info", 600);
     await expect(page.getByRole("main")).toHaveCount(1);
     await expect(page.getByRole("main")).toHaveAttribute("data-testid", "screen-info");
     expect(missing).toEqual([]);

@@ -4,7 +4,7 @@ import type { Kind } from "../src/rules/kinds";
 import { catalogueIn } from "../src/shell/platform/purchases/sandboxCatalogue";
 import { type Language, STRING_KEYS, textIn } from "../src/shell/ui/strings";
 import { deckValues, prizeValue } from "./helpers/deckRig";
-import { action, type GameSetup, handKinds, openGame, wait } from "./helpers/game";
+import { action, type GameSetup, handKinds, openGame, wait, whenOnTop } from "./helpers/game";
 import {
   type Audit,
   audit,
@@ -159,6 +159,7 @@ for (const phone of PHONES) {
         await page.getByTestId("bonus-watch-ad").tap();
         await wait(page, 1100);
         await page.getByTestId("ad-close").tap();
+        await expect(page.getByTestId("bonus-game")).toHaveAttribute("data-stage", "cards");
         await page.getByTestId("bonus-card-1").tap();
         await expect(page.getByTestId("bonus-game")).toHaveAttribute("data-stage", "picked");
         await look(page, phone, "bonus picked", findings);
@@ -169,8 +170,7 @@ for (const phone of PHONES) {
         const findings: Findings = {};
         await openGame(page);
         await page.getByTestId("get-credits").tap();
-        await wait(page, 1500);
-        await expect(page.getByTestId("screen-buy")).toHaveAttribute("data-top", "true");
+        await whenOnTop(page, "buy", 1500);
         await look(page, phone, "store", findings);
         await page.getByTestId("store-grid").evaluate((grid) => grid.scrollTo({ top: grid.scrollHeight }));
         await look(page, phone, "store scrolled", findings);
@@ -188,6 +188,7 @@ for (const phone of PHONES) {
           saved: { credits: 2000, bet: 1000, maxBet: 1000, level: 10 } as GameSetup["saved"],
         });
         await page.getByTestId("info").tap();
+        await whenOnTop(page, "info", 0);
         await look(page, phone, "paytable", findings);
         await page.getByTestId("info-next").tap();
         await look(page, phone, "rules", findings);

@@ -53,13 +53,13 @@ test.describe("turned upright during play", () => {
 
     // The screen's first deal evaluates 760 ms after the press, picture or not.
     await wait(page, 760 - 150 + 20);
-    expect(await handKinds(page)).toEqual(PAIR);
-    expect(await heldPlaces(page)).toEqual([0, 2]);
+    await expect.poll(() => handKinds(page)).toEqual(PAIR);
+    await expect.poll(() => heldPlaces(page)).toEqual([0, 2]);
     await expect(credits(page)).toHaveText("1,990");
 
     await page.setViewportSize(LANDSCAPE);
     await expect(overlay).toHaveCount(0);
     await expectAction(page, "start", "START");
-    expect(await handKinds(page)).toEqual(PAIR);
+    await expect.poll(() => handKinds(page)).toEqual(PAIR);
   });
 });

@@ -50,30 +50,35 @@ test("from 1334 × 750 to 800 × 360 the cards are re-measured while the held ha
 }) => {
   await openGame(page, { randoms: deckValues(PAIR) });
   await deal(page, PAIR);
+  await expect.poll(() => heldPlaces(page)).toEqual([0, 2]);
   const before = await hand(page);
   expect(before.credits).toBe("1,990");
   expect(before.held).toEqual([0, 2]);
   await expectCardSize(page, SIZES.large);
+  // The deal's stake is written after a frame, and the disk write runs on real time.
+  await expect.poll(async () => (await savedDocument(page)).credits).toBe(1990);
   const saved = await savedDocument(page);
 
   await page.setViewportSize({ width: SIZES.small.width, height: SIZES.small.height });
   await expectCardSize(page, SIZES.small);
-  expect(await hand(page)).toEqual(before);
+  await expect.poll(() => hand(page)).toEqual(before);
   // The hold offset is in design units too: a held card now sits 12 YR of the small screen lower.
-  const drop = (await box(card(page, 0))).y - (await box(card(page, 1))).y;
-  expect(drop).toBeCloseTo((12 * SIZES.small.height) / 750, 1);
+  await expect
+    .poll(async () => (await box(card(page, 0))).y - (await box(card(page, 1))).y)
+    .toBeCloseTo((12 * SIZES.small.height) / 750, 1);
   expect(await savedDocument(page)).toEqual(saved);
 
   // Play goes on from the same hand: the draw keeps the two held bells.
   await action(page).tap();
   await wait(page, 400 + 3 * 140 + 200 + 250);
+  await expect(credits(page)).toHaveText("1,980");
+  await expect.poll(async () => (await handKinds(page)).includes("")).toBe(false);
   const drawn = await handKinds(page);
   expect([drawn[0], drawn[2]]).toEqual(["bell", "bell"]);
-  await expect(credits(page)).toHaveText("1,980");
 
   await page.setViewportSize({ width: SIZES.large.width, height: SIZES.large.height });
   await expectCardSize(page, SIZES.large);
-  expect(await handKinds(page)).toEqual(drawn);
+  await expect.poll(() => handKinds(page)).toEqual(drawn);
 });
 
 test("a deal under way runs on through a resize, on the timing it had", async ({ page }) => {

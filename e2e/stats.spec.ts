@@ -3,7 +3,17 @@ import type { Kind } from "../src/rules/kinds";
 import { percentText } from "../src/stats/returnBand";
 import { THEORY } from "../src/stats/theory";
 import { deckValues } from "./helpers/deckRig";
-import { action, credits, deal, expectAction, handKinds, openGame, wait } from "./helpers/game";
+import {
+  action,
+  credits,
+  deal,
+  expectAction,
+  handKinds,
+  openGame,
+  resize,
+  wait,
+  whenOnTop,
+} from "./helpers/game";
 
 test.use({ hasTouch: true });
 
@@ -48,7 +58,7 @@ async function finishHand(page: Page) {
 
 async function openStats(page: Page) {
   await page.getByTestId("info").click();
-  await wait(page, 500);
+  await whenOnTop(page, "info", 500);
   await page.getByTestId("info-prev").click();
   await expect(page.getByTestId("info-pager")).toHaveText("3/3");
   await wait(page, 600);
@@ -86,7 +96,7 @@ test("the statistics page shows the hands as played, the return beside the exact
   );
 
   for (const size of SIZES) {
-    await page.setViewportSize(size);
+    await resize(page, size);
     await wait(page, 100);
     // The resize reaches the page as a task of its own: wait until the pages are laid out for it.
     await page.waitForFunction(
@@ -123,18 +133,19 @@ test("the statistics page shows the hands as played, the return beside the exact
         expect(apart).toBe(true);
       }
     }
-    // Every figure fits its box: texts shrink rather than spill.
-    const spills = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-testid="info-page-stats"] [data-testid^="stats-"]')]
-        .filter((el) => el.closest("svg") === null && el.tagName !== "svg" && el.children.length === 0)
-        .filter((el) => {
-          const inner = el.getBoundingClientRect();
-          const box = el.parentElement!.getBoundingClientRect();
-          return inner.left < box.left - 0.5 || inner.right > box.right + 0.5;
-        })
-        .map((el) => el.dataset.testid),
-    );
-    expect(spills).toEqual([]);
+    // Every figure fits its box: texts shrink rather than spill, once their fit has landed.
+    const spills = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid="info-page-stats"] [data-testid^="stats-"]')]
+          .filter((el) => el.closest("svg") === null && el.tagName !== "svg" && el.children.length === 0)
+          .filter((el) => {
+            const inner = el.getBoundingClientRect();
+            const box = el.parentElement!.getBoundingClientRect();
+            return inner.left < box.left - 0.5 || inner.right > box.right + 0.5;
+          })
+          .map((el) => el.dataset.testid),
+      );
+    await expect.poll(spills).toEqual([]);
   }
 });
 
@@ -154,6 +165,7 @@ test("the reset asks first, clears only the statistics, and the figures survive 
   await stat(page, "stats-reset").tap();
   await expect(stat(page, "stats-reset-confirm")).toBeVisible();
   await stat(page, "stats-reset-cancel").tap();
+  await expect(stat(page, "stats-reset-confirm")).toBeHidden();
   await expect(stat(page, "stats-hands")).toHaveText("1");
   await stat(page, "stats-reset").tap();
   await stat(page, "stats-reset-confirm").tap();

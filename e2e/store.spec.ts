@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { savedDocument, openStored as startApp, storedText, T0 } from "./helpers/game";
+import { savedDocument, openStored as startApp, storedText, T0, wait, whenOnTop } from "./helpers/game";
 
 const NEXT_BONUS_KEY = "@QuendrilNextBonus";
 
@@ -10,8 +10,7 @@ async function pushStore(page: Page, credits = 2000) {
     w.goBackCalls = 0;
     window.quendrilNavigation!.push("Buy", { onGoBack: () => (w.goBackCalls += 1), credits: c, mute: true });
   }, credits);
-  await page.clock.runFor(500);
-  await expect(page.getByTestId("screen-buy")).toHaveAttribute("data-top", "true");
+  await whenOnTop(page, "buy", 500);
 }
 
 const item = (page: Page, id: number) => page.getByTestId(`store-item-${id}`);
@@ -22,7 +21,7 @@ const toast = (page: Page) => page.getByTestId("toast");
 /** Presses a package and lets the store bring up its sheet. */
 async function pressPackage(page: Page, id: number) {
   await itemButton(page, id).click();
-  await page.clock.runFor(100);
+  await wait(page, 100);
 }
 
 /**
@@ -30,16 +29,16 @@ async function pressPackage(page: Page, id: number) {
  * and the disk write runs on real time while the page's clock stands still between steps.
  */
 async function settlePurchase(page: Page): Promise<void> {
-  await page.clock.runFor(100);
+  await wait(page, 100);
   await expect
     .poll(async () => {
-      await page.clock.runFor(50);
+      await wait(page, 50);
       return page.getByTestId("purchase-sheet").count();
     })
     .toBe(0);
   await expect
     .poll(async () => {
-      await page.clock.runFor(50);
+      await wait(page, 50);
       return itemButton(page, 1).textContent();
     })
     .not.toBe("PURCHASING...");
@@ -51,8 +50,8 @@ test.describe("the store's free credits", () => {
     await page.clock.fastForward(10 * 60_000 - 2000);
     await pushStore(page);
     await expect(page.getByTestId("store-countdown")).toHaveText("02:50:00");
-    expect(await storedText(page, NEXT_BONUS_KEY)).toBe(String(T0 / 1000 + 10800));
-    await page.clock.runFor(1000);
+    await expect.poll(() => storedText(page, NEXT_BONUS_KEY)).toBe(String(T0 / 1000 + 10800));
+    await wait(page, 1000);
     await expect(page.getByTestId("store-countdown")).toHaveText("02:49:59");
     await expect(itemButton(page, 0)).toHaveAttribute("aria-disabled", "true");
   });
@@ -65,7 +64,7 @@ test.describe("the store's free credits", () => {
     await expect(page.getByTestId("store-countdown")).toHaveText("00:00:03");
     await item(page, 0).click();
     await expect(toast(page)).toHaveText("Not So Fast!");
-    await page.clock.runFor(3000);
+    await wait(page, 3000);
     await expect(page.getByTestId("store-countdown")).toHaveText("BONUS IS READY");
     await expect(itemButton(page, 0)).toHaveAttribute("aria-disabled", "false");
     await itemButton(page, 0).click();
@@ -80,7 +79,7 @@ test.describe("the store's free credits", () => {
     await pushStore(page);
     await page.getByTestId("store-watch-ad").click();
     await expect(page.getByTestId("ad")).toBeVisible();
-    await page.clock.runFor(1500);
+    await wait(page, 1500);
     await page.getByTestId("ad-close").click();
     await expect(credits(page)).toHaveText("2,500");
     await expect(page.getByTestId("ad")).toHaveCount(0);
@@ -102,7 +101,7 @@ test.describe("buying credit packages in the sandbox store", () => {
     await expect(itemButton(page, 1)).toHaveText("LOADING...");
     await itemButton(page, 1).click();
     await expect(toast(page)).toHaveText("Store is not yet ready! Try again in a couple of seconds");
-    await page.clock.runFor(2000);
+    await wait(page, 2000);
     await expect(item(page, 1).getByTestId("store-item-subtitle")).toHaveText("pile of credits");
     await expect(item(page, 1).getByTestId("store-item-value")).toHaveText("5,000");
     await expect(item(page, 1).getByTestId("store-item-title")).toHaveText("Pile of Credits");
@@ -128,11 +127,11 @@ test.describe("buying credit packages in the sandbox store", () => {
     await expect(credits(page)).toHaveText("7,000");
     await expect(toast(page)).toHaveText("Enjoy Your Credits! Good Luck!");
     await expect(itemButton(page, 1)).toHaveText("£0.99");
-    expect((await savedDocument(page)).credits).toBe(7000);
+    await expect.poll(async () => (await savedDocument(page)).credits).toBe(7000);
 
     await pressPackage(page, 1);
     await page.getByTestId("purchase-confirm").click();
-    await page.clock.runFor(100);
+    await wait(page, 100);
     await expect(credits(page)).toHaveText("12,000");
   });
 
@@ -141,7 +140,7 @@ test.describe("buying credit packages in the sandbox store", () => {
     await pushStore(page, 2000);
     await pressPackage(page, 1);
     await page.getByTestId("purchase-cancel").click();
-    await page.clock.runFor(100);
+    await wait(page, 100);
     await expect(toast(page)).toHaveText("Purchase cancelled");
     await expect(page.getByTestId("purchase-sheet")).toHaveCount(0);
     await expect(credits(page)).toHaveText("2,000");
@@ -159,11 +158,11 @@ test.describe("buying credit packages in the sandbox store", () => {
     await expect(toast(page)).toHaveText("Enjoy Your Credits! Good Luck!");
     await expect(credits(page)).toHaveText("7,000");
     await page.goto("/");
-    await page.clock.runFor(2000);
+    await wait(page, 2000);
     await pushStore(page, 7000);
-    await page.clock.runFor(100);
+    await wait(page, 100);
     await expect(credits(page)).toHaveText("7,000");
-    expect(await page.evaluate(() => localStorage.getItem("quendril.sandbox.owned"))).toBe("[]");
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("quendril.sandbox.owned"))).toBe("[]");
   });
 });
 
@@ -178,7 +177,7 @@ test.describe("the store's failure rows, one setting each", () => {
   test("product request fails: placeholders keep pulsing and packages refuse", async ({ page }) => {
     await startApp(page, { query: "?storeFail=fetch" });
     await pushStore(page);
-    await page.clock.runFor(3000);
+    await wait(page, 3000);
     await expect(itemButton(page, 8)).toHaveText("LOADING...");
     await expect(item(page, 8).getByTestId("store-item-skeleton")).toHaveCount(3);
     await item(page, 8).click();
@@ -204,7 +203,7 @@ test.describe("the store's failure rows, one setting each", () => {
     await pushStore(page);
     await pressPackage(page, 1);
     await page.getByTestId("purchase-confirm").click();
-    await page.clock.runFor(100);
+    await wait(page, 100);
     await expect(itemButton(page, 1)).toHaveText("PURCHASING...");
     await expect(credits(page)).toHaveText("2,000");
     await itemButton(page, 3).click();
@@ -217,7 +216,7 @@ test.describe("the store's failure rows, one setting each", () => {
     await pushStore(page);
     await pressPackage(page, 1);
     await page.getByTestId("purchase-confirm").click();
-    await page.clock.runFor(100);
+    await wait(page, 100);
     await expect(toast(page)).toHaveText("Payment declined");
     await expect(credits(page)).toHaveText("2,000");
   });
@@ -229,9 +228,11 @@ test.describe("leaving the store", () => {
     for (const leave of [() => page.getByTestId("store-back").click(), () => page.goBack()]) {
       await pushStore(page);
       await leave();
-      await page.clock.runFor(500);
+      await wait(page, 500);
       await expect(page.getByTestId("screen-buy")).toHaveCount(0);
-      expect(await page.evaluate(() => (window as unknown as { goBackCalls: number }).goBackCalls)).toBe(1);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { goBackCalls: number }).goBackCalls))
+        .toBe(1);
     }
   });
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openStored, T0 } from "./helpers/game";
+import { openStored, T0, wait, whenOnTop } from "./helpers/game";
 
 const THREE_HOURS = 3 * 3600 * 1000;
 
@@ -8,8 +8,7 @@ const startGame = (page: Page, stored: Record<string, string>) => openStored(pag
 
 async function openStoreFromGame(page: Page) {
   await page.getByTestId("get-credits").click();
-  await page.clock.runFor(500);
-  await expect(page.getByTestId("screen-buy")).toHaveAttribute("data-top", "true");
+  await whenOnTop(page, "buy", 500);
 }
 
 async function claim(page: Page) {
@@ -29,7 +28,7 @@ test.describe("the store over the game screen", () => {
     await claim(page);
     await expect(page.getByTestId("store-credits")).toHaveText("5,000");
     await page.getByTestId("store-back").click();
-    await page.clock.runFor(500);
+    await wait(page, 500);
     await expect(page.getByTestId("screen-buy")).toHaveCount(0);
     await expect(page.getByTestId("credits")).toHaveText("5,000");
 
@@ -38,7 +37,7 @@ test.describe("the store over the game screen", () => {
     await claim(page);
     await expect(page.getByTestId("store-credits")).toHaveText("8,000");
     await page.goBack();
-    await page.clock.runFor(500);
+    await wait(page, 500);
     await expect(page.getByTestId("screen-buy")).toHaveCount(0);
     await expect(page.getByTestId("credits")).toHaveText("8,000");
   });
@@ -47,8 +46,7 @@ test.describe("the store over the game screen", () => {
     await startGame(page, { "@Quendril": JSON.stringify({ credits: 5 }) });
     await expect(page.getByTestId("credits")).toHaveText("5");
     await page.getByTestId("action").click();
-    await page.clock.runFor(500);
-    await expect(page.getByTestId("screen-buy")).toHaveAttribute("data-top", "true");
+    await whenOnTop(page, "buy", 500);
     await expect(page.getByTestId("store-credits")).toHaveText("5");
   });
 });

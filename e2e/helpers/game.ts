@@ -37,13 +37,22 @@ function adQuery(ads: GameSetup["ads"]): string {
   return `?${params}`;
 }
 
+/**
+ * Installs the page's clock and holds it at `time` from the first script of the next load on.
+ * The clock runs from its install until the pause, and a pause cannot go back in time: it is
+ * installed well before `time`, so a loaded machine's slow steps between the two still fit.
+ */
+export async function holdClock(page: Page, time: number): Promise<void> {
+  await page.clock.install({ time: time - 60_000 });
+  await page.clock.pauseAt(time);
+}
+
 /** Loads the app on a clock held at T0 and runs it until the game screen is on top. */
 export async function openGame(page: Page, setup: GameSetup = {}): Promise<void> {
   // The mix below the rigged cards must not be the same as any rigged deck's own seed.
   await page.addInitScript(rigScript, { values: [...(setup.randoms ?? [])], seed: 99 });
   await page.addInitScript(seedScript, (setup.saved ?? null) as Record<string, unknown> | null);
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0);
+  await holdClock(page, T0);
   await page.goto(`/${adQuery(setup.ads)}`);
   await page.clock.runFor(2000);
   await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
@@ -67,16 +76,72 @@ export async function openStored(page: Page, { query = "", stored = {} }: Stored
     sessionStorage.setItem("seeded", "1");
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, stored);
-  await page.clock.install({ time: T0 });
-  await page.clock.pauseAt(T0);
+  await holdClock(page, T0);
   await page.goto(`/${query}`);
   await page.clock.runFor(2000);
   await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
 }
 
-/** Lets the game's timers run, in the steps a frame takes. */
+/**
+ * Waits until the moves of the presses made so far have run. A press only posts its move, as a
+ * message, for the task after its input task; the test's next command may reach the page before
+ * that task. Messages arrive in the order they were posted, so one posted now arrives after the
+ * move; a few rounds let the parts a move opens in the task after it (a reveal) run too.
+ */
+export async function afterMove(page: Page): Promise<void> {
+  await page.evaluate(
+    (rounds) =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        let left = rounds;
+        channel.port1.onmessage = () => {
+          left -= 1;
+          if (left > 0) channel.port2.postMessage(undefined);
+          else {
+            channel.port1.close();
+            resolve();
+          }
+        };
+        channel.port2.postMessage(undefined);
+      }),
+    3,
+  );
+}
+
+/**
+ * Lets the game's timers run for `ms`, from the moment the moves of the presses before have run
+ * (or the clock would move on under a move not yet begun), and lets what they posted run too.
+ */
 export async function wait(page: Page, ms: number): Promise<void> {
+  await afterMove(page);
   await page.clock.runFor(ms);
+  await afterMove(page);
+}
+
+/**
+ * Waits for a pushed screen to come on top, then runs the page's clock for `ms` of its opening.
+ * The store and the info screen come in a chunk of their own, which a push waits for in real
+ * time: a clock run before the screen is there would leave its opening's timers waiting.
+ */
+export async function whenOnTop(page: Page, screen: "info" | "buy", ms: number): Promise<void> {
+  await expect(page.getByTestId(`screen-${screen}`)).toHaveAttribute("data-top", "true");
+  await wait(page, ms);
+}
+
+/**
+ * Gives the page a new viewport and waits until the page has heard of it. The layout follows the
+ * `resize` event, which comes with a later frame than the new size of the page's boxes.
+ */
+export async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
+  const now = page.viewportSize();
+  if (now?.width === size.width && now.height === size.height) return;
+  await page.evaluate(() => {
+    const heard = window as unknown as { resized?: boolean };
+    heard.resized = false;
+    addEventListener("resize", () => (heard.resized = true), { once: true });
+  });
+  await page.setViewportSize(size);
+  await page.waitForFunction(() => (window as unknown as { resized?: boolean }).resized === true);
 }
 
 export const grouped = (amount: number) => new Intl.NumberFormat("en-GB").format(amount);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { defaultSavedValues } from "../play/savedRecord";
 import { RecordingLogger } from "../play/testing/recorders";
 import { settle, VirtualClock } from "../play/testing/virtualClock";
@@ -174,6 +174,28 @@ describe("changes", () => {
     void gameData.persist({ addCredits: -10 });
     void gameData.persist({ levelXp: 1 });
     await gameData.persist({ cherryMeter: 1 });
+    expect(storage.writesTo(DOC)).toHaveLength(1);
+  });
+
+  it("of the player's own setting go to the storage at once, with what waits; play's wait for the schedule", async () => {
+    const storage = new MemoryKeyValueStorage();
+    const scheduled: (() => void)[] = [];
+    const gameData = new GameData(storage, {
+      log: new RecordingLogger(),
+      schedule: (write) => scheduled.push(write),
+    });
+    await gameData.whenLoaded();
+    const issued = vi.spyOn(storage, "setItems");
+    void gameData.persist({ levelXp: 1 });
+    expect(issued).not.toHaveBeenCalled();
+    void gameData.persist({ mute: true });
+    // In the press's own task: nothing awaited, no schedule run, before the write is issued.
+    expect(issued).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(issued.mock.calls[0]![0][DOC]!)).toMatchObject({ mute: true, levelXp: 1 });
+    await settle();
+    expect(lastDocument(storage)).toMatchObject({ mute: true, levelXp: 1 });
+    for (const write of scheduled) write();
+    await settle();
     expect(storage.writesTo(DOC)).toHaveLength(1);
   });
 

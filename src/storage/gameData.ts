@@ -22,6 +22,8 @@ type SavedKey = (typeof SAVED_KEYS)[keyof typeof SAVED_KEYS];
 
 /** Where the original of a damaged text is copied before the repaired one replaces it. */
 export const UNREADABLE_SUFFIX = ".unreadable";
+/** The document's members that are the player's own choices rather than play's. */
+const PLAYER_SETTINGS: readonly (keyof SavedChange)[] = ["mute"];
 /** A failed read or write is tried again this long after. */
 const RETRY_MS = 5000;
 
@@ -119,13 +121,19 @@ export class GameData {
     return () => this.listeners.delete(listener);
   }
 
-  /** Applies one change and writes it; completes with whether it is now durably stored. */
+  /**
+   * Applies one change and writes it; completes with whether it is now durably stored. A change
+   * of the player's own setting (the sound) is written at once, in the task of its press, where
+   * play's changes wait for the schedule: a reload or a kill right after the press keeps it.
+   */
   persist(change: SavedChange, source?: unknown): Promise<boolean> {
     if (this.status === "suspended") return Promise.resolve(false);
     if (this.status !== "loaded") this.journal.push(change);
     this.document = applyChange(this.document, change);
     this.tell(source);
-    return this.write(SAVED_KEYS.document);
+    const written = this.write(SAVED_KEYS.document);
+    if (PLAYER_SETTINGS.some((setting) => setting in change)) this.writeNow();
+    return written;
   }
 
   /** Whether the purchase has been credited; undefined while the ledger can't be read. */
@@ -168,7 +176,7 @@ export class GameData {
   flush(): Promise<boolean> {
     if (this.dirty.size === 0) return Promise.resolve(true);
     const done = new Promise<boolean>((resolve) => this.waiters.push(resolve));
-    if (!this.writing) void this.writeDirty();
+    this.writeNow();
     return done;
   }
 
@@ -239,6 +247,11 @@ export class GameData {
     if (this.status === "readFailed") this.settleWaiters(false);
     else this.kick();
     return done;
+  }
+
+  /** Starts the write of what waits, not at the schedule's moment; while one is under way, it goes with the next. */
+  private writeNow(): void {
+    if (!this.writing) void this.writeDirty();
   }
 
   private kick(): void {

@@ -279,6 +279,19 @@ describe("a press's own input task", () => {
     expect(h.engine.gamble!.state.faces[0]!.faceUp).toBe(true);
   });
 
+  it.each([
+    ["the switch", () => press("sound")],
+    ["the M key", () => key("m")],
+  ])(
+    "hands the saved game the sound chosen with %s in the press's own task, not the next",
+    async (_, choose) => {
+      const data = new MemorySavedGame();
+      const { tasks } = await showWithTasks({ data });
+      choose();
+      expect([data.globals.mute, attr("sound", "aria-checked"), tasks.pending]).toEqual([true, "false", 0]);
+    },
+  );
+
   it("a DOUBLE UP whose turn comes after COLLECT was pressed shows no advert", async () => {
     const ads = new ScriptedAds({ ready: true });
     const { h, tasks } = await showWithTasks({

@@ -65,7 +65,9 @@ export function GameView({ engine, isTop, afterInput }: GameViewProps) {
   );
   // Bound once: the regions redraw only when their props change, so no handler may be new per step.
   const [handlers] = useState(() => ({
-    onSoundSwitch: (status: "active" | "inactive") => later(() => engine.toggleSound(status)),
+    // The player's choice, unlike a move of play, is kept in the press's own task: a reload or a
+    // kill right after the press must not lose it. It redraws the switch alone.
+    onSoundSwitch: (status: "active" | "inactive") => engine.toggleSound(status),
     onGetCredits: () => later(() => engine.openStore()),
     onBetStep: (step: -1 | 1) => later(() => engine.changeBet(step)),
     onCardReleased: (place: number) => later(() => engine.manualHold(place)),

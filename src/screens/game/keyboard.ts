@@ -95,7 +95,9 @@ export function listenForGameKeys(
     if (!key || !isActive() || foreignModalOpen(win.document, screen())) return;
     // Space and the arrows would otherwise scroll or move focus.
     event.preventDefault();
-    run(() => pressControl(engine, key));
+    // The sound is the player's choice, kept in the key's own task as its switch's press is.
+    if (key.control === "sound") pressControl(engine, key);
+    else run(() => pressControl(engine, key));
   };
   win.addEventListener("keydown", onKeyDown);
   return () => win.removeEventListener("keydown", onKeyDown);

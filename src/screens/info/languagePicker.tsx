@@ -1,5 +1,5 @@
 import { usePressMove } from "../../shell/frames/pressMoves";
-import { useLanguageChoice } from "../../shell/platform/languageChoice";
+import { saveLanguage, useLanguageChoice } from "../../shell/platform/languageChoice";
 import { ImageButton } from "../../shell/ui/controls";
 import { useLayout } from "../../shell/ui/layoutContext";
 import { legible } from "../../shell/ui/legible";
@@ -47,7 +47,12 @@ export function LanguagePicker() {
           image={choice.language === language ? "buttonSmall" : "buttonDarkSmall"}
           text={text(NAMES[language])}
           pressed={choice.language === language}
-          onPress={() => later(() => choice.choose(language))}
+          onPress={() => {
+            // Kept in the press's own task, though the switch of every screen waits for the next:
+            // a reload or a kill right after the press must not lose the choice.
+            saveLanguage(language);
+            later(() => choice.choose(language));
+          }}
           style={{ width: 190 * LS, height: 48 * LS }}
           textStyle={{ color: WHITE, fontSize: legible(22 * LS) }}
         />

@@ -1,5 +1,5 @@
 import { type ImpactOptions, ImpactStyle } from "@capacitor/haptics";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SOUND_NAMES, type SoundName } from "../../../play/ports";
 import { MemoryKeyValueStorage } from "../../../storage/testing/memoryKeyValueStorage";
 import { HAPTICS_KEY, type HapticsApi, HapticTaps, TAP_SOUNDS, TappingSoundBank } from "./haptics";
@@ -52,6 +52,17 @@ describe("haptic taps", () => {
     const { taps } = setUp(entries);
     await taps.load();
     expect(taps.enabled).toBe(enabled);
+  });
+
+  it("hands the switch to the device's storage in the press itself: a restart right after keeps it", async () => {
+    const { storage, taps, plugin } = setUp();
+    const write = vi.spyOn(storage, "setItem");
+    taps.setEnabled(false);
+    expect(write).toHaveBeenCalledWith(HAPTICS_KEY, "off");
+    await flush();
+    const restarted = new HapticTaps(plugin, storage, () => {});
+    await restarted.load();
+    expect(restarted.enabled).toBe(false);
   });
 
   it("tells its listeners of a change until they leave", () => {
