@@ -68,6 +68,20 @@ describe("the frame schedule", () => {
     expect(ran).toEqual([1, 2]);
   });
 
+  it("a queue goes on waiting for frames after its page was hidden, when calls ran at once", async () => {
+    const ran: string[] = [];
+    const queue = new FrameQueue(afterNextFrame);
+    const page = { visibilityState: "hidden" };
+    vi.stubGlobal("document", page);
+    queue.push(() => ran.push("while hidden"));
+    expect(ran).toEqual(["while hidden"]);
+    page.visibilityState = "visible";
+    queue.push(() => ran.push("shown again"));
+    expect(ran).toEqual(["while hidden"]);
+    await scheduleRan(afterNextFrame, true);
+    expect(ran).toEqual(["while hidden", "shown again"]);
+  });
+
   it("a view's moves wait for their task, run at once without a schedule, and die with the view", async () => {
     const ran: string[] = [];
     const moves = new PressMoves(afterInput);

@@ -75,7 +75,15 @@ export class FrameQueue {
 
   push(call: () => void): void {
     this.calls.push(call);
-    this.cancel ??= this.schedule(() => this.flush());
+    if (this.cancel) return;
+    let ran = false;
+    const cancel = this.schedule(() => {
+      ran = true;
+      this.flush();
+    });
+    // A hidden page's schedule runs its task at once: kept as pending, its cancel would stand
+    // for a run that never comes, and every later call would wait for good.
+    if (!ran) this.cancel = cancel;
   }
 
   /** Drops what has not run yet: its owner is closing. */
