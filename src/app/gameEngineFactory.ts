@@ -39,8 +39,8 @@ export function createGameEngine(
   const engine = new GameEngine(table);
   // What lies beside the screen (the statistics' write, the wake lock, the live region) waits
   // for the frame that shows the change, as the sounds do; the events themselves are read now.
-  const later = services.afterFrame ? new FrameQueue(services.afterFrame) : undefined;
-  const beside = (call: () => void) => (later ? later.push(call) : call());
+  const frameQueue = services.afterFrame ? new FrameQueue(services.afterFrame) : undefined;
+  const beside = (call: () => void) => (frameQueue ? frameQueue.push(call) : call());
   const stopStats = stats ? watchPlay(engine, (event) => beside(() => stats.record(event))) : undefined;
   const { screenWake, announce } = services;
   const stopWatching = watchGame(engine, {
@@ -56,7 +56,7 @@ export function createGameEngine(
       stopStats?.();
       stopWatching();
       // What waits is done now, not after a frame that a closing screen may never draw.
-      later?.flush();
+      frameQueue?.flush();
       screenWake?.hold(false);
       engine.dispose();
       sound.release?.();

@@ -2,7 +2,7 @@ import "./gameScreen.css";
 import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { GameEngine } from "../../play/gameEngine";
 import { inIdleTurn } from "../../shell/frames/later";
-import { PressMoveContext, usePressMoves } from "../../shell/frames/pressMoves";
+import { PressMoveContext, usePressMove } from "../../shell/frames/pressMoves";
 import { type Scheduler, useServices } from "../../shell/platform/services";
 import { useLayout } from "../../shell/ui/layoutContext";
 import type { ScreenProps } from "../../shell/ui/navigator";
@@ -51,7 +51,7 @@ export function GameView({ engine, isTop, afterInput }: GameViewProps) {
   }, [engine, isTop]);
   useWarmBetweenHands(engine, isTop);
   const root = useRef<HTMLDivElement>(null);
-  const later = usePressMoves(afterInput);
+  const pressMove = usePressMove(afterInput);
   useEffect(
     () =>
       listenForGameKeys(
@@ -59,7 +59,7 @@ export function GameView({ engine, isTop, afterInput }: GameViewProps) {
         engine,
         () => top.current,
         () => root.current,
-        later,
+        pressMove,
       ),
     [engine],
   );
@@ -68,12 +68,12 @@ export function GameView({ engine, isTop, afterInput }: GameViewProps) {
     // The player's choice, unlike a move of play, is kept in the press's own task: a reload or a
     // kill right after the press must not lose it. It redraws the switch alone.
     onSoundSwitch: (status: "active" | "inactive") => engine.toggleSound(status),
-    onGetCredits: () => later(() => engine.openStore()),
-    onBetStep: (step: -1 | 1) => later(() => engine.changeBet(step)),
-    onCardReleased: (place: number) => later(() => engine.manualHold(place)),
-    onInfo: () => later(() => engine.openInfo()),
-    onBonus: () => later(() => engine.startBonusGame()),
-    onAction: () => later(() => engine.pressAction()),
+    onGetCredits: () => pressMove(() => engine.openStore()),
+    onBetStep: (step: -1 | 1) => pressMove(() => engine.changeBet(step)),
+    onCardReleased: (place: number) => pressMove(() => engine.manualHold(place)),
+    onInfo: () => pressMove(() => engine.openInfo()),
+    onBonus: () => pressMove(() => engine.startBonusGame()),
+    onAction: () => pressMove(() => engine.pressAction()),
   }));
 
   // Worked out once per layout, so the regions get the same objects at each step.
@@ -84,7 +84,7 @@ export function GameView({ engine, isTop, afterInput }: GameViewProps) {
   return (
     <RevealContext.Provider value={afterInput}>
       <AheadContext.Provider value={inIdleTurn}>
-        <PressMoveContext.Provider value={later}>
+        <PressMoveContext.Provider value={pressMove}>
           <div ref={root} class="q-game">
             <TopBar engine={engine} onGetCredits={handlers.onGetCredits} onBetStep={handlers.onBetStep} />
             <HandArea

@@ -21,16 +21,16 @@ export const AheadContext = createContext<Scheduler | undefined>(undefined);
  * nothing, so its first frame looks the same either way. A closing one closes at once.
  */
 export function useRevealed(open: boolean): boolean {
-  const later = useContext(RevealContext);
+  const nextTask = useContext(RevealContext);
   const revealed = useRef(open);
   const [, redraw] = useState(0);
   if (!open) revealed.current = false;
   useLayoutEffect(() => {
-    if (!open || revealed.current || !later) return;
-    return later(() => {
+    if (!open || revealed.current || !nextTask) return;
+    return nextTask(() => {
       revealed.current = true;
       redraw((n) => n + 1);
     });
-  }, [open, later]);
-  return open && (revealed.current || !later);
+  }, [open, nextTask]);
+  return open && (revealed.current || !nextTask);
 }

@@ -39,8 +39,8 @@ export function useOpened<S, M>(
   current: (s: S) => M | undefined,
   coming?: (s: S) => M | undefined,
 ) {
-  const later = useContext(RevealContext);
-  const ahead = useContext(AheadContext) ?? later;
+  const nextTask = useContext(RevealContext);
+  const ahead = useContext(AheadContext) ?? nextTask;
   const [, redraw] = useState(0);
   const reader = useRef(current);
   reader.current = current;
@@ -51,7 +51,7 @@ export function useOpened<S, M>(
   const shown = useRef(initial);
   const last = useRef(initial);
   useLayoutEffect(() => {
-    const showing = oneTurn<M>(later);
+    const showing = oneTurn<M>(nextTask);
     const drawing = oneTurn<M>(ahead);
     const show = (model: M | undefined) => {
       shown.current = model;
@@ -84,7 +84,7 @@ export function useOpened<S, M>(
       showing.drop();
       drawing.drop();
     };
-  }, [source, later, ahead]);
+  }, [source, nextTask, ahead]);
   return { model: last.current, shown: shown.current !== undefined };
 }
 

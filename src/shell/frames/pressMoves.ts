@@ -27,13 +27,6 @@ export class PressMoves {
   }
 }
 
-/** The view's own `PressMoves` over the platform's schedule, dropped as it unmounts. */
-export function usePressMoves(afterInput: Scheduler | undefined): PressMoves["run"] {
-  const [moves] = useState(() => new PressMoves(afterInput));
-  useEffect(() => () => moves.dispose(), [moves]);
-  return moves.run;
-}
-
 /**
  * The moves of the controls deep inside a view (the gamble's LOW and HIGH, the dialogs' and the
  * bonus game's buttons), run on the view's own schedule: as for START, the press's input task
@@ -43,6 +36,14 @@ export const PressMoveContext = createContext<PressMoves["run"] | undefined>(und
 
 const atOnce: PressMoves["run"] = (move) => move();
 
-export function usePressMove(): PressMoves["run"] {
-  return useContext(PressMoveContext) ?? atOnce;
+/**
+ * How a control runs its move. A view that owns the schedule (`own`, the task after the press)
+ * keeps its own `PressMoves`, dropped as it unmounts, and hands it down through
+ * `PressMoveContext`; a control inside it takes the view's. Without either, moves run at once.
+ */
+export function usePressMove(own?: Scheduler): PressMoves["run"] {
+  const handed = useContext(PressMoveContext);
+  const [moves] = useState(() => (own ? new PressMoves(own) : undefined));
+  useEffect(() => () => moves?.dispose(), [moves]);
+  return moves?.run ?? handed ?? atOnce;
 }

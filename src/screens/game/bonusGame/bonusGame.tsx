@@ -53,7 +53,7 @@ function Heading({ name }: { name: StringKey }) {
  */
 export function BonusGame({ model, engine, open, frames }: BonusGameProps) {
   const state = useModelState(model, RESTING);
-  const later = usePressMove();
+  const pressMove = usePressMove();
   const up = open !== false;
   const { YR } = useLayout();
   const watched = state.step !== "offer";
@@ -77,14 +77,14 @@ export function BonusGame({ model, engine, open, frames }: BonusGameProps) {
           <BonusCards
             faces={state.cardFaces}
             prize={state.winnings}
-            onCardReleased={(place) => later(() => engine.turnBonusCard(place))}
+            onCardReleased={(place) => pressMove(() => engine.turnBonusCard(place))}
           />
           <ImageButton
             image="buttonWatch"
             text={text("bonusCollectPrize")}
             textStyle={label}
             style={button}
-            onPress={() => later(() => engine.collectBonusPrize())}
+            onPress={() => pressMove(() => engine.collectBonusPrize())}
             testId={up ? "bonus-collect-prize" : undefined}
           />
         </>
@@ -97,7 +97,7 @@ export function BonusGame({ model, engine, open, frames }: BonusGameProps) {
             text={text("bonusWatchAd")}
             textStyle={label}
             style={button}
-            onPress={() => later(() => engine.showBonusAd())}
+            onPress={() => pressMove(() => engine.showBonusAd())}
             testId={up ? "bonus-watch-ad" : undefined}
           />
         </>

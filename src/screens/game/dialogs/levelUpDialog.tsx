@@ -28,11 +28,11 @@ export function LevelUpDialog(props: LevelUpDialogProps) {
   const frame = useRef<DialogFrame>(null);
   const { YR } = useLayout();
   const heading = text("level").toUpperCase();
-  const later = usePressMove();
+  const pressMove = usePressMove();
   // An advert watched while the dialog leaves would double a reward already paid: a COLLECT
   // pressed before the move's turn counts too.
   const doubleUp = () =>
-    later(() => {
+    pressMove(() => {
       if (props.canDoubleUp && !frame.current?.isClosing) props.onDoubleUp();
     });
   return (

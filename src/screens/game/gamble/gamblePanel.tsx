@@ -31,7 +31,7 @@ const LIGHTS = ["buttonGamble", "buttonGambleHighlight"] as const;
  */
 export function GamblePanel({ model, engine, shown = true }: GamblePanelProps) {
   const currentGambleHighlight = useModelSlice(model, RESTING, highlightOf);
-  const later = usePressMove();
+  const pressMove = usePressMove();
   const layout = useLayout();
   const XR = layout.XR;
   const height = 76 * XR;
@@ -44,7 +44,7 @@ export function GamblePanel({ model, engine, shown = true }: GamblePanelProps) {
       text={text(choice)}
       textStyle={label}
       style={{ width: 173 * XR, height }}
-      onPress={() => later(() => engine.guess(choice))}
+      onPress={() => pressMove(() => engine.guess(choice))}
       testId={shown ? choice : undefined}
       data={{ lit }}
     />
