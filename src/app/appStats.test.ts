@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
-import {
-  RecordingNavigation,
-  RecordingPermissionPrompt,
-  RecordingSoundBank,
-  RecordingToast,
-  ScriptedAds,
-} from "../play/testing/recorders";
+import { RecordingNavigation } from "../play/testing/recordingNavigation";
+import { RecordingPermissionPrompt } from "../play/testing/recordingPermissionPrompt";
+import { RecordingSoundBank } from "../play/testing/recordingSoundBank";
+import { RecordingToast } from "../play/testing/recordingToast";
 import { press } from "../play/testing/scenario";
+import { ScriptedAds } from "../play/testing/scriptedAds";
 import { VirtualClock } from "../play/testing/virtualClock";
 import { STATS_KEY } from "../stats/statsRecorder";
 import { memoryAppServices } from "./testing/memoryApp";

@@ -7,7 +7,7 @@ import { lazyScreen, type RouteTable } from "../shell/ui/navigator";
 import { FIRST_HAND_IMAGES, StartUpWork, whenIdle, whenIdleFor } from "./startUpWork";
 
 /** Idle callbacks that run only when the test says the page went idle. */
-class IdleQueue {
+class ScriptedIdleQueue {
   private tasks = new Map<number, () => void>();
   private next = 0;
   readonly schedule = (task: () => void) => {
@@ -28,7 +28,7 @@ class IdleQueue {
 }
 
 /** The worker container of a first visit: no controller until the installed worker claims the page. */
-class FirstVisitWorker extends EventTarget {
+class ScriptedServiceWorker extends EventTarget {
   controller: ServiceWorker | null = null;
   claim(): void {
     this.controller = {} as ServiceWorker;
@@ -36,16 +36,16 @@ class FirstVisitWorker extends EventTarget {
   }
 }
 
-let idle: IdleQueue;
+let idle: ScriptedIdleQueue;
 let banks: number;
 let warmed: ImageKey[][];
 /** The stop signal of each warming pass, in order. */
 let passes: AbortSignal[];
 let screenFetches: string[];
 let notificationStarts: number;
-let worker: FirstVisitWorker;
+let worker: ScriptedServiceWorker;
 
-const stubScreen = (name: string) =>
+const recordingScreen = (name: string) =>
   lazyScreen<"Info">(async () => {
     screenFetches.push(name);
     return () => null;
@@ -55,8 +55,8 @@ function work(options: { startNotifications?: () => Promise<unknown> } = {}) {
   const routes = {
     Loading: { screen: () => null, transition: "default", historyEntry: false },
     Game: { screen: () => null, transition: "fade", historyEntry: false },
-    Info: { screen: stubScreen("Info"), transition: "fade", historyEntry: true },
-    Buy: { screen: stubScreen("Buy") as never, transition: "fade", historyEntry: true },
+    Info: { screen: recordingScreen("Info"), transition: "fade", historyEntry: true },
+    Buy: { screen: recordingScreen("Buy") as never, transition: "fade", historyEntry: true },
   } as RouteTable;
   return new StartUpWork({
     services: {
@@ -84,13 +84,13 @@ function work(options: { startNotifications?: () => Promise<unknown> } = {}) {
 }
 
 beforeEach(() => {
-  idle = new IdleQueue();
+  idle = new ScriptedIdleQueue();
   banks = 0;
   warmed = [];
   passes = [];
   screenFetches = [];
   notificationStarts = 0;
-  worker = new FirstVisitWorker();
+  worker = new ScriptedServiceWorker();
 });
 
 describe("start-up work", () => {

@@ -8,8 +8,8 @@ import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage"
 import { judgeGuess } from "./gambleRules";
 import { BUTTON_KEYS, buttons, getCurrentButton, isGambling, isLevelingUp } from "./phase";
 import { type GameState, hasHeld } from "./playState";
-import { createHarness, gambleTimers } from "./testing/engineHarness";
-import { ScriptedAds } from "./testing/recorders";
+import { gambleTimers, playTable } from "./testing/playTable";
+import { ScriptedAds } from "./testing/scriptedAds";
 
 const HANDS = 2000;
 const TOP_UP = 5000;
@@ -35,7 +35,7 @@ describe("a long random session", () => {
     const storage = new MemoryKeyValueStorage({ entries: { "@Quendril": JSON.stringify({ betData }) } });
     const data = new StoredGame(new GameData(storage, { log: silentLogger }));
     const ads = new ScriptedAds({ ready: true, script: "reward" });
-    const h = createHarness({ data, ads });
+    const h = playTable({ data, ads });
     const { engine, clock, deck } = h;
     await engine.firstShown();
 

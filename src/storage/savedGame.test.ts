@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { SavedHand } from "../play/ports";
 import { defaultBetValues, defaultSavedValues } from "../play/savedRecord";
-import { createHarness } from "../play/testing/engineHarness";
-import { RecordingLogger } from "../play/testing/recorders";
+import { playTable } from "../play/testing/playTable";
+import { RecordingLogger } from "../play/testing/recordingLogger";
 import { settle } from "../play/testing/virtualClock";
 import { GameData, SAVED_KEYS } from "./gameData";
 import { StoredGame } from "./savedGame";
@@ -90,7 +90,7 @@ describe("a hand a kill interrupted, taken up by the engine at the next start", 
         [SAVED_KEYS.hand]: JSON.stringify(interrupted),
       },
     });
-    const { engine } = createHarness({
+    const { engine } = playTable({
       data: new StoredGame(new GameData(storage, { log: new RecordingLogger() })),
     });
     await engine.firstShown();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createHarness } from "../../play/testing/engineHarness";
+import { playTable } from "../../play/testing/playTable";
 import { IMAGE_KEYS, type warmImages } from "../../shell/ui/imageRegistry";
 import { BETWEEN_HANDS_IMAGES, warmBetweenHands } from "./warmBetweenHands";
 
@@ -28,7 +28,7 @@ async function pass(ms: number) {
 
 describe("warming between hands", () => {
   it("parses pictures only while START has waited a moment on the top screen, never during a hand", async () => {
-    const h = createHarness({ rig: (rig) => rig.top("plum", "lemon", "bar", "melon", "diamond") });
+    const h = playTable({ stack: (s) => s.top("plum", "lemon", "bar", "melon", "diamond") });
     await h.engine.firstShown();
     let onTop = false;
     const { warm, seen } = countingWarm();

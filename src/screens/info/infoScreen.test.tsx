@@ -6,9 +6,9 @@ import { RULES } from "../../rules/constants";
 import type { Kind } from "../../rules/kinds";
 import { LanguageContext } from "../../shell/platform/languageChoice";
 import { type AppServices, type Scheduler, ServicesContext } from "../../shell/platform/services";
-import { ManualFrames } from "../../shell/testing/manualFrames";
-import { ManualTasks } from "../../shell/testing/manualTasks";
 import { tap } from "../../shell/testing/pointerTesting";
+import { ScriptedFrames } from "../../shell/testing/scriptedFrames";
+import { ScriptedTasks } from "../../shell/testing/scriptedTasks";
 import type { AppNavigation } from "../../shell/ui/navigator";
 import { PlayerStatsRecorder } from "../../stats/statsRecorder";
 import { MemoryKeyValueStorage } from "../../storage/testing/memoryKeyValueStorage";
@@ -18,7 +18,7 @@ import { InfoScreen } from "./infoScreen";
 const FULL_DECK = Object.fromEntries(RULES.DECK.map((row) => [row.kind, row.count])) as Record<Kind, number>;
 
 let host: HTMLElement;
-let frames: ManualFrames;
+let frames: ScriptedFrames;
 let navigation: AppNavigation & { goBack: ReturnType<typeof vi.fn> };
 /** The languages the player chose on the rules page, in order. */
 let chosen: string[];
@@ -27,7 +27,7 @@ beforeEach(() => {
   chosen = [];
   host = document.createElement("div");
   document.body.append(host);
-  frames = new ManualFrames();
+  frames = new ScriptedFrames();
   navigation = { push: vi.fn(), goBack: vi.fn(), onBack: vi.fn(() => () => {}) } as never;
 });
 afterEach(() => {
@@ -203,7 +203,7 @@ describe("leaving and the keyboard", () => {
   });
 
   it("moves on a press in the task after the press, where the platform gives one, and drops it as it closes", () => {
-    const tasks = new ManualTasks();
+    const tasks = new ScriptedTasks();
     open(10, FULL_DECK, true, tasks.later);
     press("info-next");
     press("info-return");

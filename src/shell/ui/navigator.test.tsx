@@ -4,7 +4,7 @@ import { useEffect, useState } from "preact/hooks";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { layoutMetrics } from "../../rules/layout";
-import { ManualFrames } from "../testing/manualFrames";
+import { ScriptedFrames } from "../testing/scriptedFrames";
 import { DESIGN_LAYOUT, type Layout, LayoutContext, useLayout } from "./layoutContext";
 import type { NavigationStack } from "./navigationStack";
 import {
@@ -19,7 +19,7 @@ import {
 } from "./navigator";
 
 let host: HTMLElement;
-let frames: ManualFrames;
+let frames: ScriptedFrames;
 let stack: NavigationStack;
 /** Renders of each screen, so a test sees who re-laid out. */
 let renders: Record<string, number>;
@@ -85,7 +85,7 @@ const info = {
 beforeEach(() => {
   host = document.createElement("div");
   document.body.append(host);
-  frames = new ManualFrames();
+  frames = new ScriptedFrames();
   renders = {};
   mount();
 });

@@ -2,13 +2,13 @@ import { AdmobConsentStatus } from "@capacitor-community/admob";
 import { describe, expect, it } from "vitest";
 import type { AdEvent } from "../../../play/ports";
 import { AdMobRewardedAds, TEST_UNITS } from "./admobAds";
-import { consentInfo, FakeAdMob } from "./testing/fakeAdMob";
+import { consentInfo, ScriptedAdMob } from "./testing/scriptedAdMob";
 
 const UNIT = "ca-app-pub-1111111111111111/2222222222";
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(options: { development?: boolean; platform?: "ios" | "android" } = {}) {
-  const admob = new FakeAdMob();
+  const admob = new ScriptedAdMob();
   const audio: string[] = [];
   const warnings: unknown[][] = [];
   const ads = new AdMobRewardedAds(admob, {

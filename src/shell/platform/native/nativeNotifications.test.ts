@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { bonusNotification } from "../../../store/bonusNotifier";
 import type { NotificationConfig } from "../../../store/ports";
 import { NativeNotifications, nativeId } from "./nativeNotifications";
-import { FakeLocalNotifications } from "./testing/fakeLocalNotifications";
+import { MemoryLocalNotifications } from "./testing/memoryLocalNotifications";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const CLAIM_MS = 1_700_000_000_000;
@@ -16,7 +16,7 @@ const config = (requestPermissions: boolean): NotificationConfig => ({
 });
 
 function setUp() {
-  const plugin = new FakeLocalNotifications();
+  const plugin = new MemoryLocalNotifications();
   const warnings: unknown[][] = [];
   const notifications = new NativeNotifications(plugin, (...args) => warnings.push(args));
   return { plugin, notifications, warnings };

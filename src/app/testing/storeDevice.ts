@@ -4,12 +4,10 @@
  * own (scripted purchases, recording notifications), wired as the app wires the store.
  */
 import type { BuyParams } from "../../play/ports";
-import {
-  RecordingPermissionPrompt,
-  RecordingSoundBank,
-  RecordingToast,
-  ScriptedAds,
-} from "../../play/testing/recorders";
+import { RecordingPermissionPrompt } from "../../play/testing/recordingPermissionPrompt";
+import { RecordingSoundBank } from "../../play/testing/recordingSoundBank";
+import { RecordingToast } from "../../play/testing/recordingToast";
+import { ScriptedAds } from "../../play/testing/scriptedAds";
 import { VirtualClock } from "../../play/testing/virtualClock";
 import { PlayerStatsRecorder } from "../../stats/statsRecorder";
 import { GameData } from "../../storage/gameData";
@@ -32,7 +30,7 @@ export const TEXTS: Record<string, string> = {
 };
 
 /** One device: the storage, the app's one saved game over it, and the services that outlive a store opening. */
-export class Device {
+export class StoreDevice {
   readonly clock: VirtualClock;
   readonly storage: MemoryKeyValueStorage;
   readonly purchases = new ScriptedPurchases();
