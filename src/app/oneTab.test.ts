@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { settle } from "../play/testing/virtualClock";
 import { type Locks, OneTab } from "./oneTab";
 
 /** The Web Locks API for tabs of one browser: one holder, and a steal rejects the holder's request. */
@@ -18,8 +19,6 @@ class MemoryLocks {
     };
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("one tab at a time", () => {
   it("lets the first tab play, tells the second, and hands over on PLAY HERE", async () => {

@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameData } from "../storage/gameData";
-import { silentLogger } from "../storage/logger";
-import { StoredGame } from "../storage/savedGame";
-import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../storage/testing/storedGame";
 import { gambleOffsets, judgeGuess } from "./gambleRules";
 import { isGambling } from "./phase";
 import { gambleTimers, playTable } from "./testing/playTable";
@@ -13,7 +10,7 @@ const FIVE_LEMONS = "lemon lemon lemon lemon lemon";
 
 /** A first deal of five lemons (500 at stake) with these cards next in the deck for the gamble. */
 async function gambling(gambleCards: string) {
-  const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), { log: silentLogger }));
+  const { data } = storedGame();
   const h = playTable({ data, stack: (s) => s.top(...hand(`${FIVE_LEMONS} ${gambleCards}`)) });
   await h.engine.firstShown();
   playDeal(h);
@@ -195,7 +192,7 @@ describe("a gamble", () => {
 
 describe("a gamble made in its lead-in, ahead of its opening", () => {
   it("is there to be drawn, takes no guess and runs no timer, then opens as it was made", async () => {
-    const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), { log: silentLogger }));
+    const { data } = storedGame();
     const h = playTable({ data, stack: (s) => s.top(...hand(`${FIVE_LEMONS} bar bar bar bar bar`)) });
     await h.engine.firstShown();
     // The views hear the phase begin: the gamble must be there by then.
@@ -231,7 +228,7 @@ describe("a gamble made in its lead-in, ahead of its opening", () => {
   });
 
   it("deals its cards afresh if the deck moved before it opened", async () => {
-    const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), { log: silentLogger }));
+    const { data } = storedGame();
     const h = playTable({
       data,
       stack: (s) => s.top(...hand(`${FIVE_LEMONS} bar bell cherry plum joker lemon`)),
@@ -272,7 +269,7 @@ describe("disposing the engine", () => {
   });
 
   it("stops a deal in the middle of its shuffle", async () => {
-    const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), { log: silentLogger }));
+    const { data } = storedGame();
     const h = playTable({ data });
     await h.engine.firstShown();
     playDeal(h);

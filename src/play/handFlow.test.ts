@@ -1,23 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { GameData } from "../storage/gameData";
-import { silentLogger } from "../storage/logger";
-import { StoredGame } from "../storage/savedGame";
-import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../storage/testing/storedGame";
 import { buttons, isGambling } from "./phase";
 import { setFields } from "./testing/assign";
 import { type PlayTableOptions, playTable } from "./testing/playTable";
 import { handKinds, playDeal, press, watchEvaluations } from "./testing/scenario";
 import { hand } from "./testing/scriptedDeck";
+import { settle } from "./testing/virtualClock";
 
 const NOTHING = "bar bell lemon diamond plum";
 
-function storedGame(document?: object): StoredGame {
-  const entries: Record<string, string> = document ? { "@Quendril": JSON.stringify(document) } : {};
-  return new StoredGame(new GameData(new MemoryKeyValueStorage({ entries }), { log: silentLogger }));
-}
-
 async function shownTable(options: PlayTableOptions = {}) {
-  const h = playTable({ data: storedGame(), ...options });
+  const h = playTable({ data: storedGame().data, ...options });
   await h.engine.firstShown();
   return h;
 }
@@ -113,27 +106,26 @@ function countBuilds(h: ReturnType<typeof playTable>): () => number {
 
 describe("a press of START", () => {
   it("stakes the bet on a deal and on a draw, and persists it", async () => {
-    const storage = new MemoryKeyValueStorage();
-    const data = new StoredGame(new GameData(storage, { log: silentLogger }));
+    const { storage, data } = storedGame();
     const h = await shownTable({ data, stack: (s) => s.top(...hand("bell bell lemon diamond plum")) });
     press(h.engine, "start");
     expect(h.engine.state.credits).toBe(1990);
     expect(buttons(h.engine.state).start).toBe("inactive");
     // Written before the cards turn: a kill during the deal can't give the stake back.
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(storage.writesTo("@Quendril").map((text) => JSON.parse(text).credits)).toEqual([1990]);
     h.clock.runUntilIdle();
     h.stack.top(...hand("lemon plum diamond"));
     playDeal(h);
     expect(h.engine.state.credits).toBe(1980);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     const written = storage.writesTo("@Quendril").map((text) => JSON.parse(text).credits);
     expect(written).toContain(1990);
     expect(written.at(-1)).toBe(1980);
   });
 
   it("opens the store instead when the credits do not cover the bet", async () => {
-    const h = playTable({ data: storedGame({ credits: 5, bet: 10 }) });
+    const h = playTable({ data: storedGame({ document: { credits: 5, bet: 10 } }).data });
     await h.engine.firstShown();
     const before = h.engine.state;
     press(h.engine, "start");

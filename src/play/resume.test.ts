@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameData } from "../storage/gameData";
-import { silentLogger } from "../storage/logger";
-import { StoredGame } from "../storage/savedGame";
-import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../storage/testing/storedGame";
 import { isBonusGame, isGambling, isLevelingUp, isReady } from "./phase";
 import { type PlayTableOptions, playTable } from "./testing/playTable";
 import { dealWith, playDeal } from "./testing/scenario";
@@ -15,8 +12,7 @@ const NOTHING = "bar bell lemon diamond plum";
 
 /** One run of the app over the device's texts; a kill is simply the next run starting from them. */
 async function run(device: Map<string, string>, options: PlayTableOptions = {}) {
-  const storage = new MemoryKeyValueStorage({ entries: Object.fromEntries(device) });
-  const data = new StoredGame(new GameData(storage, { log: silentLogger }));
+  const { storage, data } = storedGame({ entries: Object.fromEntries(device) });
   const h = playTable({ data, ...options });
   await h.engine.firstShown();
   /** What is on the device now: the run's writes that have landed. */
@@ -138,9 +134,12 @@ describe("a kill mid-hand takes nothing the player had", () => {
 describe("a first read that fails, and a later one that brings the interrupted hand", () => {
   /** A run whose storage refuses its reads until `readsWork`, the save's retries on a clock of its own. */
   async function runUnread(device: Map<string, string>) {
-    const storage = new MemoryKeyValueStorage({ entries: Object.fromEntries(device), failReads: true });
     const dataClock = new VirtualClock();
-    const data = new StoredGame(new GameData(storage, { log: silentLogger, clock: dataClock }));
+    const { storage, data } = storedGame({
+      entries: Object.fromEntries(device),
+      failReads: true,
+      clock: dataClock,
+    });
     const h = playTable({ data });
     await h.engine.firstShown();
     const readsWork = async () => {

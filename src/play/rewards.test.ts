@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GameData } from "../storage/gameData";
-import { silentLogger } from "../storage/logger";
-import { StoredGame } from "../storage/savedGame";
-import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../storage/testing/storedGame";
 import { gambleLose, gambleWin } from "./gambling";
 import { buttons, getCurrentButton, isCherryBonus, isFruitBonus, isGambling, isLevelingUp } from "./phase";
 import { countCherry } from "./prizes";
@@ -15,15 +12,10 @@ import { hand } from "./testing/scriptedDeck";
 
 const NOTHING = "bar bell lemon diamond plum";
 
-function storedGame(document?: object): StoredGame {
-  const entries: Record<string, string> = document ? { "@Quendril": JSON.stringify(document) } : {};
-  return new StoredGame(new GameData(new MemoryKeyValueStorage({ entries }), { log: silentLogger }));
-}
-
 /** A shown table whose first deal has been played on a hand of nothing. */
 async function readyTable(options: PlayTableOptions & { saved?: object } = {}) {
   const h = playTable({
-    data: storedGame(options.saved),
+    data: storedGame({ document: options.saved }).data,
     stack: (s) => s.top(...hand(NOTHING)),
     ...options,
   });

@@ -7,10 +7,8 @@ import { ScriptedAds } from "../play/testing/scriptedAds";
 import { hand } from "../play/testing/scriptedDeck";
 import { multiplier } from "../rules/constants";
 import { setRandomSource } from "../rules/random";
-import { GameData } from "../storage/gameData";
-import { silentLogger } from "../storage/logger";
-import { StoredGame } from "../storage/savedGame";
 import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../storage/testing/storedGame";
 import { emptyStats, type PlayerStats } from "./statsRecord";
 import { STATS_KEY } from "./statsRecorder";
 import { type PlayTableWithStats, playTableWithStats } from "./testing/playTableWithStats";
@@ -33,9 +31,8 @@ function storageWithGame(): MemoryKeyValueStorage {
 
 /** The engine on the saved game in `storage`, counted into the same storage, shown and loaded. */
 async function openGame(storage: MemoryKeyValueStorage, starting = NOTHING): Promise<PlayTableWithStats> {
-  const data = new StoredGame(new GameData(storage, { log: silentLogger }));
   const h = playTableWithStats(storage, {
-    data,
+    data: storedGame({ storage }).data,
     ads: new ScriptedAds({ ready: true, script: "reward" }),
     stack: (s) => s.top(...hand(starting)),
   });

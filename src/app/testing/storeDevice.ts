@@ -10,9 +10,9 @@ import { RecordingToast } from "../../play/testing/recordingToast";
 import { ScriptedAds } from "../../play/testing/scriptedAds";
 import { VirtualClock } from "../../play/testing/virtualClock";
 import { PlayerStatsRecorder } from "../../stats/statsRecorder";
-import { GameData } from "../../storage/gameData";
-import { silentLogger } from "../../storage/logger";
-import { MemoryKeyValueStorage } from "../../storage/testing/memoryKeyValueStorage";
+import type { GameData } from "../../storage/gameData";
+import type { MemoryKeyValueStorage } from "../../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../../storage/testing/storedGame";
 import { BuyController } from "../../store/buyController";
 import { RecordingNotifications } from "../../store/testing/recordingNotifications";
 import { allProducts, ScriptedPurchases } from "../../store/testing/scriptedPurchases";
@@ -51,8 +51,9 @@ export class StoreDevice {
   constructor(startMs = 0, entries: Record<string, string> = {}) {
     this.clock = new VirtualClock(startMs);
     this.startSeconds = Math.floor(startMs / 1000);
-    this.storage = new MemoryKeyValueStorage({ entries });
-    this.gameData = new GameData(this.storage, { log: silentLogger, clock: this.clock });
+    const stack = storedGame({ entries, clock: this.clock });
+    this.storage = stack.storage;
+    this.gameData = stack.gameData;
     this.stats = new PlayerStatsRecorder(this.storage, () => {});
     this.purchases.products = allProducts();
   }

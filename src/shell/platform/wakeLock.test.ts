@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { settle } from "../../play/testing/virtualClock";
 import { ScriptedVisibility } from "../testing/scriptedVisibility";
 import { ScreenWakeLock, type WakeLockApi } from "./wakeLock";
 
@@ -33,8 +34,6 @@ class ScriptedWakeLock implements WakeLockApi {
     return this.sentinels.filter((s) => !s.released).length;
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const api = new ScriptedWakeLock();

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../play/testing/virtualClock";
 import { capitalised, KINDS } from "../../rules/kinds";
 import {
   baseNameByRule,
@@ -221,8 +222,6 @@ class ScriptedImage {
   }
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("warmImages", () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -235,20 +234,20 @@ describe("warmImages", () => {
     const done = warmImages(["cardBar", "cardBell", "cardBlank"], {
       schedule: (start) => starts.push(start),
     });
-    await tick();
+    await settle();
     expect(ScriptedImage.made).toHaveLength(0);
     starts.shift()!();
-    await tick();
+    await settle();
     expect(ScriptedImage.made.map((image) => image.src)).toEqual([imageSource("cardBar")]);
     ScriptedImage.made[0]!.settle(false);
-    await tick();
+    await settle();
     expect(ScriptedImage.made).toHaveLength(1);
     starts.shift()!();
-    await tick();
+    await settle();
     ScriptedImage.made[1]!.settle(true);
-    await tick();
+    await settle();
     starts.shift()!();
-    await tick();
+    await settle();
     ScriptedImage.made[2]!.settle(true);
     await expect(done).resolves.toBeUndefined();
     expect(ScriptedImage.made.map((image) => image.src)).toEqual(
@@ -260,7 +259,7 @@ describe("warmImages", () => {
     vi.stubGlobal("Image", ScriptedImage);
     const stop = new AbortController();
     const done = warmImages(["cardBar", "cardBell"], { signal: stop.signal });
-    await tick();
+    await settle();
     stop.abort();
     ScriptedImage.made[0]!.settle(true);
     await done;

@@ -3,6 +3,7 @@ import { render } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../play/testing/virtualClock";
 import { layoutMetrics } from "../../rules/layout";
 import { ScriptedFrames } from "../testing/scriptedFrames";
 import { DESIGN_LAYOUT, type Layout, LayoutContext, useLayout } from "./layoutContext";
@@ -209,10 +210,7 @@ function deferredModule(label: string) {
 }
 
 /** Lets the settled import's callbacks and the renders they cause run. */
-const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const flush = () => act(settle);
 
 describe("AppNavigator with screens fetched apart", () => {
   let module: ReturnType<typeof deferredModule>;
