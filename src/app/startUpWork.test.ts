@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SoundBank } from "../play/ports";
-import { settle } from "../play/testing/virtualClock";
+import { settle, VirtualClock } from "../play/testing/virtualClock";
 import type { AppServices } from "../shell/platform/services";
 import { IMAGE_KEYS, type ImageKey } from "../shell/ui/imageRegistry";
 import { lazyScreen, type RouteTable } from "../shell/ui/navigator";
@@ -166,10 +166,7 @@ describe("start-up work", () => {
 });
 
 describe("whenIdle", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it("asks for an idle callback with a deadline, and cancels it", () => {
     const requested: { timeout?: number }[] = [];
@@ -186,15 +183,15 @@ describe("whenIdle", () => {
   });
 
   it("falls back to a short timer where the browser has no idle callback", () => {
-    vi.useFakeTimers();
+    const clock = new VirtualClock();
     vi.stubGlobal("requestIdleCallback", undefined);
     const ran: string[] = [];
-    whenIdle(() => ran.push("first"));
-    const cancel = whenIdle(() => ran.push("cancelled"));
+    whenIdle(() => ran.push("first"), undefined, clock);
+    const cancel = whenIdle(() => ran.push("cancelled"), undefined, clock);
     cancel();
-    vi.advanceTimersByTime(49);
+    clock.advance(49);
     expect(ran).toEqual([]);
-    vi.advanceTimersByTime(1);
+    clock.advance(1);
     expect(ran).toEqual(["first"]);
   });
 });

@@ -2,8 +2,10 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VirtualClock } from "../../play/testing/virtualClock";
 import { RULES } from "../../rules/constants";
 import type { Kind } from "../../rules/kinds";
+import { IdleTurnContext, idleTurns } from "../../shell/frames/later";
 import { LanguageContext } from "../../shell/platform/languageChoice";
 import { type AppServices, type Scheduler, ServicesContext } from "../../shell/platform/services";
 import { tap } from "../../shell/testing/pointerTesting";
@@ -19,6 +21,8 @@ const FULL_DECK = Object.fromEntries(RULES.DECK.map((row) => [row.kind, row.coun
 
 let host: HTMLElement;
 let frames: ScriptedFrames;
+/** What the idle turns of the pages off screen wait on, where the browser has no idle callback. */
+let idleClock: VirtualClock;
 let navigation: AppNavigation & { goBack: ReturnType<typeof vi.fn> };
 /** The languages the player chose on the rules page, in order. */
 let chosen: string[];
@@ -28,6 +32,7 @@ beforeEach(() => {
   host = document.createElement("div");
   document.body.append(host);
   frames = new ScriptedFrames();
+  idleClock = new VirtualClock();
   navigation = { push: vi.fn(), goBack: vi.fn(), onBack: vi.fn(() => () => {}) } as never;
 });
 afterEach(() => {
@@ -43,9 +48,11 @@ function open(bet = 10, counts: Record<Kind, number> = FULL_DECK, isTop = true, 
   act(() =>
     render(
       <ServicesContext.Provider value={services}>
-        <LanguageContext.Provider value={{ language: "en", choose: (language) => chosen.push(language) }}>
-          <InfoScreen navigation={navigation} params={{ bet, counts }} isTop={isTop} frames={frames} />
-        </LanguageContext.Provider>
+        <IdleTurnContext.Provider value={idleTurns(idleClock)}>
+          <LanguageContext.Provider value={{ language: "en", choose: (language) => chosen.push(language) }}>
+            <InfoScreen navigation={navigation} params={{ bet, counts }} isTop={isTop} frames={frames} />
+          </LanguageContext.Provider>
+        </IdleTurnContext.Provider>
       </ServicesContext.Provider>,
       host,
     ),
@@ -117,25 +124,20 @@ describe("the paytable page", () => {
 
 describe("sliding between the pages", () => {
   it("opens with the paytable alone built; the pages off screen come at the first press, or at their idle turn", () => {
-    vi.useFakeTimers();
-    try {
-      const built = () => [byId("rules-jokerIsWild") !== null, byId("info-page-stats") !== null];
-      open();
-      expect(built()).toEqual([false, false]);
-      press("info-prev");
-      expect(built()).toEqual([true, true]);
-      act(() => render(null, host));
-      open();
-      act(() => {
-        vi.advanceTimersByTime(1000);
-      });
-      act(() => {
-        vi.advanceTimersByTime(1000);
-      });
-      expect(built()).toEqual([true, true]);
-    } finally {
-      vi.useRealTimers();
-    }
+    const built = () => [byId("rules-jokerIsWild") !== null, byId("info-page-stats") !== null];
+    open();
+    expect(built()).toEqual([false, false]);
+    press("info-prev");
+    expect(built()).toEqual([true, true]);
+    act(() => render(null, host));
+    open();
+    act(() => {
+      idleClock.advance(1000);
+    });
+    act(() => {
+      idleClock.advance(1000);
+    });
+    expect(built()).toEqual([true, true]);
   });
 
   it("starts on the paytable; the right arrow turns the pager at once and slides over 500 ms", () => {
