@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createHarness } from "../play/testing/engineHarness";
-import { RecordingSoundBank } from "../play/testing/recorders";
+import { playTable } from "../play/testing/playTable";
+import { RecordingSoundBank } from "../play/testing/recordingSoundBank";
 import { AfterFrameSoundBank } from "./afterFrameSounds";
 
 /** Frames that come only when the test says; each runs the tasks that waited for it. */
@@ -67,10 +67,10 @@ describe("sounds after the frame", () => {
 
   it("keep a played hand's sounds in the order the engine asked for them", async () => {
     const frames = manualFrames();
-    const direct = createHarness({ rig: (rig) => rig.top("bell", "bell", "bell", "lemon", "plum") });
+    const direct = playTable({ stack: (s) => s.top("bell", "bell", "bell", "lemon", "plum") });
     const inner = new RecordingSoundBank();
-    const deferred = createHarness({
-      rig: (rig) => rig.top("bell", "bell", "bell", "lemon", "plum"),
+    const deferred = playTable({
+      stack: (s) => s.top("bell", "bell", "bell", "lemon", "plum"),
       sound: new AfterFrameSoundBank(inner, frames.afterFrame),
     });
     for (const h of [direct, deferred]) {

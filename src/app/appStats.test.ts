@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
-import {
-  RecordingNavigation,
-  RecordingPermissionPrompt,
-  RecordingSoundBank,
-  RecordingToast,
-  ScriptedAds,
-} from "../play/testing/recorders";
+import { RecordingNavigation } from "../play/testing/recordingNavigation";
+import { RecordingPermissionPrompt } from "../play/testing/recordingPermissionPrompt";
+import { RecordingSoundBank } from "../play/testing/recordingSoundBank";
+import { RecordingToast } from "../play/testing/recordingToast";
 import { press } from "../play/testing/scenario";
-import { VirtualClock } from "../play/testing/virtualClock";
+import { ScriptedAds } from "../play/testing/scriptedAds";
+import { settle, VirtualClock } from "../play/testing/virtualClock";
 import { STATS_KEY } from "../stats/statsRecorder";
 import { memoryAppServices } from "./testing/memoryApp";
 
@@ -43,7 +41,7 @@ describe("the app's statistics", () => {
   it("read the stored record at start, beside the saved game", async () => {
     const stored = JSON.stringify({ stats: { hands: 41, staked: 410 } });
     const { services } = app({ [STATS_KEY]: stored, "@Quendril": JSON.stringify({ credits: 90 }) });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(services.playerStats.document.stats).toMatchObject({ hands: 41, staked: 410 });
   });
 });

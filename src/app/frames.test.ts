@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../play/testing/virtualClock";
 import { PressMoves } from "../shell/frames/pressMoves";
 import type { Scheduler } from "../shell/platform/services";
 import { afterInput, afterNextFrame, FrameQueue } from "./frames";
@@ -10,7 +11,6 @@ const drawFrame = () => {
   frameCallbacks = [];
   for (const callback of due) callback(0);
 };
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * Waits until a task of `schedule` has run. The schedules post messages, which a loaded machine
@@ -47,7 +47,7 @@ describe("the frame schedule", () => {
   it("runs what waits for a frame only once the next frame is out", async () => {
     const ran: string[] = [];
     afterNextFrame(() => ran.push("sound"));
-    await nextTask();
+    await settle();
     expect(ran).toEqual([]);
     await scheduleRan(afterNextFrame, true);
     expect(ran).toEqual(["sound"]);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { isGambling } from "../play/phase";
-import { hand } from "../play/testing/deckRig";
-import { createHarness } from "../play/testing/engineHarness";
+import { playTable } from "../play/testing/playTable";
 import { playDeal } from "../play/testing/scenario";
+import { hand } from "../play/testing/scriptedDeck";
 import type { ScreenWake } from "../shell/platform/wakeLock";
 import { initStrings } from "../shell/ui/strings";
 import { watchGame } from "./gameWatchers";
@@ -16,7 +16,7 @@ class RecordingWake implements ScreenWake {
 }
 
 async function watched(cards: string) {
-  const h = createHarness({ rig: (r) => r.top(...hand(cards)) });
+  const h = playTable({ stack: (s) => s.top(...hand(cards)) });
   await h.engine.firstShown();
   const wake = new RecordingWake();
   const said: string[] = [];

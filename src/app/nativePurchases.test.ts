@@ -1,21 +1,19 @@
 import { describe, expect, it } from "vitest";
-import {
-  RecordingPermissionPrompt,
-  RecordingSoundBank,
-  RecordingToast,
-  ScriptedAds,
-} from "../play/testing/recorders";
+import { RecordingPermissionPrompt } from "../play/testing/recordingPermissionPrompt";
+import { RecordingSoundBank } from "../play/testing/recordingSoundBank";
+import { RecordingToast } from "../play/testing/recordingToast";
+import { ScriptedAds } from "../play/testing/scriptedAds";
 import { VirtualClock } from "../play/testing/virtualClock";
 import { PreferencesStorage } from "../shell/platform/native/preferencesStorage";
 import { StorePurchases } from "../shell/platform/native/storePurchases";
-import { FakeCdvStore, fakeCdvPurchase } from "../shell/platform/native/testing/fakeCdvPurchase";
-import { FakePreferences } from "../shell/platform/native/testing/fakePreferences";
+import { MemoryPreferences } from "../shell/platform/native/testing/memoryPreferences";
+import { ScriptedCdvStore, scriptedCdvPurchase } from "../shell/platform/native/testing/scriptedCdvStore";
 import { GameData, SAVED_KEYS } from "../storage/gameData";
 import { silentLogger } from "../storage/logger";
 import { BuyController } from "../store/buyController";
 import { RecordingNotifications } from "../store/testing/recordingNotifications";
 import { storeServices } from "./storeServices";
-import { TEXTS } from "./testing/storeTestKit";
+import { TEXTS } from "./testing/storeDevice";
 
 const CREDITED_KEY = SAVED_KEYS.ledger;
 
@@ -24,16 +22,16 @@ const SKUS = [1, 2, 3, 4, 5, 6, 7].map((n) => `orvanti.quendril.package_${n}`);
 
 /** One run of the phone app: the plugin's store as the phone has it, over the device's preferences. */
 function appRun(device: Map<string, string>, transactions: string[] = []) {
-  const store = new FakeCdvStore();
+  const store = new ScriptedCdvStore();
   for (const sku of SKUS)
     store.catalogue.set(sku, { title: "Pile (Quendril)", description: "5000 | Pile", price: "£0.99" });
   const clock = new VirtualClock(1_700_000_000_000);
-  const purchases = new StorePurchases(async () => fakeCdvPurchase(store), {
+  const purchases = new StorePurchases(async () => scriptedCdvPurchase(store), {
     platform: "android",
     productIds: Object.fromEntries(SKUS.map((s) => [s, s])),
     clock,
   });
-  const storage = new PreferencesStorage(new FakePreferences(device));
+  const storage = new PreferencesStorage(new MemoryPreferences(device));
   for (const sku of transactions) store.addTransaction(sku);
   const toast = new RecordingToast();
   const gameData = new GameData(storage, { log: silentLogger, clock });

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { settle } from "../play/testing/virtualClock";
 import { type Locks, OneTab } from "./oneTab";
 
 /** The Web Locks API for tabs of one browser: one holder, and a steal rejects the holder's request. */
-class SharedLocks {
+class MemoryLocks {
   private holder: { reject: (error: Error) => void } | undefined;
 
   tab(): Locks {
@@ -19,11 +20,9 @@ class SharedLocks {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("one tab at a time", () => {
   it("lets the first tab play, tells the second, and hands over on PLAY HERE", async () => {
-    const locks = new SharedLocks();
+    const locks = new MemoryLocks();
     const stopped = vi.fn();
     const first = new OneTab(locks.tab(), stopped, () => {});
     await first.held;
@@ -47,7 +46,7 @@ describe("one tab at a time", () => {
   });
 
   it("starts afresh when the tab that lost the game asks for it back", async () => {
-    const locks = new SharedLocks();
+    const locks = new MemoryLocks();
     const reload = vi.fn();
     const first = new OneTab(locks.tab(), () => {}, reload);
     await first.held;
@@ -64,7 +63,7 @@ describe("one tab at a time", () => {
   });
 
   it("takes the game back in one press: the page the stopped tab reloads into takes it", async () => {
-    const locks = new SharedLocks();
+    const locks = new MemoryLocks();
     const session = new Map<string, string>();
     const memory = {
       getItem: (key: string) => session.get(key) ?? null,
@@ -110,7 +109,7 @@ describe("one tab at a time", () => {
   });
 
   it("tells the playing tab to stop before taking the lock, so its writes in flight land first", async () => {
-    const locks = new SharedLocks();
+    const locks = new MemoryLocks();
     const heard = new Set<() => void>();
     const channel = () => ({
       announceTakeover: () => {

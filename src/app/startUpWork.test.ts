@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SoundBank } from "../play/ports";
-import { settle } from "../play/testing/virtualClock";
+import { settle, VirtualClock } from "../play/testing/virtualClock";
 import type { AppServices } from "../shell/platform/services";
 import { IMAGE_KEYS, type ImageKey } from "../shell/ui/imageRegistry";
 import { lazyScreen, type RouteTable } from "../shell/ui/navigator";
 import { FIRST_HAND_IMAGES, StartUpWork, whenIdle, whenIdleFor } from "./startUpWork";
 
 /** Idle callbacks that run only when the test says the page went idle. */
-class IdleQueue {
+class ScriptedIdleQueue {
   private tasks = new Map<number, () => void>();
   private next = 0;
   readonly schedule = (task: () => void) => {
@@ -28,7 +28,7 @@ class IdleQueue {
 }
 
 /** The worker container of a first visit: no controller until the installed worker claims the page. */
-class FirstVisitWorker extends EventTarget {
+class ScriptedServiceWorker extends EventTarget {
   controller: ServiceWorker | null = null;
   claim(): void {
     this.controller = {} as ServiceWorker;
@@ -36,16 +36,16 @@ class FirstVisitWorker extends EventTarget {
   }
 }
 
-let idle: IdleQueue;
+let idle: ScriptedIdleQueue;
 let banks: number;
 let warmed: ImageKey[][];
 /** The stop signal of each warming pass, in order. */
 let passes: AbortSignal[];
 let screenFetches: string[];
 let notificationStarts: number;
-let worker: FirstVisitWorker;
+let worker: ScriptedServiceWorker;
 
-const stubScreen = (name: string) =>
+const recordingScreen = (name: string) =>
   lazyScreen<"Info">(async () => {
     screenFetches.push(name);
     return () => null;
@@ -55,8 +55,8 @@ function work(options: { startNotifications?: () => Promise<unknown> } = {}) {
   const routes = {
     Loading: { screen: () => null, transition: "default", historyEntry: false },
     Game: { screen: () => null, transition: "fade", historyEntry: false },
-    Info: { screen: stubScreen("Info"), transition: "fade", historyEntry: true },
-    Buy: { screen: stubScreen("Buy") as never, transition: "fade", historyEntry: true },
+    Info: { screen: recordingScreen("Info"), transition: "fade", historyEntry: true },
+    Buy: { screen: recordingScreen("Buy") as never, transition: "fade", historyEntry: true },
   } as RouteTable;
   return new StartUpWork({
     services: {
@@ -84,13 +84,13 @@ function work(options: { startNotifications?: () => Promise<unknown> } = {}) {
 }
 
 beforeEach(() => {
-  idle = new IdleQueue();
+  idle = new ScriptedIdleQueue();
   banks = 0;
   warmed = [];
   passes = [];
   screenFetches = [];
   notificationStarts = 0;
-  worker = new FirstVisitWorker();
+  worker = new ScriptedServiceWorker();
 });
 
 describe("start-up work", () => {
@@ -166,10 +166,7 @@ describe("start-up work", () => {
 });
 
 describe("whenIdle", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it("asks for an idle callback with a deadline, and cancels it", () => {
     const requested: { timeout?: number }[] = [];
@@ -186,15 +183,15 @@ describe("whenIdle", () => {
   });
 
   it("falls back to a short timer where the browser has no idle callback", () => {
-    vi.useFakeTimers();
+    const clock = new VirtualClock();
     vi.stubGlobal("requestIdleCallback", undefined);
     const ran: string[] = [];
-    whenIdle(() => ran.push("first"));
-    const cancel = whenIdle(() => ran.push("cancelled"));
+    whenIdle(() => ran.push("first"), undefined, clock);
+    const cancel = whenIdle(() => ran.push("cancelled"), undefined, clock);
     cancel();
-    vi.advanceTimersByTime(49);
+    clock.advance(49);
     expect(ran).toEqual([]);
-    vi.advanceTimersByTime(1);
+    clock.advance(1);
     expect(ran).toEqual(["first"]);
   });
 });

@@ -3,7 +3,7 @@ import { emptyStats } from "../stats/statsRecord";
 import type { Purchase } from "../store/ports";
 import { AD_REWARD, BONUS_INTERVAL, TIMED_BONUS } from "../store/storeItems";
 import { product, sku } from "../store/testing/scriptedPurchases";
-import { Device } from "./testing/storeTestKit";
+import { StoreDevice } from "./testing/storeDevice";
 
 const paid = (id: string): Purchase => ({
   productId: sku(1),
@@ -14,7 +14,7 @@ const paid = (id: string): Purchase => ({
 describe("the store's credits in the player's statistics", () => {
   it("counts free credits, advert rewards and purchases apart, and none of them in the return", async () => {
     // Started three hours before the default next bonus: the timed bonus is ready.
-    const d = new Device(0);
+    const d = new StoreDevice(0);
     d.clock.setTime(BONUS_INTERVAL * 1000);
     d.purchases.products = [product(1, "5000 | Pile of Credits")];
     const store = await d.open({ credits: 2000 });
@@ -38,7 +38,7 @@ describe("the store's credits in the player's statistics", () => {
   });
 
   it("counts nothing for a claim refused as too early", async () => {
-    const d = new Device(0);
+    const d = new StoreDevice(0);
     const store = await d.open();
     store.free.claimBonus();
     expect(store.state.credits).toBe(2000);

@@ -7,7 +7,10 @@ import type { GameState } from "./playState";
 import type { GlobalValues, SavedGame } from "./ports";
 import { Table } from "./table";
 import { MemorySavedGame } from "./testing/memorySavedGame";
-import { RecordingPermissionPrompt, RecordingToast, ScriptedAds, silentSoundBank } from "./testing/recorders";
+import { RecordingPermissionPrompt } from "./testing/recordingPermissionPrompt";
+import { silentSoundBank } from "./testing/recordingSoundBank";
+import { RecordingToast } from "./testing/recordingToast";
+import { ScriptedAds } from "./testing/scriptedAds";
 import { VirtualClock } from "./testing/virtualClock";
 
 export interface GamblePolicy {

@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { GameData } from "../storage/gameData";
-import { silentLogger } from "../storage/logger";
-import { StoredGame } from "../storage/savedGame";
-import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
+import type { StoredGame } from "../storage/savedGame";
+import { storedGame } from "../storage/testing/storedGame";
 import { cacheAd } from "./adverts";
 import { BONUS_PRIZES } from "./bonusGameModel";
 import {
@@ -16,29 +14,19 @@ import {
 } from "./phase";
 import { defaultSavedValues } from "./savedRecord";
 import { setFields } from "./testing/assign";
-import { hand } from "./testing/deckRig";
-import { createHarness, type HarnessOptions } from "./testing/engineHarness";
-import { ScriptedAds } from "./testing/recorders";
+import { type PlayTableOptions, playTable } from "./testing/playTable";
 import { dealWith, playDeal, press } from "./testing/scenario";
+import { ScriptedAds } from "./testing/scriptedAds";
+import { hand } from "./testing/scriptedDeck";
+import { settle } from "./testing/virtualClock";
 
 const NOTHING = "bar bell lemon diamond plum";
 
-/** Lets the storage's queued operations complete. */
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-};
 const DARK = [false, false, false, false];
 
-function stored(document?: object) {
-  const storage = new MemoryKeyValueStorage({
-    entries: document ? { "@Quendril": JSON.stringify(document) } : {},
-  });
-  return { storage, data: new StoredGame(new GameData(storage, { log: silentLogger })) };
-}
-
-async function shown(options: HarnessOptions & { saved?: object } = {}) {
-  const { storage, data } = stored(options.saved);
-  const h = createHarness({ data, rig: (r) => r.top(...hand(NOTHING)), ...options });
+async function shown(options: PlayTableOptions & { saved?: object } = {}) {
+  const { storage, data } = storedGame({ document: options.saved });
+  const h = playTable({ data, stack: (s) => s.top(...hand(NOTHING)), ...options });
   await h.engine.firstShown();
   return { ...h, storage };
 }
@@ -93,7 +81,7 @@ describe("the bet buttons", () => {
       false,
     ]);
     const credits = h.engine.state.credits;
-    h.rig.top(...hand(NOTHING));
+    h.stack.top(...hand(NOTHING));
     playDeal(h);
     expect(h.engine.state.credits).toBe(credits - 20);
     expect(h.engine.state.cards.map((c) => c.kind).join(" ")).toBe(NOTHING);
@@ -267,8 +255,10 @@ describe("the bonus game", () => {
 
 describe("before the save is read", () => {
   it("nothing acts and nothing is written; a screen made after the read shows the saved credits at once", async () => {
-    const { storage, data } = stored({ ...defaultSavedValues(), credits: 123_456, level: 7, maxBet: 2500 });
-    const early = createHarness({ data });
+    const { storage, data } = storedGame({
+      document: { ...defaultSavedValues(), credits: 123_456, level: 7, maxBet: 2500 },
+    });
+    const early = playTable({ data });
     expect(getCurrentButton(early.engine.state)).toBe("start");
     expect(buttons(early.engine.state).start).toBe("inactive");
     early.engine.pressAction();
@@ -281,7 +271,7 @@ describe("before the save is read", () => {
     expect(storage.writesTo("@Quendril")).toEqual([]);
     expect(early.navigation.pushed).toEqual([]);
 
-    const late = createHarness({ data });
+    const late = playTable({ data });
     expect([late.engine.state.credits, late.engine.state.level]).toEqual([123_456, 7]);
     await late.engine.firstShown();
     expect(buttons(late.engine.state).start).toBe(true);

@@ -1,20 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { GameData } from "../storage/gameData";
-import { silentLogger } from "../storage/logger";
-import { StoredGame } from "../storage/savedGame";
-import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../storage/testing/storedGame";
 import { gambleOffsets, judgeGuess } from "./gambleRules";
 import { isGambling } from "./phase";
-import { hand } from "./testing/deckRig";
-import { createHarness, gambleTimers } from "./testing/engineHarness";
+import { gambleTimers, playTable } from "./testing/playTable";
 import { playDeal, press } from "./testing/scenario";
+import { hand } from "./testing/scriptedDeck";
 
 const FIVE_LEMONS = "lemon lemon lemon lemon lemon";
 
 /** A first deal of five lemons (500 at stake) with these cards next in the deck for the gamble. */
 async function gambling(gambleCards: string) {
-  const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), { log: silentLogger }));
-  const h = createHarness({ data, rig: (r) => r.top(...hand(`${FIVE_LEMONS} ${gambleCards}`)) });
+  const { data } = storedGame();
+  const h = playTable({ data, stack: (s) => s.top(...hand(`${FIVE_LEMONS} ${gambleCards}`)) });
   await h.engine.firstShown();
   playDeal(h);
   const row = h.engine.gamble!;
@@ -155,7 +152,7 @@ describe("a gamble", () => {
 
     press(g.engine, "collect");
     g.engine.manualHold(0);
-    g.rig.afterBuild(...hand("lemon lemon lemon lemon"));
+    g.stack.afterBuild(...hand("lemon lemon lemon lemon"));
     playDeal(g);
     const next = g.engine.gamble!;
     expect(next).not.toBe(g.row);
@@ -178,7 +175,7 @@ describe("a gamble", () => {
     const heardOpen = heard.length;
     expect(heard.at(-1)).toBe(1);
     g.engine.manualHold(0);
-    g.rig.afterBuild(...hand("lemon lemon lemon lemon bar bar bar bar bar"));
+    g.stack.afterBuild(...hand("lemon lemon lemon lemon bar bar bar bar bar"));
     playDeal(g);
     const next = g.engine.gamble!;
     g.engine.guess("high");
@@ -195,8 +192,8 @@ describe("a gamble", () => {
 
 describe("a gamble made in its lead-in, ahead of its opening", () => {
   it("is there to be drawn, takes no guess and runs no timer, then opens as it was made", async () => {
-    const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), { log: silentLogger }));
-    const h = createHarness({ data, rig: (r) => r.top(...hand(`${FIVE_LEMONS} bar bar bar bar bar`)) });
+    const { data } = storedGame();
+    const h = playTable({ data, stack: (s) => s.top(...hand(`${FIVE_LEMONS} bar bar bar bar bar`)) });
     await h.engine.firstShown();
     // The views hear the phase begin: the gamble must be there by then.
     const heard: boolean[] = [];
@@ -231,10 +228,10 @@ describe("a gamble made in its lead-in, ahead of its opening", () => {
   });
 
   it("deals its cards afresh if the deck moved before it opened", async () => {
-    const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), { log: silentLogger }));
-    const h = createHarness({
+    const { data } = storedGame();
+    const h = playTable({
       data,
-      rig: (r) => r.top(...hand(`${FIVE_LEMONS} bar bell cherry plum joker lemon`)),
+      stack: (s) => s.top(...hand(`${FIVE_LEMONS} bar bell cherry plum joker lemon`)),
     });
     await h.engine.firstShown();
     press(h.engine, "start");
@@ -272,8 +269,8 @@ describe("disposing the engine", () => {
   });
 
   it("stops a deal in the middle of its shuffle", async () => {
-    const data = new StoredGame(new GameData(new MemoryKeyValueStorage(), { log: silentLogger }));
-    const h = createHarness({ data });
+    const { data } = storedGame();
+    const h = playTable({ data });
     await h.engine.firstShown();
     playDeal(h);
     h.table.shouldShuffle = true;

@@ -1,30 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { GameData } from "../storage/gameData";
-import { silentLogger } from "../storage/logger";
-import { StoredGame } from "../storage/savedGame";
-import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../storage/testing/storedGame";
 import { buttons, isGambling } from "./phase";
 import { setFields } from "./testing/assign";
-import { hand } from "./testing/deckRig";
-import { createHarness, type HarnessOptions } from "./testing/engineHarness";
+import { type PlayTableOptions, playTable } from "./testing/playTable";
 import { handKinds, playDeal, press, watchEvaluations } from "./testing/scenario";
+import { hand } from "./testing/scriptedDeck";
+import { settle } from "./testing/virtualClock";
 
 const NOTHING = "bar bell lemon diamond plum";
 
-function storedGame(document?: object): StoredGame {
-  const entries: Record<string, string> = document ? { "@Quendril": JSON.stringify(document) } : {};
-  return new StoredGame(new GameData(new MemoryKeyValueStorage({ entries }), { log: silentLogger }));
-}
-
-async function shownTable(options: HarnessOptions = {}) {
-  const h = createHarness({ data: storedGame(), ...options });
+async function shownTable(options: PlayTableOptions = {}) {
+  const h = playTable({ data: storedGame().data, ...options });
   await h.engine.firstShown();
   return h;
 }
 
 describe("the deal timings", () => {
   it("turns up the starting hand in 760 ms and takes no card for it", async () => {
-    const h = await shownTable({ rig: (r) => r.top(...hand(NOTHING)) });
+    const h = await shownTable({ stack: (s) => s.top(...hand(NOTHING)) });
     const times = watchEvaluations(h);
     expect(h.engine.state.deckCount).toBe(147);
     expect(h.deck.size).toBe(142);
@@ -39,16 +32,16 @@ describe("the deal timings", () => {
   });
 
   it("deals a new hand in 1160 ms and a rebuilt one in 2460 ms", async () => {
-    const h = await shownTable({ rig: (r) => r.top(...hand(NOTHING)) });
+    const h = await shownTable({ stack: (s) => s.top(...hand(NOTHING)) });
     const times = watchEvaluations(h);
     playDeal(h);
-    h.rig.top(...hand(NOTHING));
+    h.stack.top(...hand(NOTHING));
     let start = h.clock.now();
     playDeal(h);
     expect(times[1]! - start).toBe(1160);
     expect(h.deck.size).toBe(137);
 
-    h.rig.pile(hand(`${NOTHING} ${NOTHING} bar bell lemon diamond`));
+    h.stack.pile(hand(`${NOTHING} ${NOTHING} bar bell lemon diamond`));
     expect(h.deck.size).toBe(14);
     start = h.clock.now();
     press(h.engine, "start");
@@ -64,9 +57,9 @@ describe("the deal timings", () => {
   });
 
   it("does not rebuild a new hand that starts with exactly 15 cards", async () => {
-    const h = await shownTable({ rig: (r) => r.top(...hand(NOTHING)) });
+    const h = await shownTable({ stack: (s) => s.top(...hand(NOTHING)) });
     playDeal(h);
-    h.rig.pile(hand(`${NOTHING} ${NOTHING} ${NOTHING}`));
+    h.stack.pile(hand(`${NOTHING} ${NOTHING} ${NOTHING}`));
     const builds = countBuilds(h);
     playDeal(h);
     expect(builds()).toBe(0);
@@ -74,12 +67,12 @@ describe("the deal timings", () => {
   });
 
   it("draws to places 0 and 1 in 880 ms, and to all five held in 600 ms with no card taken", async () => {
-    const h = await shownTable({ rig: (r) => r.top(...hand("bell bell lemon diamond plum")) });
+    const h = await shownTable({ stack: (s) => s.top(...hand("bell bell lemon diamond plum")) });
     const times = watchEvaluations(h);
     playDeal(h);
     expect(h.engine.state.held).toEqual([true, true, false, false, false]);
     expect(h.table.turn).toBe(2);
-    h.rig.top(...hand("lemon plum diamond"));
+    h.stack.top(...hand("lemon plum diamond"));
     let start = h.clock.now();
     playDeal(h);
     expect(times[1]! - start).toBe(880);
@@ -87,7 +80,7 @@ describe("the deal timings", () => {
     expect(h.table.turn).toBe(1);
 
     // This draw ended on no pair, so a new hand follows: nothing again, then all five held by hand.
-    h.rig.top(...hand(NOTHING));
+    h.stack.top(...hand(NOTHING));
     playDeal(h);
     for (const place of [0, 1, 2, 3, 4]) h.engine.manualHold(place);
     expect(h.table.turn).toBe(2);
@@ -101,7 +94,7 @@ describe("the deal timings", () => {
   });
 });
 
-function countBuilds(h: ReturnType<typeof createHarness>): () => number {
+function countBuilds(h: ReturnType<typeof playTable>): () => number {
   let builds = 0;
   const build = h.deck.build.bind(h.deck);
   h.deck.build = () => {
@@ -113,27 +106,26 @@ function countBuilds(h: ReturnType<typeof createHarness>): () => number {
 
 describe("a press of START", () => {
   it("stakes the bet on a deal and on a draw, and persists it", async () => {
-    const storage = new MemoryKeyValueStorage();
-    const data = new StoredGame(new GameData(storage, { log: silentLogger }));
-    const h = await shownTable({ data, rig: (r) => r.top(...hand("bell bell lemon diamond plum")) });
+    const { storage, data } = storedGame();
+    const h = await shownTable({ data, stack: (s) => s.top(...hand("bell bell lemon diamond plum")) });
     press(h.engine, "start");
     expect(h.engine.state.credits).toBe(1990);
     expect(buttons(h.engine.state).start).toBe("inactive");
     // Written before the cards turn: a kill during the deal can't give the stake back.
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(storage.writesTo("@Quendril").map((text) => JSON.parse(text).credits)).toEqual([1990]);
     h.clock.runUntilIdle();
-    h.rig.top(...hand("lemon plum diamond"));
+    h.stack.top(...hand("lemon plum diamond"));
     playDeal(h);
     expect(h.engine.state.credits).toBe(1980);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     const written = storage.writesTo("@Quendril").map((text) => JSON.parse(text).credits);
     expect(written).toContain(1990);
     expect(written.at(-1)).toBe(1980);
   });
 
   it("opens the store instead when the credits do not cover the bet", async () => {
-    const h = createHarness({ data: storedGame({ credits: 5, bet: 10 }) });
+    const h = playTable({ data: storedGame({ document: { credits: 5, bet: 10 } }).data });
     await h.engine.firstShown();
     const before = h.engine.state;
     press(h.engine, "start");
@@ -146,10 +138,10 @@ describe("a press of START", () => {
   });
 
   it("ignores taps on the cards from the press until the evaluation", async () => {
-    const h = await shownTable({ rig: (r) => r.top(...hand(NOTHING)) });
+    const h = await shownTable({ stack: (s) => s.top(...hand(NOTHING)) });
     playDeal(h);
     expect(h.engine.state.holdable).toBe(true);
-    h.rig.top(...hand(NOTHING));
+    h.stack.top(...hand(NOTHING));
     press(h.engine, "start");
     // During the 400 ms wait, between the turns, and after the last turn.
     const pressed = h.clock.now();
@@ -170,7 +162,7 @@ describe("a press of START", () => {
   });
 
   it("lets a paid first hand's cards be held and drawn to, after a rebuild", async () => {
-    const h = await shownTable({ rig: (r) => r.top(...hand("lemon lemon lemon lemon lemon")) });
+    const h = await shownTable({ stack: (s) => s.top(...hand("lemon lemon lemon lemon lemon")) });
     playDeal(h);
     expect(isGambling(h.engine.state)).toBe(true);
     press(h.engine, "collect");
@@ -179,7 +171,7 @@ describe("a press of START", () => {
     expect(h.engine.state.holdable).toBe(true);
     h.engine.manualHold(0);
     h.engine.manualHold(1);
-    h.rig.afterBuild("lemon", "bar", "bell");
+    h.stack.afterBuild("lemon", "bar", "bell");
     const times = watchEvaluations(h);
     const start = h.clock.now();
     playDeal(h);
@@ -192,32 +184,32 @@ describe("a press of START", () => {
 
 describe("bonus codes in the deal", () => {
   it("free_draws: a deal and a draw cost nothing, each using one draw", async () => {
-    const h = await shownTable({ rig: (r) => r.top(...hand("bell bell lemon diamond plum")) });
+    const h = await shownTable({ stack: (s) => s.top(...hand("bell bell lemon diamond plum")) });
     setFields(h.table, { bonus: { active: true, code: "free_draws", icon: "icon10spins", amount: 2 } });
     playDeal(h);
     expect(h.engine.state.bonus.amount).toBe(1);
-    h.rig.top(...hand("lemon plum diamond"));
+    h.stack.top(...hand("lemon plum diamond"));
     playDeal(h);
     expect(h.engine.state.credits).toBe(2000);
     expect(h.engine.state.bonus).toEqual({ active: false, code: null, icon: null, amount: null });
-    h.rig.top(...hand(NOTHING));
+    h.stack.top(...hand(NOTHING));
     playDeal(h);
     expect(h.engine.state.credits).toBe(1990);
   });
 
   it("double_win uses one count on every evaluation, a hold-only new hand included", async () => {
-    const h = await shownTable({ rig: (r) => r.top(...hand("bell bell lemon diamond plum")) });
+    const h = await shownTable({ stack: (s) => s.top(...hand("bell bell lemon diamond plum")) });
     setFields(h.table, { bonus: { active: true, code: "double_win", icon: "icon2xWin", amount: 2 } });
     playDeal(h);
     expect([h.table.turn, h.engine.state.bonus.amount]).toEqual([2, 1]);
-    h.rig.top(...hand("bell cherry diamond"));
+    h.stack.top(...hand("bell cherry diamond"));
     playDeal(h);
     expect(h.engine.state.winAmount).toBe(100);
     expect(h.engine.state.bonus.active).toBe(false);
   });
 
   it("guaranteed_win waits past the first deal, then rigs a rebuilt deck", async () => {
-    const h = await shownTable({ rig: (r) => r.top(...hand(NOTHING)) });
+    const h = await shownTable({ stack: (s) => s.top(...hand(NOTHING)) });
     setFields(h.table, { bonus: { active: true, code: "guaranteed_win", icon: "symbolJoker", amount: 1 } });
     const builds = countBuilds(h);
     playDeal(h);

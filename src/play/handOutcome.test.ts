@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { evaluateHand, type HandOutcome } from "./handOutcome";
-import { hand } from "./testing/deckRig";
+import { hand } from "./testing/scriptedDeck";
 
 type Expected = Pick<HandOutcome, "row" | "consequence" | "kind" | "multiplier"> & { positions?: number[] };
 

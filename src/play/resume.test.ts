@@ -1,23 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { GameData } from "../storage/gameData";
-import { silentLogger } from "../storage/logger";
-import { StoredGame } from "../storage/savedGame";
-import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../storage/testing/storedGame";
 import { isBonusGame, isGambling, isLevelingUp, isReady } from "./phase";
-import { hand } from "./testing/deckRig";
-import { createHarness, type HarnessOptions } from "./testing/engineHarness";
-import { ScriptedAds } from "./testing/recorders";
+import { type PlayTableOptions, playTable } from "./testing/playTable";
 import { dealWith, playDeal } from "./testing/scenario";
+import { ScriptedAds } from "./testing/scriptedAds";
+import { hand } from "./testing/scriptedDeck";
 import { settle, VirtualClock } from "./testing/virtualClock";
 
 const FIVE_LEMONS = "lemon lemon lemon lemon lemon";
 const NOTHING = "bar bell lemon diamond plum";
 
 /** One run of the app over the device's texts; a kill is simply the next run starting from them. */
-async function run(device: Map<string, string>, options: HarnessOptions = {}) {
-  const storage = new MemoryKeyValueStorage({ entries: Object.fromEntries(device) });
-  const data = new StoredGame(new GameData(storage, { log: silentLogger }));
-  const h = createHarness({ data, ...options });
+async function run(device: Map<string, string>, options: PlayTableOptions = {}) {
+  const { storage, data } = storedGame({ entries: Object.fromEntries(device) });
+  const h = playTable({ data, ...options });
   await h.engine.firstShown();
   /** What is on the device now: the run's writes that have landed. */
   const kill = async () => {
@@ -32,7 +28,7 @@ const saved = (device: Map<string, string>) => JSON.parse(device.get("@Quendril"
 
 describe("a kill mid-hand takes nothing the player had", () => {
   it("credits the win at stake at the next start, as COLLECT would, with its point of experience", async () => {
-    const first = await run(new Map(), { rig: (r) => r.top(...hand(FIVE_LEMONS)) });
+    const first = await run(new Map(), { stack: (s) => s.top(...hand(FIVE_LEMONS)) });
     playDeal(first);
     expect([isGambling(first.engine.state), first.engine.state.winAmount]).toEqual([true, 500]);
     const device = await first.kill();
@@ -54,7 +50,7 @@ describe("a kill mid-hand takes nothing the player had", () => {
     ["a wrong guess leaves nothing at stake", "cherry", 1990],
   ] as const)("settles a guess when it is pressed: %s", async (_, card, credits) => {
     const first = await run(new Map(), {
-      rig: (r) => r.top(...hand(`${FIVE_LEMONS} ${card} bar bar bar bar`)),
+      stack: (s) => s.top(...hand(`${FIVE_LEMONS} ${card} bar bar bar bar`)),
     });
     playDeal(first);
     first.engine.guess("high");
@@ -69,7 +65,7 @@ describe("a kill mid-hand takes nothing the player had", () => {
     ["after its reveal, once collected", 600],
   ])("pays a fifth right guess what its collect pays, once, killed %s", async (_, ms) => {
     const first = await run(new Map(), {
-      rig: (r) => r.top(...hand(`${FIVE_LEMONS} joker bar bell melon plum`)),
+      stack: (s) => s.top(...hand(`${FIVE_LEMONS} joker bar bell melon plum`)),
     });
     playDeal(first);
     for (let right = 0; right < 4; right += 1) {
@@ -93,7 +89,7 @@ describe("a kill mid-hand takes nothing the player had", () => {
   it("offers a level-up reward again, with what an advert made of it", async () => {
     const ads = new ScriptedAds({ ready: true, script: "reward" });
     const device = new Map([["@Quendril", JSON.stringify({ level: 1, levelXp: 12 })]]);
-    const first = await run(device, { ads, rig: (r) => r.top(...hand(NOTHING)) });
+    const first = await run(device, { ads, stack: (s) => s.top(...hand(NOTHING)) });
     playDeal(first);
     first.engine.doubleLevelUp();
     expect(first.engine.state.levelUpReward).toBe(860);
@@ -109,7 +105,7 @@ describe("a kill mid-hand takes nothing the player had", () => {
 
   it("lets a bonus-game prize the advert paid for still be picked", async () => {
     const ads = new ScriptedAds({ ready: true, script: "reward" });
-    const first = await run(new Map(), { ads, rig: (r) => r.top(...hand(NOTHING)) });
+    const first = await run(new Map(), { ads, stack: (s) => s.top(...hand(NOTHING)) });
     playDeal(first);
     first.engine.startBonusGame();
     first.engine.showBonusAd();
@@ -126,7 +122,7 @@ describe("a kill mid-hand takes nothing the player had", () => {
   });
 
   it("keeps nothing once the hand is settled", async () => {
-    const first = await run(new Map(), { rig: (r) => r.top(...hand(FIVE_LEMONS)) });
+    const first = await run(new Map(), { stack: (s) => s.top(...hand(FIVE_LEMONS)) });
     playDeal(first);
     first.engine.pressAction();
     dealWith(first, NOTHING);
@@ -138,10 +134,13 @@ describe("a kill mid-hand takes nothing the player had", () => {
 describe("a first read that fails, and a later one that brings the interrupted hand", () => {
   /** A run whose storage refuses its reads until `readsWork`, the save's retries on a clock of its own. */
   async function runUnread(device: Map<string, string>) {
-    const storage = new MemoryKeyValueStorage({ entries: Object.fromEntries(device), failReads: true });
     const dataClock = new VirtualClock();
-    const data = new StoredGame(new GameData(storage, { log: silentLogger, clock: dataClock }));
-    const h = createHarness({ data });
+    const { storage, data } = storedGame({
+      entries: Object.fromEntries(device),
+      failReads: true,
+      clock: dataClock,
+    });
+    const h = playTable({ data });
     await h.engine.firstShown();
     const readsWork = async () => {
       storage.failReads = false;
@@ -158,7 +157,7 @@ describe("a first read that fails, and a later one that brings the interrupted h
   }
 
   it("credits the win at stake once, though play went on and saved a hand of its own meanwhile", async () => {
-    const first = await run(new Map(), { rig: (r) => r.top(...hand(FIVE_LEMONS)) });
+    const first = await run(new Map(), { stack: (s) => s.top(...hand(FIVE_LEMONS)) });
     playDeal(first);
     expect(first.engine.state.winAmount).toBe(500);
     const device = await first.kill();
@@ -176,7 +175,7 @@ describe("a first read that fails, and a later one that brings the interrupted h
   });
 
   it("adds nothing when the late read brings no hand", async () => {
-    const first = await run(new Map(), { rig: (r) => r.top(...hand(NOTHING)) });
+    const first = await run(new Map(), { stack: (s) => s.top(...hand(NOTHING)) });
     playDeal(first);
     const device = await first.kill();
     const stored = saved(device).credits;
@@ -187,7 +186,7 @@ describe("a first read that fails, and a later one that brings the interrupted h
   });
 
   it("shows the stored values once they are read, though nothing was played meanwhile", async () => {
-    const first = await run(new Map(), { rig: (r) => r.top(...hand(NOTHING)) });
+    const first = await run(new Map(), { stack: (s) => s.top(...hand(NOTHING)) });
     playDeal(first);
     const device = await first.kill();
     const unread = await runUnread(device);

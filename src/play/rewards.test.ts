@@ -1,30 +1,22 @@
 import { describe, expect, it } from "vitest";
-import { GameData } from "../storage/gameData";
-import { silentLogger } from "../storage/logger";
-import { StoredGame } from "../storage/savedGame";
-import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../storage/testing/storedGame";
 import { gambleLose, gambleWin } from "./gambling";
 import { buttons, getCurrentButton, isCherryBonus, isFruitBonus, isGambling, isLevelingUp } from "./phase";
 import { countCherry } from "./prizes";
 import { getMaxBet, levelUp, levelUpReward, nextLevel } from "./progression";
 import { setFields } from "./testing/assign";
-import { hand } from "./testing/deckRig";
-import { createHarness, type HarnessOptions } from "./testing/engineHarness";
-import { ScriptedAds } from "./testing/recorders";
+import { type PlayTableOptions, playTable } from "./testing/playTable";
 import { dealWith, playDeal, press } from "./testing/scenario";
+import { ScriptedAds } from "./testing/scriptedAds";
+import { hand } from "./testing/scriptedDeck";
 
 const NOTHING = "bar bell lemon diamond plum";
 
-function storedGame(document?: object): StoredGame {
-  const entries: Record<string, string> = document ? { "@Quendril": JSON.stringify(document) } : {};
-  return new StoredGame(new GameData(new MemoryKeyValueStorage({ entries }), { log: silentLogger }));
-}
-
 /** A shown table whose first deal has been played on a hand of nothing. */
-async function readyTable(options: HarnessOptions & { saved?: object } = {}) {
-  const h = createHarness({
-    data: storedGame(options.saved),
-    rig: (r) => r.top(...hand(NOTHING)),
+async function readyTable(options: PlayTableOptions & { saved?: object } = {}) {
+  const h = playTable({
+    data: storedGame({ document: options.saved }).data,
+    stack: (s) => s.top(...hand(NOTHING)),
     ...options,
   });
   await h.engine.firstShown();
@@ -106,9 +98,9 @@ describe("the gamble's money", () => {
 });
 
 /** The draw's cards for the places that are not held. */
-function stackNextDraw(h: ReturnType<typeof createHarness>, kinds: string): void {
-  if (h.table.shouldShuffle) h.rig.afterBuild(...hand(kinds));
-  else h.rig.top(...hand(kinds));
+function stackNextDraw(h: ReturnType<typeof playTable>, kinds: string): void {
+  if (h.table.shouldShuffle) h.stack.afterBuild(...hand(kinds));
+  else h.stack.top(...hand(kinds));
 }
 
 describe("lamps and the fruit bonus", () => {

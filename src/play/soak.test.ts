@@ -1,22 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { RULES } from "../rules/constants";
 import { resetRandomSource, seededSource as seeded, setRandomSource } from "../rules/random";
-import { GameData } from "../storage/gameData";
-import { silentLogger } from "../storage/logger";
-import { StoredGame } from "../storage/savedGame";
-import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../storage/testing/storedGame";
 import { judgeGuess } from "./gambleRules";
 import { BUTTON_KEYS, buttons, getCurrentButton, isGambling, isLevelingUp } from "./phase";
 import { type GameState, hasHeld } from "./playState";
-import { createHarness, gambleTimers } from "./testing/engineHarness";
-import { ScriptedAds } from "./testing/recorders";
+import { gambleTimers, playTable } from "./testing/playTable";
+import { ScriptedAds } from "./testing/scriptedAds";
+import { settle } from "./testing/virtualClock";
 
 const HANDS = 2000;
 const TOP_UP = 5000;
-
-const settle = async () => {
-  for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setImmediate(resolve));
-};
 
 describe("a long random session", () => {
   afterEach(resetRandomSource);
@@ -32,10 +26,9 @@ describe("a long random session", () => {
         { fours: [true, true, false, true], cherryMeter: 44, cherryMeterLevel: 8, fruitBonus: 110 * bet },
       ]),
     );
-    const storage = new MemoryKeyValueStorage({ entries: { "@Quendril": JSON.stringify({ betData }) } });
-    const data = new StoredGame(new GameData(storage, { log: silentLogger }));
+    const { data } = storedGame({ document: { betData } });
     const ads = new ScriptedAds({ ready: true, script: "reward" });
-    const h = createHarness({ data, ads });
+    const h = playTable({ data, ads });
     const { engine, clock, deck } = h;
     await engine.firstShown();
 

@@ -5,7 +5,7 @@ import { MemorySavedGame } from "../play/testing/memorySavedGame";
 import { resetRandomSource, seededSource, setRandomSource } from "../rules/random";
 import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
 import { type HandRecord, HISTORY_SIZE } from "./statsRecord";
-import { createStatsHarness } from "./testing/statsHarness";
+import { playTableWithStats } from "./testing/playTableWithStats";
 
 afterEach(() => resetRandomSource());
 
@@ -24,7 +24,7 @@ async function playRandomly(seed: number, hands: number) {
   setRandomSource(seededSource(seed));
   const choose = seededSource(seed + 1);
   const chance = (p: number) => choose() < p;
-  const h = createStatsHarness(new MemoryKeyValueStorage(), {
+  const h = playTableWithStats(new MemoryKeyValueStorage(), {
     data: new MemorySavedGame({ credits: 1e9, bet: 20, maxBet: 10000 }),
   });
   await h.engine.firstShown();

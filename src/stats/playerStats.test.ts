@@ -2,18 +2,16 @@ import { describe, expect, it } from "vitest";
 import { isGambling } from "../play/phase";
 import { levelUpReward } from "../play/progression";
 import { setFields } from "../play/testing/assign";
-import { hand } from "../play/testing/deckRig";
-import { ScriptedAds } from "../play/testing/recorders";
 import { dealWith, playDeal, press, stackNext } from "../play/testing/scenario";
+import { ScriptedAds } from "../play/testing/scriptedAds";
+import { hand } from "../play/testing/scriptedDeck";
 import { multiplier } from "../rules/constants";
 import { setRandomSource } from "../rules/random";
-import { GameData } from "../storage/gameData";
-import { silentLogger } from "../storage/logger";
-import { StoredGame } from "../storage/savedGame";
 import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../storage/testing/storedGame";
 import { emptyStats, type PlayerStats } from "./statsRecord";
 import { STATS_KEY } from "./statsRecorder";
-import { createStatsHarness, type StatsHarness } from "./testing/statsHarness";
+import { type PlayTableWithStats, playTableWithStats } from "./testing/playTableWithStats";
 
 const BET = 10;
 const NOTHING = "bar bell lemon diamond plum";
@@ -32,12 +30,11 @@ function storageWithGame(): MemoryKeyValueStorage {
 }
 
 /** The engine on the saved game in `storage`, counted into the same storage, shown and loaded. */
-async function openGame(storage: MemoryKeyValueStorage, starting = NOTHING): Promise<StatsHarness> {
-  const data = new StoredGame(new GameData(storage, { log: silentLogger }));
-  const h = createStatsHarness(storage, {
-    data,
+async function openGame(storage: MemoryKeyValueStorage, starting = NOTHING): Promise<PlayTableWithStats> {
+  const h = playTableWithStats(storage, {
+    data: storedGame({ storage }).data,
     ads: new ScriptedAds({ ready: true, script: "reward" }),
-    rig: (r) => r.top(...hand(starting)),
+    stack: (s) => s.top(...hand(starting)),
   });
   await h.engine.firstShown();
   await h.recorder.whenLoaded();
@@ -88,7 +85,7 @@ class Ledger {
 }
 
 /** Guesses on the open gamble, each waited out to its result. */
-function guess(h: StatsHarness, ...choices: ("low" | "high")[]): void {
+function guess(h: PlayTableWithStats, ...choices: ("low" | "high")[]): void {
   for (const choice of choices) {
     h.engine.guess(choice);
     h.clock.advance(500);
@@ -271,7 +268,7 @@ describe("a rigged run of hands, guesses and prizes", () => {
 });
 
 /** Ends a session as a killed app does: nothing more runs, nothing is closed down. */
-function kill(h: StatsHarness): void {
+function kill(h: PlayTableWithStats): void {
   h.stopWatching();
   h.clock.runUntilIdle = () => {
     throw new Error("a killed session plays on");

@@ -9,7 +9,7 @@ import {
 import { silentLogger } from "./logger";
 
 /** A localStorage stand-in with the enumeration the move needs. */
-function fakeLocalStorage(entries: Record<string, string> = {}): Storage {
+function memoryLocalStorage(entries: Record<string, string> = {}): Storage {
   const items = new Map(Object.entries(entries));
   return {
     get length() {
@@ -76,7 +76,7 @@ describe("IndexedDB storage", () => {
 describe("moving an earlier save out of localStorage", () => {
   it("copies the game's keys once, marks the move, then removes only what it moved", async () => {
     const storage = await IndexedDbKeyValueStorage.open(new IDBFactory());
-    const local = fakeLocalStorage(earlier);
+    const local = memoryLocalStorage(earlier);
     await moveFromLocalStorage(storage, local);
     await expect(storage.getItem("@Quendril")).resolves.toBe('{"credits":5}');
     await expect(storage.getItem("@QuendrilNextBonus")).resolves.toBe("100");
@@ -91,7 +91,7 @@ describe("moving an earlier save out of localStorage", () => {
   });
 
   it("keeps the old copy when the move's write fails", async () => {
-    const local = fakeLocalStorage(earlier);
+    const local = memoryLocalStorage(earlier);
     const failing = {
       getItem: async () => null,
       setItem: async () => {},
@@ -104,14 +104,14 @@ describe("moving an earlier save out of localStorage", () => {
 
 describe("the device's storage", () => {
   it("falls back to localStorage where there is no IndexedDB", async () => {
-    const local = fakeLocalStorage();
+    const local = memoryLocalStorage();
     const storage = openDeviceStorage({ indexedDB: undefined, localStorage: () => local }, silentLogger);
     await storage.setItems({ "@Quendril": "x" });
     expect(local.getItem("@Quendril")).toBe("x");
   });
 
   it("keeps IndexedDB when the move fails: operations fail until a later one moves the save", async () => {
-    const local = fakeLocalStorage(earlier);
+    const local = memoryLocalStorage(earlier);
     let refusals = 1;
     const flaky = {
       ...local,
@@ -143,7 +143,7 @@ describe("the device's storage", () => {
   });
 
   it("orders every operation behind the opening and the move", async () => {
-    const local = fakeLocalStorage(earlier);
+    const local = memoryLocalStorage(earlier);
     const storage = openDeviceStorage(
       { indexedDB: new IDBFactory(), localStorage: () => local },
       silentLogger,

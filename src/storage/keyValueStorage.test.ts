@@ -3,25 +3,25 @@ import { LocalKeyValueStorage, StoppableKeyValueStorage } from "./keyValueStorag
 import { MemoryKeyValueStorage } from "./testing/memoryKeyValueStorage";
 
 /** A stand-in for window.localStorage that can be told to refuse writes. */
-function fakeLocalStorage() {
+function memoryLocalStorage() {
   const items = new Map<string, string>();
-  const fake = {
+  const storage = {
     full: false,
     getItem: (key: string) => items.get(key) ?? null,
     setItem: (key: string, value: string) => {
-      if (fake.full || value.length > fake.room) throw new DOMException("quota", "QuotaExceededError");
+      if (storage.full || value.length > storage.room) throw new DOMException("quota", "QuotaExceededError");
       items.set(key, value);
     },
     removeItem: (key: string) => void items.delete(key),
     /** The longest text it takes. */
     room: Number.POSITIVE_INFINITY,
   };
-  return fake;
+  return storage;
 }
 
 describe("LocalKeyValueStorage", () => {
   it("completes later, in issue order, and a read sees every write issued before it", async () => {
-    const local = fakeLocalStorage();
+    const local = memoryLocalStorage();
     const storage = new LocalKeyValueStorage(() => local);
     const done: string[] = [];
     const write = storage.setItem("a", "1").then(() => done.push("set 1"));
@@ -34,7 +34,7 @@ describe("LocalKeyValueStorage", () => {
   });
 
   it("turns a refused write or a blocked storage into a failed operation and carries on", async () => {
-    const local = fakeLocalStorage();
+    const local = memoryLocalStorage();
     local.full = true;
     const storage = new LocalKeyValueStorage(() => local);
     await expect(storage.setItem("a", "1")).rejects.toThrow("quota");
@@ -51,7 +51,7 @@ describe("LocalKeyValueStorage", () => {
 
 describe("writing several keys at once", () => {
   it("in localStorage, puts back what it wrote when a later entry is refused", async () => {
-    const local = fakeLocalStorage();
+    const local = memoryLocalStorage();
     const storage = new LocalKeyValueStorage(() => local);
     await storage.setItems({ a: "1", b: "1", c: "1" });
     local.room = 3;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { defaultBetValues, defaultSavedValues } from "../play/savedRecord";
-import { RecordingLogger } from "../play/testing/recorders";
+import { RecordingLogger } from "../play/testing/recordingLogger";
 import { repairDocument } from "./repair";
 
 /** A valid document with some progress, for damaging one member at a time. */

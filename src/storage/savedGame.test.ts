@@ -1,24 +1,22 @@
 import { describe, expect, it } from "vitest";
 import type { SavedHand } from "../play/ports";
 import { defaultBetValues, defaultSavedValues } from "../play/savedRecord";
-import { createHarness } from "../play/testing/engineHarness";
-import { RecordingLogger } from "../play/testing/recorders";
+import { playTable } from "../play/testing/playTable";
+import { RecordingLogger } from "../play/testing/recordingLogger";
 import { settle } from "../play/testing/virtualClock";
-import { GameData, SAVED_KEYS } from "./gameData";
-import { StoredGame } from "./savedGame";
-import { MemoryKeyValueStorage } from "./testing/memoryKeyValueStorage";
+import { SAVED_KEYS } from "./gameData";
+import { storedGame } from "./testing/storedGame";
 
-function storedGame(entries: Record<string, string> = {}, failReads = false) {
-  const storage = new MemoryKeyValueStorage({ entries, failReads });
+function loggedGame(entries: Record<string, string> = {}, failReads = false) {
   const log = new RecordingLogger();
-  const game = new StoredGame(new GameData(storage, { log }));
+  const { storage, data: game } = storedGame({ entries, failReads, log });
   return { storage, log, game };
 }
 
 describe("StoredGame", () => {
   it("loads the stored progress, repaired for play, keeping the original until it is replaced", async () => {
     const document = { ...defaultSavedValues(), credits: -3, level: 3, maxBet: 300 };
-    const { game, log, storage } = storedGame({ [SAVED_KEYS.document]: JSON.stringify(document) });
+    const { game, log, storage } = loggedGame({ [SAVED_KEYS.document]: JSON.stringify(document) });
     const values = await game.load();
     expect(values).toMatchObject({ credits: 2000, level: 3, maxBet: 300 });
     expect(log.warnings).toHaveLength(1);
@@ -26,7 +24,7 @@ describe("StoredGame", () => {
   });
 
   it("plays on with the values in memory when the read fails", async () => {
-    const { game, log } = storedGame({}, true);
+    const { game, log } = loggedGame({}, true);
     await expect(game.load()).resolves.toMatchObject({ credits: 2000, bet: 10 });
     game.persist({ addCredits: -50 });
     expect((await game.load()).credits).toBe(1950);
@@ -37,7 +35,7 @@ describe("StoredGame", () => {
     const document = defaultSavedValues() as unknown as { betData: Record<string, unknown> };
     document.betData["20"] = { ...defaultBetValues(20), cherryMeter: 4 };
     document.betData["30"] = "broken";
-    const { storage, game } = storedGame({ [SAVED_KEYS.document]: JSON.stringify(document) });
+    const { storage, game } = loggedGame({ [SAVED_KEYS.document]: JSON.stringify(document) });
     await game.load();
     expect(game.betRecord(20).cherryMeter).toBe(4);
     expect(game.betRecord(30)).toEqual(defaultBetValues(30));
@@ -48,7 +46,7 @@ describe("StoredGame", () => {
   });
 
   it("hears the changes the rest of the app makes, not its own", async () => {
-    const { game } = storedGame();
+    const { game } = loggedGame();
     await game.load();
     const heard: number[] = [];
     game.subscribe((values) => heard.push(values.credits));
@@ -84,15 +82,12 @@ describe("a hand a kill interrupted, taken up by the engine at the next start", 
       "levelUpOffer",
     ],
   ] as const)("%s", async (_, interrupted, credits, phase) => {
-    const storage = new MemoryKeyValueStorage({
-      entries: {
-        [SAVED_KEYS.document]: JSON.stringify(defaultSavedValues()),
-        [SAVED_KEYS.hand]: JSON.stringify(interrupted),
-      },
+    const { storage, data } = storedGame({
+      entries: { [SAVED_KEYS.hand]: JSON.stringify(interrupted) },
+      document: defaultSavedValues(),
+      log: new RecordingLogger(),
     });
-    const { engine } = createHarness({
-      data: new StoredGame(new GameData(storage, { log: new RecordingLogger() })),
-    });
+    const { engine } = playTable({ data });
     await engine.firstShown();
     await settle();
     expect(engine.state.credits).toBe(credits);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Device, TEXTS } from "../app/testing/storeTestKit";
+import { StoreDevice, TEXTS } from "../app/testing/storeDevice";
 import { SAVED_KEYS } from "../storage/gameData";
 import { bonusNotification } from "./bonusNotifier";
 import { getNextBonusIn } from "./countdown";
@@ -12,7 +12,7 @@ const READY = TEXTS.bonusIsReady;
 
 /** The app started at 0 s, so the default next bonus is 10800 s. */
 async function openAt(ms: number, entries: Record<string, string> = {}) {
-  const d = new Device(0, entries);
+  const d = new StoreDevice(0, entries);
   d.clock.setTime(ms);
   const store = await d.open();
   return { d, store };
@@ -87,7 +87,7 @@ describe("the timed bonus", () => {
   });
 
   it("an early claim, or one before the time is read, only says Not So Fast!", async () => {
-    const d = new Device();
+    const d = new StoreDevice();
     const unread = d.create();
     unread.free.claimBonus();
     const { d: d2, store } = await openAt(MIN);
@@ -128,7 +128,7 @@ describe("the timed bonus", () => {
 
 describe("bonus notifications", () => {
   it("configures twice at creation with the full configuration", () => {
-    const d = new Device();
+    const d = new StoreDevice();
     d.create();
     expect(d.notifications.configured).toHaveLength(2);
     expect(d.notifications.configured[1]).toMatchObject({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Device, TEXTS } from "../app/testing/storeTestKit";
+import { StoreDevice, TEXTS } from "../app/testing/storeDevice";
 import { SAVED_KEYS } from "../storage/gameData";
 import type { Purchase } from "./ports";
 import { product, sku } from "./testing/scriptedPurchases";
@@ -13,8 +13,8 @@ const paid = (n: number, id = `t-${n}`): Purchase => ({
 });
 
 /** A device whose store sells package 1 for 5000 credits. */
-function device(entries: Record<string, string> = {}): Device {
-  const d = new Device(undefined, entries);
+function device(entries: Record<string, string> = {}): StoreDevice {
+  const d = new StoreDevice(undefined, entries);
   d.purchases.products = [product(1, "5000 | Pile of Credits"), product(2), product(4)];
   return d;
 }
@@ -63,7 +63,7 @@ describe("first showing", () => {
   ])(
     "credits given as no whole number are taken from the saved document %j, repaired",
     async (doc, expected) => {
-      const d = new Device(0, { "@Quendril": JSON.stringify(doc) });
+      const d = new StoreDevice(0, { "@Quendril": JSON.stringify(doc) });
       const store = await d.open({ credits: Number.NaN });
       expect(store.state.credits).toBe(expected);
     },

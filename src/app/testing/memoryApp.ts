@@ -1,7 +1,6 @@
 import type { AppServices, PlatformServices } from "../../shell/platform/services";
-import { GameData } from "../../storage/gameData";
 import { silentLogger } from "../../storage/logger";
-import { MemoryKeyValueStorage } from "../../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../../storage/testing/storedGame";
 import { appServices } from "../appServices";
 
 /** The app's services over the given platform doubles and an in-memory storage holding `entries`. */
@@ -9,11 +8,6 @@ export function memoryAppServices(
   platform: PlatformServices,
   entries: Record<string, string> = {},
 ): AppServices {
-  const storage = new MemoryKeyValueStorage({ entries });
-  return appServices(
-    platform,
-    new GameData(storage, { log: silentLogger, clock: platform.clock }),
-    storage,
-    silentLogger,
-  );
+  const { storage, gameData } = storedGame({ entries, clock: platform.clock });
+  return appServices(platform, gameData, storage, silentLogger);
 }

@@ -1,66 +1,15 @@
-import { Deck } from "../../rules/deck";
-import type { Next } from "../endings";
-import { GameEngine } from "../gameEngine";
-import type { SavedGame, SoundBank } from "../ports";
-import { Table } from "../table";
-import { DeckRig } from "./deckRig";
-import { MemorySavedGame } from "./memorySavedGame";
-import {
-  RecordingNavigation,
-  RecordingPermissionPrompt,
-  RecordingSoundBank,
-  RecordingToast,
-  ScriptedAds,
-} from "./recorders";
-import { VirtualClock } from "./virtualClock";
-
-export const TEST_TEXTS: Readonly<Record<string, string>> = { noAds: "No Ads Available Right Now!" };
-
-export interface HarnessOptions {
-  data?: SavedGame;
-  ads?: ScriptedAds;
-  /** Stacks the new deck before the engine takes its starting hand. */
-  rig?: (rig: DeckRig) => void;
-  sound?: SoundBank;
-}
-
 /**
- * An engine on a virtual clock with recording services, and handles on all of them. The table is
- * there for tests that set up a state or run one step on its own.
+ * The old names of `playTable`, for the game screen's test until it moves over; then this file goes.
  */
-export function createHarness(options: HarnessOptions = {}) {
-  const clock = new VirtualClock();
-  const sound = new RecordingSoundBank();
-  const ads = options.ads ?? new ScriptedAds({ ready: false });
-  const navigation = new RecordingNavigation();
-  const toast = new RecordingToast();
-  const permission = new RecordingPermissionPrompt();
-  const deck = new Deck();
-  const rig = new DeckRig(deck);
-  options.rig?.(rig);
-  const data = options.data ?? new MemorySavedGame();
-  const table = new Table({
-    clock,
-    sound: options.sound ?? sound,
-    data,
-    ads,
-    navigation,
-    toast,
-    permission,
-    text: (key) => TEST_TEXTS[key] ?? key,
-    adUnitId: "test-unit",
-    deck,
-  });
-  const engine = new GameEngine(table);
-  /** Runs one step, then what follows it, as a move of the engine would. */
-  const run = (step: (t: Table) => Next) => table.follow(step(table));
-  return { engine, table, run, clock, sound, ads, navigation, toast, permission, deck, rig, data };
+import { type PlayTableOptions, playTable } from "./playTable";
+import type { ScriptedDeck } from "./scriptedDeck";
+
+export function createHarness({
+  rig,
+  ...options
+}: Omit<PlayTableOptions, "stack"> & { rig?: (deck: ScriptedDeck) => void } = {}) {
+  const table = playTable({ ...options, stack: rig });
+  return { ...table, rig: table.stack };
 }
 
 export type Harness = ReturnType<typeof createHarness>;
-
-/** The open gamble's timers still running on the table: its light, counts, lock and reveal. */
-export function gambleTimers(t: Table): number {
-  const ids = [t.highlightTimer, t.countsTimer, t.lockTimer, t.revealTimer];
-  return ids.filter((id) => id !== undefined).length;
-}

@@ -1,10 +1,10 @@
 import type { GameEngine } from "../gameEngine";
 import { actionEnabled, type ButtonKey, getCurrentButton } from "../phase";
 import { hasHeld } from "../playState";
-import type { Harness } from "./engineHarness";
+import type { PlayTable } from "./playTable";
 
 /** Records the virtual time of every evaluation: the moment a deal or draw phase ends. */
-export function watchEvaluations(h: Harness): number[] {
+export function watchEvaluations(h: PlayTable): number[] {
   const times: number[] = [];
   let dealing = false;
   h.engine.subscribe((s) => {
@@ -27,7 +27,7 @@ export function press(engine: GameEngine, expected: ButtonKey): void {
 }
 
 /** START, then every timer of the deal and what follows it. */
-export function playDeal(h: Harness): void {
+export function playDeal(h: PlayTable): void {
   press(h.engine, "start");
   h.clock.runUntilIdle();
 }
@@ -38,17 +38,17 @@ export function handKinds(engine: GameEngine): string {
 }
 
 /** Stacks the cards the next START will deal, on the rebuilt deck when that START rebuilds. */
-export function stackNext(h: Harness, kinds: string): void {
-  const { engine, rig } = h;
+export function stackNext(h: PlayTable, kinds: string): void {
+  const { engine, stack } = h;
   const newHand = !hasHeld(engine.state);
   const rebuilds = h.table.shouldShuffle || (newHand && h.deck.size < 15);
-  const list = kinds.trim().split(/\s+/) as Parameters<typeof rig.top>;
-  if (rebuilds) rig.afterBuild(...list);
-  else rig.top(...list);
+  const list = kinds.trim().split(/\s+/) as Parameters<typeof stack.top>;
+  if (rebuilds) stack.afterBuild(...list);
+  else stack.top(...list);
 }
 
 /** Stacks and plays one deal or draw. */
-export function dealWith(h: Harness, kinds: string): void {
+export function dealWith(h: PlayTable, kinds: string): void {
   stackNext(h, kinds);
   playDeal(h);
 }

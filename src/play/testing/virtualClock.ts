@@ -1,10 +1,20 @@
 import type { Clock, TimerId } from "../ports";
 
-/** Node's: it runs once every promise continuation already queued has run. */
-declare const setImmediate: (fn: () => void) => unknown;
+/** The host's own timers: the headless build knows no timers of its own. */
+const host = globalThis as unknown as {
+  setTimeout(fn: () => void, ms: number): unknown;
+  setImmediate(fn: () => void): unknown;
+};
 
-/** Lets every pending promise continuation run, and those they queue in turn. */
-export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+/**
+ * Lets every pending promise continuation run, those they queue in turn, and one whole turn of
+ * the host's event loop: a 0 ms timer set before it, then an immediate. Node may run a 0 ms timer
+ * before or after an immediate, as load goes, so waiting on one kind alone can look too early.
+ */
+export async function settle(): Promise<void> {
+  await new Promise<void>((resolve) => host.setTimeout(resolve, 0));
+  await new Promise<void>((resolve) => host.setImmediate(resolve));
+}
 
 interface Timer {
   readonly id: TimerId;

@@ -12,14 +12,14 @@ afterEach(() => {
 });
 
 /** A stand-in for the Web Animations call: each movement is noted, frozen at a time of our choosing. */
-interface FakeMovement {
+interface Movement {
   element: HTMLElement;
   keyframes: Keyframe[];
   options: KeyframeAnimationOptions;
   animation: Animation & { currentTime: number; finish(): void };
   cancel: ReturnType<typeof vi.fn>;
 }
-let movements: FakeMovement[];
+let movements: Movement[];
 
 beforeEach(() => {
   movements = [];
@@ -44,7 +44,7 @@ beforeEach(() => {
       element: this,
       keyframes,
       options,
-      animation: animation as unknown as FakeMovement["animation"],
+      animation: animation as unknown as Movement["animation"],
       cancel: animation.cancel,
     });
     return animation as unknown as Animation;
@@ -63,7 +63,7 @@ const shift = (element: HTMLElement) => shiftOf(element.style.transform);
 /** How far the fill reaches along the 562-unit track. */
 const reach = (fill: HTMLElement) => 562 + shift(fill);
 /** Where a movement of the fill takes it from and to, as reaches along the track. */
-const span = (m: FakeMovement) => m.keyframes.map((k) => 562 + shiftOf(k.transform));
+const span = (m: Movement) => m.keyframes.map((k) => 562 + shiftOf(k.transform));
 
 describe("the level bar", () => {
   it.each([

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { StateStore } from "../../play/stateStore";
 import { assign } from "../../play/testing/assign";
 import type { Scheduler } from "../../shell/platform/services";
-import { ManualTasks } from "../../shell/testing/manualTasks";
+import { ScriptedTasks } from "../../shell/testing/scriptedTasks";
 import { RevealContext, useRevealed } from "./reveal";
 import { useOpened } from "./slices";
 
@@ -31,7 +31,7 @@ const drawWith = (later: Scheduler) => (open: boolean) =>
 
 describe("a part that opens in the task after its step", () => {
   it("opens a task later, closes at once, and opens late again the next time", () => {
-    const tasks = new ManualTasks();
+    const tasks = new ScriptedTasks();
     const draw = drawWith(tasks.later);
     draw(false);
     draw(true);
@@ -47,7 +47,7 @@ describe("a part that opens in the task after its step", () => {
   });
 
   it("never opens what closed before its task came, and gives up its task as it goes", () => {
-    const tasks = new ManualTasks();
+    const tasks = new ScriptedTasks();
     const draw = drawWith(tasks.later);
     draw(false);
     draw(true);
@@ -63,7 +63,7 @@ describe("a part that opens in the task after its step", () => {
   it("opens at once without a scheduler, and when mounted already open", () => {
     act(() => render(<Part open={true} />, host));
     expect(shown()).toBe("true");
-    const tasks = new ManualTasks();
+    const tasks = new ScriptedTasks();
     act(() => render(null, host));
     drawWith(tasks.later)(true);
     expect(shown()).toBe("true");
@@ -105,7 +105,7 @@ describe("a model that opens, for views that stay mounted", () => {
 
   it("is drawn not in the step that opens it but once, in the next task, with the model shown", () => {
     const store = new StateStore<Table>({ model: undefined, credits: 100 });
-    const tasks = new ManualTasks();
+    const tasks = new ScriptedTasks();
     const draws = mount(store, tasks.later);
     step(store, { model: "first", credits: 90 });
     step(store, { credits: 80 });
@@ -123,7 +123,7 @@ describe("a model that opens, for views that stay mounted", () => {
 
   it("never shows a model that closed, or gave way to another, before its task came", () => {
     const store = new StateStore<Table>({ model: undefined, credits: 100 });
-    const tasks = new ManualTasks();
+    const tasks = new ScriptedTasks();
     const draws = mount(store, tasks.later);
     step(store, { model: "first" });
     step(store, { model: undefined });
@@ -140,7 +140,7 @@ describe("a model that opens, for views that stay mounted", () => {
 
   it("shows at once without a scheduler, and when mounted already open", () => {
     const store = new StateStore<Table>({ model: "first", credits: 100 });
-    const draws = mount(store, new ManualTasks().later);
+    const draws = mount(store, new ScriptedTasks().later);
     expect(draws).toEqual(["first shown"]);
     act(() => render(null, host));
     const alone = new StateStore<Table>({ model: undefined, credits: 100 });
@@ -151,7 +151,7 @@ describe("a model that opens, for views that stay mounted", () => {
 
   it("draws a coming model hidden in a task of its own, and its showing draws once more", () => {
     const store = new StateStore<Table>({ model: undefined, credits: 100 });
-    const tasks = new ManualTasks();
+    const tasks = new ScriptedTasks();
     const draws = mount(store, tasks.later);
     step(store, { coming: "first", credits: 90 });
     expect(draws).toEqual(["none hidden"]);

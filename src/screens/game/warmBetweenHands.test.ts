@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createHarness } from "../../play/testing/engineHarness";
+import { beforeEach, describe, expect, it } from "vitest";
+import { playTable } from "../../play/testing/playTable";
+import { VirtualClock } from "../../play/testing/virtualClock";
 import { IMAGE_KEYS, type warmImages } from "../../shell/ui/imageRegistry";
 import { BETWEEN_HANDS_IMAGES, warmBetweenHands } from "./warmBetweenHands";
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+/** The page's time and timers, apart from the engine's own. */
+let pageClock: VirtualClock;
+beforeEach(() => {
+  pageClock = new VirtualClock();
+});
 
 /** A warming pass that parses nothing and counts the pictures it was let start. */
 function countingWarm() {
@@ -23,16 +27,16 @@ function countingWarm() {
 
 /** Time passes, idle periods come, and the pass's promises settle. */
 async function pass(ms: number) {
-  for (let t = 0; t < ms; t += 50) await vi.advanceTimersByTimeAsync(50);
+  for (let t = 0; t < ms; t += 50) await pageClock.advanceSettling(50);
 }
 
 describe("warming between hands", () => {
   it("parses pictures only while START has waited a moment on the top screen, never during a hand", async () => {
-    const h = createHarness({ rig: (rig) => rig.top("plum", "lemon", "bar", "melon", "diamond") });
+    const h = playTable({ stack: (s) => s.top("plum", "lemon", "bar", "melon", "diamond") });
     await h.engine.firstShown();
     let onTop = false;
     const { warm, seen } = countingWarm();
-    const stop = warmBetweenHands(h.engine, () => onTop, warm);
+    const stop = warmBetweenHands(h.engine, () => onTop, warm, pageClock);
     await pass(1000);
     expect(seen.started).toBe(0);
     onTop = true;

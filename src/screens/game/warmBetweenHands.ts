@@ -1,8 +1,10 @@
 import { useEffect, useRef } from "preact/hooks";
 import type { GameEngine } from "../../play/gameEngine";
 import { isReady } from "../../play/phase";
+import type { Clock, TimerId } from "../../play/ports";
 import { capitalised, KINDS, type Kind } from "../../rules/kinds";
 import { whenIdleFor } from "../../shell/frames/idle";
+import { webClock } from "../../shell/platform/webClock";
 import { IMAGE_KEYS, type ImageKey, warmImages } from "../../shell/ui/imageRegistry";
 
 /** A kind's small card, as the paytable draws it. */
@@ -62,24 +64,25 @@ export function warmBetweenHands(
   engine: GameEngine,
   onTop: () => boolean,
   warm: typeof warmImages = warmImages,
+  clock: Pick<Clock, "now" | "setTimeout" | "clearTimeout"> = webClock,
 ): () => void {
   const stop = new AbortController();
   let cancelIdle: (() => void) | undefined;
-  let look: ReturnType<typeof setTimeout> | undefined;
+  let look: TimerId | undefined;
   /** When play last became quiet: the screen on top and START waiting; undefined while it is not. */
   let quietSince: number | undefined;
   const quiet = () => onTop() && isReady(engine.state);
   const schedule = (start: () => void) => {
     const attempt = () => {
       if (stop.signal.aborted) return;
-      const now = Date.now();
+      const now = clock.now();
       if (!quiet()) quietSince = undefined;
       else quietSince ??= now;
       if (quietSince === undefined || now - quietSince < SETTLED_MS) {
-        look = setTimeout(attempt, LOOK_MS);
+        look = clock.setTimeout(attempt, LOOK_MS);
         return;
       }
-      cancelIdle = whenIdleFor(PICTURE_MS, () => (quiet() ? start() : attempt()));
+      cancelIdle = whenIdleFor(PICTURE_MS, () => (quiet() ? start() : attempt()), clock);
     };
     attempt();
   };
@@ -87,7 +90,7 @@ export function warmBetweenHands(
   return () => {
     stop.abort();
     cancelIdle?.();
-    clearTimeout(look);
+    if (look !== undefined) clock.clearTimeout(look);
   };
 }
 

@@ -2,13 +2,15 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VirtualClock } from "../../play/testing/virtualClock";
 import { RULES } from "../../rules/constants";
 import type { Kind } from "../../rules/kinds";
+import { IdleTurnContext, idleTurns } from "../../shell/frames/later";
 import { LanguageContext } from "../../shell/platform/languageChoice";
 import { type AppServices, type Scheduler, ServicesContext } from "../../shell/platform/services";
-import { ManualFrames } from "../../shell/testing/manualFrames";
-import { ManualTasks } from "../../shell/testing/manualTasks";
 import { tap } from "../../shell/testing/pointerTesting";
+import { ScriptedFrames } from "../../shell/testing/scriptedFrames";
+import { ScriptedTasks } from "../../shell/testing/scriptedTasks";
 import type { AppNavigation } from "../../shell/ui/navigator";
 import { PlayerStatsRecorder } from "../../stats/statsRecorder";
 import { MemoryKeyValueStorage } from "../../storage/testing/memoryKeyValueStorage";
@@ -18,7 +20,9 @@ import { InfoScreen } from "./infoScreen";
 const FULL_DECK = Object.fromEntries(RULES.DECK.map((row) => [row.kind, row.count])) as Record<Kind, number>;
 
 let host: HTMLElement;
-let frames: ManualFrames;
+let frames: ScriptedFrames;
+/** What the idle turns of the pages off screen wait on, where the browser has no idle callback. */
+let idleClock: VirtualClock;
 let navigation: AppNavigation & { goBack: ReturnType<typeof vi.fn> };
 /** The languages the player chose on the rules page, in order. */
 let chosen: string[];
@@ -27,7 +31,8 @@ beforeEach(() => {
   chosen = [];
   host = document.createElement("div");
   document.body.append(host);
-  frames = new ManualFrames();
+  frames = new ScriptedFrames();
+  idleClock = new VirtualClock();
   navigation = { push: vi.fn(), goBack: vi.fn(), onBack: vi.fn(() => () => {}) } as never;
 });
 afterEach(() => {
@@ -43,9 +48,11 @@ function open(bet = 10, counts: Record<Kind, number> = FULL_DECK, isTop = true, 
   act(() =>
     render(
       <ServicesContext.Provider value={services}>
-        <LanguageContext.Provider value={{ language: "en", choose: (language) => chosen.push(language) }}>
-          <InfoScreen navigation={navigation} params={{ bet, counts }} isTop={isTop} frames={frames} />
-        </LanguageContext.Provider>
+        <IdleTurnContext.Provider value={idleTurns(idleClock)}>
+          <LanguageContext.Provider value={{ language: "en", choose: (language) => chosen.push(language) }}>
+            <InfoScreen navigation={navigation} params={{ bet, counts }} isTop={isTop} frames={frames} />
+          </LanguageContext.Provider>
+        </IdleTurnContext.Provider>
       </ServicesContext.Provider>,
       host,
     ),
@@ -117,25 +124,20 @@ describe("the paytable page", () => {
 
 describe("sliding between the pages", () => {
   it("opens with the paytable alone built; the pages off screen come at the first press, or at their idle turn", () => {
-    vi.useFakeTimers();
-    try {
-      const built = () => [byId("rules-jokerIsWild") !== null, byId("info-page-stats") !== null];
-      open();
-      expect(built()).toEqual([false, false]);
-      press("info-prev");
-      expect(built()).toEqual([true, true]);
-      act(() => render(null, host));
-      open();
-      act(() => {
-        vi.advanceTimersByTime(1000);
-      });
-      act(() => {
-        vi.advanceTimersByTime(1000);
-      });
-      expect(built()).toEqual([true, true]);
-    } finally {
-      vi.useRealTimers();
-    }
+    const built = () => [byId("rules-jokerIsWild") !== null, byId("info-page-stats") !== null];
+    open();
+    expect(built()).toEqual([false, false]);
+    press("info-prev");
+    expect(built()).toEqual([true, true]);
+    act(() => render(null, host));
+    open();
+    act(() => {
+      idleClock.advance(1000);
+    });
+    act(() => {
+      idleClock.advance(1000);
+    });
+    expect(built()).toEqual([true, true]);
   });
 
   it("starts on the paytable; the right arrow turns the pager at once and slides over 500 ms", () => {
@@ -203,7 +205,7 @@ describe("leaving and the keyboard", () => {
   });
 
   it("moves on a press in the task after the press, where the platform gives one, and drops it as it closes", () => {
-    const tasks = new ManualTasks();
+    const tasks = new ScriptedTasks();
     open(10, FULL_DECK, true, tasks.later);
     press("info-next");
     press("info-return");

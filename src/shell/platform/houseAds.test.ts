@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { AdEvent } from "../../play/ports";
 import { VirtualClock } from "../../play/testing/virtualClock";
+import { ScriptedVisibility } from "../testing/scriptedVisibility";
 import { HouseAdService, readHouseAdSettings } from "./houseAds";
-import { ManualVisibility } from "./pageVisibility";
 
 const ready = (ads: HouseAdService) => new Promise<boolean>((resolve) => ads.isReady(resolve));
 
@@ -31,7 +31,7 @@ beforeEach(() => {
 
 describe("the countdown while the page is hidden", () => {
   it("pauses where it stands and goes on from there on return, paying only after the full time on screen", async () => {
-    const page = new ManualVisibility();
+    const page = new ScriptedVisibility();
     const ads = new HouseAdService(time, { unavailable: false, durationMs: 3000, loadDelayMs: 0 }, page);
     ads.subscribe({ adLoaded: () => {}, adClosed: () => {}, rewarded: () => events.push("rewarded") });
     void ads.request();
@@ -53,7 +53,7 @@ describe("the countdown while the page is hidden", () => {
   });
 
   it("does not start counting an advert shown while the page is already hidden", async () => {
-    const page = new ManualVisibility();
+    const page = new ScriptedVisibility();
     const ads = new HouseAdService(time, { unavailable: false, durationMs: 1000, loadDelayMs: 0 }, page);
     ads.subscribe({ adLoaded: () => {}, adClosed: () => {}, rewarded: () => events.push("rewarded") });
     void ads.request();

@@ -1,3 +1,6 @@
+import type { Clock, TimerId } from "../../play/ports";
+import { webClock } from "./webClock";
+
 /** The gestures that count as the first use; persist() is granted more readily after one. */
 const GESTURES = ["pointerdown", "keydown"] as const;
 // Capture, so a control that stops the event still counts as the gesture.
@@ -11,15 +14,16 @@ const CAPTURE = { capture: true };
 export function askPersistentStorageAtFirstGesture(
   target: Pick<EventTarget, "addEventListener" | "removeEventListener"> = window,
   storage: Pick<StorageManager, "persist"> | undefined = globalThis.navigator?.storage,
+  timers: Pick<Clock, "setTimeout" | "clearTimeout"> = webClock,
 ): () => void {
-  let asking: ReturnType<typeof setTimeout> | undefined;
+  let asking: TimerId | undefined;
   const stopListening = () => {
     for (const type of GESTURES) target.removeEventListener(type, ask, CAPTURE);
   };
   function ask() {
     if (asking !== undefined) return;
     // Out of the press's own task: the activation it grants outlives a task, a slow frame doesn't.
-    asking = setTimeout(() => {
+    asking = timers.setTimeout(() => {
       stopListening();
       storage?.persist?.().catch(() => false);
     }, 0);
@@ -27,6 +31,6 @@ export function askPersistentStorageAtFirstGesture(
   for (const type of GESTURES) target.addEventListener(type, ask, CAPTURE);
   return () => {
     stopListening();
-    clearTimeout(asking);
+    if (asking !== undefined) timers.clearTimeout(asking);
   };
 }

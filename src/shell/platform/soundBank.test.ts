@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SOUND_NAMES, type SoundName } from "../../play/ports";
-import { ManualVisibility } from "./pageVisibility";
+import { ScriptedVisibility } from "../testing/scriptedVisibility";
 import {
   type AudioBackend,
   type AudioClip,
@@ -19,7 +19,7 @@ interface Playback {
   stopped: boolean;
 }
 
-class FakeClip implements AudioClip {
+class RecordingClip implements AudioClip {
   loaded = true;
   unloaded = false;
   refuses = false;
@@ -57,15 +57,15 @@ class FakeClip implements AudioClip {
   }
 }
 
-class FakeBackend implements AudioBackend {
-  readonly clips: FakeClip[] = [];
+class ScriptedAudioBackend implements AudioBackend {
+  readonly clips: RecordingClip[] = [];
   unlocked = true;
   private time = 0;
   private readonly ids = { next: 1 };
   private readonly listeners = new Set<() => void>();
 
   load(url: string, loop: LoopWindow | undefined): AudioClip {
-    const clip = new FakeClip(url, loop, this.ids);
+    const clip = new RecordingClip(url, loop, this.ids);
     this.clips.push(clip);
     return clip;
   }
@@ -92,7 +92,7 @@ class FakeBackend implements AudioBackend {
     for (const listener of this.listeners) listener();
   }
 
-  clip(name: SoundName): FakeClip {
+  clip(name: SoundName): RecordingClip {
     return this.clips.find((c) => c.url === SOUND_URLS[SOUND_TABLE[name].fileName])!;
   }
 
@@ -102,9 +102,9 @@ class FakeBackend implements AudioBackend {
 }
 
 function setUp(urls: Readonly<Record<string, string>> = SOUND_URLS) {
-  const backend = new FakeBackend();
+  const backend = new ScriptedAudioBackend();
   const library = new ClipLibrary(backend, urls, LOOP_WINDOWS);
-  const page = new ManualVisibility();
+  const page = new ScriptedVisibility();
   return { backend, library, page, bank: new WebSoundBank(library, page) };
 }
 
@@ -248,7 +248,7 @@ describe("before the first gesture", () => {
     expect(backend.clip("bet").sounding()).toHaveLength(1);
   });
 
-  type Between = (world: { bank: WebSoundBank; backend: FakeBackend }) => void;
+  type Between = (world: { bank: WebSoundBank; backend: ScriptedAudioBackend }) => void;
   it.each<[string, Between]>([
     ["asked for too long before the unlock", ({ backend }) => backend.advance(UNLOCK_GRACE_MS + 1)],
     ["stopped again before the unlock", ({ bank }) => bank.stop("shuffle")],

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { ManualVisibility } from "./pageVisibility";
+import { settle } from "../../play/testing/virtualClock";
+import { ScriptedVisibility } from "../testing/scriptedVisibility";
 import { ScreenWakeLock, type WakeLockApi } from "./wakeLock";
 
 /** A wake lock API that grants every request, and lets go by itself as a browser does when hidden. */
-class FakeWakeLock implements WakeLockApi {
+class ScriptedWakeLock implements WakeLockApi {
   requests = 0;
   refuse = false;
   readonly sentinels: { released: boolean; release(): Promise<void>; fire(): void }[] = [];
@@ -34,11 +35,9 @@ class FakeWakeLock implements WakeLockApi {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setUp() {
-  const api = new FakeWakeLock();
-  const page = new ManualVisibility();
+  const api = new ScriptedWakeLock();
+  const page = new ScriptedVisibility();
   return { api, page, lock: new ScreenWakeLock(api, page) };
 }
 
@@ -96,7 +95,7 @@ describe("the screen wake lock", () => {
     expect(lock.held).toBe(false);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
-    const none = new ScreenWakeLock(undefined, new ManualVisibility());
+    const none = new ScreenWakeLock(undefined, new ScriptedVisibility());
     none.hold(true);
     expect(none.held).toBe(false);
   });

@@ -1,26 +1,2 @@
-import { act } from "preact/test-utils";
-import type { Scheduler } from "../platform/services";
-
-/** A scheduler for tests: its tasks (the task after a press, or after a step) run only on `run`. */
-export class ManualTasks {
-  private readonly waiting = new Set<() => void>();
-
-  readonly later: Scheduler = (task) => {
-    this.waiting.add(task);
-    return () => void this.waiting.delete(task);
-  };
-
-  /** Tasks scheduled and neither run nor cancelled. */
-  get pending(): number {
-    return this.waiting.size;
-  }
-
-  /** Runs the tasks waiting now, in their order, and the redraws they bring. */
-  run(): void {
-    act(() => {
-      const due = [...this.waiting];
-      this.waiting.clear();
-      for (const task of due) task();
-    });
-  }
-}
+/** The old name of `ScriptedTasks`, for the game screen's test until it moves over; then this file goes. */
+export { ScriptedTasks as ManualTasks } from "./scriptedTasks";

@@ -25,17 +25,3 @@ export function tap(target: Element, pointerId = 1): void {
 export function artwork(control: Element): string | null {
   return control.querySelector("img.q-art.q-on, img.q-art:not(.q-look)")?.getAttribute("src") ?? null;
 }
-
-/** Stand-in registry: a key is known when listed, and draws as "/<key>.svg". */
-export function fakeRegistry(keys: readonly string[]) {
-  const known = new Set(keys);
-  const imageSource = (key: string) => (known.has(key) ? `/${key}.svg` : undefined);
-  return {
-    imageSource,
-    buttonLooks: (base: string) => ({
-      active: imageSource(base),
-      pushed: imageSource(`${base}Pressed`),
-      inactive: imageSource(`${base}Inactive`),
-    }),
-  };
-}

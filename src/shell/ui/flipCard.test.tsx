@@ -7,7 +7,7 @@ import { FlipCard } from "./flipCard";
 const host = document.createElement("div");
 
 /** A stand-in for the Web Animations call, frozen at a chosen time into the turn. */
-function fakeAnimation(currentTime: number) {
+function scriptedAnimation(currentTime: number) {
   return { cancel: vi.fn(), playState: "running", currentTime, onfinish: null } as unknown as Animation;
 }
 
@@ -17,7 +17,7 @@ let made: Animation[];
 beforeEach(() => {
   made = [];
   animate = vi.fn(() => {
-    const animation = fakeAnimation(75);
+    const animation = scriptedAnimation(75);
     made.push(animation);
     return animation;
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fontsReady } from "./fonts";
 import { DIGITAL_FONT, LABEL_FAMILY } from "./palette";
 
-function fakeFonts(load: (font: string, text: string) => Promise<FontFace[]>): FontFaceSet {
+function scriptedFonts(load: (font: string, text: string) => Promise<FontFace[]>): FontFaceSet {
   return { load } as unknown as FontFaceSet;
 }
 
@@ -10,7 +10,7 @@ describe("fontsReady", () => {
   it("asks for both families, with a Hungarian double acute so the latin-ext face comes too", async () => {
     const asked: [string, string][] = [];
     await fontsReady(
-      fakeFonts(async (font, text) => {
+      scriptedFonts(async (font, text) => {
         asked.push([font, text]);
         return [];
       }),
@@ -22,7 +22,7 @@ describe("fontsReady", () => {
 
   it.each([
     ["no Font Loading API", undefined],
-    ["a failed load", fakeFonts(() => Promise.reject(new Error("network")))],
+    ["a failed load", scriptedFonts(() => Promise.reject(new Error("network")))],
   ])("resolves with %s", async (_, fonts) => {
     await expect(fontsReady(fonts)).resolves.toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../play/testing/virtualClock";
 import { capitalised, KINDS } from "../../rules/kinds";
 import {
   baseNameByRule,
@@ -207,12 +208,12 @@ describe("preload", () => {
 });
 
 /** Stands in for the browser's Image: each decode waits until the test settles it. */
-class FakeImage {
-  static made: FakeImage[] = [];
+class ScriptedImage {
+  static made: ScriptedImage[] = [];
   src = "";
   settle: (ok: boolean) => void = () => {};
   constructor() {
-    FakeImage.made.push(this);
+    ScriptedImage.made.push(this);
   }
   decode(): Promise<void> {
     return new Promise((resolve, reject) => {
@@ -221,49 +222,47 @@ class FakeImage {
   }
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("warmImages", () => {
   afterEach(() => {
     vi.unstubAllGlobals();
-    FakeImage.made = [];
+    ScriptedImage.made = [];
   });
 
   it("fetches one picture at a time, each started by the schedule, and goes on past a broken one", async () => {
-    vi.stubGlobal("Image", FakeImage);
+    vi.stubGlobal("Image", ScriptedImage);
     const starts: (() => void)[] = [];
     const done = warmImages(["cardBar", "cardBell", "cardBlank"], {
       schedule: (start) => starts.push(start),
     });
-    await tick();
-    expect(FakeImage.made).toHaveLength(0);
+    await settle();
+    expect(ScriptedImage.made).toHaveLength(0);
     starts.shift()!();
-    await tick();
-    expect(FakeImage.made.map((image) => image.src)).toEqual([imageSource("cardBar")]);
-    FakeImage.made[0]!.settle(false);
-    await tick();
-    expect(FakeImage.made).toHaveLength(1);
+    await settle();
+    expect(ScriptedImage.made.map((image) => image.src)).toEqual([imageSource("cardBar")]);
+    ScriptedImage.made[0]!.settle(false);
+    await settle();
+    expect(ScriptedImage.made).toHaveLength(1);
     starts.shift()!();
-    await tick();
-    FakeImage.made[1]!.settle(true);
-    await tick();
+    await settle();
+    ScriptedImage.made[1]!.settle(true);
+    await settle();
     starts.shift()!();
-    await tick();
-    FakeImage.made[2]!.settle(true);
+    await settle();
+    ScriptedImage.made[2]!.settle(true);
     await expect(done).resolves.toBeUndefined();
-    expect(FakeImage.made.map((image) => image.src)).toEqual(
+    expect(ScriptedImage.made.map((image) => image.src)).toEqual(
       (["cardBar", "cardBell", "cardBlank"] as const).map((key) => imageSource(key)),
     );
   });
 
   it("stops before the next picture once aborted", async () => {
-    vi.stubGlobal("Image", FakeImage);
+    vi.stubGlobal("Image", ScriptedImage);
     const stop = new AbortController();
     const done = warmImages(["cardBar", "cardBell"], { signal: stop.signal });
-    await tick();
+    await settle();
     stop.abort();
-    FakeImage.made[0]!.settle(true);
+    ScriptedImage.made[0]!.settle(true);
     await done;
-    expect(FakeImage.made).toHaveLength(1);
+    expect(ScriptedImage.made).toHaveLength(1);
   });
 });

@@ -2,18 +2,18 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualFrames } from "../testing/manualFrames";
+import { ScriptedFrames } from "../testing/scriptedFrames";
 import { LoadingProgressBar } from "./loadingProgressBar";
 import { LoadingScreen } from "./loadingScreen";
 import type { AppNavigation } from "./navigator";
 
 let host: HTMLElement;
-let frames: ManualFrames;
+let frames: ScriptedFrames;
 
 beforeEach(() => {
   host = document.createElement("div");
   document.body.append(host);
-  frames = new ManualFrames();
+  frames = new ScriptedFrames();
 });
 afterEach(() => {
   render(null, host);

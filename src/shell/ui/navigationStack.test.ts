@@ -6,7 +6,7 @@ import { type BrowserHistory, NavigationStack, type RouteName } from "./navigati
  * A browser session history: entries before ours belong to the page the player came from, and
  * traversals land asynchronously (on `settle`), as popstate does.
  */
-class FakeHistory implements BrowserHistory {
+class ScriptedHistory implements BrowserHistory {
   entries: (number | undefined)[];
   index: number;
   private pending: number[] = [];
@@ -55,7 +55,7 @@ class FakeHistory implements BrowserHistory {
 }
 
 function setup(start?: (number | undefined)[]) {
-  const history = new FakeHistory(start);
+  const history = new ScriptedHistory(start);
   const stack = new NavigationStack({
     initial: "Loading",
     historyRoutes: new Set<RouteName>(["Info", "Buy"]),

@@ -3,8 +3,9 @@ import { render } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../play/testing/virtualClock";
 import { layoutMetrics } from "../../rules/layout";
-import { ManualFrames } from "../testing/manualFrames";
+import { ScriptedFrames } from "../testing/scriptedFrames";
 import { DESIGN_LAYOUT, type Layout, LayoutContext, useLayout } from "./layoutContext";
 import type { NavigationStack } from "./navigationStack";
 import {
@@ -19,7 +20,7 @@ import {
 } from "./navigator";
 
 let host: HTMLElement;
-let frames: ManualFrames;
+let frames: ScriptedFrames;
 let stack: NavigationStack;
 /** Renders of each screen, so a test sees who re-laid out. */
 let renders: Record<string, number>;
@@ -85,7 +86,7 @@ const info = {
 beforeEach(() => {
   host = document.createElement("div");
   document.body.append(host);
-  frames = new ManualFrames();
+  frames = new ScriptedFrames();
   renders = {};
   mount();
 });
@@ -209,10 +210,7 @@ function deferredModule(label: string) {
 }
 
 /** Lets the settled import's callbacks and the renders they cause run. */
-const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const flush = () => act(settle);
 
 describe("AppNavigator with screens fetched apart", () => {
   let module: ReturnType<typeof deferredModule>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualFrames } from "../testing/manualFrames";
+import { ScriptedFrames } from "../testing/scriptedFrames";
 import { cubicBezier, easeInOut, tween } from "./tween";
 
 describe("easing", () => {
@@ -28,7 +28,7 @@ describe("easing", () => {
 
 describe("tween", () => {
   it("draws the start at once, reaches the end on time, and reports it finished", () => {
-    const frames = new ManualFrames();
+    const frames = new ScriptedFrames();
     const values: number[] = [];
     const ends: boolean[] = [];
     tween(
@@ -52,7 +52,7 @@ describe("tween", () => {
   });
 
   it("stops where it stands, reports it unfinished once, and draws nothing after", () => {
-    const frames = new ManualFrames();
+    const frames = new ScriptedFrames();
     const ends: boolean[] = [];
     let drawn = 0;
     const t = tween(

@@ -9,7 +9,10 @@ export interface MemoryStorageOptions {
   failWrites?: boolean;
   /** Milliseconds each operation takes, measured on `clock`. */
   delayMs?: number;
-  /** The timers that carry the delay; a virtual clock keeps tests off real time. */
+  /**
+   * The timers that carry the delay. Without a delay an operation ends in promise continuations
+   * alone, which `settle` lets run; a delay is virtual time, never the host's.
+   */
   clock?: Pick<Clock, "setTimeout">;
 }
 
@@ -17,10 +20,6 @@ export type StorageOperation =
   | { op: "get"; key: string }
   | { op: "set"; key: string; value: string }
   | { op: "setItems"; entries: Readonly<Record<string, string | null>> };
-
-const systemTimers: Pick<Clock, "setTimeout"> = {
-  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as number,
-};
 
 /** An in-memory store for tests that can be told to fail or to be slow. */
 export class MemoryKeyValueStorage implements KeyValueStorage {
@@ -30,7 +29,7 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
   delayMs: number;
   /** Every operation carried out, in order, failed ones included. */
   readonly operations: StorageOperation[] = [];
-  private readonly clock: Pick<Clock, "setTimeout">;
+  private readonly clock: Pick<Clock, "setTimeout"> | undefined;
   private readonly queue = new OperationQueue();
 
   constructor(options: MemoryStorageOptions = {}) {
@@ -38,7 +37,7 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
     this.failReads = options.failReads ?? false;
     this.failWrites = options.failWrites ?? false;
     this.delayMs = options.delayMs ?? 0;
-    this.clock = options.clock ?? systemTimers;
+    this.clock = options.clock;
   }
 
   getItem(key: string): Promise<string | null> {
@@ -85,6 +84,8 @@ export class MemoryKeyValueStorage implements KeyValueStorage {
 
   private wait(): Promise<void> {
     if (this.delayMs <= 0) return Promise.resolve();
-    return new Promise((resolve) => this.clock.setTimeout(resolve, this.delayMs));
+    const clock = this.clock;
+    if (!clock) return Promise.reject(new Error("a delay needs a clock to measure it"));
+    return new Promise((resolve) => clock.setTimeout(resolve, this.delayMs));
   }
 }

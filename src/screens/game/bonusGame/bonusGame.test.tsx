@@ -3,10 +3,10 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { getCurrentButton, isBonusGame } from "../../../play/phase";
-import { createHarness } from "../../../play/testing/engineHarness";
-import { ScriptedAds } from "../../../play/testing/recorders";
+import { playTable } from "../../../play/testing/playTable";
+import { ScriptedAds } from "../../../play/testing/scriptedAds";
 import { pointer } from "../../../shell/testing/pointerTesting";
-import { CountedFrames } from "../gamble/framesTesting";
+import { ScriptedFrames } from "../../../shell/testing/scriptedFrames";
 import { BonusGame, prizeDescription, prizeTitle } from "./index";
 
 const host = document.createElement("div");
@@ -19,10 +19,10 @@ beforeAll(() => {
 
 /** The game screen's part: the overlay drawn on the engine's open bonus game while its flag is up. */
 async function openBonusGame(script: "reward" | "close" = "reward") {
-  const h = createHarness({ ads: new ScriptedAds({ ready: true, script }) });
+  const h = playTable({ ads: new ScriptedAds({ ready: true, script }) });
   await h.engine.firstShown();
   h.engine.startBonusGame();
-  const frames = new CountedFrames();
+  const frames = new ScriptedFrames();
   const draw = () =>
     render(
       isBonusGame(h.engine.state) && h.engine.bonusGame ? (

@@ -4,8 +4,8 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pointer } from "../../../shell/testing/pointerTesting";
+import { ScriptedFrames } from "../../../shell/testing/scriptedFrames";
 import { YELLOW } from "../../../shell/ui/palette";
-import { CountedFrames } from "../gamble/framesTesting";
 import { CherryBonusDialog, dropOffset, FruitBonusDialog, LevelUpDialog } from "./index";
 
 const host = document.createElement("div");
@@ -13,8 +13,8 @@ document.body.append(host);
 afterEach(() => act(() => render(null, host)));
 
 /** Mounts a dialog built on the given frames, with handles to read it and move its time. */
-function mount(build: (frames: CountedFrames) => VNode, testId: string) {
-  const frames = new CountedFrames();
+function mount(build: (frames: ScriptedFrames) => VNode, testId: string) {
+  const frames = new ScriptedFrames();
   const show = () => act(() => render(build(frames), host));
   show();
   const root = () => host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
@@ -196,7 +196,7 @@ it("the fruit bonus dialog lights all four lamps", () => {
 describe("a dialog mounted ahead", () => {
   it("stays hidden and still while down, drops in each time it is opened, and goes at once when closed", () => {
     const onCollect = vi.fn();
-    const frames = new CountedFrames();
+    const frames = new ScriptedFrames();
     const show = (open: boolean) =>
       act(() =>
         render(<CherryBonusDialog open={open} reward={500} onCollect={onCollect} frames={frames} />, host),

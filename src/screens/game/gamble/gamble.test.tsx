@@ -7,14 +7,14 @@ import type { GambleView } from "../../../play/gameEngine";
 import { isGambling } from "../../../play/phase";
 import type { Five } from "../../../play/playState";
 import { setFields } from "../../../play/testing/assign";
-import { hand } from "../../../play/testing/deckRig";
-import { createHarness } from "../../../play/testing/engineHarness";
+import { playTable } from "../../../play/testing/playTable";
+import { hand } from "../../../play/testing/scriptedDeck";
 import { type Card, makeCard } from "../../../rules/card";
 import type { Kind } from "../../../rules/kinds";
 import { artwork, pointer } from "../../../shell/testing/pointerTesting";
+import { ScriptedFrames } from "../../../shell/testing/scriptedFrames";
 import { imageSource, symbolImage } from "../../../shell/ui/imageRegistry";
 import { faceSource } from "../kindPictures";
-import { CountedFrames } from "./framesTesting";
 import { GambleCardRow, GambleInfoPanel, GamblePanel } from "./index";
 
 const CARD_WIDTH = 241;
@@ -32,9 +32,9 @@ beforeAll(() => {
  * three views mounted, and the results of its guesses counted off the engine's state.
  */
 function mountGamble(cards: string, symbol: Kind = "lemon", locations = [0, 2, 4]) {
-  const h = createHarness({ rig: (r) => r.top(...hand(`bar bar bar bar bar ${cards}`)) });
+  const h = playTable({ stack: (s) => s.top(...hand(`bar bar bar bar bar ${cards}`)) });
   const { engine, clock, deck } = h;
-  const frames = new CountedFrames();
+  const frames = new ScriptedFrames();
   const kinds = [0, 1, 2, 3, 4].map((place) => (locations.includes(place) ? symbol : "plum"));
   setFields(h.table, { cards: kinds.map((kind) => makeCard(kind)) as unknown as Five<Card> });
   h.table.follow({ end: "gambleDue", gamble: { amount: 500, symbol }, button: "start" });
@@ -218,8 +218,8 @@ describe("the gamble info panel", () => {
 
 describe("the gamble's views mounted ahead", () => {
   it("rest without a gamble, start afresh with each new one, and stop when hidden", () => {
-    const frames = new CountedFrames();
-    const resting = createHarness().engine;
+    const frames = new ScriptedFrames();
+    const resting = playTable().engine;
     const draw = (g: { model: GambleView; engine: typeof resting } | undefined, shown: boolean) =>
       act(() =>
         render(

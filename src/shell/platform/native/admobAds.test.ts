@@ -1,14 +1,14 @@
 import { AdmobConsentStatus } from "@capacitor-community/admob";
 import { describe, expect, it } from "vitest";
 import type { AdEvent } from "../../../play/ports";
+import { settle } from "../../../play/testing/virtualClock";
 import { AdMobRewardedAds, TEST_UNITS } from "./admobAds";
-import { consentInfo, FakeAdMob } from "./testing/fakeAdMob";
+import { consentInfo, ScriptedAdMob } from "./testing/scriptedAdMob";
 
 const UNIT = "ca-app-pub-1111111111111111/2222222222";
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(options: { development?: boolean; platform?: "ios" | "android" } = {}) {
-  const admob = new FakeAdMob();
+  const admob = new ScriptedAdMob();
   const audio: string[] = [];
   const warnings: unknown[][] = [];
   const ads = new AdMobRewardedAds(admob, {
@@ -71,7 +71,7 @@ describe("AdMobRewardedAds", () => {
     const { ads, events, ready } = setUp();
     expect(await ready()).toBe(false);
     await ads.request();
-    await flush();
+    await settle();
     expect(events).toEqual(["adLoaded"]);
     expect(await ready()).toBe(true);
   });
@@ -97,7 +97,7 @@ describe("AdMobRewardedAds", () => {
   it("reports a watched advert as rewarded then closed, with the game's sound paused meanwhile", async () => {
     const { admob, ads, audio, events, ready } = setUp();
     await ads.request();
-    await flush();
+    await settle();
     await ads.show();
     expect(audio).toEqual(["pause"]);
     expect(await ready()).toBe(false);
@@ -110,7 +110,7 @@ describe("AdMobRewardedAds", () => {
   it("reports an advert closed early as closed only", async () => {
     const { admob, ads, events } = setUp();
     await ads.request();
-    await flush();
+    await settle();
     await ads.show();
     admob.dismiss();
     expect(events).toEqual(["adLoaded", "adClosed"]);
@@ -152,7 +152,7 @@ describe("AdMobRewardedAds", () => {
     });
     stop();
     await ads.request();
-    await flush();
+    await settle();
     expect(late).toEqual([]);
     await ads.dispose();
     expect(admob.listenerCount()).toBe(0);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { settle } from "../../../play/testing/virtualClock";
 import { bonusNotification } from "../../../store/bonusNotifier";
 import type { NotificationConfig } from "../../../store/ports";
 import { NativeNotifications, nativeId } from "./nativeNotifications";
-import { FakeLocalNotifications } from "./testing/fakeLocalNotifications";
+import { MemoryLocalNotifications } from "./testing/memoryLocalNotifications";
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const CLAIM_MS = 1_700_000_000_000;
 const config = (requestPermissions: boolean): NotificationConfig => ({
   onRegister: () => {},
@@ -16,7 +16,7 @@ const config = (requestPermissions: boolean): NotificationConfig => ({
 });
 
 function setUp() {
-  const plugin = new FakeLocalNotifications();
+  const plugin = new MemoryLocalNotifications();
   const warnings: unknown[][] = [];
   const notifications = new NativeNotifications(plugin, (...args) => warnings.push(args));
   return { plugin, notifications, warnings };
@@ -26,7 +26,7 @@ describe("NativeNotifications", () => {
   it("schedules the bonus notification with its texts at the claim plus three hours, delivered while dozing", async () => {
     const { plugin, notifications } = setUp();
     notifications.scheduleLocal(bonusNotification("1", CLAIM_MS + 10_800_000));
-    await flush();
+    await settle();
     expect(plugin.pending.get(1)).toEqual({
       id: 1,
       title: "Your BONUS is ready",
@@ -47,7 +47,7 @@ describe("NativeNotifications", () => {
     notifications.scheduleLocal(bonusNotification("1", CLAIM_MS));
     notifications.scheduleLocal(bonusNotification("2", CLAIM_MS + 1));
     notifications.scheduleLocal(bonusNotification("1", CLAIM_MS + 2));
-    await flush();
+    await settle();
     expect([...plugin.pending.keys()].sort()).toEqual([1, 2]);
     expect(plugin.pending.get(1)?.schedule?.at).toEqual(new Date(CLAIM_MS + 2));
   });
@@ -61,14 +61,14 @@ describe("NativeNotifications", () => {
     const { plugin, notifications } = setUp();
     plugin.permission = permission;
     notifications.configure(config(request));
-    await flush();
+    await settle();
     expect(plugin.prompts).toBe(prompts);
   });
 
   it("asks from the game screen's prompt as from the store's configuration", async () => {
     const { plugin, notifications } = setUp();
     notifications.requestNotificationPermission();
-    await flush();
+    await settle();
     expect(plugin.prompts).toBe(1);
   });
 
@@ -77,9 +77,9 @@ describe("NativeNotifications", () => {
     plugin.answer = "denied";
     plugin.refusesWithoutPermission = true;
     notifications.configure(config(true));
-    await flush();
+    await settle();
     notifications.scheduleLocal(bonusNotification("1", CLAIM_MS));
-    await flush();
+    await settle();
     expect(plugin.permission).toBe("denied");
     expect(plugin.pending.size).toBe(0);
     expect(warnings.map((w) => w[0])).toEqual(["notification not scheduled"]);

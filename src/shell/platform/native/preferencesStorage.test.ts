@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { JOURNAL_KEY, PreferencesStorage } from "./preferencesStorage";
-import { FakePreferences } from "./testing/fakePreferences";
+import { MemoryPreferences } from "./testing/memoryPreferences";
 
 const GROUP = { "@Quendril": '{"credits":7000}', "@QuendrilCreditedPurchases": '["t1"]' };
 
 describe("PreferencesStorage", () => {
   it("reads back what it wrote, one key or a group, and null for a key never written", async () => {
-    const storage = new PreferencesStorage(new FakePreferences());
+    const storage = new PreferencesStorage(new MemoryPreferences());
     await storage.setItem("@QuendrilNextBonus", "1700000000");
     await storage.setItems(GROUP);
     expect(await storage.getItem("@QuendrilNextBonus")).toBe("1700000000");
@@ -16,7 +16,7 @@ describe("PreferencesStorage", () => {
   });
 
   it("carries out operations in the order issued, without waiting between calls", async () => {
-    const storage = new PreferencesStorage(new FakePreferences());
+    const storage = new PreferencesStorage(new MemoryPreferences());
     const first = storage.setItem("k", "1");
     const read = storage.getItem("k");
     const second = storage.setItems({ k: "2" });
@@ -26,7 +26,7 @@ describe("PreferencesStorage", () => {
   });
 
   it("leaves no journal behind once a group is in its keys", async () => {
-    const prefs = new FakePreferences();
+    const prefs = new MemoryPreferences();
     await new PreferencesStorage(prefs).setItems(GROUP);
     expect(prefs.entries.has(JOURNAL_KEY)).toBe(false);
     expect(Object.fromEntries(prefs.entries)).toEqual(GROUP);
@@ -37,13 +37,13 @@ describe("PreferencesStorage", () => {
     "a run that stops after %i writes of a group leaves all of it or none",
     async (writes) => {
       const device = new Map([["@Quendril", '{"credits":2000}']]);
-      const dying = new FakePreferences(device);
+      const dying = new MemoryPreferences(device);
       dying.failAfter = writes;
       const result = await new PreferencesStorage(dying).setItems(GROUP).then(
         () => "resolved",
         () => "rejected",
       );
-      const next = new PreferencesStorage(new FakePreferences(device));
+      const next = new PreferencesStorage(new MemoryPreferences(device));
       const seen = [await next.getItem("@Quendril"), await next.getItem("@QuendrilCreditedPurchases")];
       if (result === "rejected") expect(seen).toEqual(['{"credits":2000}', null]);
       else expect(seen).toEqual([GROUP["@Quendril"], '["t1"]']);
@@ -54,19 +54,19 @@ describe("PreferencesStorage", () => {
 
   it("finishes an interrupted group before a later write, so the group never lands over it", async () => {
     const device = new Map<string, string>();
-    const dying = new FakePreferences(device);
+    const dying = new MemoryPreferences(device);
     dying.failAfter = 2;
     await new PreferencesStorage(dying).setItems(GROUP);
-    const next = new PreferencesStorage(new FakePreferences(device));
+    const next = new PreferencesStorage(new MemoryPreferences(device));
     await next.setItem("@Quendril", '{"credits":9000}');
-    const after = new PreferencesStorage(new FakePreferences(device));
+    const after = new PreferencesStorage(new MemoryPreferences(device));
     expect(await after.getItem("@Quendril")).toBe('{"credits":9000}');
     expect(await after.getItem("@QuendrilCreditedPurchases")).toBe('["t1"]');
     expect(device.has(JOURNAL_KEY)).toBe(false);
   });
 
   it("reports a failed write and goes on with the next operation", async () => {
-    const prefs = new FakePreferences();
+    const prefs = new MemoryPreferences();
     const storage = new PreferencesStorage(prefs);
     prefs.failAfter = 0;
     await expect(storage.setItem("k", "1")).rejects.toThrow("write of k failed");

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { type AppApi, fillScreen, followBackButton } from "./shellChrome";
 
 /** The app plugin in memory: its back-button listeners, and whether the app was sent away. */
-class FakeApp implements AppApi {
+class ScriptedApp implements AppApi {
   readonly listeners = new Set<(event: BackButtonListenerEvent) => void>();
   minimized = 0;
   async addListener(
@@ -25,7 +25,7 @@ class FakeApp implements AppApi {
 
 describe("the back button", () => {
   it("goes back in the web view's history while there is some, and leaves the app on the game screen", async () => {
-    const app = new FakeApp();
+    const app = new ScriptedApp();
     let backs = 0;
     await followBackButton(app, { back: () => backs++ });
     app.press(true);
@@ -35,7 +35,7 @@ describe("the back button", () => {
   });
 
   it("stops answering once cleaned up", async () => {
-    const app = new FakeApp();
+    const app = new ScriptedApp();
     const stop = await followBackButton(app, { back: () => {} });
     stop();
     await Promise.resolve();

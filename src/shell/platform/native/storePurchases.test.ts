@@ -2,12 +2,12 @@ import { describe, expect, it } from "vitest";
 import { VirtualClock } from "../../../play/testing/virtualClock";
 import type { Purchase, PurchaseError } from "../../../store/ports";
 import { CANCELLED_MESSAGE, StorePurchases, UNAVAILABLE_MESSAGE } from "./storePurchases";
-import { ENUMS, FakeCdvStore, fakeCdvPurchase } from "./testing/fakeCdvPurchase";
+import { ENUMS, ScriptedCdvStore, scriptedCdvPurchase } from "./testing/scriptedCdvStore";
 
 const SKUS = [1, 2, 3].map((n) => `orvanti.quendril.package_${n}`);
 
 function setUp(productIds: Record<string, string> = Object.fromEntries(SKUS.map((s) => [s, s]))) {
-  const store = new FakeCdvStore();
+  const store = new ScriptedCdvStore();
   for (const [n, id] of Object.values(productIds).entries())
     store.catalogue.set(id, {
       title: `Pile ${n} (Quendril)`,
@@ -15,7 +15,7 @@ function setUp(productIds: Record<string, string> = Object.fromEntries(SKUS.map(
       price: "£0.99",
     });
   const clock = new VirtualClock();
-  const service = new StorePurchases(async () => fakeCdvPurchase(store), {
+  const service = new StorePurchases(async () => scriptedCdvPurchase(store), {
     platform: "android",
     productIds,
     clock,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PreferencesStorage } from "./preferencesStorage";
-import { FakePreferences } from "./testing/fakePreferences";
+import { MemoryPreferences } from "./testing/memoryPreferences";
 import { MOVED_KEY, moveWebSave } from "./webSaveMove";
 
 /** A web view's localStorage holding these texts. */
@@ -19,14 +19,14 @@ const WEB_SAVE = {
 
 describe("moveWebSave", () => {
   it("moves every key of the game, and nothing else, in one group", async () => {
-    const prefs = new FakePreferences();
+    const prefs = new MemoryPreferences();
     await moveWebSave(() => webView(WEB_SAVE), new PreferencesStorage(prefs));
     const { "another.app": _other, ...ours } = WEB_SAVE;
     expect(Object.fromEntries(prefs.entries)).toEqual({ ...ours, [MOVED_KEY]: "1" });
   });
 
   it("moves once: a later start leaves native progress alone even while the web view still holds the old save", async () => {
-    const prefs = new FakePreferences();
+    const prefs = new MemoryPreferences();
     const storage = new PreferencesStorage(prefs);
     await moveWebSave(() => webView(WEB_SAVE), storage);
     await storage.setItem("@Quendril", '{"credits":99}');
@@ -35,14 +35,14 @@ describe("moveWebSave", () => {
   });
 
   it("never lays a web key over one the native store already has", async () => {
-    const prefs = new FakePreferences(new Map([["@Quendril", '{"credits":5}']]));
+    const prefs = new MemoryPreferences(new Map([["@Quendril", '{"credits":5}']]));
     await moveWebSave(() => webView(WEB_SAVE), new PreferencesStorage(prefs));
     expect(prefs.entries.get("@Quendril")).toBe('{"credits":5}');
     expect(prefs.entries.get("@QuendrilNextBonus")).toBe("1700000000");
   });
 
   it("tries again at the next start when the web view could not be read", async () => {
-    const prefs = new FakePreferences();
+    const prefs = new MemoryPreferences();
     const blocked = () => {
       throw new Error("storage blocked");
     };

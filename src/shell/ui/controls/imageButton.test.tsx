@@ -8,7 +8,7 @@ import { keepWarm } from "../warmth";
 import { ImageButton, type ImageButtonProps } from "./imageButton";
 
 vi.mock("../imageRegistry", async () =>
-  (await import("../../testing/pointerTesting")).fakeRegistry([
+  (await import("../../testing/memoryRegistry")).memoryRegistry([
     "buttonStart",
     "buttonStartPressed",
     "buttonStartInactive",

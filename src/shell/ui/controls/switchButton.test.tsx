@@ -6,7 +6,7 @@ import { artwork, pointer } from "../../testing/pointerTesting";
 import { SwitchButton, type SwitchStatus } from "./switchButton";
 
 vi.mock("../imageRegistry", async () =>
-  (await import("../../testing/pointerTesting")).fakeRegistry([
+  (await import("../../testing/memoryRegistry")).memoryRegistry([
     "buttonSoundBackground",
     "buttonSoundBackgroundInactive",
     "iconSound",

@@ -10,7 +10,7 @@ import type { LocalNotificationsApi } from "../nativeNotifications";
  * The local-notifications plugin in memory: the pending notifications by id, as the phone
  * keeps them, and the permission with the player's answer to the system's prompt.
  */
-export class FakeLocalNotifications implements LocalNotificationsApi {
+export class MemoryLocalNotifications implements LocalNotificationsApi {
   readonly pending = new Map<number, LocalNotificationSchema>();
   permission: PermissionState = "prompt";
   /** What the player answers when the system asks. */

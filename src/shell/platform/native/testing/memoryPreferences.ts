@@ -5,7 +5,7 @@ import type { PreferencesApi } from "../preferencesStorage";
  * the rest, as a run that stops part way would leave them; `entries` outlives the instance, as
  * the device's store outlives the app.
  */
-export class FakePreferences implements PreferencesApi {
+export class MemoryPreferences implements PreferencesApi {
   readonly writes: string[] = [];
   failAfter = Number.POSITIVE_INFINITY;
 

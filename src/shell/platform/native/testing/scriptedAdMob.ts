@@ -24,7 +24,7 @@ export const consentInfo = (status: AdmobConsentStatus, canRequestAds: boolean):
  * fires Loaded, or rejects and fires FailedToLoad; a show fires Showed and its promise settles
  * only with the reward. The test plays the viewer with `earnReward` and `dismiss`.
  */
-export class FakeAdMob implements AdMobApi {
+export class ScriptedAdMob implements AdMobApi {
   readonly calls: string[] = [];
   /** What the consent request answers before any form. */
   consent = consentInfo(AdmobConsentStatus.NOT_REQUIRED, true);

@@ -1,7 +1,7 @@
 import type { FrameSource } from "../ui/tween";
 
 /** Animation frames for tests: time moves only on `advance`, one 16 ms frame at a time. */
-export class ManualFrames implements FrameSource {
+export class ScriptedFrames implements FrameSource {
   private time = 0;
   private nextId = 1;
   private callbacks = new Map<number, () => void>();
@@ -18,6 +18,11 @@ export class ManualFrames implements FrameSource {
 
   cancel(id: number): void {
     this.callbacks.delete(id);
+  }
+
+  /** Frame requests still waiting to run: each running animation waits on one. */
+  get pending(): number {
+    return this.callbacks.size;
   }
 
   /** Moves time on by `ms`, running the frames due on the way. */

@@ -4,17 +4,15 @@
  * own (scripted purchases, recording notifications), wired as the app wires the store.
  */
 import type { BuyParams } from "../../play/ports";
-import {
-  RecordingPermissionPrompt,
-  RecordingSoundBank,
-  RecordingToast,
-  ScriptedAds,
-} from "../../play/testing/recorders";
+import { RecordingPermissionPrompt } from "../../play/testing/recordingPermissionPrompt";
+import { RecordingSoundBank } from "../../play/testing/recordingSoundBank";
+import { RecordingToast } from "../../play/testing/recordingToast";
+import { ScriptedAds } from "../../play/testing/scriptedAds";
 import { VirtualClock } from "../../play/testing/virtualClock";
 import { PlayerStatsRecorder } from "../../stats/statsRecorder";
-import { GameData } from "../../storage/gameData";
-import { silentLogger } from "../../storage/logger";
-import { MemoryKeyValueStorage } from "../../storage/testing/memoryKeyValueStorage";
+import type { GameData } from "../../storage/gameData";
+import type { MemoryKeyValueStorage } from "../../storage/testing/memoryKeyValueStorage";
+import { storedGame } from "../../storage/testing/storedGame";
 import { BuyController } from "../../store/buyController";
 import { RecordingNotifications } from "../../store/testing/recordingNotifications";
 import { allProducts, ScriptedPurchases } from "../../store/testing/scriptedPurchases";
@@ -32,7 +30,7 @@ export const TEXTS: Record<string, string> = {
 };
 
 /** One device: the storage, the app's one saved game over it, and the services that outlive a store opening. */
-export class Device {
+export class StoreDevice {
   readonly clock: VirtualClock;
   readonly storage: MemoryKeyValueStorage;
   readonly purchases = new ScriptedPurchases();
@@ -53,8 +51,9 @@ export class Device {
   constructor(startMs = 0, entries: Record<string, string> = {}) {
     this.clock = new VirtualClock(startMs);
     this.startSeconds = Math.floor(startMs / 1000);
-    this.storage = new MemoryKeyValueStorage({ entries });
-    this.gameData = new GameData(this.storage, { log: silentLogger, clock: this.clock });
+    const stack = storedGame({ entries, clock: this.clock });
+    this.storage = stack.storage;
+    this.gameData = stack.gameData;
     this.stats = new PlayerStatsRecorder(this.storage, () => {});
     this.purchases.products = allProducts();
   }

@@ -7,7 +7,7 @@ import type { Kind } from "../../rules/kinds";
  * keeps its make-up; `pile` replaces the whole pile; `afterBuild` stacks the pile of each
  * coming rebuild in turn.
  */
-export class DeckRig {
+export class ScriptedDeck {
   private readonly queued: Kind[][] = [];
 
   constructor(readonly deck: Deck) {

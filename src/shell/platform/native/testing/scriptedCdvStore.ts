@@ -15,7 +15,7 @@ export type SheetAnswer = "pay" | "cancel" | "decline" | "askParent";
  * cordova-plugin-purchase's store in memory, on Google Play: the products of the console,
  * the transactions on the device, and a payment sheet the test answers with `sheetAnswer`.
  */
-export class FakeCdvStore implements Store {
+export class ScriptedCdvStore implements Store {
   readonly registered: CdvPurchase.IRegisterProduct[] = [];
   readonly localTransactions: StoreTransaction[] = [];
   readonly finished: string[] = [];
@@ -116,7 +116,7 @@ export class FakeCdvStore implements Store {
     this.fire("approved", transaction);
   }
 
-  private fire(event: keyof FakeCdvStore["callbacks"], transaction: StoreTransaction): void {
+  private fire(event: keyof ScriptedCdvStore["callbacks"], transaction: StoreTransaction): void {
     for (const cb of [...this.callbacks[event]]) cb(transaction);
   }
 }
@@ -125,6 +125,6 @@ function error(code: CdvPurchase.ErrorCode, message: string): CdvPurchase.IError
   return { isError: true, code, message, platform: Platform.GOOGLE_PLAY, productId: null };
 }
 
-export function fakeCdvPurchase(store: FakeCdvStore): PurchasePlugin {
+export function scriptedCdvPurchase(store: ScriptedCdvStore): PurchasePlugin {
   return { store, ...ENUMS };
 }
