@@ -98,14 +98,14 @@ describe("one tab at a time", () => {
     await reloaded!.held;
     expect([reloaded!.state, second.state]).toEqual(["playing", "takenOver"]);
     // Only that reload steals: a later page of the tab asks like any other.
-    const later = new OneTab(
+    const secondTab = new OneTab(
       locks.tab(),
       () => {},
       () => {},
       () => memory,
     );
     await settle();
-    expect(later.state).toBe("elsewhere");
+    expect(secondTab.state).toBe("elsewhere");
   });
 
   it("tells the playing tab to stop before taking the lock, so its writes in flight land first", async () => {

@@ -1,12 +1,12 @@
 import { GameScreen } from "../screens/game/gameScreen";
 import { LoadingScreen } from "../shell/ui/loadingScreen";
-import { lazyScreen, type RouteTable } from "../shell/ui/navigator";
+import { lazyScreen, type RouteMap } from "../shell/ui/navigator";
 
 /**
  * The four routes in declaration order; the stack opens on the first. The store and the info
  * screen arrive in a chunk of their own, so the first load carries only the loading and game screens.
  */
-export const ROUTES: RouteTable = {
+export const ROUTES: RouteMap = {
   Loading: { screen: LoadingScreen, transition: "default", historyEntry: false },
   // No history entry: back on the game leaves the app instead of uncovering the full loading bar.
   Game: { screen: GameScreen, transition: "fade", historyEntry: false },

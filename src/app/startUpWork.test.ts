@@ -3,7 +3,7 @@ import type { SoundBank } from "../play/ports";
 import { settle, VirtualClock } from "../play/testing/virtualClock";
 import type { AppServices } from "../shell/platform/services";
 import { IMAGE_KEYS, type ImageKey } from "../shell/ui/imageRegistry";
-import { lazyScreen, type RouteTable } from "../shell/ui/navigator";
+import { lazyScreen, type RouteMap } from "../shell/ui/navigator";
 import { FIRST_HAND_IMAGES, StartUpWork, whenIdle, whenIdleFor } from "./startUpWork";
 
 /** Idle callbacks that run only when the test says the page went idle. */
@@ -57,7 +57,7 @@ function work(options: { startNotifications?: () => Promise<unknown> } = {}) {
     Game: { screen: () => null, transition: "fade", historyEntry: false },
     Info: { screen: recordingScreen("Info"), transition: "fade", historyEntry: true },
     Buy: { screen: recordingScreen("Buy") as never, transition: "fade", historyEntry: true },
-  } as RouteTable;
+  } as RouteMap;
   return new StartUpWork({
     services: {
       createSoundBank: () => {

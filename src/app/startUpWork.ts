@@ -5,7 +5,7 @@ import { whenIdle, whenIdleFor } from "../shell/frames/idle";
 import type { AppServices } from "../shell/platform/services";
 import { formatCredits } from "../shell/ui/format";
 import { type ImageKey, warmImages } from "../shell/ui/imageRegistry";
-import { preloadScreens, type RouteName, type RouteTable } from "../shell/ui/navigator";
+import { preloadScreens, type RouteMap, type RouteName } from "../shell/ui/navigator";
 
 export { whenIdle, whenIdleFor };
 
@@ -35,7 +35,7 @@ export const FIRST_HAND_IMAGES: readonly ImageKey[] = [
 
 export interface StartUpWorkOptions {
   services: AppServices;
-  routes: RouteTable;
+  routes: RouteMap;
   /** Starts the local notifications, so a bonus that fell due while the app was closed shows. */
   startNotifications: () => Promise<unknown>;
   /** The page's service worker container, when the browser has one. */

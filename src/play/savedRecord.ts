@@ -16,7 +16,7 @@ export type BetValues = {
   fruitBonus: number;
 };
 
-/** The saved document's members outside the bet table, in writing order. */
+/** The saved document's members outside the bets' records, in writing order. */
 export type GlobalValues = {
   credits: number;
   bet: number;
@@ -29,7 +29,7 @@ export type GlobalValues = {
   mute: boolean;
 };
 
-/** The saved document: every member present and valid, the bet table last. */
+/** The saved document: every member present and valid, the bets' records last. */
 export type SavedDocument = GlobalValues & { betData: Record<string, BetValues> };
 
 /** `names` as given, when they are every member of T; one left out does not compile. */
@@ -92,15 +92,15 @@ export function defaultGlobals(): GlobalValues {
 }
 
 /** A record for every bet of BETS, keyed by the bet. */
-export function defaultBetTable(): Record<string, BetValues> {
-  const table: Record<string, BetValues> = {};
-  for (const bet of RULES.BETS) table[bet] = defaultBetValues(bet);
-  return table;
+export function defaultBetRecords(): Record<string, BetValues> {
+  const records: Record<string, BetValues> = {};
+  for (const bet of RULES.BETS) records[bet] = defaultBetValues(bet);
+  return records;
 }
 
 /** The document of a new player. */
 export function defaultSavedValues(): SavedDocument {
-  return { ...defaultGlobals(), betData: defaultBetTable() };
+  return { ...defaultGlobals(), betData: defaultBetRecords() };
 }
 
 /**

@@ -3,7 +3,7 @@ import { deckRow, multiplier, RULES } from "./constants";
 import { KINDS, type Kind } from "./kinds";
 import { layoutMetrics } from "./layout";
 
-describe("rule tables", () => {
+describe("the rules", () => {
   it("deck rows add up to 147 cards in build order", () => {
     expect(RULES.DECK.map((r) => r.kind)).toEqual([...KINDS]);
     expect(RULES.DECK.reduce((sum, r) => sum + r.count, 0)).toBe(147);

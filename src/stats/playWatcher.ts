@@ -55,7 +55,7 @@ export function watchPlay(engine: PlaySource, emit: (event: StatsEvent) => void)
         bet: next.bet,
         stake: prev.credits - next.credits,
         doubled: hasCode(next.bonus, "double_win"),
-        table: kindsOf(next),
+        hand: kindsOf(next),
         held: heldOf(next),
         creditsBefore: prev.credits,
       });

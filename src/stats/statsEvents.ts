@@ -13,8 +13,8 @@ export type StatsEvent =
       readonly stake: number;
       /** A "double_win" bonus doubles the coming evaluation's win. */
       readonly doubled: boolean;
-      /** The five on the table as START was pressed: what a draw draws to. */
-      readonly table: Five<Kind>;
+      /** The five in hand as START was pressed: what a draw draws to. */
+      readonly hand: Five<Kind>;
       readonly held: string;
       readonly creditsBefore: number;
     }

@@ -14,7 +14,7 @@ const START: StatsEvent = {
   bet: 10,
   stake: 10,
   doubled: false,
-  table: NOTHING,
+  hand: NOTHING,
   held: "00000",
   creditsBefore: 2000,
 };

@@ -51,10 +51,10 @@ function opened(doc: StatsDocument, e: StatsEventOf<"start">): StatsDocument {
   const hand: OpenHand = {
     bet: e.bet,
     stake: e.stake,
-    dealt: e.table,
+    dealt: e.hand,
     held: e.draw ? e.held : NOTHING_HELD,
     heldBy: e.draw ? "hand" : null,
-    final: e.table,
+    final: e.hand,
     drew: e.draw,
     doubled: e.doubled,
     paid: 0,

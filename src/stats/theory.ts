@@ -3,7 +3,7 @@ import figures from "./theory.json" with { type: "json" };
 /**
  * What the math module works out for the game's own way of play: the deal's holds are drawn to,
  * no-pair hands are not, wins are collected at once. Written by `npm run theory`, never by hand;
- * a unit test recomputes it, so a changed rule table fails until it is written again.
+ * a unit test recomputes it, so a changed rule fails until it is written again.
  */
 export interface TheoryFigures {
   /** The math report's strategy (a). */

@@ -25,7 +25,7 @@ function keyText(bet: string): string {
 }
 
 /**
- * The saved document as text, as `JSON.stringify` writes it but with the bet table last: only
+ * The saved document as text, as `JSON.stringify` writes it but with the bets' records last: only
  * the records that changed since the last save are made into text again.
  */
 export function documentText(document: SavedDocument): string {

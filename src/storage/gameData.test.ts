@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { defaultSavedValues } from "../play/savedRecord";
-import { RecordingLogger } from "../play/testing/recorders";
+import { RecordingLogger } from "../play/testing/recordingLogger";
 import { settle, VirtualClock } from "../play/testing/virtualClock";
 import { RULES } from "../rules/constants";
 import { GameData, SAVED_KEYS, type Trouble } from "./gameData";

@@ -46,14 +46,14 @@ describe("VirtualClock clears", () => {
       if (ticks === 3) clock.clearInterval(tick);
     }, 100);
     const fired = clock.setTimeout(() => {}, 50);
-    const later = clock.setTimeout(() => {}, 1000);
+    const farTimer = clock.setTimeout(() => {}, 1000);
     clock.advance(500);
     expect(ticks).toBe(3);
     clock.clearTimeout(fired);
     clock.clearTimeout(fired);
     expect(clock.pendingTimers()).toBe(1);
     expect(clock.runUntilIdle()).toBe(500);
-    clock.clearTimeout(later);
+    clock.clearTimeout(farTimer);
     expect(clock.pendingTimers()).toBe(0);
   });
 });

@@ -5,20 +5,18 @@ import { afterEach, describe, expect, it } from "vitest";
 import { memoryAppServices } from "../../app/testing/memoryApp";
 import { buttons, isBonusGame, isGambling } from "../../play/phase";
 import { setFields } from "../../play/testing/assign";
-import { createHarness, type Harness } from "../../play/testing/engineHarness";
 import { MemorySavedGame } from "../../play/testing/memorySavedGame";
-import {
-  RecordingNavigation,
-  RecordingPermissionPrompt,
-  RecordingSoundBank,
-  RecordingToast,
-  ScriptedAds,
-} from "../../play/testing/recorders";
-import { VirtualClock } from "../../play/testing/virtualClock";
+import { type PlayTable, playTable } from "../../play/testing/playTable";
+import { RecordingNavigation } from "../../play/testing/recordingNavigation";
+import { RecordingPermissionPrompt } from "../../play/testing/recordingPermissionPrompt";
+import { RecordingSoundBank } from "../../play/testing/recordingSoundBank";
+import { RecordingToast } from "../../play/testing/recordingToast";
+import { ScriptedAds } from "../../play/testing/scriptedAds";
+import { settle, VirtualClock } from "../../play/testing/virtualClock";
 import { layoutMetrics } from "../../rules/layout";
 import { ServicesContext } from "../../shell/platform/services";
-import { ManualTasks } from "../../shell/testing/manualTasks";
 import { pointer } from "../../shell/testing/pointerTesting";
+import { ScriptedTasks } from "../../shell/testing/scriptedTasks";
 import { DESIGN_LAYOUT, type Layout, LayoutContext } from "../../shell/ui/layoutContext";
 import type { AppNavigation } from "../../shell/ui/navigator";
 import { GameScreen, GameView } from "./gameScreen";
@@ -30,11 +28,11 @@ const host = document.createElement("div");
 document.body.appendChild(host);
 afterEach(() => act(() => render(null, host)));
 
-type HarnessInput = Parameters<typeof createHarness>[0];
+type PlayTableInput = Parameters<typeof playTable>[0];
 
-/** The screen over a harness engine; settles the first showing's read of the saved state. */
-async function showGame(options: HarnessInput = {}, isTop = true) {
-  const h = createHarness(options);
+/** The screen over a play table; settles the first showing's read of the saved state. */
+async function showGame(options: PlayTableInput = {}, isTop = true) {
+  const h = playTable(options);
   act(() => render(<GameView engine={h.engine} isTop={isTop} />, host));
   // The first showing reads the saved game: play starts once that has settled.
   await act(async () => {
@@ -56,7 +54,7 @@ const press = (id: string) =>
     pointer(byId(id), "pointerdown");
     pointer(byId(id), "pointerup");
   });
-const run = (h: Harness, ms?: number) =>
+const run = (h: PlayTable, ms?: number) =>
   act(() => {
     if (ms === undefined) h.clock.runUntilIdle();
     else h.clock.advance(ms);
@@ -65,7 +63,7 @@ const key = (k: string) => act(() => void window.dispatchEvent(new KeyboardEvent
 
 describe("a hand played by touch", () => {
   it("deals with START inactive, holds the pair it turned up, and draws to it", async () => {
-    const h = await showGame({ rig: (rig) => rig.top("bell", "plum", "bell", "lemon", "diamond") });
+    const h = await showGame({ stack: (deck) => deck.top("bell", "plum", "bell", "lemon", "diamond") });
     expect(attr("card-0", "aria-label")).toBe("Card 1, face down");
     expect(attr("card-0", "data-kind")).toBe("");
 
@@ -96,10 +94,10 @@ describe("a hand played by touch", () => {
   });
 
   it("swaps the hand, logo and level panel for the gamble, then shows the same cards again", async () => {
-    const h = await showGame({ rig: (rig) => rig.top("bell", "bell", "plum", "lemon", "diamond") });
+    const h = await showGame({ stack: (deck) => deck.top("bell", "bell", "plum", "lemon", "diamond") });
     press("action");
     run(h);
-    h.rig.top("bell", "cherry", "melon");
+    h.stack.top("bell", "cherry", "melon");
     press("action");
     run(h);
     expect(isGambling(h.engine.state)).toBe(true);
@@ -150,7 +148,7 @@ describe("the parts built ahead", () => {
   });
 
   it("shows the same gamble views at each gamble, started afresh, and hides them again", async () => {
-    const h = await showGame({ rig: (rig) => rig.top("bell", "bell", "plum", "lemon", "diamond") });
+    const h = await showGame({ stack: (deck) => deck.top("bell", "bell", "plum", "lemon", "diamond") });
     await builtAhead();
     const row = host.querySelector(".q-gamble-row")!;
     const layer = row.closest(".q-layer")!;
@@ -159,7 +157,7 @@ describe("the parts built ahead", () => {
       press("action");
       run(h);
       // The draw takes three, and the gamble's first card is a bar: HIGH is right.
-      h.rig.top("bell", "cherry", "melon", "bar");
+      h.stack.top("bell", "cherry", "melon", "bar");
       press("action");
       run(h);
     };
@@ -177,7 +175,7 @@ describe("the parts built ahead", () => {
 
     run(h);
     // A paid hand rebuilds the deck at the next deal.
-    h.rig.afterBuild("bell", "bell", "plum", "lemon", "diamond");
+    h.stack.afterBuild("bell", "bell", "plum", "lemon", "diamond");
     gambleThreeBells();
     expect(isGambling(h.engine.state)).toBe(true);
     expect(host.querySelector(".q-gamble-row")).toBe(row);
@@ -238,11 +236,11 @@ describe("what the panels show", () => {
 });
 
 describe("a press's own input task", () => {
-  async function showWithTasks(options: HarnessInput) {
+  async function showWithTasks(options: PlayTableInput) {
     // The platform's task after a press, run by hand.
-    const tasks = new ManualTasks();
-    const h = createHarness(options);
-    act(() => render(<GameView engine={h.engine} isTop={true} afterInput={tasks.later} />, host));
+    const tasks = new ScriptedTasks();
+    const h = playTable(options);
+    act(() => render(<GameView engine={h.engine} isTop={true} afterInput={tasks.schedule} />, host));
     await act(async () => {
       await h.engine.firstShown();
     });
@@ -251,7 +249,7 @@ describe("a press's own input task", () => {
 
   it("only shows the push: START, a key and a guess move the game in the task after", async () => {
     const { h, tasks } = await showWithTasks({
-      rig: (rig) => rig.top("bell", "bell", "plum", "lemon", "diamond"),
+      stack: (deck) => deck.top("bell", "bell", "plum", "lemon", "diamond"),
     });
     key("ArrowRight");
     expect(byId("bet").textContent).toBe("10");
@@ -265,7 +263,7 @@ describe("a press's own input task", () => {
     tasks.run();
     expect(byId("credits").textContent).toBe("1,990");
     run(h);
-    h.rig.top("bell", "cherry", "melon");
+    h.stack.top("bell", "cherry", "melon");
     press("action");
     tasks.run();
     run(h);
@@ -297,7 +295,7 @@ describe("a press's own input task", () => {
     const { h, tasks } = await showWithTasks({
       ads,
       data: new MemorySavedGame({ level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 }),
-      rig: (rig) => rig.top("plum", "lemon", "bar", "melon", "diamond"),
+      stack: (deck) => deck.top("plum", "lemon", "bar", "melon", "diamond"),
     });
     press("action");
     tasks.run();
@@ -315,7 +313,7 @@ describe("a press's own input task", () => {
 
 describe("the keyboard", () => {
   it("does what the controls would, and nothing while they are inactive", async () => {
-    const h = await showGame({ rig: (rig) => rig.top("plum", "lemon", "bar", "melon", "diamond") });
+    const h = await showGame({ stack: (deck) => deck.top("plum", "lemon", "bar", "melon", "diamond") });
     key("ArrowRight");
     expect(byId("bet").textContent).toBe("20");
     key("ArrowLeft");
@@ -349,7 +347,7 @@ describe("the keyboard", () => {
     // No pair: the hand ends at START, where the bonus game can open.
     const h = await showGame({
       ads: new ScriptedAds({ ready: true }),
-      rig: (rig) => rig.top("plum", "lemon", "bar", "melon", "diamond"),
+      stack: (deck) => deck.top("plum", "lemon", "bar", "melon", "diamond"),
     });
     run(h, 0);
     key(" ");
@@ -407,7 +405,7 @@ describe("the screen's life", () => {
     return { app, bank, ads: app.ads as ScriptedAds, clock: app.clock as VirtualClock };
   }
 
-  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  const settled = () => act(settle);
 
   it("plays from the saved game, never asks to notify at load, and lets everything go when it closes", async () => {
     const { app, bank, ads, clock } = services({ credits: 777, bet: 20, mute: true });
@@ -420,8 +418,8 @@ describe("the screen's life", () => {
         host,
       ),
     );
-    await settle();
-    await settle();
+    await settled();
+    await settled();
     expect(byId("credits").textContent).toBe("777");
     expect(byId("bet").textContent).toBe("20");
     expect(bank.muted).toBe(true);
@@ -439,7 +437,7 @@ describe("the screen's life", () => {
 
 describe("a new viewport size", () => {
   it("lays out every region afresh, though the game's state has not moved", async () => {
-    const h = createHarness({});
+    const h = playTable({});
     const show = (layout: Layout) =>
       act(() =>
         render(

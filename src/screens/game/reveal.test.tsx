@@ -19,10 +19,10 @@ function Part({ open }: { open: boolean }) {
 const shown = () => host.querySelector("span")!.dataset.shown;
 
 /** Draws the part, open or not, under the given scheduler. */
-const drawWith = (later: Scheduler) => (open: boolean) =>
+const drawWith = (nextTask: Scheduler) => (open: boolean) =>
   act(() =>
     render(
-      <RevealContext.Provider value={later}>
+      <RevealContext.Provider value={nextTask}>
         <Part open={open} />
       </RevealContext.Provider>,
       host,
@@ -30,9 +30,9 @@ const drawWith = (later: Scheduler) => (open: boolean) =>
   );
 
 describe("a part that opens in the task after its step", () => {
-  it("opens a task later, closes at once, and opens late again the next time", () => {
+  it("opens a task nextTask, closes at once, and opens late again the next time", () => {
     const tasks = new ScriptedTasks();
-    const draw = drawWith(tasks.later);
+    const draw = drawWith(tasks.schedule);
     draw(false);
     draw(true);
     expect(shown()).toBe("false");
@@ -48,7 +48,7 @@ describe("a part that opens in the task after its step", () => {
 
   it("never opens what closed before its task came, and gives up its task as it goes", () => {
     const tasks = new ScriptedTasks();
-    const draw = drawWith(tasks.later);
+    const draw = drawWith(tasks.schedule);
     draw(false);
     draw(true);
     draw(false);
@@ -65,14 +65,14 @@ describe("a part that opens in the task after its step", () => {
     expect(shown()).toBe("true");
     const tasks = new ScriptedTasks();
     act(() => render(null, host));
-    drawWith(tasks.later)(true);
+    drawWith(tasks.schedule)(true);
     expect(shown()).toBe("true");
     expect(tasks.pending).toBe(0);
   });
 });
 
 describe("a model that opens, for views that stay mounted", () => {
-  interface Table {
+  interface Screen {
     model: string | undefined;
     credits: number;
     /** A model made ahead of its opening. */
@@ -80,7 +80,7 @@ describe("a model that opens, for views that stay mounted", () => {
   }
 
   /** A host of the opened model's views, noting each of its draws. */
-  function mount(store: StateStore<Table>, later: Scheduler | undefined) {
+  function mount(store: StateStore<Screen>, nextTask: Scheduler | undefined) {
     const draws: string[] = [];
     function Host() {
       const { model, shown } = useOpened(
@@ -93,7 +93,7 @@ describe("a model that opens, for views that stay mounted", () => {
     }
     act(() =>
       render(
-        <RevealContext.Provider value={later}>
+        <RevealContext.Provider value={nextTask}>
           <Host />
         </RevealContext.Provider>,
         host,
@@ -101,12 +101,13 @@ describe("a model that opens, for views that stay mounted", () => {
     );
     return draws;
   }
-  const step = (store: StateStore<Table>, change: Partial<Table>) => act(() => store.update(assign, change));
+  const step = (store: StateStore<Screen>, change: Partial<Screen>) =>
+    act(() => store.update(assign, change));
 
   it("is drawn not in the step that opens it but once, in the next task, with the model shown", () => {
-    const store = new StateStore<Table>({ model: undefined, credits: 100 });
+    const store = new StateStore<Screen>({ model: undefined, credits: 100 });
     const tasks = new ScriptedTasks();
-    const draws = mount(store, tasks.later);
+    const draws = mount(store, tasks.schedule);
     step(store, { model: "first", credits: 90 });
     step(store, { credits: 80 });
     expect(draws).toEqual(["none hidden"]);
@@ -122,9 +123,9 @@ describe("a model that opens, for views that stay mounted", () => {
   });
 
   it("never shows a model that closed, or gave way to another, before its task came", () => {
-    const store = new StateStore<Table>({ model: undefined, credits: 100 });
+    const store = new StateStore<Screen>({ model: undefined, credits: 100 });
     const tasks = new ScriptedTasks();
-    const draws = mount(store, tasks.later);
+    const draws = mount(store, tasks.schedule);
     step(store, { model: "first" });
     step(store, { model: undefined });
     expect(tasks.pending).toBe(0);
@@ -139,20 +140,20 @@ describe("a model that opens, for views that stay mounted", () => {
   });
 
   it("shows at once without a scheduler, and when mounted already open", () => {
-    const store = new StateStore<Table>({ model: "first", credits: 100 });
-    const draws = mount(store, new ScriptedTasks().later);
+    const store = new StateStore<Screen>({ model: "first", credits: 100 });
+    const draws = mount(store, new ScriptedTasks().schedule);
     expect(draws).toEqual(["first shown"]);
     act(() => render(null, host));
-    const alone = new StateStore<Table>({ model: undefined, credits: 100 });
+    const alone = new StateStore<Screen>({ model: undefined, credits: 100 });
     const drawn = mount(alone, undefined);
     step(alone, { model: "second" });
     expect(drawn).toEqual(["none hidden", "second shown"]);
   });
 
   it("draws a coming model hidden in a task of its own, and its showing draws once more", () => {
-    const store = new StateStore<Table>({ model: undefined, credits: 100 });
+    const store = new StateStore<Screen>({ model: undefined, credits: 100 });
     const tasks = new ScriptedTasks();
-    const draws = mount(store, tasks.later);
+    const draws = mount(store, tasks.schedule);
     step(store, { coming: "first", credits: 90 });
     expect(draws).toEqual(["none hidden"]);
     tasks.run();

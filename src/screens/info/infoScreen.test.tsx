@@ -206,7 +206,7 @@ describe("leaving and the keyboard", () => {
 
   it("moves on a press in the task after the press, where the platform gives one, and drops it as it closes", () => {
     const tasks = new ScriptedTasks();
-    open(10, FULL_DECK, true, tasks.later);
+    open(10, FULL_DECK, true, tasks.schedule);
     press("info-next");
     press("info-return");
     expect([shown("info-pager"), navigation.goBack.mock.calls.length]).toEqual(["1/3", 0]);

@@ -4,13 +4,13 @@ import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PressMoveContext, PressMoves } from "../../shell/frames/pressMoves";
 import { LANGUAGE_KEY, LanguageContext, savedLanguage } from "../../shell/platform/languageChoice";
-import { ManualTasks } from "../../shell/testing/manualTasks";
 import { tap } from "../../shell/testing/pointerTesting";
+import { ScriptedTasks } from "../../shell/testing/scriptedTasks";
 import type { Language } from "../../shell/ui/strings";
 import { LanguagePicker } from "./languagePicker";
 
 let host: HTMLElement;
-let tasks: ManualTasks;
+let tasks: ScriptedTasks;
 /** The languages the app was asked to switch every screen to, in order. */
 let switched: Language[];
 
@@ -18,9 +18,9 @@ beforeEach(() => {
   localStorage.removeItem(LANGUAGE_KEY);
   host = document.createElement("div");
   document.body.append(host);
-  tasks = new ManualTasks();
+  tasks = new ScriptedTasks();
   switched = [];
-  const moves = new PressMoves(tasks.later);
+  const moves = new PressMoves(tasks.schedule);
   act(() =>
     render(
       <PressMoveContext.Provider value={moves.run}>

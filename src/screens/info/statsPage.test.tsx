@@ -19,13 +19,13 @@ const NOTHING = kinds("bar bell lemon diamond plum");
 const PAIR = kinds("bell bell lemon diamond plum");
 const THREE_BELLS = kinds("bell bell bell cherry diamond");
 
-const start = (creditsBefore: number, draw = false, table = NOTHING, held = "00000"): StatsEvent => ({
+const start = (creditsBefore: number, draw = false, hand = NOTHING, held = "00000"): StatsEvent => ({
   type: "start",
   draw,
   bet: 10,
   stake: 10,
   doubled: false,
-  table,
+  hand,
   held,
   creditsBefore,
 });

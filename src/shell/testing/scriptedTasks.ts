@@ -5,7 +5,7 @@ import type { Scheduler } from "../platform/services";
 export class ScriptedTasks {
   private readonly waiting = new Set<() => void>();
 
-  readonly later: Scheduler = (task) => {
+  readonly schedule: Scheduler = (task) => {
     this.waiting.add(task);
     return () => void this.waiting.delete(task);
   };

@@ -13,8 +13,8 @@ import {
   type LazyScreen,
   lazyScreen,
   preloadScreens,
+  type RouteMap,
   type RouteName,
-  type RouteTable,
   type ScreenComponent,
   type ScreenProps,
 } from "./navigator";
@@ -51,7 +51,7 @@ function Ticking({ navigation, isTop, label }: ScreenProps & { label: string }) 
 }
 
 const screen = (label: string) => (props: ScreenProps) => <Ticking {...props} label={label} />;
-const ROUTES: RouteTable = {
+const ROUTES: RouteMap = {
   Loading: { screen: screen("loading"), transition: "default", historyEntry: false },
   Game: { screen: screen("game"), transition: "fade", historyEntry: false },
   Info: { screen: screen("info"), transition: "fade", historyEntry: true },

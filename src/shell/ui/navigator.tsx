@@ -62,13 +62,13 @@ export interface RouteDefinition<R extends RouteName> {
   historyEntry: boolean;
 }
 
-export type RouteTable = { [R in RouteName]: RouteDefinition<R> };
+export type RouteMap = { [R in RouteName]: RouteDefinition<R> };
 
 const isLazy = <R extends RouteName>(screen: RouteDefinition<R>["screen"]): screen is LazyScreen<R> =>
   typeof screen !== "function";
 
 /** Fetches every lazy screen's module, so its first push draws at once. Never rejects. */
-export function preloadScreens(routes: RouteTable): Promise<void> {
+export function preloadScreens(routes: RouteMap): Promise<void> {
   const lazy = ROUTE_NAMES.map(
     (route) => routes[route].screen as RouteDefinition<RouteName>["screen"],
   ).filter(isLazy);
@@ -94,7 +94,7 @@ class ScreenStack extends NavigationStack {
 
   constructor(
     options: NavigationStackOptions,
-    private readonly routes: RouteTable,
+    private readonly routes: RouteMap,
   ) {
     super(options);
   }
@@ -133,7 +133,7 @@ class ScreenStack extends NavigationStack {
 }
 
 export interface AppNavigatorProps {
-  routes: RouteTable;
+  routes: RouteMap;
   history?: BrowserHistory;
   frames?: FrameSource;
   /** Hands out the stack once built (the app's test hook uses it). */

@@ -35,7 +35,7 @@ describe("language choice", () => {
   });
 });
 
-describe("the text table", () => {
+describe("the texts", () => {
   it("holds the 49 texts on show and the names beyond them, each non-empty in both languages", () => {
     expect(STRING_KEYS.indexOf("win")).toBe(48);
     expect(STRING_KEYS.slice(0, 3)).toEqual(["loading", "start", "bet"]);

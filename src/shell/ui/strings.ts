@@ -1,6 +1,6 @@
 import type { Kind } from "../../rules/kinds";
 
-/** The two languages of the text table. */
+/** The two languages of the texts. */
 export type Language = "en" | "hu";
 
 export const LANGUAGES: readonly Language[] = ["en", "hu"];

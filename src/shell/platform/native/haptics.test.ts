@@ -1,21 +1,20 @@
 import { type ImpactOptions, ImpactStyle } from "@capacitor/haptics";
 import { describe, expect, it, vi } from "vitest";
 import { SOUND_NAMES, type SoundName } from "../../../play/ports";
+import { settle } from "../../../play/testing/virtualClock";
 import { MemoryKeyValueStorage } from "../../../storage/testing/memoryKeyValueStorage";
 import { HAPTICS_KEY, type HapticsApi, HapticTaps, TAP_SOUNDS, TappingSoundBank } from "./haptics";
 
 /** The haptics plugin in memory: the impacts it was asked for. */
-class FakeHaptics implements HapticsApi {
+class RecordingHaptics implements HapticsApi {
   readonly impacts: (ImpactOptions | undefined)[] = [];
   async impact(options?: ImpactOptions) {
     this.impacts.push(options);
   }
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function setUp(entries: Record<string, string> = {}) {
-  const plugin = new FakeHaptics();
+  const plugin = new RecordingHaptics();
   const storage = new MemoryKeyValueStorage({ entries });
   const taps = new HapticTaps(plugin, storage, () => {});
   const played: SoundName[] = [];
@@ -39,7 +38,7 @@ describe("haptic taps", () => {
     const { plugin, storage, taps, bank } = setUp();
     taps.setEnabled(false);
     bank.play("hold");
-    await flush();
+    await settle();
     expect(plugin.impacts).toEqual([]);
     expect(storage.entries.get(HAPTICS_KEY)).toBe("off");
   });
@@ -59,7 +58,7 @@ describe("haptic taps", () => {
     const write = vi.spyOn(storage, "setItem");
     taps.setEnabled(false);
     expect(write).toHaveBeenCalledWith(HAPTICS_KEY, "off");
-    await flush();
+    await settle();
     const restarted = new HapticTaps(plugin, storage, () => {});
     await restarted.load();
     expect(restarted.enabled).toBe(false);
