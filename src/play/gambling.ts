@@ -13,7 +13,7 @@ import { findLocations } from "./handFlow";
 import { resetHold } from "./holding";
 import { GAMBLING, isGambling, type PendingGamble, SETTLING } from "./phase";
 import { FLIPPED_UP, type GameState, setPhase, withPlace } from "./playState";
-import type { Writable } from "./stateStore";
+import type { Writable, Writer } from "./stateStore";
 import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
@@ -116,19 +116,21 @@ export function collect(t: Table): Next {
   if (!isGambling(t.state)) return undefined;
   stopGambleSounds(t);
   t.play("collect");
+  return settleGamble(t, settleWin);
+}
+
+/** The gamble is over, won or lost: its timers stop and the hand is settled in storage. */
+function settleGamble(t: Table, settle: Writer<GameState, number>): Next {
   closeGamble(t);
-  t.update(settleWin, t.deck.size);
+  t.update(settle, t.deck.size);
   t.persist();
   return HAND_SETTLED;
 }
 
 /** The stake as it stands is credited, and the deck counter catches up. */
 function settleWin(s: Writable<GameState>, deckCount: number): void {
-  s.phase = SETTLING;
   s.credits += s.winAmount;
-  s.winAmount = 0;
-  s.deckCount = deckCount;
-  s.gamble = null;
+  loseStake(s, deckCount);
 }
 
 /** A right guess on one of the first four cards doubles the stake; nothing is saved. */
@@ -167,10 +169,7 @@ export function gambleLose(t: Table): Next {
   t.revealTimer = undefined;
   if (!isGambling(t.state)) return undefined;
   stopGambleSounds(t);
-  closeGamble(t);
-  t.update(loseStake, t.deck.size);
-  t.persist();
-  return HAND_SETTLED;
+  return settleGamble(t, loseStake);
 }
 
 function loseStake(s: Writable<GameState>, deckCount: number): void {

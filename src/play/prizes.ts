@@ -5,8 +5,9 @@ import type { GambleState } from "./gambleModel";
 import { prepareGamble } from "./gambling";
 import { CHERRY_BONUS, isCherryBonus, isReady, type PendingGamble, READY, SETTLING } from "./phase";
 import { allLit, DARK_FOURS, type GameState, setPhase, withPlace } from "./playState";
+import type { SoundName } from "./ports";
 import { startingPot } from "./savedRecord";
-import type { Writable } from "./stateStore";
+import type { Writable, Writer } from "./stateStore";
 import type { Table } from "./table";
 import { TIMINGS } from "./timings";
 
@@ -39,11 +40,16 @@ export function offerCherryBonus(t: Table): Next {
 
 export function collectCherryBonus(t: Table): Next {
   if (!isCherryBonus(t.state)) return undefined;
-  t.stop("cherryBonus");
-  t.play("collect");
-  t.update(payCherries);
-  t.persist();
+  payPrize(t, "cherryBonus", payCherries);
   return HAND_SETTLED;
+}
+
+/** A prize on offer is taken: its tune gives way to COLLECT's, and the payment is saved. */
+export function payPrize(t: Table, tune: SoundName, pay: Writer<GameState>): void {
+  t.stop(tune);
+  t.play("collect");
+  t.update(pay);
+  t.persist();
 }
 
 function offerCherries(s: Writable<GameState>): void {

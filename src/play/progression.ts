@@ -3,6 +3,7 @@ import { cacheAd, noAdverts, showAd } from "./adverts";
 import { AD_ANSWERS, type Next, READY_AGAIN } from "./endings";
 import { isLevelingUp, LEVEL_UP_OFFER, READY } from "./phase";
 import type { GameState } from "./playState";
+import { payPrize } from "./prizes";
 import type { Writable } from "./stateStore";
 import type { Table } from "./table";
 
@@ -51,10 +52,7 @@ function gainPoint(s: Writable<GameState>): void {
 
 export function collectLevelUp(t: Table): Next {
   if (!isLevelingUp(t.state)) return undefined;
-  t.stop("levelUp");
-  t.play("collect");
-  t.update(payLevelUp);
-  t.persist();
+  payPrize(t, "levelUp", payLevelUp);
   return READY_AGAIN;
 }
 

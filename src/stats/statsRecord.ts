@@ -1,3 +1,4 @@
+import type { Five } from "../play/cards";
 import type { BonusCode } from "../play/savedRecord";
 import type { Kind } from "../rules/kinds";
 import type { CreditSource } from "../store/ports";
@@ -52,7 +53,7 @@ export interface PlayerStats {
   readonly purchases: Tally;
 }
 
-export type Five<T> = readonly [T, T, T, T, T];
+export type { Five };
 
 export interface GuessRecord {
   /** The gamble card the guess turned. */

@@ -1,9 +1,10 @@
+import type { ComponentChildren, ComponentType } from "preact";
 import type { GameEngine } from "../../play/gameEngine";
 import { isCherryBonus, isFruitBonus, isLevelingUp } from "../../play/phase";
 import type { GameState } from "../../play/playState";
 import { Later } from "../../shell/frames/later";
 import { BonusGame } from "./bonusGame";
-import { CherryBonusDialog, FruitBonusDialog, LevelUpDialog } from "./dialogs";
+import { type BonusDialogProps, CherryBonusDialog, FruitBonusDialog, LevelUpDialog } from "./dialogs";
 import { Layer } from "./layers";
 import { pure, sameProps } from "./pure";
 import { useRevealed } from "./reveal";
@@ -17,6 +18,15 @@ export interface DialogLayerProps {
 
 interface SlotProps {
   engine: GameEngine;
+}
+
+/** One dialog's place in the layer: shown while `open`, built in an idle turn until first shown. */
+function Slot({ open, children }: { open: boolean; children: ComponentChildren }) {
+  return (
+    <Layer shown={open} class="q-dialog-slot">
+      <Later now={open}>{children}</Later>
+    </Layer>
+  );
 }
 
 const levelUpOf = (s: GameState) => ({
@@ -35,51 +45,44 @@ function LevelUpSlot({ engine }: SlotProps) {
   const { open: opened, ...offer } = useSlice(engine, levelUpOf, sameProps);
   const open = useRevealed(opened);
   return (
-    <Layer shown={open} class="q-dialog-slot">
-      <Later now={open}>
-        <LevelUpDialog
-          open={open}
-          {...offer}
-          onCollect={() => engine.collectLevelUp()}
-          onDoubleUp={() => engine.doubleLevelUp()}
-        />
-      </Later>
-    </Layer>
+    <Slot open={open}>
+      <LevelUpDialog
+        open={open}
+        {...offer}
+        onCollect={() => engine.collectLevelUp()}
+        onDoubleUp={() => engine.doubleLevelUp()}
+      />
+    </Slot>
   );
 }
 
-function CherryBonusSlot({ engine }: SlotProps) {
-  const { open: opened, reward } = useSlice(engine, cherryBonusOf, sameProps);
+interface PrizeSlotProps extends SlotProps {
+  offer: (s: GameState) => { open: boolean; reward: number };
+  Dialog: ComponentType<BonusDialogProps>;
+  collect: (engine: GameEngine) => void;
+}
+
+/** The cherry or the fruit bonus: its dialog follows the bonus's flag and reward. */
+function PrizeSlot({ engine, offer, Dialog, collect }: PrizeSlotProps) {
+  const { open: opened, reward } = useSlice(engine, offer, sameProps);
   const open = useRevealed(opened);
   return (
-    <Layer shown={open} class="q-dialog-slot">
-      <Later now={open}>
-        <CherryBonusDialog open={open} reward={reward} onCollect={() => engine.collectCherryBonus()} />
-      </Later>
-    </Layer>
+    <Slot open={open}>
+      <Dialog open={open} reward={reward} onCollect={() => collect(engine)} />
+    </Slot>
   );
 }
 
-function FruitBonusSlot({ engine }: SlotProps) {
-  const { open: opened, reward } = useSlice(engine, fruitBonusOf, sameProps);
-  const open = useRevealed(opened);
-  return (
-    <Layer shown={open} class="q-dialog-slot">
-      <Later now={open}>
-        <FruitBonusDialog open={open} reward={reward} onCollect={() => engine.collectFruitBonus()} />
-      </Later>
-    </Layer>
-  );
-}
+const collectCherryBonus = (engine: GameEngine) => engine.collectCherryBonus();
+
+const collectFruitBonus = (engine: GameEngine) => engine.collectFruitBonus();
 
 function BonusGameSlot({ engine }: SlotProps) {
   const { model, shown } = useBonusGame(engine);
   return (
-    <Layer shown={shown} class="q-dialog-slot">
-      <Later now={shown}>
-        <BonusGame model={model} engine={engine} open={shown} />
-      </Later>
-    </Layer>
+    <Slot open={shown}>
+      <BonusGame model={model} engine={engine} open={shown} />
+    </Slot>
   );
 }
 
@@ -93,8 +96,13 @@ export const DialogLayer = pure(function DialogLayer({ engine }: DialogLayerProp
   return (
     <div class="q-dialog-layer">
       <LevelUpSlot engine={engine} />
-      <CherryBonusSlot engine={engine} />
-      <FruitBonusSlot engine={engine} />
+      <PrizeSlot
+        engine={engine}
+        offer={cherryBonusOf}
+        Dialog={CherryBonusDialog}
+        collect={collectCherryBonus}
+      />
+      <PrizeSlot engine={engine} offer={fruitBonusOf} Dialog={FruitBonusDialog} collect={collectFruitBonus} />
       <BonusGameSlot engine={engine} />
     </div>
   );

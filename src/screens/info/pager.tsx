@@ -16,13 +16,21 @@ export const PAGE_COUNT = 3;
 export function Pager({ page, onPrevious, onNext }: PagerProps) {
   const { XR } = useLayout();
   const arrow = 48 * XR;
-  const arrowBox = (side: "left" | "right") => ({
-    width: arrow,
-    height: arrow,
-    position: "absolute" as const,
-    top: (76 * XR - arrow) / 2,
-    [side]: 16 * XR,
-  });
+  const arrowButton = (side: "left" | "right", onPress: () => void, label: string, testId: string) => (
+    <ImageButton
+      image={side === "left" ? "buttonArrowLeft" : "buttonArrowRight"}
+      style={{
+        width: arrow,
+        height: arrow,
+        position: "absolute",
+        top: (76 * XR - arrow) / 2,
+        [side]: 16 * XR,
+      }}
+      onPress={onPress}
+      ariaLabel={label}
+      testId={testId}
+    />
+  );
   const panel = imageSource("pagerPanel");
   return (
     <div
@@ -42,20 +50,8 @@ export function Pager({ page, onPrevious, onNext }: PagerProps) {
       >
         {`${page + 1}/${PAGE_COUNT}`}
       </span>
-      <ImageButton
-        image="buttonArrowLeft"
-        style={arrowBox("left")}
-        onPress={onPrevious}
-        ariaLabel={text("previousPage")}
-        testId="info-prev"
-      />
-      <ImageButton
-        image="buttonArrowRight"
-        style={arrowBox("right")}
-        onPress={onNext}
-        ariaLabel={text("nextPage")}
-        testId="info-next"
-      />
+      {arrowButton("left", onPrevious, text("previousPage"), "info-prev")}
+      {arrowButton("right", onNext, text("nextPage"), "info-next")}
     </div>
   );
 }

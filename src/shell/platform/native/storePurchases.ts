@@ -1,6 +1,7 @@
 /// <reference types="cordova-plugin-purchase" />
 import type { Clock } from "../../../play/ports";
-import type { Product, Purchase, PurchaseError, PurchaseService, Subscription } from "../../../store/ports";
+import type { Product, Purchase, PurchaseService } from "../../../store/ports";
+import { PurchaseEvents } from "../purchaseEvents";
 
 /** The fields of the plugin's transaction that the service reads; the plugin's own objects are passed back. */
 export type StoreTransaction = Pick<
@@ -55,9 +56,7 @@ const CONNECT_TIMEOUT_MS = 10_000;
  * start, until `finishTransaction` consumes it, which the store calls only once the credit has
  * been written. Lives as long as the app; each store opening connects to the one instance.
  */
-export class StorePurchases implements PurchaseService {
-  private readonly updates = new Set<(purchase: Purchase) => void>();
-  private readonly errors = new Set<(error: PurchaseError) => void>();
+export class StorePurchases extends PurchaseEvents implements PurchaseService {
   /** The plugin found, the products registered and its start under way; done once for the app. */
   private setUp: Promise<{ api: PurchasePlugin; initialized: Promise<unknown> }> | undefined;
   /** The plugin, once its platform has come up. */
@@ -68,6 +67,7 @@ export class StorePurchases implements PurchaseService {
     private readonly plugin: () => Promise<PurchasePlugin>,
     private readonly options: StorePurchasesOptions,
   ) {
+    super();
     this.skuOf = new Map(Object.entries(options.productIds).map(([sku, id]) => [id, sku]));
   }
 
@@ -84,14 +84,6 @@ export class StorePurchases implements PurchaseService {
   }
 
   clearCachedProducts(): void {}
-
-  onPurchaseUpdate(handler: (purchase: Purchase) => void): Subscription {
-    return listen(this.updates, handler);
-  }
-
-  onPurchaseError(handler: (error: PurchaseError) => void): Subscription {
-    return listen(this.errors, handler);
-  }
 
   async fetchProducts(skus: readonly string[]): Promise<Product[]> {
     const api = await this.ready();
@@ -189,11 +181,7 @@ export class StorePurchases implements PurchaseService {
   }
 
   private emitUpdates(purchases: readonly Purchase[]): void {
-    for (const purchase of purchases) for (const handler of [...this.updates]) handler(purchase);
-  }
-
-  private emitError(message: string): void {
-    for (const handler of [...this.errors]) handler({ message });
+    for (const purchase of purchases) this.emitUpdate(purchase);
   }
 
   private withTimeout<T>(promise: Promise<T>, message: string): Promise<T> {
@@ -215,9 +203,4 @@ export class StorePurchases implements PurchaseService {
       );
     });
   }
-}
-
-function listen<T>(set: Set<(value: T) => void>, handler: (value: T) => void): Subscription {
-  set.add(handler);
-  return { remove: () => set.delete(handler) };
 }

@@ -28,6 +28,7 @@ const buttonBase = {
 /** Looks like a phone's payment sheet: it is the store's, not the game's, so it keeps its own style. */
 export function PurchaseSheetView({ product, layout, onAnswer }: SheetViewProps) {
   const u = layout.XR;
+  const button = { ...buttonBase, padding: 12 * u, fontSize: 22 * u, borderRadius: 10 * u };
   return (
     <div
       style={{
@@ -68,13 +69,7 @@ export function PurchaseSheetView({ product, layout, onAnswer }: SheetViewProps)
           <button
             type="button"
             data-testid="purchase-cancel"
-            style={{
-              ...buttonBase,
-              padding: 12 * u,
-              fontSize: 22 * u,
-              borderRadius: 10 * u,
-              background: "#ddd",
-            }}
+            style={{ ...button, background: "#ddd" }}
             onClick={() => onAnswer(false)}
           >
             {text("sandboxCancel")}
@@ -82,14 +77,7 @@ export function PurchaseSheetView({ product, layout, onAnswer }: SheetViewProps)
           <button
             type="button"
             data-testid="purchase-confirm"
-            style={{
-              ...buttonBase,
-              padding: 12 * u,
-              fontSize: 22 * u,
-              borderRadius: 10 * u,
-              background: "#0a6cff",
-              color: WHITE,
-            }}
+            style={{ ...button, background: "#0a6cff", color: WHITE }}
             onClick={() => onAnswer(true)}
           >
             {text("sandboxBuy")}

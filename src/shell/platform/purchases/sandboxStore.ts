@@ -1,5 +1,6 @@
-import type { Product, Purchase, PurchaseError, PurchaseService, Subscription } from "../../../store/ports";
+import type { Product, Purchase, PurchaseService } from "../../../store/ports";
 import { Strings, text, textIn } from "../../ui/strings";
+import { PurchaseEvents } from "../purchaseEvents";
 import { catalogueIn } from "./sandboxCatalogue";
 import type { SandboxSettings } from "./sandboxSettings";
 
@@ -31,26 +32,19 @@ export const CANCELLED_MESSAGE = textIn("sandboxCancelled", "en");
 /** The catalogue in English; the store lists it in the game's language at each fetch. */
 export const CATALOGUE: readonly Product[] = catalogueIn("en");
 
-type Listeners<T> = Set<(value: T) => void>;
-
-function subscribe<T>(set: Listeners<T>, handler: (value: T) => void): Subscription {
-  set.add(handler);
-  return { remove: () => set.delete(handler) };
-}
-
 /**
  * The built-in store: behaves like a phone's store, with a confirmation sheet in place of the
  * payment and the owned purchases kept in its own storage until they are finished.
  */
-export class SandboxStore implements PurchaseService {
-  private readonly updateListeners: Listeners<Purchase> = new Set();
-  private readonly errorListeners: Listeners<PurchaseError> = new Set();
+export class SandboxStore extends PurchaseEvents implements PurchaseService {
   /** A sheet is open; a phone's store too runs one payment at a time. */
   private sheetOpen = false;
   /** Keeps transaction ids distinct within one millisecond. */
   private counter = 0;
 
-  constructor(private readonly deps: SandboxDeps) {}
+  constructor(private readonly deps: SandboxDeps) {
+    super();
+  }
 
   private get products(): readonly Product[] {
     return this.deps.products ?? catalogueIn(Strings.language);
@@ -78,14 +72,6 @@ export class SandboxStore implements PurchaseService {
     this.deps.storage.setItem(OWNED_KEY, JSON.stringify(owned));
   }
 
-  private emitError(message: string): void {
-    for (const handler of [...this.errorListeners]) handler({ message });
-  }
-
-  private emitUpdate(purchase: Purchase): void {
-    for (const handler of [...this.updateListeners]) handler(purchase);
-  }
-
   async connect(): Promise<void> {
     await this.deps.delay(0);
     if (this.fails("connect")) throw new Error(text("sandboxCannotConnect"));
@@ -98,14 +84,6 @@ export class SandboxStore implements PurchaseService {
   }
 
   clearCachedProducts(): void {}
-
-  onPurchaseUpdate(handler: (purchase: Purchase) => void): Subscription {
-    return subscribe(this.updateListeners, handler);
-  }
-
-  onPurchaseError(handler: (error: PurchaseError) => void): Subscription {
-    return subscribe(this.errorListeners, handler);
-  }
 
   async fetchProducts(skus: readonly string[]): Promise<Product[]> {
     await this.deps.delay(this.deps.settings().delayMs);

@@ -3,6 +3,15 @@ import type { JSX } from "preact";
 /** A control's box in px: screens compute it from design units times XR or YR. */
 export type BoxStyle = JSX.CSSProperties & { width: number; height: number };
 
+/** A button's or a switch's own box: its looks stacked inside, its label or icon in the middle. */
+export const CONTROL_BOX: JSX.CSSProperties = {
+  position: "relative",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  boxSizing: "border-box",
+};
+
 export type ResizeMode = "stretch" | "contain" | "cover" | "center";
 
 const OBJECT_FIT: Record<ResizeMode, JSX.CSSProperties["objectFit"]> = {

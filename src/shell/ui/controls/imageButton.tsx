@@ -2,7 +2,8 @@ import { Component, type JSX } from "preact";
 import { type ButtonLooks, buttonLooks, type ImageKey, imageSource } from "../imageRegistry";
 import { type Layout, LayoutContext } from "../layoutContext";
 import { Picture } from "../picture";
-import { type BoxStyle, type DataAttributes, dataAttributes, objectFit, type ResizeMode } from "./dom";
+import type { BoxStyle, DataAttributes, ResizeMode } from "./dom";
+import { CONTROL_BOX, dataAttributes, objectFit } from "./dom";
 import { PressTracker } from "./press";
 
 export type ButtonStatus = "active" | "pushed" | "inactive";
@@ -39,14 +40,6 @@ interface ImageButtonState {
   image: ImageKey | undefined;
   inactive: boolean;
 }
-
-const BOX: JSX.CSSProperties = {
-  position: "relative",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  boxSizing: "border-box",
-};
 
 const STATUSES: readonly ButtonStatus[] = ["active", "pushed", "inactive"];
 
@@ -206,7 +199,7 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
         data-testid={props.testId}
         {...dataAttributes(props.data)}
         class={props.class ? `q-control ${props.class}` : "q-control"}
-        style={{ ...BOX, ...props.style }}
+        style={{ ...CONTROL_BOX, ...props.style }}
         {...this.press.handlers}
       >
         {this.layerImages(props).map((image) =>

@@ -2,7 +2,8 @@ import { Component, type JSX } from "preact";
 import { type ImageKey, imageSource } from "../imageRegistry";
 import { type Layout, LayoutContext } from "../layoutContext";
 import { Picture } from "../picture";
-import { type BoxStyle, type DataAttributes, dataAttributes, objectFit, type ResizeMode } from "./dom";
+import type { BoxStyle, DataAttributes, ResizeMode } from "./dom";
+import { CONTROL_BOX, dataAttributes, objectFit } from "./dom";
 import { releaseTracker } from "./press";
 
 export type SwitchStatus = "active" | "inactive";
@@ -31,14 +32,6 @@ interface SwitchButtonState {
 }
 
 type Pictures = Record<SwitchStatus, string | undefined>;
-
-const BOX: JSX.CSSProperties = {
-  position: "relative",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  boxSizing: "border-box",
-};
 
 export class SwitchButton extends Component<SwitchButtonProps, SwitchButtonState> {
   static contextType = LayoutContext;
@@ -97,7 +90,7 @@ export class SwitchButton extends Component<SwitchButtonProps, SwitchButtonState
         data-testid={props.testId}
         {...dataAttributes(props.data)}
         class="q-control"
-        style={{ ...BOX, ...props.style }}
+        style={{ ...CONTROL_BOX, ...props.style }}
         {...this.release.handlers}
       >
         {layers(this.backgrounds, "q-art", { objectFit: fit })}
