@@ -1,4 +1,4 @@
-import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
+import { IDBFactory, IDBObjectStore, IDBTransaction } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
 import {
   IndexedDbKeyValueStorage,
@@ -61,6 +61,16 @@ describe("IndexedDB storage", () => {
     full.mockRestore();
     await expect(storage.getItem("@Quendril")).resolves.toBe("1");
     await expect(storage.getItem("@QuendrilCreditedPurchases")).resolves.toBeNull();
+  });
+
+  it("commits a write in the task that asks for it, so a page closed right after keeps it", async () => {
+    const storage = await IndexedDbKeyValueStorage.open(new IDBFactory());
+    const commit = vi.spyOn(IDBTransaction.prototype, "commit");
+    const written = storage.setItems({ "@Quendril": '{"mute":true}' });
+    expect(commit).toHaveBeenCalledTimes(1);
+    await written;
+    expect(await storage.getItem("@Quendril")).toBe('{"mute":true}');
+    commit.mockRestore();
   });
 
   it("keeps its texts across openings of the same database", async () => {

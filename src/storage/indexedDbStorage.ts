@@ -74,6 +74,9 @@ export class IndexedDbKeyValueStorage implements KeyValueStorage {
       }
       return Promise.reject(error);
     }
+    // Committed now rather than when the task ends: a page closed right after a choice (a reload,
+    // the app swiped away) must not abort a write that was already asked for.
+    transaction.commit?.();
     return done;
   }
 
