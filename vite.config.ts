@@ -2,16 +2,9 @@ import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { isNativeOnly } from "./tools/lib/nativeOnly";
 
 const NAVY = "#01014B";
-
-/** Code only the phone apps run: the native adapters and the Capacitor plugins they bring. */
-const NATIVE_ONLY_CODE = [
-  /\/src\/shell\/native\//,
-  /\/node_modules\/(@capacitor|@capacitor-community|cordova-plugin-purchase)\//,
-];
-const isNativeOnly = (moduleIds: readonly string[]) =>
-  moduleIds.length > 0 && moduleIds.every((id) => NATIVE_ONLY_CODE.some((folder) => folder.test(id)));
 
 /** Where the player's build goes: what `npm start` serves and the phone apps are made from. */
 const PLAYER_BUILD = "dist";
