@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { isNativeOnly } from "./tools/lib/nativeOnly";
+import { isNativeOnly } from "./tools/lib/nativeOnly.ts";
 
 const NAVY = "#01014B";
 

@@ -106,7 +106,7 @@ async function trial(
     } catch (error) {
       tally.unplayable += 1;
       tally.faults.push(
-        `${name} (${save.where}, damaged ${save.damaged.join(", ")}): ${String(error).slice(0, 200)}`,
+        `${name} (${save.where}, damaged ${save.damaged.join(", ")}): ${String(error).slice(0, 600)}`,
       );
     }
     // Read from a page without the game, so nothing it does meanwhile counts.
