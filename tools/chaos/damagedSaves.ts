@@ -47,14 +47,19 @@ async function play(g: GamePage, dice: Dice, url: string): Promise<void> {
     if (v.mode === "start" && v.enabled) {
       await g.tap("sound");
       await g.run(300);
+      const before = v.credits;
       await g.tap("action");
       await g.run(2500);
       v = await g.settle();
+      // START that took no stake went to the store, whose module comes in real time: until it
+      // has, the game looks at rest, and a tap on GET CREDITS would land on the store's BACK
+      // the moment the store comes over it.
+      if (v.top === "game" && v.mode === "start" && v.win === null && v.credits === before)
+        v = await g.settle("buy");
       if (v.mode === "collect") await g.tap("action");
       v = await g.settle();
     }
-    // START with too few credits has opened the store already, and its BACK stands where GET
-    // CREDITS does. GET CREDITS opens it unless a dialog covers it; its module comes in real time.
+    // GET CREDITS opens the store unless a dialog covers it; its module comes in real time.
     if (v.top !== "buy") {
       const opens = v.mode === "start" && v.enabled;
       await g.tap("get-credits");
