@@ -211,7 +211,7 @@ export function initStrings(locales: readonly string[], chosen?: Language): Lang
   return language;
 }
 
-/** The player's choice; the screens redraw with it (the app bumps its layout version). */
+/** The player's choice; the screens redraw with it (the app gives the layout context a new value). */
 export function setLanguage(next: Language): void {
   language = next;
 }
