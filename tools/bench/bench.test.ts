@@ -3,7 +3,7 @@ import { type Figure, missing, status } from "../lib/figures";
 import { intervals, percentile, summarize } from "../lib/stats";
 import { overBudget, renderTable } from "../lib/table";
 import { floorPage } from "./floor";
-import { countLayers } from "./layers";
+import { countLayers, LAYER_SCREENS, rasterOf } from "./layers";
 import { classify } from "./sizes";
 import { longestTask, mainThread, taskAt } from "./trace";
 import { figuresIn, spansOf } from "./windows";
@@ -188,5 +188,21 @@ describe("the compositor's layers", () => {
       screen,
     );
     expect(counts).toEqual({ layers: 5, drawing: 3, fullScreen: 2, drawnMpx: (5000 + 7200 + 100) / 1e6 });
+  });
+
+  it("give the area in screens of CSS pixels and the raster in device pixels of 4 bytes", () => {
+    const phone = LAYER_SCREENS.find((screen) => screen.dpr === 3)!;
+    const { width, height } = phone.viewport;
+    const counts = countLayers(
+      [
+        { width, height, drawsContent: true },
+        { width: width / 2, height, drawsContent: true },
+      ],
+      phone.viewport,
+    );
+    expect(rasterOf(counts, phone)).toEqual({
+      screens: expect.closeTo(1.5, 9),
+      rasterMB: expect.closeTo((1.5 * width * height * 9 * 4) / 1e6, 9),
+    });
   });
 });

@@ -37,8 +37,13 @@ type Setup = "plain" | "play" | "floor";
  * A cold page: a fresh context (no cache, no service worker), the CPU slowed, the watchers in.
  * "play" also rigs the first hand to pay and seeds a saved game one point short of level 2.
  */
-export async function openPage(browser: Browser, slowdown: number, setup: Setup): Promise<Session> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+export async function openPage(
+  browser: Browser,
+  slowdown: number,
+  setup: Setup,
+  screen: { viewport: { width: number; height: number }; dpr: number } = { viewport: VIEWPORT, dpr: 1 },
+): Promise<Session> {
+  const context = await browser.newContext({ viewport: screen.viewport, deviceScaleFactor: screen.dpr });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });

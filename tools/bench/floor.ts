@@ -20,6 +20,16 @@ export async function snapshot(page: Page): Promise<string> {
     .replace(/<link\b[^>]*rel="(?:modulepreload|manifest)"[^>]*>/gi, "");
 }
 
+/**
+ * A card at rest lies flat, one side shown, and holds its sides in 3D only while it turns, as
+ * the game's turn sets a class for: the floor's deal sets its cards turning as they are dealt.
+ * Those rules win over the resting ones by their weight, and the turn moves `rotate`, which the
+ * resting card's fixed `transform` leaves alone.
+ */
+const TURNING = `.floor-deal .q-flip-turner { transform-style: preserve-3d !important; }
+.floor-deal .q-flip-side { visibility: visible !important; backface-visibility: hidden !important; }
+.floor-deal .q-flip-face { transform: rotateY(180deg) !important; }`;
+
 /** The CSS that stands in for the scripts: the bar's fill, the game's reveal and the turns. */
 function floorStyle(barShift: number): string {
   const turns = [0, 1, 2, 3, 4]
@@ -33,7 +43,8 @@ function floorStyle(barShift: number): string {
 @keyframes floor-show { from { visibility: hidden; } to { visibility: visible; } }
 [data-testid="loading-bar"] { animation: floor-bar ${LOADING_BAR_MS}ms ease-in-out both; }
 @keyframes floor-bar { from { transform: translateX(${-barShift}px); } to { transform: translateX(0); } }
-@keyframes floor-turn { from { transform: rotateY(0deg); } to { transform: rotateY(180deg); } }
+@keyframes floor-turn { from { rotate: y 0deg; } to { rotate: y 180deg; } }
+${TURNING}
 ${turns}
 </style>`;
 }

@@ -15,7 +15,7 @@ import { startPreview } from "../lib/server";
 import { overBudget, renderTable } from "../lib/table";
 import { type ColdStart, coldStarts, type FrameRuns, floorsOf, frameRuns } from "./browser";
 import { coldFigures, frameFigures } from "./browserFigures";
-import { type LayerCounts, layerFigures, layersAtStart } from "./layers";
+import { type LayerRuns, layerFigures, layerRuns } from "./layers";
 import { type MemoryFigures, memoryRun } from "./memory";
 import { engineThroughput, mathTimes, persistTimes } from "./node";
 import { type BuiltFile, sizeFigures, weigh } from "./sizes";
@@ -92,7 +92,7 @@ async function browserFigures(outDir: string, files: readonly BuiltFile[]): Prom
   let cold: ColdStart | null = null;
   let frames: FrameRuns | null = null;
   let memory: MemoryFigures | null = null;
-  let layers: LayerCounts | null = null;
+  let layers: LayerRuns | null = null;
   let reason = "not measured";
   try {
     const started = await startPreview(outDir);
@@ -105,8 +105,8 @@ async function browserFigures(outDir: string, files: readonly BuiltFile[]): Prom
     if (cold.playable) {
       log("frames of play: deal, evaluation, gamble, guesses, dialog, Info, store; and the floor's deal");
       frames = await frameRuns(browser, started.url, floors?.settled ?? null);
-      log("the game screen's compositor layers at START");
-      layers = await layersAtStart(browser, started.url);
+      log("the game screen's compositor layers at START, in the gamble and with a dialog up, at two sizes");
+      layers = await layerRuns(browser, started.url);
       log("1,000 hands for the memory figure");
       memory = await memoryRun(browser, started.url);
     } else reason = cold.reason ?? "the game never became playable";

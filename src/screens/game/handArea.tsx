@@ -33,8 +33,8 @@ export const HandArea = pure(function HandArea(props: HandAreaProps) {
   const cardTop = props.top + cardTopInRow(size);
   const barTop = props.top + size.rowHeight;
   const gamble = useGamble(engine);
-  // While gambling the hand is hidden but kept, with its cards and faces: by opacity on a layer
-  // of its own, not by visibility, so its cards stay painted and come back without a repaint.
+  // While gambling the hand is hidden but kept, with its cards and faces, so it comes back with
+  // a repaint alone.
   return (
     <>
       {/* The bars come before the cards: painted after them, they would take a full-screen layer
@@ -122,7 +122,6 @@ const HandCard = pure(function HandCard({ engine, place, size, left, top, onRele
         animated={animated}
         style={box}
         borderRadius={9 * XR}
-        keepLayer
       />
     </div>
   );

@@ -52,29 +52,20 @@ describe("FlipCard", () => {
     });
   });
 
-  it("keeps its layer for good when asked, as the hand's cards do", () => {
-    act(() =>
-      render(
-        <FlipCard
-          back="/back.svg"
-          face="/face.svg"
-          faceUp={false}
-          keepLayer
-          style={{ width: 241, height: 328 }}
-        />,
-        host,
-      ),
-    );
-    const turner = host.querySelector<HTMLElement>(".q-flip-turner")!;
-    expect(turner.style.willChange).toBe("transform");
-    act(() =>
-      render(
-        <FlipCard back="/back.svg" face="/face.svg" faceUp keepLayer style={{ width: 241, height: 328 }} />,
-        host,
-      ),
-    );
+  it("holds its sides in 3D only while it turns, and keeps that through a redraw mid-turn", () => {
+    show(false);
+    const card = host.querySelector<HTMLElement>(".q-flip")!;
+    expect(card.classList.contains("q-flip-turning")).toBe(false);
+    show(true);
+    expect(card.classList.contains("q-flip-turning")).toBe(true);
+    show(true);
+    expect(card.classList.contains("q-flip-turning")).toBe(true);
     made[0]!.onfinish?.call(made[0]!, {} as AnimationPlaybackEvent);
-    expect(turner.style.willChange).toBe("transform");
+    expect(card.classList.contains("q-flip-turning")).toBe(false);
+    expect(card.dataset.faceShown).toBe("true");
+    show(false);
+    show(true, false);
+    expect(card.classList.contains("q-flip-turning")).toBe(false);
   });
 
   it("asks for a layer of its own only while it turns", () => {

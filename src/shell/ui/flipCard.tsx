@@ -15,11 +15,6 @@ export interface FlipCardProps {
   durationMs?: number;
   style: BoxStyle;
   borderRadius?: number;
-  /**
-   * Keeps the turner on a compositor layer of its own for the card's whole life, as the hand's
-   * cards need: making the layer at each turn's start costs that frame a repaint.
-   */
-  keepLayer?: boolean;
   testId?: string;
   data?: DataAttributes;
 }
@@ -39,8 +34,12 @@ const rotate = (deg: number) => `rotateY(${deg}deg)`;
  * A card that turns between its back and its face about the vertical axis. Only `transform`
  * moves, on the Web Animations timeline, so the turn stays on the compositor. With reduced
  * motion the face fades in over the back (or out) in the turn's time instead.
+ *
+ * At rest the card lies flat and shows one side (`q-flip` without `q-flip-turning`, in base.css):
+ * a side held in 3D is a compositor layer of its own, two per card for as long as it lives.
  */
 export class FlipCard extends Component<FlipCardProps> {
+  private readonly root = createRef<HTMLDivElement>();
   private readonly turner = createRef<HTMLDivElement>();
   private turn: Turn | null = null;
 
@@ -59,14 +58,19 @@ export class FlipCard extends Component<FlipCardProps> {
       duration: durationMs,
       easing: "linear",
     });
-    // Otherwise a compositor layer only while it turns: the bonus game's resting cards need none.
-    if (!this.props.keepLayer) element.style.willChange = "transform";
     this.turn = { animation, from, to, durationMs };
+    this.showTurning(true);
     animation.onfinish = () => {
       if (this.turn?.animation !== animation) return;
       this.turn = null;
-      if (!this.props.keepLayer) element.style.willChange = "";
+      this.showTurning(false);
     };
+  }
+
+  /** The 3D sides and the turner's layer exist only while a turn runs. */
+  private showTurning(turning: boolean): void {
+    this.root.current?.classList.toggle("q-flip-turning", turning);
+    if (this.turner.current) this.turner.current.style.willChange = turning ? "transform" : "";
   }
 
   componentWillUnmount(): void {
@@ -84,7 +88,7 @@ export class FlipCard extends Component<FlipCardProps> {
   private stop(): void {
     this.turn?.animation.cancel();
     this.turn = null;
-    if (this.turner.current && !this.props.keepLayer) this.turner.current.style.willChange = "";
+    this.showTurning(false);
   }
 
   render(props: FlipCardProps) {
@@ -103,21 +107,21 @@ export class FlipCard extends Component<FlipCardProps> {
         {typeof content === "string" ? content && <Picture class="q-art" src={content} /> : content}
       </div>
     );
+    // A render during a turn keeps the turn's class, which the turn itself set on the element.
+    const name = fading ? "q-flip q-flip-fading" : this.turn ? "q-flip q-flip-turning" : "q-flip";
     return (
       <div
+        ref={this.root}
         data-testid={props.testId}
         {...dataAttributes(props.data)}
-        class={fading ? "q-flip q-flip-fading" : "q-flip"}
+        class={name}
         data-face-shown={props.faceUp ? "true" : "false"}
         style={{ perspective: fading ? undefined : 4 * Math.max(width, height), ...props.style }}
       >
         <div
           ref={this.turner}
           class="q-flip-turner"
-          style={{
-            transform: fading ? "none" : rotate(angleOf(props.faceUp)),
-            willChange: props.keepLayer ? "transform" : undefined,
-          }}
+          style={{ transform: fading ? "none" : rotate(angleOf(props.faceUp)) }}
         >
           {side(props.back, "q-flip-back")}
           {side(props.face, "q-flip-face")}

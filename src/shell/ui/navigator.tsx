@@ -1,5 +1,6 @@
 import type { ComponentType } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { whenIdle } from "../frames/idle";
 import {
   type AppNavigation,
   type BrowserHistory,
@@ -175,7 +176,9 @@ export function AppNavigator({
     if (!entries.some((e) => e.key === key)) navigations.current.delete(key);
   }
   return (
-    <div style={{ position: "fixed", inset: 0, overflow: "hidden", background: NAVY }}>
+    // Absolute, not fixed: the page never scrolls, and a fixed stage would sit on a compositor
+    // layer of its own beside the page's, a second screen's worth of GPU memory.
+    <div style={{ position: "absolute", inset: 0, overflow: "hidden", background: NAVY }}>
       {entries.map((entry, index) => {
         let navigation = navigations.current.get(entry.key);
         if (!navigation) {
@@ -227,7 +230,7 @@ function ScreenFrame({
 }: ScreenFrameProps) {
   const root = useRef<HTMLDivElement>(null);
   const fade = useRef<Tween | undefined>(undefined);
-  const builtAhead = useRef(prepared);
+  const dropLayer = useRef<(() => void) | undefined>(undefined);
   const closedCallback = useRef(onClosed);
   closedCallback.current = onClosed;
   const source = definition.screen;
@@ -235,8 +238,12 @@ function ScreenFrame({
   const Screen = isLazy(source) ? source.component : source;
 
   // Opacity is written straight to the element each frame: re-rendering the screen per frame would cost far more.
+  // The screen holds a layer of its own only while it fades: at rest it is one more screen's
+  // worth of GPU memory. The layer goes in an idle period, where the repaint it costs meets no movement.
   const runFade = (from: number, to: number, onDone?: () => void) => {
     fade.current?.stop();
+    dropLayer.current?.();
+    if (root.current) root.current.style.willChange = "opacity";
     fade.current = tween(
       {
         from,
@@ -247,7 +254,12 @@ function ScreenFrame({
           if (root.current) root.current.style.opacity = String(value);
         },
         onEnd: (finished) => {
-          if (finished) onDone?.();
+          if (!finished) return;
+          dropLayer.current = whenIdle(() => {
+            dropLayer.current = undefined;
+            if (root.current) root.current.style.willChange = "";
+          });
+          onDone?.();
         },
       },
       frames,
@@ -258,7 +270,13 @@ function ScreenFrame({
   useLayoutEffect(() => {
     if (!prepared && fades) runFade(0, 1, onShown);
   }, [prepared]);
-  useLayoutEffect(() => () => fade.current?.stop(), []);
+  useLayoutEffect(
+    () => () => {
+      fade.current?.stop();
+      dropLayer.current?.();
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!prepared && !fades) onShown();
@@ -284,13 +302,12 @@ function ScreenFrame({
       inert={!isTop}
       // Built ahead, the screen lies on a layer of its own beneath the screens of the stack, covered
       // by them: drawn in full while the loading bar fills, so its push only moves the layer on
-      // top and fades it in. It keeps the layer: giving it up at the fade's end would draw the
-      // whole screen again in one frame.
+      // top and fades it in.
       style={{
         position: "absolute",
         inset: 0,
         overflow: "hidden",
-        willChange: builtAhead.current ? "opacity" : undefined,
+        willChange: prepared ? "opacity" : undefined,
         ...(prepared ? { zIndex: -1, pointerEvents: "none" as const } : {}),
       }}
     >

@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, createRef } from "preact";
+import { whenIdle } from "../../../shell/frames/idle";
 import { reducedMotion } from "../../../shell/platform/motion";
 import { GradientPanel } from "../../../shell/ui/controls";
 import { type DataAttributes, dataAttributes } from "../../../shell/ui/controls/dom";
@@ -75,6 +76,7 @@ export class DialogFrame extends Component<DialogFrameProps> {
   private closing = false;
   /** Down (not open) or unmounted: nothing of the frame moves or calls back. */
   private gone = false;
+  private dropLayers: (() => void) | undefined;
 
   private get isOpen(): boolean {
     return this.props.open !== false;
@@ -107,6 +109,25 @@ export class DialogFrame extends Component<DialogFrameProps> {
     this.gone = true;
     this.movement?.stop();
     this.movement = undefined;
+    // Down, the frame is hidden: its layers go at once, and nothing of it waits for idle time.
+    this.layers(false, true);
+  }
+
+  /**
+   * The moving parts hold layers of their own only while they move. At rest they go in an idle
+   * period: the repaint that costs meets no movement there.
+   */
+  private layers(moving: boolean, now = moving): void {
+    this.dropLayers?.();
+    this.dropLayers = undefined;
+    const set = () => {
+      this.dropLayers = undefined;
+      if (this.root.current) this.root.current.style.willChange = moving ? "opacity" : "";
+      if (this.panel.current) this.panel.current.style.willChange = moving ? "transform" : "";
+      if (this.header.current) this.header.current.style.willChange = moving ? "transform" : "";
+    };
+    if (now) set();
+    else this.dropLayers = whenIdle(set);
   }
 
   /** Starts the closing movement from wherever the frame stands; false if it is already closing. */
@@ -123,6 +144,7 @@ export class DialogFrame extends Component<DialogFrameProps> {
 
   private moveTo(target: number, durationMs: number, done?: () => void): void {
     this.movement?.stop();
+    this.layers(true);
     this.movement = tween(
       {
         from: this.value,
@@ -136,6 +158,7 @@ export class DialogFrame extends Component<DialogFrameProps> {
         onEnd: (finished) => {
           if (!finished || this.gone) return;
           this.movement = undefined;
+          this.layers(false);
           done?.();
         },
       },

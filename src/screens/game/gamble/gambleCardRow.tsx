@@ -90,6 +90,8 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
     this.offsets = this.targets(model.state.currentGambleIdx);
     this.opacity = 0;
     this.draw();
+    // A layer for the fade alone; it also has the row painted while still at opacity 0.
+    this.layer(this.row.current, "opacity");
     if (this.row.current) this.row.current.style.opacity = "0";
     if (model.state !== this.state.gamble) this.setState({ gamble: model.state });
     this.fade = tween(
@@ -102,6 +104,7 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
           this.opacity = value;
           if (this.row.current) this.row.current.style.opacity = String(value);
         },
+        onEnd: () => this.layer(this.row.current, ""),
       },
       this.frames,
     );
@@ -139,6 +142,11 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
     this.stopSlides();
   }
 
+  /** What moves holds a layer only while it moves. */
+  private layer(element: HTMLElement | null, property: "opacity" | "transform" | ""): void {
+    if (element) element.style.willChange = property;
+  }
+
   private get frames(): FrameSource {
     return this.props.frames ?? browserFrames;
   }
@@ -160,6 +168,7 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
       const to = targets[place]!;
       if (from === to) continue;
       this.slides[place]?.stop();
+      this.layer(this.cards[place]!.current, "transform");
       this.slides[place] = tween(
         {
           from: fading ? 0 : from,
@@ -173,6 +182,7 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
           onEnd: () => {
             this.slides[place] = undefined;
             this.drawCard(place);
+            this.layer(this.cards[place]!.current, "");
           },
         },
         this.frames,
@@ -239,7 +249,6 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
                 left: 0,
                 top: props.cardTop ?? 0,
                 transform: `translateX(${this.offsets[place]}px)`,
-                willChange: "transform",
               }}
             >
               <FlipCard
@@ -249,7 +258,6 @@ export class GambleCardRow extends Component<GambleCardRowProps, GambleCardRowSt
                 animated={face.animated}
                 style={box}
                 borderRadius={9 * XR}
-                keepLayer
               />
               {lost && <LostMark />}
             </div>
