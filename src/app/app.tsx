@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from "preact/hooks";
 import { layoutMetrics } from "../rules/layout";
+import { FramesContext, frameSchedule } from "../shell/frames/schedule";
 import type { HouseAdService } from "../shell/platform/houseAds";
 import { type LanguageChoice, LanguageContext, saveLanguage } from "../shell/platform/languageChoice";
 import { type AppServices, ServicesContext } from "../shell/platform/services";
@@ -42,6 +43,8 @@ export function App({
   onScreenShown,
 }: AppProps) {
   const [layout, setLayout] = useState(() => layoutMetrics(measureScreen()));
+  // The one frame schedule every view takes its turns from, with the app's one line of idle turns.
+  const [frames] = useState(() => frameSchedule(services));
   const [language, setShownLanguage] = useState<Language>(Strings.language);
   useEffect(() => watchViewport((screen) => setLayout(layoutMetrics(screen))), []);
   const languageChoice = useMemo<LanguageChoice>(
@@ -61,16 +64,18 @@ export function App({
   );
   return (
     <ServicesContext.Provider value={services}>
-      <LanguageContext.Provider value={languageChoice}>
-        <LayoutContext.Provider value={layout}>
-          <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
-          {houseAds && <HouseAdScreen service={houseAds} />}
-          <ToastHost toast={toast} clock={services.clock} announce={services.announce} />
-          <PortraitOverlay />
-          {tab && <TabOverlay guard={tab} />}
-          {announcer && <LiveRegion announcer={announcer} />}
-        </LayoutContext.Provider>
-      </LanguageContext.Provider>
+      <FramesContext.Provider value={frames}>
+        <LanguageContext.Provider value={languageChoice}>
+          <LayoutContext.Provider value={layout}>
+            <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
+            {houseAds && <HouseAdScreen service={houseAds} />}
+            <ToastHost toast={toast} clock={services.clock} announce={services.announce} />
+            <PortraitOverlay />
+            {tab && <TabOverlay guard={tab} />}
+            {announcer && <LiveRegion announcer={announcer} />}
+          </LayoutContext.Provider>
+        </LanguageContext.Provider>
+      </FramesContext.Provider>
     </ServicesContext.Provider>
   );
 }

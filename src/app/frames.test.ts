@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "../play/testing/virtualClock";
-import { PressMoves } from "../shell/frames/pressMoves";
+import { PressDoor } from "../shell/frames/door";
+import { AT_ONCE } from "../shell/frames/schedule";
 import type { Scheduler } from "../shell/platform/services";
 import { afterInput, afterNextFrame, FrameQueue } from "./frames";
 
@@ -82,14 +83,33 @@ describe("the frame schedule", () => {
     expect(ran).toEqual(["while hidden", "shown again"]);
   });
 
-  it("a view's moves wait for their task, run at once without a schedule, and die with the view", async () => {
+  it("a screen's door holds its moves for their task, runs them at once without a schedule, and dies with the screen", async () => {
     const ran: string[] = [];
-    const moves = new PressMoves(afterInput);
-    moves.run(() => ran.push("start"));
-    moves.dispose();
+    const door = new PressDoor(afterInput);
+    door.run(() => ran.push("start"));
+    door.close();
     await scheduleRan(afterInput);
     expect(ran).toEqual([]);
-    new PressMoves(undefined).run(() => ran.push("at once"));
+    new PressDoor(AT_ONCE.afterPress).run(() => ran.push("at once"));
     expect(ran).toEqual(["at once"]);
+  });
+
+  it("a door wraps the named moves of its target, each run in its task with its arguments", async () => {
+    const ran: string[] = [];
+    const engine = {
+      prefix: "bet",
+      changeBet(step: number) {
+        ran.push(`${this.prefix} ${step}`);
+      },
+      deal() {
+        ran.push("deal");
+      },
+    };
+    const moves = new PressDoor(afterInput).wrap(engine, ["changeBet"]);
+    moves.changeBet(-1);
+    expect(ran).toEqual([]);
+    expect("deal" in moves).toBe(false);
+    await scheduleRan(afterInput);
+    expect(ran).toEqual(["bet -1"]);
   });
 });

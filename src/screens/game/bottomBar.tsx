@@ -1,7 +1,6 @@
 import { BONUS_PRIZES } from "../../play/bonusGameModel";
 import type { GameEngine } from "../../play/gameEngine";
 import type { BonusRecord, GameState } from "../../play/playState";
-import { Later } from "../../shell/frames/later";
 import { ImageButton, SwitchButton, type SwitchStatus } from "../../shell/ui/controls";
 import { imageSource } from "../../shell/ui/imageRegistry";
 import { useLayout } from "../../shell/ui/layoutContext";
@@ -10,7 +9,7 @@ import { Picture } from "../../shell/ui/picture";
 import { text } from "../../shell/ui/strings";
 import { GamblePanel } from "./gamble";
 import { bottomSlots } from "./gameLayout";
-import { Layer, shownId } from "./layers";
+import { Layer, Opening, shownId } from "./layers";
 import { LevelPanel } from "./levelPanel";
 import { pure, sameProps } from "./pure";
 import { actionButton } from "./screenRules";
@@ -131,11 +130,9 @@ const MiddleSlot = pure(function MiddleSlot({ engine, style }: SlotProps) {
       <Layer shown={!gamble.shown} class="q-middle-slot">
         <LevelPanel progress={progress} level={level} maxBet={maxBet} shown={!gamble.shown} />
       </Layer>
-      <Layer shown={gamble.shown} class="q-middle-slot">
-        <Later now={gamble.shown}>
-          <GamblePanel model={gamble.model} engine={engine} shown={gamble.shown} />
-        </Later>
-      </Layer>
+      <Opening open={gamble.shown} class="q-middle-slot">
+        <GamblePanel model={gamble.model} engine={engine} shown={gamble.shown} />
+      </Opening>
     </div>
   );
 });

@@ -1,13 +1,12 @@
-import type { ComponentChildren, ComponentType } from "preact";
+import type { ComponentChildren } from "preact";
 import type { GameEngine } from "../../play/gameEngine";
 import { isCherryBonus, isFruitBonus, isLevelingUp } from "../../play/phase";
 import type { GameState } from "../../play/playState";
-import { Later } from "../../shell/frames/later";
+import { useRevealed } from "../../shell/frames/later";
 import { BonusGame } from "./bonusGame";
-import { type BonusDialogProps, CherryBonusDialog, FruitBonusDialog, LevelUpDialog } from "./dialogs";
-import { Layer } from "./layers";
+import { CherryBonusDialog, FruitBonusDialog, LevelUpDialog } from "./dialogs";
+import { Opening } from "./layers";
 import { pure, sameProps } from "./pure";
-import { useRevealed } from "./reveal";
 import { useBonusGame } from "./slices";
 import { useSlice } from "./useSlice";
 
@@ -16,16 +15,22 @@ export interface DialogLayerProps {
   engine: GameEngine;
 }
 
-interface SlotProps {
+interface DialogSlotProps<O extends { open: boolean }> {
   engine: GameEngine;
+  /** What the dialog reads of the state, its flag among it. */
+  offer: (s: GameState) => O;
+  /** The dialog, up while `open`. Its own COLLECT calls the engine once it has closed: no press. */
+  children: (open: boolean, offer: O) => ComponentChildren;
 }
 
-/** One dialog's place in the layer: shown while `open`, built in an idle turn until first shown. */
-function Slot({ open, children }: { open: boolean; children: ComponentChildren }) {
+/** One prize dialog's place: it follows its own slice, and opens in the task after its step. */
+function DialogSlot<O extends { open: boolean }>({ engine, offer, children }: DialogSlotProps<O>) {
+  const read = useSlice(engine, offer, sameProps);
+  const open = useRevealed(read.open);
   return (
-    <Layer shown={open} class="q-dialog-slot">
-      <Later now={open}>{children}</Later>
-    </Layer>
+    <Opening open={open} class="q-dialog-slot">
+      {children(open, read)}
+    </Opening>
   );
 }
 
@@ -41,68 +46,48 @@ const cherryBonusOf = (s: GameState) => ({ open: isCherryBonus(s), reward: s.che
 
 const fruitBonusOf = (s: GameState) => ({ open: isFruitBonus(s), reward: s.fruitBonus });
 
-function LevelUpSlot({ engine }: SlotProps) {
-  const { open: opened, ...offer } = useSlice(engine, levelUpOf, sameProps);
-  const open = useRevealed(opened);
-  return (
-    <Slot open={open}>
-      <LevelUpDialog
-        open={open}
-        {...offer}
-        onCollect={() => engine.collectLevelUp()}
-        onDoubleUp={() => engine.doubleLevelUp()}
-      />
-    </Slot>
-  );
-}
-
-interface PrizeSlotProps extends SlotProps {
-  offer: (s: GameState) => { open: boolean; reward: number };
-  Dialog: ComponentType<BonusDialogProps>;
-  collect: (engine: GameEngine) => void;
-}
-
-/** The cherry or the fruit bonus: its dialog follows the bonus's flag and reward. */
-function PrizeSlot({ engine, offer, Dialog, collect }: PrizeSlotProps) {
-  const { open: opened, reward } = useSlice(engine, offer, sameProps);
-  const open = useRevealed(opened);
-  return (
-    <Slot open={open}>
-      <Dialog open={open} reward={reward} onCollect={() => collect(engine)} />
-    </Slot>
-  );
-}
-
-const collectCherryBonus = (engine: GameEngine) => engine.collectCherryBonus();
-
-const collectFruitBonus = (engine: GameEngine) => engine.collectFruitBonus();
-
-function BonusGameSlot({ engine }: SlotProps) {
+/** The bonus game opens with its model, in the model's own turn (`useOpened`). */
+function BonusGameSlot({ engine }: { engine: GameEngine }) {
   const { model, shown } = useBonusGame(engine);
   return (
-    <Slot open={shown}>
+    <Opening open={shown} class="q-dialog-slot">
       <BonusGame model={model} engine={engine} open={shown} />
-    </Slot>
+    </Opening>
   );
 }
 
 /**
  * Level-up, cherry bonus, fruit bonus and the bonus game, in that drawing order. All four are
- * built while the loading bar fills and stay mounted, hidden, each shown by a class while its
- * flag is set; a dialog drops in each time it is shown. Each, when up, covers the whole screen
- * and keeps touches off the top bar and the hand. The layer lies under the bottom bar.
+ * built while the loading bar fills and stay mounted, hidden, each shown while its flag is set; a
+ * dialog drops in each time it is shown. Each, when up, covers the whole screen and keeps touches
+ * off the top bar and the hand. The layer lies under the bottom bar.
  */
 export const DialogLayer = pure(function DialogLayer({ engine }: DialogLayerProps) {
   return (
     <div class="q-dialog-layer">
-      <LevelUpSlot engine={engine} />
-      <PrizeSlot
-        engine={engine}
-        offer={cherryBonusOf}
-        Dialog={CherryBonusDialog}
-        collect={collectCherryBonus}
-      />
-      <PrizeSlot engine={engine} offer={fruitBonusOf} Dialog={FruitBonusDialog} collect={collectFruitBonus} />
+      <DialogSlot engine={engine} offer={levelUpOf}>
+        {(open, offer) => (
+          <LevelUpDialog
+            open={open}
+            reward={offer.reward}
+            level={offer.level}
+            maxBet={offer.maxBet}
+            canDoubleUp={offer.canDoubleUp}
+            onCollect={() => engine.collectLevelUp()}
+            onDoubleUp={() => engine.doubleLevelUp()}
+          />
+        )}
+      </DialogSlot>
+      <DialogSlot engine={engine} offer={cherryBonusOf}>
+        {(open, { reward }) => (
+          <CherryBonusDialog open={open} reward={reward} onCollect={() => engine.collectCherryBonus()} />
+        )}
+      </DialogSlot>
+      <DialogSlot engine={engine} offer={fruitBonusOf}>
+        {(open, { reward }) => (
+          <FruitBonusDialog open={open} reward={reward} onCollect={() => engine.collectFruitBonus()} />
+        )}
+      </DialogSlot>
       <BonusGameSlot engine={engine} />
     </div>
   );

@@ -14,6 +14,7 @@ import { RecordingToast } from "../../play/testing/recordingToast";
 import { ScriptedAds } from "../../play/testing/scriptedAds";
 import { settle, VirtualClock } from "../../play/testing/virtualClock";
 import { layoutMetrics } from "../../rules/layout";
+import { FramesContext } from "../../shell/frames/schedule";
 import { ServicesContext } from "../../shell/platform/services";
 import { pointer } from "../../shell/testing/pointerTesting";
 import { ScriptedTasks } from "../../shell/testing/scriptedTasks";
@@ -240,7 +241,14 @@ describe("a press's own input task", () => {
     // The platform's task after a press, run by hand.
     const tasks = new ScriptedTasks();
     const h = playTable(options);
-    act(() => render(<GameView engine={h.engine} isTop={true} afterInput={tasks.schedule} />, host));
+    act(() =>
+      render(
+        <FramesContext.Provider value={tasks.frames("afterPress")}>
+          <GameView engine={h.engine} isTop={true} />
+        </FramesContext.Provider>,
+        host,
+      ),
+    );
     await act(async () => {
       await h.engine.firstShown();
     });

@@ -1,5 +1,4 @@
 import type { GameEngine } from "../../play/gameEngine";
-import { Later } from "../../shell/frames/later";
 import { useRelease } from "../../shell/ui/controls";
 import { FlipCard } from "../../shell/ui/flipCard";
 import { imageSource } from "../../shell/ui/imageRegistry";
@@ -8,7 +7,7 @@ import { kindName, text, textWith } from "../../shell/ui/strings";
 import { CardFaces } from "./cardFaces";
 import { GambleCardRow } from "./gamble";
 import { type CardSize, cardLefts, cardTopInRow } from "./gameLayout";
-import { Layer } from "./layers";
+import { Layer, Opening } from "./layers";
 import { pure, sameProps } from "./pure";
 import { useGamble } from "./slices";
 import { useSlice } from "./useSlice";
@@ -62,17 +61,15 @@ export const HandArea = pure(function HandArea(props: HandAreaProps) {
           />
         ))}
       </Layer>
-      <Layer shown={gamble.shown} class="q-gamble-slot" style={{ top: props.top, height: size.rowHeight }}>
-        <Later now={gamble.shown}>
-          <GambleCardRow
-            model={gamble.model}
-            shown={gamble.shown}
-            cardWidth={size.cardWidth}
-            cardHeight={size.cardHeight}
-            cardTop={cardTopInRow(size)}
-          />
-        </Later>
-      </Layer>
+      <Opening open={gamble.shown} class="q-gamble-slot" style={{ top: props.top, height: size.rowHeight }}>
+        <GambleCardRow
+          model={gamble.model}
+          shown={gamble.shown}
+          cardWidth={size.cardWidth}
+          cardHeight={size.cardHeight}
+          cardTop={cardTopInRow(size)}
+        />
+      </Opening>
     </>
   );
 });

@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from "preact";
 import { useContext, useEffect, useState } from "preact/hooks";
+import { Later } from "../../shell/frames/later";
 import { PictureGate, PictureGateContext } from "../../shell/ui/picture";
 
 export interface LayerProps {
@@ -33,4 +34,18 @@ export function Layer({ shown, class: name, style, children }: LayerProps) {
 /** A test id carried only while its part is shown: a hidden part is absent to the tests. */
 export function shownId(id: string, shown: boolean): string | undefined {
   return shown ? id : undefined;
+}
+
+/**
+ * A part that opens (the gamble's views, a dialog, the bonus game): built hidden in an idle turn
+ * ahead of its showing, or at once if it is wanted before then, and shown by its `Layer`. Who
+ * decides `open` puts its opening off to the task after the step (`useRevealed`, or the opened
+ * model's own turn), so the step and the part's drawing each keep inside a frame.
+ */
+export function Opening({ open, children, ...layer }: Omit<LayerProps, "shown"> & { open: boolean }) {
+  return (
+    <Layer shown={open} {...layer}>
+      <Later now={open}>{children}</Later>
+    </Layer>
+  );
 }

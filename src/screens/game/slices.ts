@@ -1,9 +1,9 @@
-import { useContext, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { BonusGameShown, GambleView, GameEngine } from "../../play/gameEngine";
 import { isBonusGame, isGambling } from "../../play/phase";
 import type { GameState } from "../../play/playState";
+import { useFrames } from "../../shell/frames/schedule";
 import type { Scheduler } from "../../shell/platform/services";
-import { AheadContext, RevealContext } from "./reveal";
 import type { Observable } from "./useSlice";
 
 /** The parts of the play state each region draws; a region redraws only when its part changes. */
@@ -28,19 +28,19 @@ export const levelOf = (s: GameState) => ({ progress: s.levelProgress, level: s.
 /**
  * A model the engine opens and closes (the gamble, the bonus game), for views that stay mounted:
  * the last one opened stays with them while they are hidden, so hiding redraws nothing. A newly
- * opened model reaches the views with their showing, in the task after the step; the view that
- * holds them is not drawn in the step itself, which has the rest of the screen to draw.
+ * opened model reaches the views with their showing, in the task after the step (`afterPress`);
+ * the view that holds them is not drawn in the step itself, which has the rest of the screen to
+ * draw.
  *
  * `coming` names a model the engine has made ahead of its opening: the views draw it, hidden, in
- * an idle period of their own, and its showing then changes little more than their classes.
+ * an idle turn of their own (`inIdle`), and its showing then changes little more than their classes.
  */
 export function useOpened<S, M>(
   source: Observable<S>,
   current: (s: S) => M | undefined,
   coming?: (s: S) => M | undefined,
 ) {
-  const nextTask = useContext(RevealContext);
-  const ahead = useContext(AheadContext) ?? nextTask;
+  const { afterPress: nextTask, inIdle: ahead } = useFrames();
   const [, redraw] = useState(0);
   const reader = useRef(current);
   reader.current = current;
@@ -88,8 +88,8 @@ export function useOpened<S, M>(
   return { model: last.current, shown: shown.current !== undefined };
 }
 
-/** One model waiting for its turn under a scheduler, or run at once without one. */
-function oneTurn<M>(schedule: Scheduler | undefined) {
+/** One model waiting for its turn under a scheduler. */
+function oneTurn<M>(schedule: Scheduler) {
   let model: M | undefined;
   let cancel: (() => void) | undefined;
   return {
@@ -100,10 +100,6 @@ function oneTurn<M>(schedule: Scheduler | undefined) {
       model = undefined;
     },
     take(next: M, run: (model: M) => void): void {
-      if (!schedule) {
-        run(next);
-        return;
-      }
       model = next;
       cancel = schedule(() => {
         cancel = undefined;

@@ -1,7 +1,6 @@
 import type { JSX } from "preact";
 import type { GameEngine } from "../../play/gameEngine";
 import { betButtonsInactive, betDownInactive, isGambling } from "../../play/phase";
-import { Later } from "../../shell/frames/later";
 import { useLanguageChoice } from "../../shell/platform/languageChoice";
 import { DisplayPanel, FramedPanel, ImageButton } from "../../shell/ui/controls";
 import { CreditsPanel } from "../../shell/ui/creditsPanel";
@@ -15,7 +14,7 @@ import { text } from "../../shell/ui/strings";
 import { FruitLamps } from "./fruitLamps";
 import { GambleInfoPanel } from "./gamble";
 import { columnLefts } from "./gameLayout";
-import { Layer, shownId } from "./layers";
+import { Layer, Opening, shownId } from "./layers";
 import { pure, sameProps } from "./pure";
 import { betOf, creditsOf, deckOf, metersOf, useGamble, winOf } from "./slices";
 import { useSlice } from "./useSlice";
@@ -154,11 +153,9 @@ const MiddlePanel = pure(function MiddlePanel({ engine }: RegionProps) {
         <Layer shown={!gamble.shown} class="q-row-evenly">
           <BonusMeters engine={engine} shown={!gamble.shown} />
         </Layer>
-        <Layer shown={gamble.shown} class="q-row-evenly">
-          <Later now={gamble.shown}>
-            <GambleInfoPanel model={gamble.model} shown={gamble.shown} />
-          </Later>
-        </Layer>
+        <Opening open={gamble.shown} class="q-row-evenly">
+          <GambleInfoPanel model={gamble.model} shown={gamble.shown} />
+        </Opening>
       </div>
     </FramedPanel>
   );

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VirtualClock } from "../../play/testing/virtualClock";
 import { RULES } from "../../rules/constants";
 import type { Kind } from "../../rules/kinds";
-import { IdleTurnContext, idleTurns } from "../../shell/frames/later";
+import { AT_ONCE, FramesContext, idleTurns } from "../../shell/frames/schedule";
 import { LanguageContext } from "../../shell/platform/languageChoice";
 import { type AppServices, type Scheduler, ServicesContext } from "../../shell/platform/services";
 import { tap } from "../../shell/testing/pointerTesting";
@@ -43,16 +43,16 @@ afterEach(() => {
 function open(bet = 10, counts: Record<Kind, number> = FULL_DECK, isTop = true, afterInput?: Scheduler) {
   const services = {
     playerStats: new PlayerStatsRecorder(new MemoryKeyValueStorage()),
-    afterInput,
   } as unknown as AppServices;
+  const schedule = { ...AT_ONCE, afterPress: afterInput ?? AT_ONCE.afterPress, inIdle: idleTurns(idleClock) };
   act(() =>
     render(
       <ServicesContext.Provider value={services}>
-        <IdleTurnContext.Provider value={idleTurns(idleClock)}>
+        <FramesContext.Provider value={schedule}>
           <LanguageContext.Provider value={{ language: "en", choose: (language) => chosen.push(language) }}>
             <InfoScreen navigation={navigation} params={{ bet, counts }} isTop={isTop} frames={frames} />
           </LanguageContext.Provider>
-        </IdleTurnContext.Provider>
+        </FramesContext.Provider>
       </ServicesContext.Provider>,
       host,
     ),

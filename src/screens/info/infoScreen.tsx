@@ -1,8 +1,6 @@
 import { Component, type ComponentChildren, createRef } from "preact";
-import { useContext } from "preact/hooks";
+import { DoorContext, type PressDoor, useScreenDoor } from "../../shell/frames/door";
 import { Later } from "../../shell/frames/later";
-import { PressMoveContext, PressMoves } from "../../shell/frames/pressMoves";
-import { type Scheduler, ServicesContext } from "../../shell/platform/services";
 import { ImageButton } from "../../shell/ui/controls";
 import { type Layout, LayoutContext } from "../../shell/ui/layoutContext";
 import type { ScreenProps } from "../../shell/ui/navigator";
@@ -22,8 +20,8 @@ export interface InfoScreenProps extends ScreenProps<"Info"> {
 }
 
 interface InfoViewProps extends InfoScreenProps {
-  /** The platform's task after a press's input task, where the press's move runs. */
-  afterInput?: Scheduler;
+  /** The screen's door: each press moves in the task after its input task. */
+  door: PressDoor;
 }
 
 export interface InfoScreenState {
@@ -43,9 +41,14 @@ const KEY_ACTIONS: Readonly<Record<string, "previous" | "next" | "return">> = {
   Escape: "return",
 };
 
-/** The Info screen, its presses moving in the task after their input task where the platform has one. */
+/** The Info screen, its presses (the language switch's among them) going through its door. */
 export function InfoScreen(props: InfoScreenProps) {
-  return <InfoView {...props} afterInput={useContext(ServicesContext)?.afterInput} />;
+  const door = useScreenDoor();
+  return (
+    <DoorContext.Provider value={door}>
+      <InfoView {...props} door={door} />
+    </DoorContext.Provider>
+  );
 }
 
 /** The paytable, rules and statistics pages side by side on a strip that slides sideways. */
@@ -60,12 +63,10 @@ class InfoView extends Component<InfoViewProps, InfoScreenState> {
   private slideTween: Tween | undefined;
   /** A slide has been asked for: the pages off screen are wanted now, not at their idle turn. */
   private slid = false;
-  private readonly moves: PressMoves;
 
   constructor(props: InfoViewProps) {
     super(props);
     this.state = defaults();
-    this.moves = new PressMoves(props.afterInput);
   }
 
   componentDidMount(): void {
@@ -75,7 +76,6 @@ class InfoView extends Component<InfoViewProps, InfoScreenState> {
   componentWillUnmount(): void {
     window.removeEventListener("keydown", this.onKey);
     this.slideTween?.stop();
-    this.moves.dispose();
   }
 
   /** One page on, or back; past either end the strip wraps round. */
@@ -85,9 +85,9 @@ class InfoView extends Component<InfoViewProps, InfoScreenState> {
     this.setState({ slide: next }, () => this.animateTo(next));
   };
 
-  private readonly next = () => this.moves.run(() => this.slide(1));
-  private readonly previous = () => this.moves.run(() => this.slide(-1));
-  private readonly pressReturn = () => this.moves.run(this.returnToGame);
+  private readonly next = () => this.props.door.run(() => this.slide(1));
+  private readonly previous = () => this.props.door.run(() => this.slide(-1));
+  private readonly pressReturn = () => this.props.door.run(this.returnToGame);
 
   readonly returnToGame = () => {
     this.props.navigation.goBack();
@@ -141,41 +141,39 @@ class InfoView extends Component<InfoViewProps, InfoScreenState> {
         data-slide={state.slide}
       >
         {/* The language switch redraws every screen: like the arrows, it moves after its press. */}
-        <PressMoveContext.Provider value={this.moves.run}>
-          <div
-            ref={this.strip}
-            data-testid="info-strip"
-            style={{
-              display: "flex",
-              width: PAGE_COUNT * WIDTH,
-              height: pageHeight,
-              // In percent of the strip itself, so a resize keeps the page in place without a new frame.
-              transform: stripTransform(this.currentSlide),
-              willChange: "transform",
-            }}
-          >
-            <section style={page} aria-label={text("paytable")} aria-hidden={state.slide !== 0}>
-              <Frozen deps={[layout, props.params.bet, props.params.counts]}>
-                <PaytablePage bet={props.params.bet} counts={props.params.counts} />
-              </Frozen>
-            </section>
-            {/* Off screen as it opens, they are built after its first frames. */}
-            <section style={page} aria-label={text("rules")} aria-hidden={state.slide !== 1}>
-              <Frozen deps={[layout, this.slid]}>
-                <Later now={this.slid}>
-                  <RulesPage />
-                </Later>
-              </Frozen>
-            </section>
-            <section style={page} aria-label={text("statistics")} aria-hidden={state.slide !== 2}>
-              <Frozen deps={[layout, this.slid]}>
-                <Later now={this.slid}>
-                  <StatsPage />
-                </Later>
-              </Frozen>
-            </section>
-          </div>
-        </PressMoveContext.Provider>
+        <div
+          ref={this.strip}
+          data-testid="info-strip"
+          style={{
+            display: "flex",
+            width: PAGE_COUNT * WIDTH,
+            height: pageHeight,
+            // In percent of the strip itself, so a resize keeps the page in place without a new frame.
+            transform: stripTransform(this.currentSlide),
+            willChange: "transform",
+          }}
+        >
+          <section style={page} aria-label={text("paytable")} aria-hidden={state.slide !== 0}>
+            <Frozen deps={[layout, props.params.bet, props.params.counts]}>
+              <PaytablePage bet={props.params.bet} counts={props.params.counts} />
+            </Frozen>
+          </section>
+          {/* Off screen as it opens, they are built after its first frames. */}
+          <section style={page} aria-label={text("rules")} aria-hidden={state.slide !== 1}>
+            <Frozen deps={[layout, this.slid]}>
+              <Later now={this.slid}>
+                <RulesPage />
+              </Later>
+            </Frozen>
+          </section>
+          <section style={page} aria-label={text("statistics")} aria-hidden={state.slide !== 2}>
+            <Frozen deps={[layout, this.slid]}>
+              <Later now={this.slid}>
+                <StatsPage />
+              </Later>
+            </Frozen>
+          </section>
+        </div>
         <div
           style={{
             position: "absolute",

@@ -2,7 +2,7 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { PressMoveContext, PressMoves } from "../../shell/frames/pressMoves";
+import { DoorContext, PressDoor } from "../../shell/frames/door";
 import { LANGUAGE_KEY, LanguageContext, savedLanguage } from "../../shell/platform/languageChoice";
 import { tap } from "../../shell/testing/pointerTesting";
 import { ScriptedTasks } from "../../shell/testing/scriptedTasks";
@@ -20,14 +20,14 @@ beforeEach(() => {
   document.body.append(host);
   tasks = new ScriptedTasks();
   switched = [];
-  const moves = new PressMoves(tasks.schedule);
+  const door = new PressDoor(tasks.schedule);
   act(() =>
     render(
-      <PressMoveContext.Provider value={moves.run}>
+      <DoorContext.Provider value={door}>
         <LanguageContext.Provider value={{ language: "en", choose: (language) => switched.push(language) }}>
           <LanguagePicker />
         </LanguageContext.Provider>
-      </PressMoveContext.Provider>,
+      </DoorContext.Provider>,
       host,
     ),
   );

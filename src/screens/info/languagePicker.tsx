@@ -1,4 +1,4 @@
-import { usePressMove } from "../../shell/frames/pressMoves";
+import { useDoor } from "../../shell/frames/door";
 import { saveLanguage, useLanguageChoice } from "../../shell/platform/languageChoice";
 import { ImageButton } from "../../shell/ui/controls";
 import { useLayout } from "../../shell/ui/layoutContext";
@@ -21,7 +21,7 @@ export function languageRowHeight(LIST_SCALE: number): number {
 export function LanguagePicker() {
   const { LIST_SCALE: LS } = useLayout();
   const choice = useLanguageChoice();
-  const pressMove = usePressMove();
+  const door = useDoor();
   return (
     <fieldset
       data-testid="language-choice"
@@ -51,7 +51,7 @@ export function LanguagePicker() {
             // Kept in the press's own task, though the switch of every screen waits for the next:
             // a reload or a kill right after the press must not lose the choice.
             saveLanguage(language);
-            pressMove(() => choice.choose(language));
+            door.run(() => choice.choose(language));
           }}
           style={{ width: 190 * LS, height: 48 * LS }}
           textStyle={{ color: WHITE, fontSize: legible(22 * LS) }}

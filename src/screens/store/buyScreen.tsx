@@ -1,6 +1,6 @@
 import { Component } from "preact";
 import { safeRowWidth } from "../../rules/layout";
-import { PressMoves } from "../../shell/frames/pressMoves";
+import { type PressDoor, useScreenDoor } from "../../shell/frames/door";
 import { webNotifications } from "../../shell/platform/notifications/webNotifications";
 import { webSandboxStore } from "../../shell/platform/purchases/webSandboxStore";
 import { type AppServices, ServicesContext } from "../../shell/platform/services";
@@ -16,15 +16,21 @@ import type { BuyState } from "../../store/storeCore";
 import { AD_REWARD, type StoreItem } from "../../store/storeItems";
 import { BLUE, itemLabels, StoreItemView } from "./storeItemView";
 
-/** The store: credit packages, free credits every three hours and credits for adverts. */
-export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
+/**
+ * The store: credit packages, free credits every three hours and credits for adverts. Every
+ * press's move goes through the screen's door, after its input task: leaving, or new credits,
+ * redraw the game below.
+ */
+export function BuyScreen(props: ScreenProps<"Buy">) {
+  return <BuyView {...props} door={useScreenDoor()} />;
+}
+
+class BuyView extends Component<ScreenProps<"Buy"> & { door: PressDoor }, BuyState> {
   static contextType = ServicesContext;
   private readonly store: BuyController;
   private readonly cleanups: (() => void)[] = [];
-  /** Every press's move runs after its input task: leaving, or new credits, redraw the game below. */
-  private readonly moves: PressMoves;
 
-  constructor(props: ScreenProps<"Buy">, context: AppServices) {
+  constructor(props: ScreenProps<"Buy"> & { door: PressDoor }, context: AppServices) {
     super(props, context);
     // The phone apps bring their store; on the web this chunk brings the sandbox store, which
     // stands in for a real one, and the notifications.
@@ -35,7 +41,6 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
       },
     );
     this.store = new BuyController(services, props.params);
-    this.moves = new PressMoves(context.afterInput);
     this.state = this.store.state;
   }
 
@@ -53,14 +58,13 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
 
   componentWillUnmount(): void {
     for (const cleanup of this.cleanups.splice(0)) cleanup();
-    this.moves.dispose();
     this.store.close();
   }
 
   private readonly back = () => this.store.back(() => this.props.navigation.goBack());
-  private readonly pressBack = () => this.moves.run(this.back);
+  private readonly pressBack = () => this.props.door.run(this.back);
 
-  private readonly showAd = () => this.moves.run(() => this.store.free.showAd());
+  private readonly showAd = () => this.props.door.run(() => this.store.free.showAd());
 
   private pressItem(item: StoreItem): void {
     if (item.type === "timed") this.store.free.claimBonus();
@@ -68,7 +72,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
     else if (item.sku !== undefined) this.store.purchases.requestPurchase(item.sku);
   }
 
-  render(_props: ScreenProps<"Buy">, state: BuyState) {
+  render(_props: ScreenProps<"Buy"> & { door: PressDoor }, state: BuyState) {
     // The screen's own context is the services; the layout comes through a consumer.
     return <LayoutContext.Consumer>{(layout: Layout) => this.draw(state, layout)}</LayoutContext.Consumer>;
   }
@@ -184,7 +188,7 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
               item={item}
               width={itemWidth}
               {...itemLabels(item, state)}
-              onPress={() => this.moves.run(() => this.pressItem(item))}
+              onPress={() => this.props.door.run(() => this.pressItem(item))}
             />
           ))}
           {/* Keeps a short last row on the left instead of spreading it. */}

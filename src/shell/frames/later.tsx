@@ -1,50 +1,6 @@
 import type { ComponentChildren } from "preact";
-import { createContext } from "preact";
-import { useContext, useEffect, useState } from "preact/hooks";
-import type { Scheduler } from "../platform/services";
-import { type IdleTimers, whenIdle } from "./idle";
-
-/** One line of idle turns, the stand-in timers on `timers`: what `inIdleTurn` is, on the browser's. */
-export function idleTurns(timers?: IdleTimers): Scheduler {
-  /** Parts waiting for their mount, in order; each takes one idle period of its own. */
-  const waiting: (() => void)[] = [];
-  let pending: (() => void) | undefined;
-
-  function pump(): void {
-    if (pending || waiting.length === 0) return;
-    pending = whenIdle(
-      () => {
-        pending = undefined;
-        waiting.shift()?.();
-        pump();
-      },
-      1000,
-      timers,
-    );
-  }
-
-  return (task) => {
-    waiting.push(task);
-    pump();
-    return () => {
-      const at = waiting.indexOf(task);
-      if (at >= 0) waiting.splice(at, 1);
-      if (waiting.length === 0) {
-        pending?.();
-        pending = undefined;
-      }
-    };
-  };
-}
-
-/**
- * Runs `task` in an idle period of its own, after every part already waiting; returns the
- * cancel. Work put off this way takes one idle period each, so no two of them share a frame.
- */
-export const inIdleTurn: Scheduler = idleTurns();
-
-/** The idle turns `Later` takes; a test hands down a line of its own, on its own clock. */
-export const IdleTurnContext = createContext<Scheduler>(inIdleTurn);
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useFrames } from "./schedule";
 
 export interface LaterProps {
   /** Mount at once: the part is wanted on screen before its idle turn came. */
@@ -53,17 +9,37 @@ export interface LaterProps {
 }
 
 /**
- * Mounts its children in an idle period of their own, or at once when `now`. The hidden parts
- * of the game screen are built this way while the loading bar fills, and the Info pages off
- * screen once the Info screen is up: built in one go, they would hold up those frames for far
- * longer than a frame.
+ * Mounts its children in an idle turn of their own, or at once when `now`. The hidden parts of
+ * the game screen are built this way while the loading bar fills, and the Info pages off screen
+ * once the Info screen is up: built in one go, they would hold up those frames for far longer
+ * than a frame.
  */
 export function Later({ now, children }: LaterProps) {
   const [ready, setReady] = useState(false);
-  const turn = useContext(IdleTurnContext);
+  const { inIdle } = useFrames();
   useEffect(() => {
     if (ready) return;
-    return turn(() => setReady(true));
-  }, [ready, turn]);
+    return inIdle(() => setReady(true));
+  }, [ready, inIdle]);
   return ready || now ? children : null;
+}
+
+/**
+ * `open`, with its opening put off to the task after the step that opened it, so neither the step
+ * nor the drawing of the part takes a slow phone's whole frame: the part fades or drops in from
+ * nothing, so its first frame looks the same either way. A closing one closes at once.
+ */
+export function useRevealed(open: boolean): boolean {
+  const { afterPress } = useFrames();
+  const revealed = useRef(open);
+  const [, redraw] = useState(0);
+  if (!open) revealed.current = false;
+  useLayoutEffect(() => {
+    if (!open || revealed.current) return;
+    return afterPress(() => {
+      revealed.current = true;
+      redraw((n) => n + 1);
+    });
+  }, [open, afterPress]);
+  return open && revealed.current;
 }

@@ -1,4 +1,5 @@
 import { act } from "preact/test-utils";
+import { AT_ONCE, type FrameSchedule } from "../frames/schedule";
 import type { Scheduler } from "../platform/services";
 
 /** A scheduler for tests: its tasks (the task after a press, or after a step) run only on `run`. */
@@ -9,6 +10,13 @@ export class ScriptedTasks {
     this.waiting.add(task);
     return () => void this.waiting.delete(task);
   };
+
+  /** A frame schedule whose `points` wait for `run`; the others run at once. */
+  frames(...points: (keyof FrameSchedule)[]): FrameSchedule {
+    const frames = { ...AT_ONCE };
+    for (const point of points) frames[point] = this.schedule;
+    return frames;
+  }
 
   /** Tasks scheduled and neither run nor cancelled. */
   get pending(): number {

@@ -2,7 +2,7 @@ import type { JSX } from "preact";
 import { BONUS_PRIZES, type BonusGameView } from "../../../play/bonusGameModel";
 import type { BonusGameShown, GameEngine } from "../../../play/gameEngine";
 import { FACE_DOWN } from "../../../play/playState";
-import { usePressMove } from "../../../shell/frames/pressMoves";
+import { useDoor } from "../../../shell/frames/door";
 import { ImageButton } from "../../../shell/ui/controls";
 import { useLayout } from "../../../shell/ui/layoutContext";
 import { WHITE, YELLOW } from "../../../shell/ui/palette";
@@ -53,7 +53,7 @@ function Heading({ name }: { name: StringKey }) {
  */
 export function BonusGame({ model, engine, open, frames }: BonusGameProps) {
   const state = useModelState(model, RESTING);
-  const pressMove = usePressMove();
+  const door = useDoor();
   const up = open !== false;
   const { YR } = useLayout();
   const watched = state.step !== "offer";
@@ -77,14 +77,14 @@ export function BonusGame({ model, engine, open, frames }: BonusGameProps) {
           <BonusCards
             faces={state.cardFaces}
             prize={state.winnings}
-            onCardReleased={(place) => pressMove(() => engine.turnBonusCard(place))}
+            onCardReleased={(place) => door.run(() => engine.turnBonusCard(place))}
           />
           <ImageButton
             image="buttonWatch"
             text={text("bonusCollectPrize")}
             textStyle={label}
             style={button}
-            onPress={() => pressMove(() => engine.collectBonusPrize())}
+            onPress={() => door.run(() => engine.collectBonusPrize())}
             testId={up ? "bonus-collect-prize" : undefined}
           />
         </>
@@ -97,7 +97,7 @@ export function BonusGame({ model, engine, open, frames }: BonusGameProps) {
             text={text("bonusWatchAd")}
             textStyle={label}
             style={button}
-            onPress={() => pressMove(() => engine.showBonusAd())}
+            onPress={() => door.run(() => engine.showBonusAd())}
             testId={up ? "bonus-watch-ad" : undefined}
           />
         </>

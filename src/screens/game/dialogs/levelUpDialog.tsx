@@ -1,5 +1,5 @@
 import { useRef } from "preact/hooks";
-import { usePressMove } from "../../../shell/frames/pressMoves";
+import { useDoor } from "../../../shell/frames/door";
 import { useLayout } from "../../../shell/ui/layoutContext";
 import { WHITE, WHITE_45, YELLOW } from "../../../shell/ui/palette";
 import { text } from "../../../shell/ui/strings";
@@ -28,11 +28,11 @@ export function LevelUpDialog(props: LevelUpDialogProps) {
   const frame = useRef<DialogFrame>(null);
   const { YR } = useLayout();
   const heading = text("level").toUpperCase();
-  const pressMove = usePressMove();
+  const door = useDoor();
   // An advert watched while the dialog leaves would double a reward already paid: a COLLECT
   // pressed before the move's turn counts too.
   const doubleUp = () =>
-    pressMove(() => {
+    door.run(() => {
       if (props.canDoubleUp && !frame.current?.isClosing) props.onDoubleUp();
     });
   return (

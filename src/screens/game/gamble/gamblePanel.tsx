@@ -2,7 +2,7 @@ import type { JSX } from "preact";
 import type { GambleState } from "../../../play/gambleModel";
 import type { GambleChoice } from "../../../play/gambleRules";
 import type { GambleView, GameEngine } from "../../../play/gameEngine";
-import { usePressMove } from "../../../shell/frames/pressMoves";
+import { useDoor } from "../../../shell/frames/door";
 import { ImageButton } from "../../../shell/ui/controls";
 import { useLayout } from "../../../shell/ui/layoutContext";
 import { BLACK, WHITE, YELLOW } from "../../../shell/ui/palette";
@@ -31,7 +31,7 @@ const LIGHTS = ["buttonGamble", "buttonGambleHighlight"] as const;
  */
 export function GamblePanel({ model, engine, shown = true }: GamblePanelProps) {
   const currentGambleHighlight = useModelSlice(model, RESTING, highlightOf);
-  const pressMove = usePressMove();
+  const door = useDoor();
   const layout = useLayout();
   const XR = layout.XR;
   const height = 76 * XR;
@@ -44,7 +44,7 @@ export function GamblePanel({ model, engine, shown = true }: GamblePanelProps) {
       text={text(choice)}
       textStyle={label}
       style={{ width: 173 * XR, height }}
-      onPress={() => pressMove(() => engine.guess(choice))}
+      onPress={() => door.run(() => engine.guess(choice))}
       testId={shown ? choice : undefined}
       data={{ lit }}
     />

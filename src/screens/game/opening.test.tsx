@@ -4,9 +4,10 @@ import { act } from "preact/test-utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { StateStore } from "../../play/stateStore";
 import { assign } from "../../play/testing/assign";
+import { useRevealed } from "../../shell/frames/later";
+import { AT_ONCE, type FrameSchedule, FramesContext } from "../../shell/frames/schedule";
 import type { Scheduler } from "../../shell/platform/services";
 import { ScriptedTasks } from "../../shell/testing/scriptedTasks";
-import { RevealContext, useRevealed } from "./reveal";
 import { useOpened } from "./slices";
 
 const host = document.createElement("div");
@@ -18,13 +19,17 @@ function Part({ open }: { open: boolean }) {
 
 const shown = () => host.querySelector("span")!.dataset.shown;
 
+/** A frame schedule whose task after the step, and idle turn, is `nextTask`; at once without one. */
+const scheduleOf = (nextTask: Scheduler | undefined): FrameSchedule =>
+  nextTask ? { ...AT_ONCE, afterPress: nextTask, inIdle: nextTask } : AT_ONCE;
+
 /** Draws the part, open or not, under the given scheduler. */
 const drawWith = (nextTask: Scheduler) => (open: boolean) =>
   act(() =>
     render(
-      <RevealContext.Provider value={nextTask}>
+      <FramesContext.Provider value={scheduleOf(nextTask)}>
         <Part open={open} />
-      </RevealContext.Provider>,
+      </FramesContext.Provider>,
       host,
     ),
   );
@@ -93,9 +98,9 @@ describe("a model that opens, for views that stay mounted", () => {
     }
     act(() =>
       render(
-        <RevealContext.Provider value={nextTask}>
+        <FramesContext.Provider value={scheduleOf(nextTask)}>
           <Host />
-        </RevealContext.Provider>,
+        </FramesContext.Provider>,
         host,
       ),
     );
