@@ -104,6 +104,9 @@ class InfoView extends Component<InfoViewProps, InfoScreenState> {
 
   private animateTo(target: number): void {
     this.slideTween?.stop();
+    // The strip, three screens wide, holds a layer of its own only while it slides: at rest one
+    // would be painted and rastered whole, the pages off screen with it.
+    this.layer("transform");
     this.slideTween = tween(
       {
         from: this.currentSlide,
@@ -111,9 +114,16 @@ class InfoView extends Component<InfoViewProps, InfoScreenState> {
         durationMs: SLIDE_MS,
         easing: easeInOut,
         onFrame: (value) => this.moveStrip(value),
+        onEnd: (finished) => {
+          if (finished) this.layer("");
+        },
       },
       this.props.frames ?? browserFrames,
     );
+  }
+
+  private layer(property: "transform" | ""): void {
+    if (this.strip.current) this.strip.current.style.willChange = property;
   }
 
   // Written straight to the element each frame; re-rendering both pages per frame would cost far more.
@@ -150,7 +160,6 @@ class InfoView extends Component<InfoViewProps, InfoScreenState> {
             height: pageHeight,
             // In percent of the strip itself, so a resize keeps the page in place without a new frame.
             transform: stripTransform(this.currentSlide),
-            willChange: "transform",
           }}
         >
           <section style={page} aria-label={text("paytable")} aria-hidden={state.slide !== 0}>

@@ -1,6 +1,7 @@
 import type { JSX } from "preact";
 import { useState } from "preact/hooks";
 import { capitalised, type Kind } from "../../rules/kinds";
+import { useStaged } from "../../shell/frames/later";
 import { FramedPanel } from "../../shell/ui/controls";
 import { FitGroup, FitText } from "../../shell/ui/fitText";
 import { formatCredits } from "../../shell/ui/format";
@@ -37,14 +38,7 @@ const COLUMN = { flexDirection: "column", justifyContent: "center", alignItems: 
 function PanelRow({ children }: { children: JSX.Element[] | JSX.Element }) {
   const { contentWidth } = pageMetrics(useLayout());
   return (
-    <div
-      style={{
-        width: contentWidth,
-        display: "flex",
-        justifyContent: "space-between",
-        flexShrink: 0,
-      }}
-    >
+    <div class="q-pay-panel-row" style={{ width: contentWidth }}>
       {children}
     </div>
   );
@@ -59,29 +53,21 @@ function CardsLeft({ counts }: { counts: Readonly<Record<Kind, number>> }) {
     <FramedPanel
       style={{ width: contentWidth, height: 96 * LIST_SCALE, flexDirection: "row", alignItems: "center" }}
     >
-      <div style={{ width: 400 * XR, display: "flex", justifyContent: "center", flexShrink: 0 }}>
+      <div class="q-pay-left-label" style={{ width: 400 * XR }}>
         <FitText width={376 * XR} align="center" textStyle={infoText(36 * LIST_SCALE)}>
           {text("cardsLeft").toUpperCase()}
         </FitText>
       </div>
-      <div style={{ flex: 1, display: "flex", alignItems: "center" }}>
+      <div class="q-pay-left-kinds">
         {CARDS_LEFT_ORDER.map((kind) => (
-          <div
-            key={kind}
-            style={{
-              flex: 1,
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              gap: 2 * LIST_SCALE,
-            }}
-          >
+          <div key={kind} class="q-pay-left-kind" style={{ gap: 2 * LIST_SCALE }}>
             <div style={{ position: "relative", width: card, height: card }}>
               <SmallCard kind={capitalised(kind)} width={card} height={card} position={0} />
             </div>
             <span
               data-testid={`cards-left-${kind}`}
-              style={{ ...infoText(30 * LIST_SCALE), lineHeight: 1, whiteSpace: "nowrap" }}
+              class="q-pay-left-count"
+              style={{ ...infoText(30 * LIST_SCALE), lineHeight: 1 }}
             >
               {counts[kind] ?? 0}
             </span>
@@ -92,8 +78,13 @@ function CardsLeft({ counts }: { counts: Readonly<Record<Kind, number>> }) {
   );
 }
 
-/** Page 1: every paying combination at the bet in force, and what the deck still holds. */
+/**
+ * Page 1: every paying combination at the bet in force, and what the deck still holds. It opens
+ * with the screen, and is built in two stages, the symbol rows and then the rest, shown together
+ * once both are in: in one go it would take a slow phone's frames for a tenth of a second.
+ */
 export function PaytablePage({ bet, counts }: PaytablePageProps) {
+  const built = useStaged(2);
   const layout = useLayout();
   const { LIST_SCALE } = layout;
   const { thirdWidth, rowGap } = pageMetrics(layout);
@@ -104,7 +95,7 @@ export function PaytablePage({ bet, counts }: PaytablePageProps) {
     <PaytableRow kind={kind} count={count} bet={bet} text={shown} panelWidth={thirdWidth} amounts={amounts} />
   );
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: rowGap }}>
+    <div class="q-pay-page" style={{ gap: rowGap, opacity: built < 2 ? 0 : undefined }}>
       {SYMBOL_ROWS.map((kinds) => (
         <PanelRow key={kinds[0]}>
           {kinds.map((kind) => (
@@ -123,12 +114,16 @@ export function PaytablePage({ bet, counts }: PaytablePageProps) {
           ))}
         </PanelRow>
       ))}
-      <PanelRow>
-        <FramedPanel style={shortPanel}>{row("Diamond", 5)}</FramedPanel>
-        <FramedPanel style={shortPanel}>{row("Joker", 1, formatCredits(bet))}</FramedPanel>
-        <FramedPanel style={shortPanel}>{row("Cherry", 2, text("bonus").toUpperCase())}</FramedPanel>
-      </PanelRow>
-      <CardsLeft counts={counts} />
+      {built >= 2 && (
+        <>
+          <PanelRow>
+            <FramedPanel style={shortPanel}>{row("Diamond", 5)}</FramedPanel>
+            <FramedPanel style={shortPanel}>{row("Joker", 1, formatCredits(bet))}</FramedPanel>
+            <FramedPanel style={shortPanel}>{row("Cherry", 2, text("bonus").toUpperCase())}</FramedPanel>
+          </PanelRow>
+          <CardsLeft counts={counts} />
+        </>
+      )}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import "./paytable.css";
 import { multiplier } from "../../rules/constants";
 import type { Kind } from "../../rules/kinds";
 import { type FitGroup, FitText } from "../../shell/ui/fitText";
@@ -31,20 +32,16 @@ export function PaytableRow({ kind, count, bet, text, panelWidth, amounts }: Pay
   const rowWidth = panelWidth - 44 * XR;
   return (
     <div
+      class="q-pay-row"
       style={{
-        position: "relative",
         // The panel centres its content; this moves the row's start to 10 units inside the panel.
         left: 10 * XR - (panelWidth - rowWidth) / 2,
         width: rowWidth,
         height: card,
         margin: `${4 * LIST_SCALE}px 0`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        flexShrink: 0,
       }}
     >
-      <div style={{ position: "relative", width: (card * (count + 1)) / 2, height: card, flexShrink: 0 }}>
+      <div class="q-pay-cards" style={{ width: (card * (count + 1)) / 2, height: card }}>
         {Array.from({ length: count }, (_, position) => (
           <SmallCard key={position} kind={kind} width={card} height={card} position={position} />
         ))}

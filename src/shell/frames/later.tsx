@@ -43,3 +43,19 @@ export function useRevealed(open: boolean): boolean {
   }, [open, afterPress]);
   return open && revealed.current;
 }
+
+/**
+ * How many of `stages` parts of a view opening now are built: the first at once, each next one
+ * after the frame that laid out the one before. A view builds a stage a frame and keeps what it
+ * has built hidden until the last is in (`staged < stages`), so it is shown, and painted, whole:
+ * no frame of its opening then takes the whole view's building, layout and paint at once.
+ */
+export function useStaged(stages: number): number {
+  const { afterFrame } = useFrames();
+  const [built, setBuilt] = useState(1);
+  useEffect(() => {
+    if (built >= stages) return;
+    return afterFrame(() => setBuilt((n) => n + 1));
+  }, [built, stages, afterFrame]);
+  return Math.min(built, stages);
+}
