@@ -1,6 +1,7 @@
 import { Component } from "preact";
 import { safeRowWidth } from "../../rules/layout";
 import { type PressDoor, useScreenDoor } from "../../shell/frames/door";
+import { useStaged } from "../../shell/frames/later";
 import { webNotifications } from "../../shell/platform/notifications/webNotifications";
 import { webSandboxStore } from "../../shell/platform/purchases/webSandboxStore";
 import { type AppServices, ServicesContext } from "../../shell/platform/services";
@@ -19,18 +20,25 @@ import { BLUE, itemLabels, StoreItemView } from "./storeItemView";
 /**
  * The store: credit packages, free credits every three hours and credits for adverts. Every
  * press's move goes through the screen's door, after its input task: leaving, or new credits,
- * redraw the game below.
+ * redraw the game below. It opens in two stages, the bar and then the grid, shown together once
+ * both are in: in one go they would take a slow phone's frames for a tenth of a second.
  */
 export function BuyScreen(props: ScreenProps<"Buy">) {
-  return <BuyView {...props} door={useScreenDoor()} />;
+  return <BuyView {...props} door={useScreenDoor()} whole={useStaged(2) === 2} />;
 }
 
-class BuyView extends Component<ScreenProps<"Buy"> & { door: PressDoor }, BuyState> {
+interface BuyViewProps extends ScreenProps<"Buy"> {
+  door: PressDoor;
+  /** Both stages are built: the grid is drawn and the screen shown. */
+  whole: boolean;
+}
+
+class BuyView extends Component<BuyViewProps, BuyState> {
   static contextType = ServicesContext;
   private readonly store: BuyController;
   private readonly cleanups: (() => void)[] = [];
 
-  constructor(props: ScreenProps<"Buy"> & { door: PressDoor }, context: AppServices) {
+  constructor(props: BuyViewProps, context: AppServices) {
     super(props, context);
     // The phone apps bring their store; on the web this chunk brings the sandbox store, which
     // stands in for a real one, and the notifications.
@@ -72,12 +80,16 @@ class BuyView extends Component<ScreenProps<"Buy"> & { door: PressDoor }, BuySta
     else if (item.sku !== undefined) this.store.purchases.requestPurchase(item.sku);
   }
 
-  render(_props: ScreenProps<"Buy"> & { door: PressDoor }, state: BuyState) {
+  render(props: BuyViewProps, state: BuyState) {
     // The screen's own context is the services; the layout comes through a consumer.
-    return <LayoutContext.Consumer>{(layout: Layout) => this.draw(state, layout)}</LayoutContext.Consumer>;
+    return (
+      <LayoutContext.Consumer>
+        {(layout: Layout) => this.draw(state, layout, props.whole)}
+      </LayoutContext.Consumer>
+    );
   }
 
-  private draw(state: BuyState, layout: Layout) {
+  private draw(state: BuyState, layout: Layout, whole: boolean) {
     const { XR, YR, JUSTIFY_TOP, SAFE_INSETS, WIDTH_MIDDLE_COLUMN, WIDTH_RIGHT_COLUMN } = layout;
     const columns = layout.WIDTH_LEFT_COLUMN + WIDTH_MIDDLE_COLUMN + WIDTH_RIGHT_COLUMN;
     // The grid keeps between the side insets; its items share what is left.
@@ -86,115 +98,118 @@ class BuyView extends Component<ScreenProps<"Buy"> & { door: PressDoor }, BuySta
     const barTop = SAFE_INSETS.top + 12 * XR;
     const barHeight = 118 * XR;
     return (
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          background: NAVY,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
+      <div style={{ position: "absolute", inset: 0, background: NAVY }}>
         <div
           style={{
-            marginTop: barTop,
-            height: barHeight,
-            flexShrink: 0,
+            position: "absolute",
+            inset: 0,
             display: "flex",
-            alignItems: "center",
-            justifyContent: JUSTIFY_TOP ? "center" : "flex-start",
-            paddingLeft: JUSTIFY_TOP ? 0 : 24 * XR,
-            // Above the grid, so the Back button's hit area may reach over the grid's top edge.
-            position: "relative",
-            zIndex: 1,
+            flexDirection: "column",
+            opacity: whole ? undefined : 0,
           }}
         >
-          <CreditsPanel
-            credits={state.credits}
-            buttonText={text("back")}
-            onButtonPress={this.pressBack}
-            amountTestId="store-credits"
-            buttonTestId="store-back"
-          />
-          <GradientPanel
-            colors={BLUE.colors}
-            borderColor={BLUE.borderColor}
+          <div
             style={{
-              width: WIDTH_MIDDLE_COLUMN,
+              marginTop: barTop,
               height: barHeight,
-              marginLeft: 8 * XR,
-              marginRight: 8 * XR,
-              flexDirection: "row",
+              flexShrink: 0,
+              display: "flex",
               alignItems: "center",
-              justifyContent: "space-evenly",
+              justifyContent: JUSTIFY_TOP ? "center" : "flex-start",
+              paddingLeft: JUSTIFY_TOP ? 0 : 24 * XR,
+              // Above the grid, so the Back button's hit area may reach over the grid's top edge.
+              position: "relative",
+              zIndex: 1,
             }}
           >
-            <Lamp active style={{ width: 80 * XR, height: 62 * XR }}>
-              <img
-                src={imageSource("symbolJoker")}
-                alt=""
-                draggable={false}
-                style={{ width: 48 * XR, height: 37.2 * XR }}
+            <CreditsPanel
+              credits={state.credits}
+              buttonText={text("back")}
+              onButtonPress={this.pressBack}
+              amountTestId="store-credits"
+              buttonTestId="store-back"
+            />
+            <GradientPanel
+              colors={BLUE.colors}
+              borderColor={BLUE.borderColor}
+              style={{
+                width: WIDTH_MIDDLE_COLUMN,
+                height: barHeight,
+                marginLeft: 8 * XR,
+                marginRight: 8 * XR,
+                flexDirection: "row",
+                alignItems: "center",
+                justifyContent: "space-evenly",
+              }}
+            >
+              <Lamp active style={{ width: 80 * XR, height: 62 * XR }}>
+                <img
+                  src={imageSource("symbolJoker")}
+                  alt=""
+                  draggable={false}
+                  style={{ width: 48 * XR, height: 37.2 * XR }}
+                />
+              </Lamp>
+              <span style={{ color: WHITE, fontSize: 20 * XR, maxWidth: 300 * XR, textAlign: "center" }}>
+                {fillPlaceholder(text("watchAdDescription"), AD_REWARD)}
+              </span>
+              <ImageButton
+                image="buttonStart"
+                text={text("bonusWatchAd")}
+                onPress={this.showAd}
+                testId="store-watch-ad"
+                style={{ width: 203 * XR, height: 48 * XR }}
+                textStyle={{ color: WHITE, fontSize: 22 * XR }}
               />
-            </Lamp>
-            <span style={{ color: WHITE, fontSize: 20 * XR, maxWidth: 300 * XR, textAlign: "center" }}>
-              {fillPlaceholder(text("watchAdDescription"), AD_REWARD)}
-            </span>
-            <ImageButton
-              image="buttonStart"
-              text={text("bonusWatchAd")}
-              onPress={this.showAd}
-              testId="store-watch-ad"
-              style={{ width: 203 * XR, height: 48 * XR }}
-              textStyle={{ color: WHITE, fontSize: 22 * XR }}
+            </GradientPanel>
+            <img
+              src={imageSource("logo")}
+              alt="Quendril"
+              draggable={false}
+              style={{
+                width: 312 * XR,
+                height: 90 * XR,
+                marginLeft: (WIDTH_RIGHT_COLUMN - 312 * XR) / 2,
+              }}
             />
-          </GradientPanel>
-          <img
-            src={imageSource("logo")}
-            alt="Quendril"
-            draggable={false}
+          </div>
+          <div
+            data-testid="store-grid"
+            class="q-store-grid"
             style={{
-              width: 312 * XR,
-              height: 90 * XR,
-              marginLeft: (WIDTH_RIGHT_COLUMN - 312 * XR) / 2,
+              flex: 1,
+              minHeight: 0,
+              overflowY: "auto",
+              scrollbarWidth: "none",
+              alignSelf: "center",
+              width: gridWidth,
+              // Scrolled items stop above the home bar, where the background alone goes on.
+              marginBottom: SAFE_INSETS.bottom,
+              paddingTop: 16 * YR,
+              paddingBottom: 30 * XR,
+              boxSizing: "border-box",
+              display: "flex",
+              flexWrap: "wrap",
+              alignContent: "flex-start",
+              justifyContent: "space-between",
+              columnGap: 0,
             }}
-          />
-        </div>
-        <div
-          data-testid="store-grid"
-          class="q-store-grid"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
-            scrollbarWidth: "none",
-            alignSelf: "center",
-            width: gridWidth,
-            // Scrolled items stop above the home bar, where the background alone goes on.
-            marginBottom: SAFE_INSETS.bottom,
-            paddingTop: 16 * YR,
-            paddingBottom: 30 * XR,
-            boxSizing: "border-box",
-            display: "flex",
-            flexWrap: "wrap",
-            alignContent: "flex-start",
-            justifyContent: "space-between",
-            columnGap: 0,
-          }}
-        >
-          {state.items.map((item) => (
-            <StoreItemView
-              key={item.id}
-              item={item}
-              width={itemWidth}
-              {...itemLabels(item, state)}
-              onPress={() => this.props.door.run(() => this.pressItem(item))}
-            />
-          ))}
-          {/* Keeps a short last row on the left instead of spreading it. */}
-          {Array.from({ length: (3 - (state.items.length % 3)) % 3 }, (_, i) => (
-            <div key={`gap-${i}`} style={{ width: itemWidth, height: 0 }} />
-          ))}
+          >
+            {whole &&
+              state.items.map((item) => (
+                <StoreItemView
+                  key={item.id}
+                  item={item}
+                  width={itemWidth}
+                  {...itemLabels(item, state)}
+                  onPress={() => this.props.door.run(() => this.pressItem(item))}
+                />
+              ))}
+            {/* Keeps a short last row on the left instead of spreading it. */}
+            {Array.from({ length: (3 - (state.items.length % 3)) % 3 }, (_, i) => (
+              <div key={`gap-${i}`} style={{ width: itemWidth, height: 0 }} />
+            ))}
+          </div>
         </div>
       </div>
     );
