@@ -250,4 +250,5 @@ export const CHECKS = {
   SKAdNetwork: checkSkAdNetwork,
   versions: checkVersions,
   "backup rules": checkBackupRules,
+  listing: checkListing,
 } as const;

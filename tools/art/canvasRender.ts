@@ -1,8 +1,13 @@
-/** SVG drawings turned into pixels by Debian's Chromium, through a canvas of the wanted size. */
+/**
+ * Pictures turned into straight RGBA pixels by Debian's Chromium, through a canvas of the wanted
+ * size: our SVG drawings, and the browser's own screenshots for the listing.
+ */
 import type { Page } from "playwright-core";
 
 export interface RasterJob {
-  svg: string;
+  /** An SVG drawing, or the bytes of a PNG. */
+  svg?: string;
+  png?: Buffer;
   width: number;
   height: number;
   /**
@@ -16,7 +21,9 @@ export interface RasterJob {
 
 /** Straight RGBA pixels of the job, row by row. */
 export async function rasterise(page: Page, job: RasterJob): Promise<Buffer> {
-  const src = `data:image/svg+xml;base64,${Buffer.from(job.svg).toString("base64")}`;
+  const src = job.png
+    ? `data:image/png;base64,${job.png.toString("base64")}`
+    : `data:image/svg+xml;base64,${Buffer.from(job.svg ?? "").toString("base64")}`;
   const pixels = await page.evaluate(
     async ({ src, width, height, fit, background }) => {
       const img = new Image();

@@ -53,3 +53,16 @@ export function pngFacts(png: Buffer): PngFacts {
     hasAlpha: colorType === 4 || colorType === 6 || chunks.some((chunk) => chunk.type === "tRNS"),
   };
 }
+
+/**
+ * The same palette PNG without its transparency chunk, for pictures that must have no alpha (the
+ * stores' screenshots). Refused when any palette entry is not fully opaque: dropping it would
+ * change the picture.
+ */
+export function withoutTransparency(png: Buffer): Buffer {
+  const chunks = pngChunks(png);
+  const trns = chunks.find((chunk) => chunk.type === "tRNS");
+  if (!trns) return png;
+  if (trns.data.some((alpha) => alpha !== 255)) throw new Error("the picture has transparent pixels");
+  return Buffer.concat([png.subarray(0, trns.start), png.subarray(trns.end)]);
+}
