@@ -214,6 +214,15 @@ describe("app:check finds each fault", () => {
       { [`${ANDROID_LISTING}/en-US/short_description.txt`]: (t: string) => t.repeat(2) },
       "longer than 80 characters",
     ],
+    [
+      "a description that leaves out the credits' value",
+      checkListing,
+      {
+        "store-listing/metadata/hu/description.txt": (t: string) =>
+          t.replace("nincs pénzbeli értékük", "van"),
+      },
+      "does not say that credits have nincs pénzbeli értékük",
+    ],
   ] as const)("%s", (_, check, changes, fault) => {
     const faults = check(tree(changes as Parameters<typeof tree>[0]));
     expect(faults.join("\n")).toContain(fault);

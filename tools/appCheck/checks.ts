@@ -6,6 +6,7 @@
 import { IOS_ASSETS, nativePictures } from "../art/nativeFiles";
 import { pngFacts } from "../lib/pngFile";
 import { allScreenshots, LOCALES, textFiles } from "../storeListing/layout";
+import { NO_CASH_VALUE } from "../storeListing/texts";
 import { type PlistValue, parsePlist } from "./plist";
 import { GRADLE_FILE, versionFaults, XCODE_PROJECT } from "./versions";
 
@@ -238,6 +239,8 @@ export function checkListing(files: Files): string[] {
       if (!body) faults.push(`${file.path} is missing or empty: run npm run store-listing`);
       else if ([...body].length > file.limit)
         faults.push(`${file.path} is longer than ${file.limit} characters`);
+      else if (file.key === "long" && !body.includes(NO_CASH_VALUE[locale.lang]))
+        faults.push(`${file.path} does not say that credits have ${NO_CASH_VALUE[locale.lang]}`);
     }
   return faults;
 }

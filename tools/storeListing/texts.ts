@@ -56,4 +56,10 @@ Fekvő helyzetben játszható, internet nélkül is működik, és a játékáll
 A Quendril kizárólag szórakozásra szolgál. A kreditek játékpénzek: nincs pénzbeli értékük, nem válthatók be, nem fizethetők ki és nem ruházhatók át, és a játék semmilyen valódi pénzt vagy nyereményt nem fizet. A játékban krediteket is lehet vásárolni.`,
 };
 
+/** The words each long description must carry, as both stores ask of purchasable credits. */
+export const NO_CASH_VALUE: Readonly<Record<"en" | "hu", string>> = {
+  en: "no cash value",
+  hu: "nincs pénzbeli értékük",
+};
+
 export const LISTING_TEXTS: Readonly<Record<"en" | "hu", Texts>> = { en: EN, hu: HU };
