@@ -125,6 +125,12 @@ describe("app:check finds each fault", () => {
       "NSPrivacyCollectedDataTypeDeviceID is not declared",
     ],
     [
+      "a purpose Apple does not know",
+      checkPrivacyManifest,
+      { [PRIVACY_MANIFEST]: (t: string) => t.replace("PurposeAppFunctionality", "PurposeFun") },
+      "NSPrivacyCollectedDataTypeCrashData has unknown purposes NSPrivacyCollectedDataTypePurposeFun",
+    ],
+    [
       "tracking without a domain",
       checkPrivacyManifest,
       {

@@ -33,6 +33,16 @@ export const ADVERT_DATA_TYPES = [
   "ProductInteraction",
 ].map((type) => `NSPrivacyCollectedDataType${type}`);
 
+/** Apple's purposes of collected data; any other string makes the manifest invalid. */
+const PURPOSES = [
+  "ThirdPartyAdvertising",
+  "DeveloperAdvertising",
+  "Analytics",
+  "ProductPersonalization",
+  "AppFunctionality",
+  "Other",
+].map((purpose) => `NSPrivacyCollectedDataTypePurpose${purpose}`);
+
 const text = (files: Files, path: string) => files.read(path)?.toString("utf8");
 
 function pictureFaults(files: Files, path: string, width: number, height: number, alpha: string): string[] {
@@ -132,6 +142,15 @@ export function checkPrivacyManifest(files: Files): string[] {
       list(entry.NSPrivacyCollectedDataTypePurposes).length === 0
     )
       faults.push(`${PRIVACY_MANIFEST}: ${type} needs linked, tracking and its purposes`);
+  }
+  for (const entry of collected) {
+    const unknown = list(entry.NSPrivacyCollectedDataTypePurposes).filter(
+      (p) => !PURPOSES.includes(String(p)),
+    );
+    if (unknown.length > 0)
+      faults.push(
+        `${PRIVACY_MANIFEST}: ${String(entry.NSPrivacyCollectedDataType)} has unknown purposes ${unknown.join(", ")}`,
+      );
   }
   if (typeof manifest.NSPrivacyTracking !== "boolean")
     faults.push(`${PRIVACY_MANIFEST}: NSPrivacyTracking is not set`);
