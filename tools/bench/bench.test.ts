@@ -99,6 +99,7 @@ describe("windows of play", () => {
     mark("evaluation", 5050),
     mark("dialog-level-up", 5050),
     mark("press info", 8000),
+    mark("press bonus-card-1", 20000),
   ];
 
   it("are cut at the marks: the deal up to its evaluation, each guess alone, and no store never opened", () => {
@@ -113,6 +114,7 @@ describe("windows of play", () => {
     expect(spans.dialog).toEqual([{ from: 5050, to: 6050 }]);
     expect(spans.info).toEqual([{ from: 8000, to: 8700 }]);
     expect(spans.store).toEqual([]);
+    expect(spans.bonusCard).toEqual([{ from: 20000, to: 20400 }]);
   });
 
   it("count the intervals that end inside, a missed frame among them, and the longest task that ran there", () => {

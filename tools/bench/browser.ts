@@ -201,7 +201,8 @@ async function pointOf(page: Page, testId: string): Promise<{ x: number; y: numb
  * The scenario, on the rigged first hand: START, five flips and the evaluation of five bars, the
  * gamble's opening, three HIGH guesses (right on the bars below), COLLECT, the level-up dialog's
  * drop-in that the seeded saved game brings, COLLECT, then Info and the store, each opened and
- * left. The page notes its own marks; between them the driver only waits and clicks at points.
+ * left, and last the bonus game: its offer, the house advert watched to its end, and a card
+ * turned. The page notes its own marks; between them the driver only waits and clicks at points.
  */
 export async function play(page: Page): Promise<{ marks: Mark[]; frames: number[] }> {
   const action = await pointOf(page, "action");
@@ -227,6 +228,15 @@ export async function play(page: Page): Promise<{ marks: Mark[]; frames: number[
   await page.waitForTimeout(1500);
   await clickAt(page, await pointOf(page, "store-back"));
   await page.waitForTimeout(800);
+  await clickAt(page, await pointOf(page, "bonus"));
+  await page.waitForTimeout(1500);
+  await clickAt(page, await pointOf(page, "bonus-watch-ad"));
+  // The house advert counts down its five seconds before it pays.
+  await page.waitForTimeout(5600);
+  await clickAt(page, await pointOf(page, "ad-close"));
+  await page.waitForTimeout(1200);
+  await clickAt(page, await pointOf(page, "bonus-card-1"));
+  await page.waitForTimeout(600);
   return readRecord(page);
 }
 

@@ -13,6 +13,9 @@ export const BROWSER_BUDGETS = {
   startTaskMs: 8,
   /** A window's p99 may stand this far above the floor's and still be on budget: rAF stamps jitter. */
   floorToleranceMs: 0.5,
+  /** An opening of Info or the store: its p99 within this many times the floor's, no task longer. */
+  openingRatio: 2,
+  openingTaskMs: 50,
 } as const;
 
 const ratio = (value: Summary, base: Summary) => value.median / base.median;
@@ -53,14 +56,20 @@ function windowRows(
   floor: FigureSummaries | null,
   why: string,
   isFloor = false,
-  budgeted = true,
+  budgeted: boolean | "opening" = true,
 ): Figure[] {
   const vsFloor = (key: "p50" | "p95" | "p99") =>
     figures && floor && !isFloor ? ` (${times(ratio(figures[key], floor[key]))} the floor)` : "";
+  const opening = budgeted === "opening";
   const p99Budget: Budget | undefined =
-    floor && !isFloor && budgeted
-      ? { limit: floor.p99.median, kind: "max", tolerance: BROWSER_BUDGETS.floorToleranceMs }
-      : undefined;
+    !floor || isFloor || !budgeted
+      ? undefined
+      : opening
+        ? { limit: BROWSER_BUDGETS.openingRatio * floor.p99.median, kind: "max" }
+        : { limit: floor.p99.median, kind: "max", tolerance: BROWSER_BUDGETS.floorToleranceMs };
+  const taskBudget: Budget | undefined = opening
+    ? { limit: BROWSER_BUDGETS.openingTaskMs, kind: "max" }
+    : undefined;
   const rows: [string, keyof FigureSummaries, string, number, Budget | undefined][] = [
     [`interval p50${vsFloor("p50")}`, "p50", "ms", 1, undefined],
     [`interval p95${vsFloor("p95")}`, "p95", "ms", 1, undefined],
@@ -70,9 +79,9 @@ function windowRows(
       "missed",
       "",
       0,
-      isFloor || !budgeted ? undefined : { limit: 0, kind: "max" },
+      isFloor || budgeted !== true ? undefined : { limit: 0, kind: "max" },
     ],
-    ["longest task", "longestTask", "ms", 1, undefined],
+    ["longest task", "longestTask", "ms", 1, taskBudget],
   ];
   return rows.map(([label, key, unit, digits, budget]) =>
     figures

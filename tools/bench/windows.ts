@@ -27,7 +27,7 @@ export interface Span {
 
 /**
  * The moments the bench reports, with how each window is cut. The moments of play are held to
- * the floor; the openings of Info and the store are reported beside them, with no budget yet.
+ * the floor; the openings of Info and the store to twice its p99 and to no task over 50 ms.
  */
 export const WINDOWS = [
   { key: "deal", title: "deal of five flips", budgeted: true },
@@ -35,8 +35,9 @@ export const WINDOWS = [
   { key: "gambleOpening", title: "gamble opening", budgeted: true },
   { key: "guess", title: "each guess", budgeted: true },
   { key: "dialog", title: "prize dialog's drop-in", budgeted: true },
-  { key: "info", title: "Info opening", budgeted: false },
-  { key: "store", title: "store opening", budgeted: false },
+  { key: "info", title: "Info opening", budgeted: "opening" },
+  { key: "store", title: "store opening", budgeted: "opening" },
+  { key: "bonusCard", title: "bonus game's card turn", budgeted: true },
 ] as const;
 
 export type WindowKey = (typeof WINDOWS)[number]["key"];
@@ -54,6 +55,8 @@ const LENGTH = {
   // The screen's module, its first draw and its 350 ms fade.
   info: 700,
   store: 900,
+  // The card's 150 ms turn after its release, and the COLLECT PRIZE it brings.
+  bonusCard: 400,
 } as const;
 
 const first = (marks: readonly Mark[], name: string, after = -Infinity) =>
@@ -74,6 +77,7 @@ export function spansOf(marks: readonly Mark[]): Record<WindowKey, Span[]> {
     dialog: after(first(marks, "dialog-level-up"), LENGTH.dialog),
     info: after(first(marks, "press info"), LENGTH.info),
     store: after(first(marks, "press get-credits"), LENGTH.store),
+    bonusCard: after(first(marks, "press bonus-card-1"), LENGTH.bonusCard),
   };
 }
 
