@@ -95,7 +95,8 @@ export function PaytablePage({ bet, counts }: PaytablePageProps) {
     <PaytableRow kind={kind} count={count} bet={bet} text={shown} panelWidth={thirdWidth} amounts={amounts} />
   );
   return (
-    <div class="q-pay-page" style={{ gap: rowGap, opacity: built < 2 ? 0 : undefined }}>
+    // Hidden by visibility, not opacity: under the fading screen's layer it would be painted.
+    <div class="q-pay-page" style={{ gap: rowGap, visibility: built < 2 ? "hidden" : undefined }}>
       {SYMBOL_ROWS.map((kinds) => (
         <PanelRow key={kinds[0]}>
           {kinds.map((kind) => (

@@ -105,7 +105,8 @@ class BuyView extends Component<BuyViewProps, BuyState> {
             inset: 0,
             display: "flex",
             flexDirection: "column",
-            opacity: whole ? undefined : 0,
+            // Not painted while hidden: at opacity 0 under the fading screen's layer it would be.
+            visibility: whole ? undefined : "hidden",
           }}
         >
           <div
