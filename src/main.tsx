@@ -1,5 +1,3 @@
-import "./shell/ui/fonts.css";
-import "./shell/ui/base.css";
 import { render } from "preact";
 import { App } from "./app/app";
 import { registerRoot } from "./app/appConfig";
@@ -38,7 +36,6 @@ function start({
   keepProgressWhenHidden(gameData);
   // Lives as long as the page, as the game screen does.
   const startUpWork = new StartUpWork({
-    services,
     routes: ROUTES,
     startNotifications,
     serviceWorker: navigator.serviceWorker,

@@ -23,13 +23,13 @@ export interface SlowRun {
   allBytes: number;
 }
 
-/** Notes the first moment the loading bar shows any fill; runs in the page. */
+/** Notes the first moment a loading bar, the page's own or the app's, shows any fill; runs in the page. */
 function watchBar(): void {
   const w = window as unknown as { __barMoving?: number };
   const look = () => {
-    const bar = document.querySelector('[data-testid="loading-bar"]');
-    const progress = Number(bar?.getAttribute("data-progress") ?? "0");
-    if (w.__barMoving === undefined && progress > 0) w.__barMoving = performance.now();
+    const bars = document.querySelectorAll('[data-testid="loading-bar"], #page-loading [data-progress]');
+    const moving = [...bars].some((bar) => Number(bar.getAttribute("data-progress") ?? "0") > 0);
+    if (w.__barMoving === undefined && moving) w.__barMoving = performance.now();
   };
   new MutationObserver(look).observe(document, {
     subtree: true,

@@ -1,4 +1,3 @@
-import { Howl, Howler } from "howler";
 import loopFile from "../../../assets/sounds/loops.json";
 import type { SoundBank, SoundName } from "../../play/ports";
 import { documentVisibility, type PageVisibility } from "./pageVisibility";
@@ -232,48 +231,65 @@ export class WebSoundBank implements SoundBank {
 
 // ---- howler ------------------------------------------------------------------------------
 
+type HowlerModule = typeof import("howler");
+
 const LOOP_SPRITE = "loop";
 
+/** A file's clip, made before howler has come; its Howl is made, and the file fetched, on `attach`. */
 class HowlClip implements AudioClip {
-  private readonly howl: Howl;
+  private howl: import("howler").Howl | undefined;
+  private unloaded = false;
 
   constructor(
-    url: string,
+    private readonly url: string,
     private readonly loop: LoopWindow | undefined,
-    onUnlock: () => void,
-  ) {
+    private readonly onUnlock: () => void,
+  ) {}
+
+  attach({ Howl }: HowlerModule): void {
+    if (this.howl || this.unloaded) return;
     this.howl = new Howl({
-      src: [url],
+      src: [this.url],
       format: ["mp3"],
       preload: true,
-      sprite: loop ? { [LOOP_SPRITE]: [loop.startMs, loop.durationMs, true] } : undefined,
-      onunlock: onUnlock,
+      sprite: this.loop ? { [LOOP_SPRITE]: [this.loop.startMs, this.loop.durationMs, true] } : undefined,
+      onunlock: this.onUnlock,
     });
   }
 
   isLoaded(): boolean {
-    return this.howl.state() === "loaded";
+    return this.howl?.state() === "loaded";
   }
 
   start(): PlaybackId {
+    if (!this.howl) throw new Error("the file has not loaded");
     return this.loop ? this.howl.play(LOOP_SPRITE) : this.howl.play();
   }
 
   stop(id: PlaybackId): void {
-    this.howl.stop(id);
+    this.howl?.stop(id);
   }
 
   unload(): void {
-    this.howl.unload();
+    this.unloaded = true;
+    this.howl?.unload();
   }
 }
 
-/** Howler over Web Audio, with its own unlock on the first touch, click or key. */
+/**
+ * Howler over Web Audio, with its own unlock on the first touch, click or key. Howler itself and
+ * the files come only once `startLoading` is called: on a slow link their bytes would otherwise
+ * share it with what the first screen needs, and the first sound plays after the first press anyway.
+ */
 class HowlerBackend implements AudioBackend {
   /** Set for good once audio has sounded; a later idle suspension is howler's to resume. */
   private unlocked = false;
   private readonly listeners = new Set<() => void>();
   private watchedContext: AudioContext | undefined;
+  private howler: HowlerModule | undefined;
+  private requested = false;
+  /** Clips asked for before howler came, made when it does. */
+  private readonly waiting: HowlClip[] = [];
 
   constructor() {
     // Sound effects of a game, not a call: play through the silent switch like a media app.
@@ -283,15 +299,39 @@ class HowlerBackend implements AudioBackend {
 
   load(url: string, loop: LoopWindow | undefined): AudioClip {
     const clip = new HowlClip(url, loop, () => this.markUnlocked());
-    // Every clip plays through Web Audio: the first touch need not build howler's ten spare
-    // HTML5 players, which cost a slow phone that touch's frame.
-    if (Howler.usingWebAudio) Howler.html5PoolSize = 0;
-    this.watchContext();
+    if (this.howler) this.attach(clip, this.howler);
+    else this.waiting.push(clip);
     return clip;
   }
 
+  startLoading(): void {
+    if (this.requested) return;
+    this.requested = true;
+    import("howler").then(
+      (module) => {
+        // The library is a CommonJS file: its exports may come as the default export.
+        const howler = (
+          "Howl" in module ? module : (module as { default: HowlerModule }).default
+        ) as HowlerModule;
+        this.howler = howler;
+        for (const clip of this.waiting.splice(0)) this.attach(clip, howler);
+      },
+      (error: unknown) => console.warn("sounds unavailable", error),
+    );
+  }
+
+  private attach(clip: HowlClip, howler: HowlerModule): void {
+    clip.attach(howler);
+    // Every clip plays through Web Audio: the first touch need not build howler's ten spare
+    // HTML5 players, which cost a slow phone that touch's frame.
+    if (howler.Howler.usingWebAudio) howler.Howler.html5PoolSize = 0;
+    this.watchContext(howler);
+  }
+
   isUnlocked(): boolean {
-    if (!this.unlocked && (!Howler.usingWebAudio || Howler.ctx?.state === "running")) this.unlocked = true;
+    const Howler = this.howler?.Howler;
+    if (!this.unlocked && Howler && (!Howler.usingWebAudio || Howler.ctx?.state === "running"))
+      this.unlocked = true;
     return this.unlocked;
   }
 
@@ -305,7 +345,7 @@ class HowlerBackend implements AudioBackend {
   }
 
   /** Howler makes its context with the first clip and may replace it once; follow the live one. */
-  private watchContext(): void {
+  private watchContext({ Howler }: HowlerModule): void {
     const context = Howler.ctx as AudioContext | undefined;
     if (!context || context === this.watchedContext) return;
     this.watchedContext = context;
@@ -321,10 +361,21 @@ class HowlerBackend implements AudioBackend {
   }
 }
 
+let backend: HowlerBackend | undefined;
 let library: ClipLibrary | undefined;
 
 /** The one library of the application, made with the first bank. */
 function sharedLibrary(): ClipLibrary {
-  library ??= new ClipLibrary(new HowlerBackend(), SOUND_URLS, LOOP_WINDOWS);
+  backend ??= new HowlerBackend();
+  library ??= new ClipLibrary(backend, SOUND_URLS, LOOP_WINDOWS);
   return library;
+}
+
+/**
+ * Fetches howler and every sound file the banks hold so far; a file a bank asks for later loads
+ * at once. Until then the banks stay silent.
+ */
+export function loadSounds(): void {
+  backend ??= new HowlerBackend();
+  backend.startLoading();
 }

@@ -57,6 +57,11 @@ export interface TweenSpec {
   to: number;
   durationMs: number;
   easing: Easing;
+  /**
+   * When the tween began on the frame clock, if before now: it goes on from where it stands by
+   * then, as the page's loading bar hands over to the app's.
+   */
+  startAt?: number;
   onFrame: (value: number) => void;
   /** `finished` is false when the tween was stopped before its end. */
   onEnd?: (finished: boolean) => void;
@@ -69,9 +74,18 @@ export interface Tween {
   stop(): void;
 }
 
+/** Where a tween stands `elapsed` ms after its start. */
+export function valueAt(
+  spec: Pick<TweenSpec, "from" | "to" | "durationMs" | "easing">,
+  elapsed: number,
+): number {
+  const t = spec.durationMs > 0 ? Math.min(1, Math.max(0, elapsed) / spec.durationMs) : 1;
+  return spec.from + (spec.to - spec.from) * spec.easing(t);
+}
+
 export function tween(spec: TweenSpec, frames: FrameSource = browserFrames): Tween {
-  const start = frames.now();
-  let current = spec.from;
+  const start = spec.startAt ?? frames.now();
+  let current = spec.startAt === undefined ? spec.from : valueAt(spec, frames.now() - start);
   let frame: number | undefined;
   let done = false;
 
@@ -82,10 +96,10 @@ export function tween(spec: TweenSpec, frames: FrameSource = browserFrames): Twe
   };
 
   const step = () => {
-    const t = spec.durationMs > 0 ? Math.min(1, (frames.now() - start) / spec.durationMs) : 1;
-    current = spec.from + (spec.to - spec.from) * spec.easing(t);
+    const elapsed = frames.now() - start;
+    current = valueAt(spec, elapsed);
     spec.onFrame(current);
-    if (t >= 1) end(true);
+    if (elapsed >= spec.durationMs) end(true);
     else frame = frames.request(step);
   };
 

@@ -1,0 +1,13 @@
+/**
+ * The page's first script, kept to a few hundred bytes: it shows the page's own loading screen and
+ * starts its bar at once, then brings the app, whose chunk the page has been fetching beside it.
+ */
+import "./shell/ui/fonts.css";
+import "./shell/ui/base.css";
+import { savedLanguage } from "./shell/platform/languageStore";
+import { chooseLanguage, LOADING_TEXT } from "./shell/ui/languages";
+import { showPageLoading } from "./shell/ui/pageLoading";
+
+// The same choice as the app's strings make: the player's own, kept on the device, first.
+showPageLoading(LOADING_TEXT[savedLanguage() ?? chooseLanguage(navigator.languages[0])]);
+void import("./main");
