@@ -5,9 +5,9 @@
  * so the bar's 650 ms run alongside the fetch instead of after it. Plain DOM, so the first script
  * stays a few hundred bytes on a slow link.
  */
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../rules/layout";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../rules/designScreen";
+import { browserFrames, easeInOut, type FrameSource } from "./frameClock";
 import { hideLaunchPicture } from "./launchPicture";
-import { browserFrames, easeInOut, type FrameSource } from "./tween";
 
 export const LOADING_FILL_MS = 650;
 /** How far the page's bar fills while the app's code has not come: it never ends before the code. */
