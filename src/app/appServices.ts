@@ -1,20 +1,11 @@
 import type { AppServices, PlatformServices } from "../shell/platform/services";
+import { PlayerStatsRecorder } from "../stats/statsRecorder";
 import type { GameData } from "../storage/gameData";
 import { consoleLogger, type Logger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
 import type { KeyValueStorage } from "../store/ports";
 import { createGameEngine } from "./gameEngineFactory";
-import { LazyStats, type StatsRecorder } from "./lazyStats";
 import { storeServices } from "./storeServices";
-
-/** Makes the player's statistics' recorder over the storage; its code comes in a chunk of its own. */
-export type StatsLoader = (
-  storage: KeyValueStorage,
-  warn: (...args: unknown[]) => void,
-) => Promise<StatsRecorder>;
-
-const loadStats: StatsLoader = async (storage, warn) =>
-  new (await import("../stats/statsRecorder")).PlayerStatsRecorder(storage, warn);
 
 /**
  * The platform's services with what the screens build over them. One saved game serves the game
@@ -25,12 +16,10 @@ export function appServices(
   gameData: GameData,
   storage: KeyValueStorage,
   log: Logger = consoleLogger,
-  load: StatsLoader = loadStats,
 ): AppServices {
   const savedGame = new StoredGame(gameData);
-  const warn = (...args: unknown[]) => log.warn(...args);
   // Beside the saved game under a key of their own, read after it so the game's read comes first.
-  const stats = new LazyStats(() => load(storage, warn), warn);
+  const stats = new PlayerStatsRecorder(storage, (...args) => log.warn(...args));
   // The app starts as its services are built.
   const startSeconds = Math.floor(platform.clock.now() / 1000);
   return {

@@ -1,19 +1,13 @@
 import type { AppServices, PlatformServices } from "../../shell/platform/services";
-import { PlayerStatsRecorder } from "../../stats/statsRecorder";
 import { silentLogger } from "../../storage/logger";
 import { storedGame } from "../../storage/testing/storedGame";
 import { appServices } from "../appServices";
 
-/**
- * The app's services over the given platform doubles and an in-memory storage holding `entries`;
- * the statistics' recorder comes at once, as the page's chunk would.
- */
+/** The app's services over the given platform doubles and an in-memory storage holding `entries`. */
 export function memoryAppServices(
   platform: PlatformServices,
   entries: Record<string, string> = {},
 ): AppServices {
   const { storage, gameData } = storedGame({ entries, clock: platform.clock });
-  return appServices(platform, gameData, storage, silentLogger, async (stored, warn) => {
-    return new PlayerStatsRecorder(stored, warn);
-  });
+  return appServices(platform, gameData, storage, silentLogger);
 }
