@@ -23,7 +23,8 @@ export const SLOW_BUDGETS = {
   playableRatio: 0.7,
 } as const;
 
-const RUNS = 5;
+/** Starts of each build; SLOW_START_RUNS asks for more on a busy machine. */
+const RUNS = Number(process.env.SLOW_START_RUNS) || 5;
 const GROUP = "slow network start (1.6/0.8 Mbit/s, 150 ms RTT, no cache, CPU ×4)";
 
 const log = (text: string) => process.stderr.write(`bench: ${text}\n`);
