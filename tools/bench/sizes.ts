@@ -92,12 +92,16 @@ function entriesOf(outDir: string): Set<string> {
 }
 
 /**
- * The entry chunk under `entryBudgetKB`, and every other chunk the web loads listed beside it,
- * largest first, with no budget of its own.
+ * The entry chunk under `entryBudgetKB`, and every other chunk listed beside it, largest first,
+ * the web's and then the phone apps', with no budget of its own.
  */
 export function chunkFigures(files: readonly BuiltFile[], entryBudgetKB: number): Figure[] {
-  const group = "build size, JS chunks on the web";
-  const chunks = files.filter((f) => f.kind === "js").sort((a, b) => b.gzip - a.gzip);
+  const group = "build size, JS chunks";
+  // The phone apps' own chunks are listed too, after the web's.
+  const chunks = [
+    ...files.filter((f) => f.kind === "js").sort((a, b) => b.gzip - a.gzip),
+    ...files.filter((f) => f.kind === "nativeJs").sort((a, b) => b.gzip - a.gzip),
+  ];
   const entry = chunks.filter((f) => f.entry);
   const entryRow: Figure = {
     group,

@@ -20,6 +20,8 @@ beforeAll(() => {
   writeFileSync(join(root, "assets/later-XyZ.js"), "export const b = 2;\n".repeat(100));
   writeFileSync(join(root, "assets/boot-1.js"), "export {};\n");
   writeFileSync(join(root, "assets/deal.mp3"), Buffer.alloc(3000, 7));
+  mkdirSync(join(root, "assets/native"));
+  writeFileSync(join(root, "assets/native/native-Q.js"), "export const c = 3;\n".repeat(300));
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -28,15 +30,16 @@ describe("the entry chunk", () => {
     expect(entryScripts(INDEX)).toEqual(["assets/index-AbC.js", "assets/boot-1.js"]);
   });
 
-  it("carries the budget, and every other chunk is listed after it, largest first, with none", () => {
+  it("carries the budget, and every other chunk is listed after it, the phone apps' last, with none", () => {
     const rows = chunkFigures(weigh(root), 0.1);
     expect(rows.map((r) => r.label)).toEqual([
       "entry chunk, gzip (assets/index-AbC.js, assets/boot-1.js)",
       "chunk assets/later-XyZ.js, gzip",
+      "chunk assets/native/native-Q.js, gzip",
     ]);
     expect(rows[0]!.budget).toEqual({ limit: 0.1, kind: "max" });
     expect(status(rows[0]!)).toBe("over budget");
-    expect(rows[1]!.budget).toBeUndefined();
+    expect(rows.slice(1).map((r) => r.budget)).toEqual([undefined, undefined]);
   });
 });
 
