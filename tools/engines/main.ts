@@ -12,6 +12,7 @@ import { launchChromium } from "./chromium";
 import { compareWithChromium } from "./compare";
 import type { EngineName } from "./driver";
 import { launchGecko } from "./gecko";
+import { stopOwned } from "./processes";
 import { type EngineResult, runEngine } from "./run";
 import { SCENARIOS } from "./scenarios";
 import { startEngineServer } from "./server";
@@ -84,10 +85,16 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error) => {
+// An interrupted run still ends Xvfb and WebKitWebDriver, which it started in groups of their own.
+for (const signal of ["SIGINT", "SIGTERM"] as const)
+  process.once(signal, () => void stopOwned().finally(() => process.exit(130)));
+
+main()
+  .catch((error) => {
     console.error(error);
-    process.exit(1);
-  },
-);
+    return 1;
+  })
+  .then(async (code) => {
+    await stopOwned();
+    process.exit(code);
+  });

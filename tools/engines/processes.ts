@@ -2,7 +2,24 @@
  * The processes the engine run starts itself (Xvfb, WebKitWebDriver and the MiniBrowser it
  * starts): each in a process group of its own, ended through that group's id and no other.
  */
-import { type ChildProcess, spawn } from "node:child_process";
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+
+/** Every process this run started and has not yet ended, so an interrupted run ends them too. */
+const running = new Set<OwnedProcess>();
+
+/** Ends what this run started and is still running: on an interrupt, and at the end of the run. */
+export function stopOwned(): Promise<void> {
+  return Promise.all([...running].map((p) => p.stop())).then(() => undefined);
+}
+
+/** The program's path on PATH, or a reason naming the package that brings it. */
+export function onPath(program: string, debianPackage: string): string {
+  try {
+    return execFileSync("sh", ["-c", `command -v ${program}`], { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error(`${program} is not on PATH: apt-get install ${debianPackage}`);
+  }
+}
 
 export class OwnedProcess {
   private readonly exited: Promise<void>;
@@ -13,6 +30,8 @@ export class OwnedProcess {
     readonly child: ChildProcess,
   ) {
     this.exited = new Promise((resolve) => child.once("exit", () => resolve()));
+    running.add(this);
+    child.once("exit", () => running.delete(this));
     const keep = (chunk: Buffer) => {
       this.output = (this.output + chunk.toString()).slice(-4000);
     };
@@ -60,6 +79,7 @@ export class OwnedProcess {
       new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3000)),
     ]);
     if (!gone) signal("SIGKILL");
+    running.delete(this);
     // The leader gone, what it started may still be closing.
     await new Promise((resolve) => setTimeout(resolve, 100));
     signal("SIGKILL");
@@ -70,7 +90,7 @@ export class OwnedProcess {
 export async function startXvfb(): Promise<{ display: string; process: OwnedProcess }> {
   const xvfb = OwnedProcess.start(
     "Xvfb",
-    "Xvfb",
+    onPath("Xvfb", "xvfb"),
     ["-displayfd", "3", "-screen", "0", "1600x1000x24", "-nolisten", "tcp"],
     process.env,
     1,

@@ -7,7 +7,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { Builder, Origin, type WebDriver } from "selenium-webdriver";
 import type { BrowserDriver, PageDriver } from "./driver";
-import { OwnedProcess, startXvfb } from "./processes";
+import { OwnedProcess, onPath, startXvfb } from "./processes";
 import { VIEWPORT, viewportSize } from "./viewport";
 
 /** MiniBrowser ships with libwebkit2gtk-4.1-0, outside PATH. */
@@ -60,8 +60,7 @@ async function fitWindow(driver: WebDriver): Promise<void> {
 }
 
 export async function launchWebKit(port: number): Promise<BrowserDriver> {
-  if (!existsSync("/usr/bin/WebKitWebDriver"))
-    throw new Error("no WebKitWebDriver: apt-get install webkit2gtk-driver");
+  const webDriver = onPath("WebKitWebDriver", "webkit2gtk-driver");
   const binary = miniBrowserPath();
   const owned: OwnedProcess[] = [];
   const stopAll = () => Promise.all(owned.map((p) => p.stop()));
@@ -72,7 +71,7 @@ export async function launchWebKit(port: number): Promise<BrowserDriver> {
     const env = { ...process.env, DISPLAY: xvfb.display, WEBKIT_SKIA_ENABLE_CPU_RENDERING: "1" };
     const server = OwnedProcess.start(
       "WebKitWebDriver",
-      "WebKitWebDriver",
+      webDriver,
       [`--port=${port}`, "--host=127.0.0.1"],
       env,
     );
