@@ -5,6 +5,7 @@
 import type { SavedDocument } from "../../src/play/savedRecord";
 import type { Kind } from "../../src/rules/kinds";
 import { deckValues } from "../lib/deckRig";
+import { GAME_DATABASE, readDatabaseTexts } from "../lib/storedTexts";
 import { type EnginePage, until } from "./driver";
 import type { PageSetup } from "./setupScript";
 
@@ -173,6 +174,12 @@ export const SCENARIOS: readonly Scenario[] = [
       await page.tap("action");
       await expectText(page, "credits", "2,180");
       await expectAction(page, "start", "START");
+      await until(
+        "the credits saved in IndexedDB",
+        async () =>
+          JSON.parse((await page.evaluate(readDatabaseTexts, GAME_DATABASE))["@Quendril"] ?? "{}").credits,
+        (credits) => credits === 2180,
+      );
       await page.reload();
       await onTop(page, "game");
       await expectText(page, "credits", "2,180");
