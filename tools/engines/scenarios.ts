@@ -98,6 +98,10 @@ function heldPlaces(): number[] {
 
 const same = (want: unknown) => (seen: unknown) => JSON.stringify(seen) === JSON.stringify(want);
 
+async function expectHeld(page: EnginePage, places: number[]): Promise<void> {
+  await until("the held cards", () => page.evaluate(heldPlaces, null), same(places));
+}
+
 /** The page time at which START was first enabled, recorded by the page itself. */
 function startReadyAt(): Promise<number> {
   return new Promise((resolve) => {
@@ -159,8 +163,13 @@ export const SCENARIOS: readonly Scenario[] = [
       await expectAction(page, "start", "START");
       await page.tap("action");
       await until("the hand", () => page.evaluate(handKinds, null), same(PAIR));
-      await until("the held cards", () => page.evaluate(heldPlaces, null), same([0, 2]));
+      await expectHeld(page, [0, 2]);
       await expectText(page, "held-2", "HELD");
+      // The cards act as the press is released, unlike the buttons: a hold by hand, and let go.
+      await page.tap("card-3");
+      await expectHeld(page, [0, 2, 3]);
+      await page.tap("card-3");
+      await expectHeld(page, [0, 2]);
       await expectAction(page, "start", "START");
       await expectText(page, "credits", "1,990");
       await c.shot("held hand");
