@@ -7,8 +7,8 @@ import { type EngineResult, fileName } from "./run";
 
 /**
  * A tile of the comparison may differ this much (share of its pixels). Measured: other engines'
- * lettering and 1 px offsets reached 30.2% (WebKit, the store); a hidden control or picture
- * 63–100%, one moved by 4 px or more 44–96%. See docs/engines.md.
+ * lettering and 1 px offsets reached 30.2% (WebKit, the store) in 6 runs; a hidden control or
+ * picture 69–100%, one moved by 8 px 64–93%. See docs/engines.md.
  */
 export const TILE_LIMIT = 0.5;
 
@@ -29,7 +29,13 @@ export function compareWithChromium(results: readonly EngineResult[], folder: st
         if (ran) failures.push(`${r.engine}: no screenshot of "${moment}"`);
         continue;
       }
-      const c = compareScreens(ours, theirs);
+      let c: ReturnType<typeof compareScreens>;
+      try {
+        c = compareScreens(ours, theirs);
+      } catch (error) {
+        failures.push(`${r.engine}: "${moment}": ${(error as Error).message}`);
+        continue;
+      }
       writeFileSync(join(folder, r.engine, `${fileName(moment)}.diff.png`), c.diff);
       const moved = layoutFaults(r.layouts.get(moment) ?? {}, reference.layouts.get(moment) ?? {});
       const over = c.worstTile > TILE_LIMIT;
