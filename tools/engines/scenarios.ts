@@ -6,6 +6,17 @@ import type { SavedDocument } from "../../src/play/savedRecord";
 import type { Kind } from "../../src/rules/kinds";
 import { deckValues } from "../lib/deckRig";
 import { GAME_DATABASE, readDatabaseTexts } from "../lib/storedTexts";
+import {
+  expectAction,
+  expectAttribute,
+  expectHeld,
+  expectShown,
+  expectText,
+  handKinds,
+  onTop,
+  same,
+  startReadyAt,
+} from "./checks";
 import { type EnginePage, until } from "./driver";
 import type { PageSetup } from "./setupScript";
 
@@ -44,92 +55,6 @@ const NEARLY_LEVEL_2: Partial<SavedDocument> = {
 
 const saved = (document: Partial<SavedDocument>) => ({ "@Quendril": JSON.stringify(document) });
 
-async function expectShown(page: EnginePage, testId: string): Promise<void> {
-  await until(
-    `${testId} shown`,
-    () => page.text(testId),
-    (seen) => seen !== null,
-  );
-}
-
-/** Waits for the element's text; null: until there is no such element. */
-async function expectText(page: EnginePage, testId: string, want: string | null, ms?: number): Promise<void> {
-  await until(
-    `${testId}'s text`,
-    () => page.text(testId),
-    (seen) => seen === want,
-    ms,
-  );
-}
-
-async function expectAttribute(
-  page: EnginePage,
-  testId: string,
-  name: string,
-  want: string | null,
-  ms?: number,
-): Promise<void> {
-  await until(
-    `${testId}'s ${name}`,
-    () => page.attribute(testId, name),
-    (seen) => seen === want,
-    ms,
-  );
-}
-
-/** The action button in this mode, enabled, with this text. */
-async function expectAction(page: EnginePage, mode: string, text: string): Promise<void> {
-  await expectAttribute(page, "action", "data-mode", mode);
-  await expectAttribute(page, "action", "aria-disabled", "false");
-  await expectText(page, "action", text);
-}
-
-function handKinds(): string[] {
-  return [0, 1, 2, 3, 4].map(
-    (p) => document.querySelector(`[data-testid="card-${p}"]`)?.getAttribute("data-kind") ?? "",
-  );
-}
-
-function heldPlaces(): number[] {
-  return [0, 1, 2, 3, 4].filter(
-    (p) => document.querySelector(`[data-testid="card-${p}"]`)?.getAttribute("aria-pressed") === "true",
-  );
-}
-
-const same = (want: unknown) => (seen: unknown) => JSON.stringify(seen) === JSON.stringify(want);
-
-async function expectHeld(page: EnginePage, places: number[]): Promise<void> {
-  await until("the held cards", () => page.evaluate(heldPlaces, null), same(places));
-}
-
-/** The page time at which START was first enabled, recorded by the page itself. */
-function startReadyAt(): Promise<number> {
-  return new Promise((resolve) => {
-    const look = () => {
-      const ready = document.querySelector(
-        '[data-testid="action"][data-mode="start"][aria-disabled="false"]',
-      );
-      if (ready) resolve(performance.now());
-      else requestAnimationFrame(look);
-    };
-    look();
-  });
-}
-
-/** Waits for a screen to be on top and fully faded in. */
-async function onTop(page: EnginePage, screen: "game" | "info" | "buy"): Promise<void> {
-  await expectAttribute(page, `screen-${screen}`, "data-top", "true", 15_000);
-  await until(
-    `screen-${screen} faded in`,
-    () =>
-      page.evaluate(
-        (id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).opacity,
-        `screen-${screen}`,
-      ),
-    (opacity) => opacity === "1",
-  );
-}
-
 async function openFresh(c: ScenarioContext, setup?: Omit<PageSetup, "run">, query?: Record<string, string>) {
   await c.page.open(c.fresh(setup, query));
   await onTop(c.page, "game");
@@ -149,7 +74,7 @@ export const SCENARIOS: readonly Scenario[] = [
     name: "start-up",
     async run(c) {
       await c.page.open(c.fresh());
-      c.time("START enabled after", await c.page.evaluate(startReadyAt, null));
+      c.time("START enabled after", await startReadyAt(c.page));
       await onTop(c.page, "game");
       await expectText(c.page, "credits", "2,000");
       await c.shot("game");

@@ -42,6 +42,13 @@ export function pageSetup({ param, database }: { param: string; database: string
     note(args.map(String).join(" "));
     consoleError(...args);
   };
+  // When START is first enabled, in the page's own time: polled from the first frame on.
+  const watchStart = () => {
+    if (document.querySelector('[data-testid="action"][data-mode="start"][aria-disabled="false"]'))
+      (window as { __startReadyMs?: number }).__startReadyMs = performance.now();
+    else requestAnimationFrame(watchStart);
+  };
+  requestAnimationFrame(watchStart);
   const raw = new URLSearchParams(location.search).get(param);
   if (!raw) return;
   const setup = JSON.parse(raw) as { run?: string; stored?: Record<string, string>; randoms?: number[] };
