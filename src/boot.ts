@@ -1,5 +1,5 @@
 /**
- * The page's first script, kept to a few hundred bytes: it shows the page's own loading screen and
+ * The page's first script, kept to about 2 KB gzip: it shows the page's own loading screen and
  * starts its bar at once, then brings the app, whose chunk the page has been fetching beside it.
  */
 import "./shell/ui/fonts.css";

@@ -3,7 +3,7 @@
  * in place of the launch picture and starts its bar, while the app's code is still on its way. The
  * app's loading screen then takes over in the same frame and goes on from where this bar stands,
  * so the bar's 650 ms run alongside the fetch instead of after it. Plain DOM, so the first script
- * stays a few hundred bytes on a slow link.
+ * stays about 2 KB gzip on a slow link.
  */
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../rules/designScreen";
 import { browserFrames, easeInOut, type FrameSource } from "./frameClock";
