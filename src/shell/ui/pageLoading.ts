@@ -11,9 +11,9 @@ import { hideLaunchPicture } from "./launchPicture";
 
 export const LOADING_FILL_MS = 650;
 /** How far the page's bar fills while the app's code has not come: it never ends before the code. */
-export const WAITING_FILL = 90;
+export const WAITING_FILL = 95;
 /** The bar's last stretch once the code has come, when the bar had to wait for it. */
-export const FINISH_MS = 200;
+export const FINISH_MS = 120;
 
 const VIEW_ID = "page-loading";
 /** The bar's track on the design screen. */
@@ -40,8 +40,9 @@ export interface BarContinuation {
 }
 
 /**
- * Along the same curve while the page's bar is still on it; from where it waits, in a last
- * stretch, once it has had to wait.
+ * Along the same curve while the page's bar is still on it; from where it waits, in a short last
+ * stretch, once it has had to wait. The wait starts about 550 ms in, so the stretch ends the bar
+ * no sooner than its 650 ms.
  */
 export function continuation(startedAt: number, now: number): BarContinuation {
   if (100 * easeInOut(Math.min(1, (now - startedAt) / LOADING_FILL_MS)) < WAITING_FILL)
