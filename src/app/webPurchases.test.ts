@@ -39,14 +39,21 @@ describe("the web's purchase service", () => {
     expect(webStoreKind(setting)).toBe(kind);
   });
 
-  it("where none is configured, sells nothing: the packages never load and a press says the store is not ready", async () => {
+  it("where none is configured, sells nothing: each package says it is sold in the app, and a press buys nothing", async () => {
     const d = new StoreDevice();
     d.purchaseService = new UnavailableStore();
     const store = await d.open();
-    expect(store.state.isStoreReady).toBe(false);
+    const pile = store.state.items.find((i) => i.sku === SKU);
+    expect([store.state.isStoreReady, pile?.value, pile?.buttonTitle]).toEqual([
+      true,
+      5000,
+      "Only in the app",
+    ]);
     store.purchases.requestPurchase(SKU);
     await d.clock.advanceSettling(1000);
-    expect([store.state.credits, d.toast.texts]).toEqual([2000, [TEXTS.storeIsNotReady]]);
+    expect(d.toast.texts).toEqual(["Credit packages are sold in the Quendril app."]);
+    expect([store.state.credits, store.state.isPurchaseInProgress]).toEqual([2000, false]);
+    expect(d.storage.writesTo(SAVED_KEYS.document)).toEqual([]);
   });
 });
 
