@@ -1,7 +1,7 @@
 /**
  * The device clock moved around a claim of the free credits. The player claims, then sets the
- * clock back or forward and starts the game again, presses the claim, sets the clock right and
- * presses again; only once three hours have really passed may a claim pay. Each claim must move
+ * clock back or forward and starts the game again, presses the claim, sets the clock right while
+ * the game runs and presses again; only once three hours have really passed may a claim pay. Each claim must move
  * its next time and its credits in one write, and "Enjoy Your Credits!" must come with it.
  */
 import type { Browser, BrowserContext } from "playwright-core";
@@ -23,15 +23,15 @@ const INTERVAL = 3 * HOUR;
 const CLAIM = 3000;
 const ENJOY = "Enjoy Your Credits!";
 
-/** Where the clock is set after a claim, and the fewest hours the countdown may then show. */
-const MOVES: readonly { name: string; by: number; atLeastHours: number }[] = [
-  { name: "back a day", by: -24 * HOUR, atLeastHours: 26 },
-  { name: "back 3 h 1 min", by: -(3 * HOUR + MINUTE), atLeastHours: 5 },
-  { name: "back 10 min", by: -10 * MINUTE, atLeastHours: 3 },
-  { name: "forward 1 h", by: HOUR, atLeastHours: 1 },
+/** Where the clock is set after a claim. */
+const MOVES: readonly { name: string; by: number }[] = [
+  { name: "back a day", by: -24 * HOUR },
+  { name: "back 3 h 1 min", by: -(3 * HOUR + MINUTE) },
+  { name: "back 10 min", by: -10 * MINUTE },
+  { name: "forward 1 h", by: HOUR },
   // Further on, the clock would pass the time the claim wrote: a clock set forward is the one
   // thing a device without a trusted clock can't tell from time passing.
-  { name: "forward 2 h", by: 2 * HOUR, atLeastHours: 0 },
+  { name: "forward 2 h", by: 2 * HOUR },
 ];
 
 export interface ClockTally {
@@ -58,8 +58,17 @@ interface Session {
   toasts: string[];
 }
 
-/** Opens the game at `at` on the page's clock, opens the store, presses the timed item, and closes the game. */
-async function session(context: BrowserContext, url: string, at: number, errors: string[]): Promise<Session> {
+/**
+ * Opens the game at `at` on the page's clock, opens the store and presses the timed item; with
+ * `setRight`, sets the clock to it while the game runs and presses again; then closes the game.
+ */
+async function session(
+  context: BrowserContext,
+  url: string,
+  at: number,
+  errors: string[],
+  setRight?: number,
+): Promise<Session> {
   await context.clock.setSystemTime(at);
   const page = await context.newPage();
   page.on("pageerror", (e) => errors.push(e.message));
@@ -74,6 +83,13 @@ async function session(context: BrowserContext, url: string, at: number, errors:
     await g.tap("store-item-0");
     await g.run(600);
     await g.settle("buy");
+    if (setRight !== undefined) {
+      await context.clock.setSystemTime(setRight);
+      await g.run(1200);
+      await g.tap("store-item-0");
+      await g.run(600);
+      await g.settle("buy");
+    }
     const toasts = await page.evaluate(() => (window as unknown as TroubleWindow).__toasts);
     await g.tap("store-back");
     await g.run(800);
@@ -85,8 +101,13 @@ async function session(context: BrowserContext, url: string, at: number, errors:
   }
 }
 
-/** Hours shown by a countdown; a bonus shown ready counts as none. */
-const hoursOf = (countdown: string) => Number(/^(\d+):/.exec(countdown)?.[1] ?? 0);
+/** Seconds left on a countdown; a bonus shown ready has none. */
+function secondsOf(countdown: string): number {
+  const [h, m, sec] = /^(\d+):(\d\d):(\d\d)$/.exec(countdown)?.slice(1).map(Number) ?? [0, 0, 0];
+  return h! * 3600 + m! * 60 + sec!;
+}
+/** What the store's opening takes on the page's clock before the countdown is read. */
+const READ_SLACK_S = 30;
 
 async function trial(browser: Browser, server: ChaosServer, dice: Dice, name: string, tally: ClockTally) {
   const errors: string[] = [];
@@ -101,7 +122,9 @@ async function trial(browser: Browser, server: ChaosServer, dice: Dice, name: st
     let paid = 0;
     /** A start of the game with the clock `moved` off the real time, five minutes after the last. */
     const visit = async (offset: number, what: string, mayPay: boolean) => {
-      const s = await session(context, server.url, START_TIME + real + offset, errors);
+      // A moved clock is set right again while the game runs, and the claim pressed once more.
+      const right = offset === 0 ? undefined : START_TIME + real;
+      const s = await session(context, server.url, START_TIME + real + offset, errors, right);
       tally.restarts += 1;
       const claimed = s.saved.doc.credits - before.doc.credits;
       const moved = s.saved.nextBonus !== before.nextBonus;
@@ -137,10 +160,12 @@ async function trial(browser: Browser, server: ChaosServer, dice: Dice, name: st
     real = dice.int(0, 30) * MINUTE;
     await visit(0, "the first claim", true);
     for (const move of dice.shuffled([...MOVES])) {
+      // The wait the countdown shows is measured on the moved clock, as the player sees it.
+      const wait = (INTERVAL - (real - (lastClaim ?? 0)) - move.by) / 1000;
       const s = await visit(move.by, `the clock ${move.name}`, false);
-      if (hoursOf(s.countdown) < move.atLeastHours) {
+      if (secondsOf(s.countdown) < wait - READ_SLACK_S) {
         tally.shortCountdowns += 1;
-        fail(`the clock ${move.name}: the countdown shows ${s.countdown}`);
+        fail(`the clock ${move.name}: the countdown shows ${s.countdown}, ${wait} s to wait`);
       }
     }
     // Set right: due once three hours have passed since the claim, and not before.
