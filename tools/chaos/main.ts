@@ -8,7 +8,7 @@
  *
  *   --short        a run of a minute or two, for `npm test`
  *   --seed=N       the run's seed (default 1): every trial's choices follow from it
- *   --only=a,b     only these scenarios: kills, startup, tabs, damaged, storage, settings, faults, clock
+ *   --only=a,b     only these scenarios: kills, startup, tabs, damaged, storage, settings, faults, clock, sales
  *   --kills=N      kills in all (default 200, short 16)
  *   --verbose      every move and kill, on stderr
  */
@@ -23,6 +23,7 @@ import { overBudget, renderTable } from "../lib/table";
 import { clockFigures, runClockMoves } from "./clockMoves";
 import { damageFigures, runDamagedSaves } from "./damagedSaves";
 import { killFigures, runKills } from "./kills";
+import { runPlayerStore, salesFigures } from "./playerStore";
 import { type ChaosServer, startChaosServer } from "./server";
 import { runStartupTaps, startupFigures } from "./startupTaps";
 import { faultFigures, runStorageFaults } from "./storageFaults";
@@ -30,7 +31,17 @@ import { runSettingsCheck, settingsFigures } from "./testSettings";
 import { runTroubledStorage, troubleFigures } from "./troubledStorage";
 import { runTwoTabs, tabFigures } from "./twoTabs";
 
-const SCENARIOS = ["kills", "startup", "tabs", "damaged", "storage", "settings", "faults", "clock"] as const;
+const SCENARIOS = [
+  "kills",
+  "startup",
+  "tabs",
+  "damaged",
+  "storage",
+  "settings",
+  "faults",
+  "clock",
+  "sales",
+] as const;
 type Scenario = (typeof SCENARIOS)[number];
 
 interface Options {
@@ -146,6 +157,12 @@ async function main(): Promise<number> {
       log(`${trials} trial(s) of the clock moved around a claim`);
       const tally = await runClockMoves(browser, testServer, { trials, seed: options.seed, parallel: 4 });
       figures.push(...clockFigures(tally));
+      faults.push(...tally.faults);
+    }
+    if (options.only.has("sales")) {
+      log("the player's web store");
+      const tally = await runPlayerStore(browser, playerServer);
+      figures.push(...salesFigures(tally));
       faults.push(...tally.faults);
     }
   } finally {
