@@ -58,15 +58,14 @@ export function webPurchases(): PurchaseService {
     digitalGoods: typeof scope.getDigitalGoodsService === "function",
     sandbox: TEST_SETTINGS_ON,
   });
-  shared =
-    kind === "digitalGoods"
-      ? new DigitalGoodsStore({
-          service: () => scope.getDigitalGoodsService!(METHOD),
-          pay: (sku) => payThrough(METHOD, sku),
-          locale: () => (Strings.language === "hu" ? "hu-HU" : "en-GB"),
-        })
-      : kind === "sandbox"
-        ? webSandboxStore()
-        : new UnavailableStore();
+  if (kind === "digitalGoods")
+    shared = new DigitalGoodsStore({
+      service: () => scope.getDigitalGoodsService!(METHOD),
+      pay: (sku) => payThrough(METHOD, sku),
+      locale: () => (Strings.language === "hu" ? "hu-HU" : "en-GB"),
+    });
+  // The flag is a constant of the build: a player's build leaves the sandbox and its sheet out.
+  else if (TEST_SETTINGS_ON && kind === "sandbox") shared = webSandboxStore();
+  else shared = new UnavailableStore();
   return shared;
 }
