@@ -8,7 +8,8 @@
  *
  *   --short        a run of a minute or two, for `npm test`
  *   --seed=N       the run's seed (default 1): every trial's choices follow from it
- *   --only=a,b     only these scenarios: kills, startup, tabs, damaged, storage, settings, faults, clock, sales
+ *   --only=a,b     only these scenarios: kills, startup, tabs, damaged, storage, settings, faults, clock, sales,
+ *                  starved
  *   --kills=N      kills in all (default 200, short 16)
  *   --verbose      every move and kill, on stderr
  */
@@ -26,6 +27,7 @@ import { killFigures, runKills } from "./kills";
 import { runPlayerStore, salesFigures } from "./playerStore";
 import { type ChaosServer, startChaosServer } from "./server";
 import { runStartupTaps, startupFigures } from "./startupTaps";
+import { runStarvedTab, starvedFigures } from "./starvedTab";
 import { faultFigures, runStorageFaults } from "./storageFaults";
 import { runSettingsCheck, settingsFigures } from "./testSettings";
 import { runTroubledStorage, troubleFigures } from "./troubledStorage";
@@ -41,6 +43,7 @@ const SCENARIOS = [
   "faults",
   "clock",
   "sales",
+  "starved",
 ] as const;
 type Scenario = (typeof SCENARIOS)[number];
 
@@ -163,6 +166,12 @@ async function main(): Promise<number> {
       log("the player's web store");
       const tally = await runPlayerStore(browser, playerServer);
       figures.push(...salesFigures(tally));
+      faults.push(...tally.faults);
+    }
+    if (options.only.has("starved")) {
+      log("a tab starved of frames, taken over or killed after COLLECT");
+      const tally = await runStarvedTab(browser, testServer, options.short ? 1 : 3);
+      figures.push(...starvedFigures(tally));
       faults.push(...tally.faults);
     }
   } finally {
