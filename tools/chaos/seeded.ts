@@ -1,5 +1,5 @@
-/** What the trials of storage faults and of the clock start from. */
-import type { Browser } from "playwright-core";
+/** What the trials of storage faults, the clock and a starved tab start from, and how they end a game. */
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { NAME_HELPER, VIEWPORT } from "../lib/browser";
 import { GAME_DATABASE, writeDatabaseTexts } from "../lib/storedTexts";
 import { START_TIME } from "./kills";
@@ -25,4 +25,13 @@ export async function seededContext(browser: Browser, server: ChaosServer, nextB
     await context.close();
     throw error;
   }
+}
+
+/** The renderer dies at once, as a phone ends a hidden app: no page-hide, nothing more written. */
+export async function crash(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  const crashed = page.waitForEvent("crash", { timeout: 10_000 });
+  void cdp.send("Page.crash").catch(() => undefined);
+  await crashed;
+  await page.close().catch(() => undefined);
 }

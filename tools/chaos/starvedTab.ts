@@ -4,7 +4,7 @@
  * crashed 150 ms later; the credits of that COLLECT must be kept either way: a waiting write goes out
  * after 100 ms without a frame, and a tab asked to let go writes what waits first.
  */
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
 import { deckValues } from "../lib/deckRig";
 import type { Figure } from "../lib/figures";
 import { rigScript } from "../lib/randomRig";
@@ -13,7 +13,7 @@ import { countsOf, NONE } from "./counts";
 import { GamePage, realDelay } from "./gamePage";
 import { START_TIME } from "./kills";
 import { savedOf } from "./ledger";
-import { seededContext } from "./seeded";
+import { crash, seededContext } from "./seeded";
 import type { ChaosServer } from "./server";
 
 /** No animation frame ever comes, as in a tab the browser starves of them. */
@@ -49,15 +49,6 @@ async function overlay(g: GamePage, want: string | null): Promise<boolean> {
     await realDelay(20);
   }
   return false;
-}
-
-/** The renderer dies at once, as a phone ends a hidden app: no page-hide, nothing more written. */
-async function crash(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  const crashed = page.waitForEvent("crash", { timeout: 10_000 });
-  void cdp.send("Page.crash").catch(() => undefined);
-  await crashed;
-  await page.close().catch(() => undefined);
 }
 
 async function trial(browser: Browser, server: ChaosServer, ending: Ending, tally: StarvedTally) {

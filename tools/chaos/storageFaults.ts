@@ -1,12 +1,12 @@
 /**
  * Storage faults of a real device, while the game runs: the disk fills up (closing the
- * connection, as Chromium does) and is freed again; the database is deleted under the game;
- * the first opening of IndexedDB fails. A save of real progress is seeded; the player deals,
- * collects and buys a package through the fault, opens the store a second time, and the fault
- * ends; the store is opened once more and the game is killed and opened again. What the device
- * then holds must be everything played and bought: once storage can take it, nothing the
- * player was shown is lost, nothing is created, and no purchase is finished before its credit
- * is stored.
+ * connection, as Chromium does) and is freed again, or the game is killed while it is full; the
+ * database is deleted under the game; the first opening of IndexedDB fails. A save of real
+ * progress is seeded; the player deals, collects and buys a package through the fault, opens the
+ * store a second time, and the fault ends; the store is opened once more and the game is killed
+ * and opened again. What the device then holds must be everything played and bought, less only
+ * what was played while the player was told it could not be saved; nothing is created, and no
+ * purchase is finished before its credit is stored.
  */
 import type { Browser, Page } from "playwright-core";
 import type { Figure } from "../lib/figures";
@@ -18,7 +18,7 @@ import { GamePage } from "./gamePage";
 import { START_TIME } from "./kills";
 import { KEYS, savedOf } from "./ledger";
 import { readLocalTexts } from "./pageScripts";
-import { seededContext } from "./seeded";
+import { crash, seededContext } from "./seeded";
 import type { ChaosServer } from "./server";
 import { OWNED_KEY, packageAmount } from "./storeRecord";
 import { recordToasts, type TroubleWindow } from "./troublePages";
@@ -34,16 +34,28 @@ interface Fault {
   arm?(game: Page, prober: Page): Promise<unknown>;
   /** Ends it, in the running game. */
   disarm?(game: Page): Promise<unknown>;
+  /** The game is killed while the fault lasts and starts again without it: what was played in it is lost, as the player was told. */
+  killedInFault?: boolean;
   /** The player must be told that progress can't be saved. */
   told: boolean;
 }
+
+const fillDisk = (game: Page) => game.evaluate(() => (window as unknown as FaultWindow).__chaosFillDisk());
 
 const FAULTS: readonly Fault[] = [
   {
     name: "disk full (the connection closed by it), then freed",
     install: (page) => page.addInitScript(diskThatFills),
-    arm: (game) => game.evaluate(() => (window as unknown as FaultWindow).__chaosFillDisk()),
+    arm: fillDisk,
     disarm: (game) => game.evaluate(() => (window as unknown as FaultWindow).__chaosFreeDisk()),
+    told: true,
+  },
+  {
+    // What was played on the full disk is lost, as the player was told; nothing else may be.
+    name: "disk full (the connection closed by it), the game killed while full",
+    install: (page) => page.addInitScript(diskThatFills),
+    arm: fillDisk,
+    killedInFault: true,
     told: true,
   },
   {
@@ -166,15 +178,14 @@ async function trial(browser: Browser, server: ChaosServer, fault: Fault, name: 
     if (opened.credits !== seeded.doc.credits)
       fail(`the game opened on ${opened.credits} credits, not the ${seeded.doc.credits} stored`);
     let shown = opened.credits ?? 0;
-    let played = 0;
     const hand = async () => {
-      const after = (await playHand(g)) ?? shown;
-      played += after - shown;
-      shown = after;
+      const before = shown;
+      shown = (await playHand(g)) ?? shown;
+      return shown - before;
     };
-    await hand();
+    const playedBefore = await hand();
     await fault.arm?.(g.page, prober);
-    await hand();
+    const playedDuring = await hand();
     await buyPackage(g);
     await look(prober, "after the purchase");
     // A second opening, the fault still there, must finish nothing its credit isn't stored for.
@@ -187,21 +198,31 @@ async function trial(browser: Browser, server: ChaosServer, fault: Fault, name: 
       tally.untold += 1;
       fail(`the player was never told; toasts: ${JSON.stringify(toasts)}`);
     }
-    await fault.disarm?.(g.page);
-    // The saved game tries again within five seconds.
-    await g.run(6000);
-    await g.settle();
-    await openStore(g);
-    await leaveStore(g);
-    await look(prober, "once the fault ended");
-    await g.page.close();
+    if (fault.disarm) {
+      await fault.disarm(g.page);
+      // The saved game tries again within five seconds.
+      await g.run(6000);
+      await g.settle();
+      await openStore(g);
+      await leaveStore(g);
+      await look(prober, "once the fault ended");
+    }
+    await crash(context, g.page);
 
     const again = await context.newPage();
     again.on("pageerror", (e) => errors.push(e.message));
     g = new GamePage(again, g.now);
-    const reopened = (await g.open(server.url)).credits;
-    const after = await look(prober, "after a kill and a new start");
+    let reopened = (await g.open(server.url)).credits;
+    if (fault.killedInFault) {
+      // The purchase left owned is credited at the first opening of the store that can keep it.
+      await openStore(g);
+      reopened = await leaveStore(g);
+    }
+    const reader = await context.newPage();
+    await reader.goto(prober.url());
+    const after = await look(reader, "after a kill and a new start");
     const kept = savedOf(after.db);
+    const played = playedBefore + (fault.killedInFault ? 0 : playedDuring);
     const expected = seeded.doc.credits + played + packageAmount(PACKAGE_1);
     if (kept.doc.credits !== expected || kept.ledger.length !== 1 || after.owned.length !== 0) {
       tally.wrongCredits += 1;
