@@ -3,7 +3,7 @@ import { safeRowWidth } from "../../rules/layout";
 import { type PressDoor, useScreenDoor } from "../../shell/frames/door";
 import { useStaged } from "../../shell/frames/later";
 import { webNotifications } from "../../shell/platform/notifications/webNotifications";
-import { webSandboxStore } from "../../shell/platform/purchases/webSandboxStore";
+import { webPurchases } from "../../shell/platform/purchases/webPurchases";
 import { type AppServices, ServicesContext } from "../../shell/platform/services";
 import { GradientPanel, ImageButton, Lamp } from "../../shell/ui/controls";
 import { CreditsPanel } from "../../shell/ui/creditsPanel";
@@ -40,11 +40,11 @@ class BuyView extends Component<BuyViewProps, BuyState> {
 
   constructor(props: BuyViewProps, context: AppServices) {
     super(props, context);
-    // The phone apps bring their store; on the web this chunk brings the sandbox store, which
-    // stands in for a real one, and the notifications.
+    // The phone apps bring their store; on the web this chunk brings the web's (a configured
+    // store, the sandbox in development and test builds, or none) and the notifications.
     const services = context.createStoreServices(
       context.storePlatform?.() ?? {
-        purchases: webSandboxStore(),
+        purchases: webPurchases(),
         notifications: webNotifications(context.clock),
       },
     );
