@@ -1,5 +1,6 @@
 import "./shell/ui/fonts.css";
 import "./shell/ui/base.css";
+import "./shell/ui/access.css";
 import { render } from "preact";
 import { App } from "./app/app";
 import { registerRoot } from "./app/appConfig";

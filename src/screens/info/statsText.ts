@@ -1,7 +1,7 @@
 import type { Kind } from "../../rules/kinds";
-import { formatCredits } from "../../shell/ui/format";
+import { formatCredits, formatPercent } from "../../shell/ui/format";
 import { type StringKey, text } from "../../shell/ui/strings";
-import { percentText, type ReturnReading } from "../../stats/returnBand";
+import type { ReturnReading } from "../../stats/returnBand";
 import type { HandRecord } from "../../stats/statsRecord";
 
 /** Puts each value in place of its {name} in the text. */
@@ -22,10 +22,10 @@ export function bandLines(reading: ReturnReading, hands: number): string[] {
   return [
     fillTokens(text("statsBand"), {
       hands: String(hands),
-      low: percentText(band.low),
-      high: percentText(band.high),
+      low: formatPercent(band.low),
+      high: formatPercent(band.high),
     }),
-    fillTokens(text(PLACE_LINE[place]), { yours: percentText(reading.beforeGamble) }),
+    fillTokens(text(PLACE_LINE[place]), { yours: formatPercent(reading.beforeGamble) }),
   ];
 }
 

@@ -27,7 +27,7 @@ const TABLE = {
   },
   bonusDoubleWin: { en: "Double Win", hu: "Dupla Nyeremény" },
   bonus10Draws: { en: "10 Draws", hu: "10 Osztás" },
-  bonusLuckyDraw: { en: "Lucky Draw", hu: "Szerencsés Osztás" },
+  bonusLuckyDraw: { en: "Lucky Draw", hu: "Nyerő Osztás" },
   bonusGuaranteedWin: { en: "Guaranteed Win", hu: "Garantált Nyeremény" },
   bonusFreeDraws: { en: "Free Draws", hu: "Ingyen Osztás" },
   bonusWatchAd: { en: "Watch Ad", hu: "Reklámnézés" },
@@ -131,6 +131,15 @@ const TABLE = {
   },
   statsResetConfirm: { en: "Clear", hu: "Törlés" },
   statsResetCancel: { en: "Keep", hu: "Megtartás" },
+  statsTally: { en: "Times · Total", hu: "Alkalom · Összesen" },
+  statsColumnDealt: { en: "Dealt", hu: "Osztva" },
+  statsColumnDrawn: { en: "Drawn", hu: "Húzva" },
+  statsColumnGamble: { en: "Gamble", hu: "Rizikó" },
+  statsGambleLegend: {
+    en: "Gamble cards: bright = right, dim = wrong",
+    hu: "Rizikókártyák: fényes = talált, halvány = nem talált",
+  },
+  statsColumnResult: { en: "Result", hu: "Eredmény" },
 
   // Beyond the 49 texts on show: the names a screen reader speaks, the portrait overlay and the
   // language choice. "{name}" marks a value that `textWith` puts in.
@@ -165,6 +174,24 @@ const TABLE = {
   // Each language is named in its own words, so a player lost in the other one still finds it.
   languageEn: { en: "English", hu: "English" },
   languageHu: { en: "Magyar", hu: "Magyar" },
+  handRowName: {
+    en: "Hand {number}: dealt {dealt}, held {held}, drawn {final}, {result}",
+    hu: "{number}. leosztás: osztva {dealt}, tartva {held}, húzva {final}, {result}",
+  },
+  handRowNoDraw: {
+    en: "Hand {number}: dealt {dealt}, no draw yet",
+    hu: "{number}. leosztás: osztva {dealt}, még nincs húzás",
+  },
+  handRowNothing: { en: "nothing won", hu: "nincs nyeremény" },
+  handRowWon: { en: "won {amount}", hu: "nyeremény {amount}" },
+  handRowGambled: {
+    en: "won {paid}, gambled {guesses} to {amount}",
+    hu: "nyeremény {paid}, {guesses} rizikó után {amount}",
+  },
+  handRowHeldNone: { en: "none", hu: "semmi" },
+  storeItemName: { en: "{title}: {amount} credits, {button}", hu: "{title}: {amount} kredit, {button}" },
+  gambleRight: { en: "right", hu: "talált" },
+  gambleWrong: { en: "wrong", hu: "nem talált" },
 
   // The sandbox store's sheet and messages: it stands in for the phone's store, whose words come
   // in the player's language.
@@ -172,7 +199,7 @@ const TABLE = {
   sandboxConfirm: { en: "Confirm purchase", hu: "Vásárlás megerősítése" },
   sandboxBuy: { en: "Buy", hu: "Megveszem" },
   sandboxCancel: { en: "Cancel", hu: "Mégse" },
-  sandboxCancelled: { en: "Purchase cancelled", hu: "A vásárlás megszakadt" },
+  sandboxCancelled: { en: "Purchase cancelled", hu: "Vásárlás visszavonva" },
   sandboxCannotConnect: { en: "Cannot connect to the store", hu: "Nem sikerült kapcsolódni a bolthoz" },
   sandboxCannotReadOwned: { en: "Cannot read your purchases", hu: "Nem sikerült beolvasni a vásárlásaidat" },
   sandboxCannotLoad: { en: "Cannot load the products", hu: "Nem sikerült betölteni a termékeket" },
