@@ -17,6 +17,7 @@ import {
 } from "./app/webServices";
 import { savedLanguage } from "./shell/platform/languageChoice";
 import { askPersistentStorageAtFirstGesture } from "./shell/platform/persistentStorage";
+import { listenForControlKeys } from "./shell/ui/keyboardFocus";
 import { webHistory } from "./shell/ui/navigationStack";
 import { initStrings } from "./shell/ui/strings";
 
@@ -25,6 +26,8 @@ document.documentElement.lang = initStrings(navigator.languages, savedLanguage()
 
 const root = document.getElementById("root")!;
 registerRoot(root);
+// For the page's whole life: Tab, and Enter or Space on a focused control, on every screen.
+listenForControlKeys(window);
 /** Mounts the app over the services of the platform it runs on. */
 function start({
   services,
