@@ -190,6 +190,7 @@ const TABLE = {
   },
   handRowHeldNone: { en: "none", hu: "semmi" },
   storeItemName: { en: "{title}: {amount} credits, {button}", hu: "{title}: {amount} kredit, {button}" },
+  storeItemLoading: { en: "Credit package, {button}", hu: "Kreditcsomag, {button}" },
   gambleRight: { en: "right", hu: "talált" },
   gambleWrong: { en: "wrong", hu: "nem talált" },
 
