@@ -59,7 +59,7 @@ async function tabThrough(page: Page, times: number, back = false): Promise<stri
 async function tabTo(page: Page, testId: string): Promise<void> {
   for (let i = 0; i < 40; i += 1) {
     await page.keyboard.press("Tab");
-    if ((await focused(page)) === testId) return;
+    if ((await focusedStop(page)) === testId) return;
   }
   throw new Error(`Tab never reached ${testId}`);
 }
@@ -186,6 +186,26 @@ test("the store and the info pages by keyboard", async ({ page }) => {
   await page.keyboard.press("Enter");
   await wait(page, 200);
   await expect(page.getByTestId("toast")).toHaveText("Not So Fast!");
+  // A package: the sandbox store's sheet covers the screen and keeps the round to its two buttons.
+  await tabTo(page, "store-item-1");
+  await page.keyboard.press("Enter");
+  await wait(page, 200);
+  await expect(page.getByTestId("purchase-sheet")).toBeVisible();
+  expect(await tabThrough(page, 3)).toEqual(["purchase-cancel", "purchase-confirm", "purchase-cancel"]);
+  await page.keyboard.press("Enter");
+  await wait(page, 200);
+  await expect(page.getByTestId("purchase-sheet")).toHaveCount(0);
+  await expect(page.getByTestId("toast")).toHaveText("Purchase cancelled");
+  // The advert: its close button is the one stop while it plays.
+  await tabTo(page, "store-watch-ad");
+  await page.keyboard.press("Enter");
+  await wait(page, 300);
+  await expect(page.getByTestId("ad")).toBeVisible();
+  expect(await tabThrough(page, 2)).toEqual(["ad-close", "ad-close"]);
+  await wait(page, 2000);
+  await page.keyboard.press("Enter");
+  await wait(page, 300);
+  await expect(page.getByTestId("ad")).toHaveCount(0);
   await tabTo(page, "store-back");
   await page.keyboard.press("Enter");
   await wait(page, 600);

@@ -151,7 +151,21 @@ test("a hand by ear: the deal in order with its holds, a hold by hand, the win, 
     .poll(async () => (await liveSaid(reader)).slice(3), { timeout: 10_000 })
     .toEqual(["WIN 20", "Gamble card 1, cherry, wrong"]);
   await readAfter(reader, /^CREDITS$/, "2,060");
-  await readUntil(reader, /^button, (START|OSZTÁS)/, /START/);
+
+  // The statistics page tells the two hands in words, the newest first.
+  await reader.nextUntil(/^button, Info/);
+  await reader.act();
+  await readUntil(reader, /^button, Previous page/, /Previous page/);
+  await reader.act();
+  await readUntil(reader, /^HANDS PLAYED$/, /HANDS PLAYED/);
+  expect(await reader.next()).toBe("2");
+  // The newest hand reaches the page's list a moment after the page opens.
+  expect(await readUntil(reader, /^Hand 1:/, /lemon/)).toBe(
+    "Hand 1: dealt lemon, plum, lemon, bar, melon, held lemon, lemon, drawn lemon, lemon, lemon, melon, bar, won 20, after the gamble 0",
+  );
+  expect(await reader.nextUntil(/^Hand 2:/)).toBe(
+    "Hand 2: dealt bell, plum, bell, lemon, diamond, held bell, bell, drawn bell, bell, bell, cherry, melon, won 50, after the gamble 100",
+  );
 });
 
 test("a prize dialog by ear: modal, the focus in and out, its reward read", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { capitalised, type Kind } from "../../rules/kinds";
+import { Unseen } from "../../shell/ui/announcer";
 import { FitText } from "../../shell/ui/fitText";
 import { useLayout } from "../../shell/ui/layoutContext";
 import { GREEN, WHITE, YELLOW } from "../../shell/ui/palette";
@@ -6,7 +7,7 @@ import { type StringKey, text } from "../../shell/ui/strings";
 import type { GuessRecord, HandRecord } from "../../stats/statsRecord";
 import { infoText } from "./infoLayout";
 import { SmallCard } from "./smallCard";
-import { kindsList, resultText } from "./statsText";
+import { handDescription, kindsList, resultText } from "./statsText";
 
 /** How far each small card of a row stands from the one before, in card widths. */
 const STEP = 0.62;
@@ -152,17 +153,21 @@ function HistoryRow({ hand, index, width, open }: RowProps) {
         opacity: open ? 0.7 : 1,
       }}
     >
-      <CardFan kinds={hand.dealt} held={hand.drew ? hand.held : undefined} card={card} />
-      <DrawArrow width={arrow} shown={hand.drew} />
-      {hand.drew ? (
-        <CardFan kinds={hand.final} card={card} />
-      ) : (
-        <div style={{ width: fanWidth(card), flexShrink: 0 }} />
-      )}
-      <GuessFan guesses={hand.guesses} card={card} />
-      <FitText width={result} align="right" textStyle={infoText(24 * LIST_SCALE)}>
-        {open ? "…" : resultText(hand)}
-      </FitText>
+      <Unseen>{handDescription(hand, index + 1, open)}</Unseen>
+      {/* Said in words above; the pictures and the arrow say it again only to the eye. */}
+      <div aria-hidden="true" style={{ display: "contents" }}>
+        <CardFan kinds={hand.dealt} held={hand.drew ? hand.held : undefined} card={card} />
+        <DrawArrow width={arrow} shown={hand.drew} />
+        {hand.drew ? (
+          <CardFan kinds={hand.final} card={card} />
+        ) : (
+          <div style={{ width: fanWidth(card), flexShrink: 0 }} />
+        )}
+        <GuessFan guesses={hand.guesses} card={card} />
+        <FitText width={result} align="right" textStyle={infoText(24 * LIST_SCALE)}>
+          {open ? "…" : resultText(hand)}
+        </FitText>
+      </div>
     </div>
   );
 }
