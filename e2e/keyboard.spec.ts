@@ -186,6 +186,18 @@ test("the store and the info pages by keyboard", async ({ page }) => {
   await page.keyboard.press("Enter");
   await wait(page, 200);
   await expect(page.getByTestId("toast")).toHaveText("Not So Fast!");
+  // The tiles the grid holds below the fold come into view as the focus reaches them.
+  await tabTo(page, "store-item-8");
+  const shown = await page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="store-grid"]')!.getBoundingClientRect();
+    const tile = document.querySelector('[data-testid="store-item-8"] [data-testid="store-item-button"]')!;
+    const box = tile.getBoundingClientRect();
+    return box.top >= grid.top - 0.5 && box.bottom <= grid.bottom + 0.5;
+  });
+  expect(shown).toBe(true);
+  await expect
+    .poll(() => page.getByTestId("store-grid").evaluate((grid) => grid.scrollTop))
+    .toBeGreaterThan(0);
   // A package: the sandbox store's sheet covers the screen and keeps the round to its two buttons.
   await tabTo(page, "store-item-1");
   await page.keyboard.press("Enter");

@@ -22,19 +22,49 @@ function hiddenFromPlayer(el: Element): boolean {
   return false;
 }
 
-/**
- * Whether a finger could press the control now: on screen, shown, and the topmost thing at its
- * middle (a dialog or a faded-out layer takes the controls under it out of reach).
- */
-export function reachable(el: HTMLElement): boolean {
-  if (el.matches(":disabled") || hiddenFromPlayer(el)) return false;
-  const box = el.getBoundingClientRect();
-  if (box.width < 1 || box.height < 1) return false;
+/** The list that scrolls the element (the store's grid, the last hands), if one does. */
+function scroller(el: HTMLElement): HTMLElement | null {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return null;
+}
+
+/** Whether the topmost thing at the middle of the box belongs to the element. */
+function topmostAt(el: HTMLElement, box: DOMRect): boolean {
   const x = (box.left + box.right) / 2;
   const y = (box.top + box.bottom) / 2;
   if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
   const hit = el.ownerDocument.elementFromPoint(x, y);
   return hit !== null && (el.contains(hit) || hit.contains(el));
+}
+
+/**
+ * Whether a finger could press the control now: on screen, shown, and the topmost thing at its
+ * middle (a dialog or a faded-out layer takes the controls under it out of reach). A control
+ * scrolled out of its list counts when the list itself is within reach: a finger would scroll.
+ */
+export function reachable(el: HTMLElement): boolean {
+  if (el.matches(":disabled") || hiddenFromPlayer(el)) return false;
+  const box = el.getBoundingClientRect();
+  if (box.width < 1 || box.height < 1) return false;
+  const list = scroller(el);
+  if (list) {
+    const view = list.getBoundingClientRect();
+    if (box.top < view.top || box.bottom > view.bottom) return topmostAt(list, view);
+  }
+  return topmostAt(el, box);
+}
+
+/** Scrolls the control's list, if it has one, just enough to show the whole control. */
+function bringIntoView(el: HTMLElement): void {
+  const list = scroller(el);
+  if (!list) return;
+  const box = el.getBoundingClientRect();
+  const view = list.getBoundingClientRect();
+  if (box.bottom > view.bottom) list.scrollTop += box.bottom - view.bottom;
+  else if (box.top < view.top) list.scrollTop -= view.top - box.top;
 }
 
 /** The controls the keyboard goes through now, in the page's order. */
@@ -49,7 +79,10 @@ export function moveFocus(doc: Document, back: boolean): boolean {
   const at = controls.indexOf(doc.activeElement as HTMLElement);
   const next =
     at < 0 ? (back ? controls.length - 1 : 0) : (at + (back ? -1 : 1) + controls.length) % controls.length;
-  controls[next]!.focus({ preventScroll: true });
+  const control = controls[next]!;
+  // Only the control's own list moves: focus's own scrolling would also shift clipped panels.
+  control.focus({ preventScroll: true });
+  bringIntoView(control);
   return true;
 }
 
