@@ -20,15 +20,20 @@ export class ModalFocus {
     root.focus({ preventScroll: true });
   }
 
-  /** The focus goes back only when it was still in the modal, or nowhere: never off a choice made since. */
+  /**
+   * The focus goes back only when it was still in the modal, or nowhere: never off a choice made
+   * since. With nowhere to go back to, it leaves the modal all the same, which stays hidden.
+   */
   closed(root: HTMLElement | null): void {
     const back = this.returnTo;
     this.returnTo = null;
     const doc = root?.ownerDocument ?? back?.ownerDocument;
-    if (!doc || !back?.isConnected) return;
+    if (!doc) return;
     const active = doc.activeElement;
-    if (active === null || active === doc.body || (root?.contains(active) ?? false))
+    const inside = active instanceof HTMLElement && (root?.contains(active) ?? false);
+    if (back?.isConnected && (active === null || active === doc.body || inside))
       back.focus({ preventScroll: true });
+    else if (inside) active.blur();
   }
 }
 
