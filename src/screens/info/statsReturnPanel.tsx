@@ -4,7 +4,7 @@ import { formatPercent } from "../../shell/ui/format";
 import { useLayout } from "../../shell/ui/layoutContext";
 import { legible } from "../../shell/ui/legible";
 import { WHITE } from "../../shell/ui/palette";
-import { text } from "../../shell/ui/strings";
+import { Strings, text } from "../../shell/ui/strings";
 import type { ReturnReading } from "../../stats/returnBand";
 import { infoText } from "./infoLayout";
 import { bandLines } from "./statsText";
@@ -80,13 +80,13 @@ export function ReturnPanel({ reading, hands, width, height, onReset }: ReturnPa
         <div style={{ width: inner, display: "flex", justifyContent: "space-between" }}>
           <ReturnFigure
             label={text("statsReturn")}
-            value={formatPercent(reading.player)}
+            value={formatPercent(reading.player, Strings.language)}
             width={inner / 2 - 4 * XR}
             testId="stats-return"
           />
           <ReturnFigure
             label={text("statsTheory")}
-            value={formatPercent(reading.theory)}
+            value={formatPercent(reading.theory, Strings.language)}
             width={inner / 2 - 4 * XR}
             testId="stats-theory"
           />

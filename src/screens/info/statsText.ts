@@ -1,6 +1,6 @@
 import type { Kind } from "../../rules/kinds";
 import { formatCredits, formatPercent } from "../../shell/ui/format";
-import { kindName, type StringKey, text, textWith } from "../../shell/ui/strings";
+import { kindName, type StringKey, Strings, text, textWith } from "../../shell/ui/strings";
 import type { ReturnReading } from "../../stats/returnBand";
 import type { HandRecord } from "../../stats/statsRecord";
 
@@ -22,10 +22,10 @@ export function bandLines(reading: ReturnReading, hands: number): string[] {
   return [
     fillTokens(text("statsBand"), {
       hands: String(hands),
-      low: formatPercent(band.low),
-      high: formatPercent(band.high),
+      low: formatPercent(band.low, Strings.language),
+      high: formatPercent(band.high, Strings.language),
     }),
-    fillTokens(text(PLACE_LINE[place]), { yours: formatPercent(reading.beforeGamble) }),
+    fillTokens(text(PLACE_LINE[place]), { yours: formatPercent(reading.beforeGamble, Strings.language) }),
   ];
 }
 

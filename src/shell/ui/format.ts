@@ -1,4 +1,5 @@
-import { type Language, Strings } from "./strings";
+// Types only: the page's first script formats a number, and must not bring the table of texts.
+import type { Language } from "./languages";
 
 /**
  * Credits are shown with the English (United Kingdom) digit grouping whatever the language.
@@ -19,7 +20,7 @@ const DECIMAL_MARK: Readonly<Record<Language, string>> = { en: ".", hu: "," };
  * A ratio in percent with one decimal, plain digits as the page has always written it: 0.415 →
  * "41.5%", in Hungarian "41,5%"; "—" when there is none yet.
  */
-export function formatPercent(ratio: number | undefined, language: Language = Strings.language): string {
+export function formatPercent(ratio: number | undefined, language: Language): string {
   if (ratio === undefined) return "—";
   return `${(ratio * 100).toFixed(1).replace(".", DECIMAL_MARK[language])}%`;
 }
