@@ -25,7 +25,7 @@ const TABLE = {
   },
   bonusDoubleWin: { en: "Double Win", hu: "Dupla Nyeremény" },
   bonus10Draws: { en: "10 Draws", hu: "10 Osztás" },
-  bonusLuckyDraw: { en: "Lucky Draw", hu: "Nyerő Osztás" },
+  bonusLuckyDraw: { en: "Lucky Draw", hu: "Szerencsés Osztás" },
   bonusGuaranteedWin: { en: "Guaranteed Win", hu: "Garantált Nyeremény" },
   bonusFreeDraws: { en: "Free Draws", hu: "Ingyen Osztás" },
   bonusWatchAd: { en: "Watch Ad", hu: "Reklámnézés" },

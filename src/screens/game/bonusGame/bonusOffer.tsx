@@ -18,8 +18,9 @@ export function BonusOffer() {
   const { YR } = useLayout();
   const column = 160 * YR;
   // Each title may use its whole third of the row, wider than its lamp, so a long title keeps to
-  // one line on a small phone; the descriptions wrap under their lamps.
-  const row = 570 * YR;
+  // one line on a small phone; the row fills the panel inside its frame. The descriptions wrap
+  // under their lamps.
+  const row = 620 * YR;
   const pitch = row / 3;
   // Side by side, the three titles (and the three descriptions) read as one size.
   const [titles] = useState(() => new FitGroup());
