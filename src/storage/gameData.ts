@@ -4,12 +4,13 @@ import {
   type SavedChange,
   type SavedDocument,
   type SavedHand,
+  type SavedTable,
 } from "../play/savedRecord";
 import type { KeyValueStorage } from "../store/ports";
 import { applyChange } from "./changes";
 import { documentText } from "./documentText";
 import { consoleLogger, type Logger } from "./logger";
-import { type Read, readDocument, readHand, readLedger, readNextBonus } from "./savedTexts";
+import { type Read, readDocument, readHand, readLedger, readNextBonus, readTable } from "./savedTexts";
 
 /** The keys of the saved game; the document keeps its exact shape, the rest stands beside it. */
 export const SAVED_KEYS = {
@@ -17,6 +18,7 @@ export const SAVED_KEYS = {
   nextBonus: "@QuendrilNextBonus",
   ledger: "@QuendrilCreditedPurchases",
   hand: "@QuendrilHand",
+  table: "@QuendrilTable",
 } as const;
 type SavedKey = (typeof SAVED_KEYS)[keyof typeof SAVED_KEYS];
 
@@ -62,6 +64,10 @@ export class GameData {
   private interrupted: SavedHand | null = null;
   /** The hand was saved while the stored one was unknown: it is newer than what a read brings. */
   private handSavedUnread = false;
+  /** The table to be written, play's latest; and the one the last run left, as read. */
+  private pendingTable: SavedTable | null = null;
+  private lastTable: SavedTable | null = null;
+  private tableSavedUnread = false;
   private status: "loading" | "loaded" | "readFailed" | "suspended" = "loading";
   /** Changes made while the stored values were unknown, replayed over them once read. */
   private journal: SavedChange[] = [];
@@ -109,6 +115,11 @@ export class GameData {
   /** The hand a kill interrupted, as read; later saves of play's hand don't change it. */
   get hand(): SavedHand | null {
     return this.interrupted;
+  }
+
+  /** The table the last run left, as read; later saves of play's table don't change it. */
+  get table(): SavedTable | null {
+    return this.lastTable;
   }
 
   /** Settles once the first read has settled, well or not. */
@@ -172,6 +183,13 @@ export class GameData {
     void this.write(SAVED_KEYS.hand);
   }
 
+  saveTable(table: SavedTable | null): void {
+    if (this.status === "suspended") return;
+    this.pendingTable = table;
+    if (this.status !== "loaded") this.tableSavedUnread = true;
+    void this.write(SAVED_KEYS.table);
+  }
+
   /** Writes what is waiting now, not at the next scheduled moment: the page is going away. */
   flush(): Promise<boolean> {
     if (this.dirty.size === 0) return Promise.resolve(true);
@@ -204,12 +222,13 @@ export class GameData {
       return;
     }
     if (this.status === "suspended") return;
-    const [document, nextBonus, ledger, hand] = texts;
+    const [document, nextBonus, ledger, hand, table] = texts;
     const read = {
       document: this.take(SAVED_KEYS.document, document!, readDocument(document!, defaultSavedValues)),
       next: this.take(SAVED_KEYS.nextBonus, nextBonus!, readNextBonus(nextBonus!, this.nowSeconds())),
       ledger: this.take(SAVED_KEYS.ledger, ledger!, readLedger(ledger!)),
       hand: this.take(SAVED_KEYS.hand, hand!, readHand(hand!)),
+      table: this.take(SAVED_KEYS.table, table!, readTable(table!)),
     };
     this.document = this.journal.reduce(applyChange, read.document);
     this.next = read.next;
@@ -218,6 +237,10 @@ export class GameData {
     if (this.handSavedUnread) this.dirty.add(SAVED_KEYS.hand);
     else this.pendingHand = read.hand;
     this.handSavedUnread = false;
+    this.lastTable = read.table;
+    if (this.tableSavedUnread) this.dirty.add(SAVED_KEYS.table);
+    else this.pendingTable = read.table;
+    this.tableSavedUnread = false;
     const replayed = this.journal.length > 0;
     this.journal = [];
     this.status = "loaded";
@@ -307,6 +330,8 @@ export class GameData {
         return this.next === undefined ? null : String(this.next);
       case SAVED_KEYS.hand:
         return this.pendingHand === null ? null : JSON.stringify(this.pendingHand);
+      case SAVED_KEYS.table:
+        return this.pendingTable === null ? null : JSON.stringify(this.pendingTable);
     }
   }
 

@@ -1,4 +1,4 @@
-import type { BetValues, SavedChange, SavedDocument, SavedGame, SavedHand } from "../play/ports";
+import type { BetValues, SavedChange, SavedDocument, SavedGame, SavedHand, SavedTable } from "../play/ports";
 import { defaultBetValues } from "../play/savedRecord";
 import type { GameData } from "./gameData";
 
@@ -40,5 +40,13 @@ export class StoredGame implements SavedGame {
 
   saveHand(hand: SavedHand | null): void {
     this.gameData.saveHand(hand);
+  }
+
+  get table(): SavedTable | null {
+    return this.gameData.table;
+  }
+
+  saveTable(table: SavedTable | null): void {
+    this.gameData.saveTable(table);
   }
 }
