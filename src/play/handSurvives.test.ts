@@ -1,20 +1,49 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { resetRandomSource, seededSource, setRandomSource } from "../rules/random";
+import { reckonedCredits } from "../stats/statsRecord";
+import { STATS_KEY } from "../stats/statsRecorder";
+import { repairStats } from "../stats/statsRepair";
+import { playTableWithStats } from "../stats/testing/playTableWithStats";
+import type { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
 import { storedGame } from "../storage/testing/storedGame";
 import { actionEnabled, getCurrentButton, isGambling } from "./phase";
 import type { GameState } from "./playState";
-import { type PlayTableOptions, playTable } from "./testing/playTable";
+import type { PlayTableOptions } from "./testing/playTable";
 import { playDeal } from "./testing/scenario";
 import { ScriptedAds } from "./testing/scriptedAds";
 import { hand } from "./testing/scriptedDeck";
-import { settle } from "./testing/virtualClock";
+import { settle, VirtualClock } from "./testing/virtualClock";
 
 afterEach(resetRandomSource);
 
+/**
+ * The credits the stored statistics account for beside the stored credits, after every write that
+ * lands: any of them may be the last before a kill.
+ */
+function reckonEveryWrite(storage: MemoryKeyValueStorage, unreckoned: string[]): void {
+  const setItems = storage.setItems.bind(storage);
+  storage.setItems = async (entries) => {
+    await setItems(entries);
+    const doc = storage.entries.get("@Quendril");
+    const stats = storage.entries.get(STATS_KEY);
+    if (!doc || !stats) return;
+    const credits = JSON.parse(doc).credits;
+    const reckoned = reckonedCredits(repairStats(JSON.parse(stats)));
+    if (reckoned !== credits)
+      unreckoned.push(`stored credits ${credits}, the statistics account for ${reckoned}`);
+  };
+}
+
 /** One run of the app over the device's texts; a kill is the next run starting from what landed. */
 async function run(device: Map<string, string>, options: PlayTableOptions = {}, seed?: number) {
-  const { storage, data } = storedGame({ entries: Object.fromEntries(device) });
-  const h = playTable({ data, ads: new ScriptedAds({ ready: true, script: "reward" }), ...options });
+  const { storage, data, gameData } = storedGame({ entries: Object.fromEntries(device) });
+  const unreckoned: string[] = [];
+  reckonEveryWrite(storage, unreckoned);
+  const h = playTableWithStats(gameData, {
+    data,
+    ads: new ScriptedAds({ ready: true, script: "reward" }),
+    ...options,
+  });
   // Whatever randomness the run uses from here on, the same as its twin's.
   if (seed !== undefined) setRandomSource(seededSource(seed));
   await h.engine.firstShown();
@@ -23,7 +52,7 @@ async function run(device: Map<string, string>, options: PlayTableOptions = {}, 
     await settle();
     return new Map(storage.entries);
   };
-  return { ...h, device: device_ };
+  return { ...h, device: device_, unreckoned };
 }
 type Run = Awaited<ReturnType<typeof run>>;
 
@@ -122,6 +151,10 @@ describe("a kill at any moment of a hand", () => {
         }
       }
       expect(shown(next.engine.state).cards).toBe(shown(first.engine.state).cards);
+      await next.device();
+      // Every hand, the one taken up at the start among them, counted once with the credits it moved.
+      expect([...first.unreckoned, ...next.unreckoned]).toEqual([]);
+      expect(reckonedCredits(next.recorder.document)).toBe(next.engine.state.credits);
       first.engine.dispose();
       next.engine.dispose();
     },
@@ -176,5 +209,40 @@ describe("a fifth right guess", () => {
     const after = await first.device();
     expect(JSON.parse(after.get("@Quendril")!)).toMatchObject({ credits: 1990 + 8000, levelXp: 1 });
     expect(first.engine.state.credits).toBe(1990 + 8000);
+  });
+});
+
+describe("the statistics of a hand a late read brings", () => {
+  it("count its win once, with the credits it adds, though play went on meanwhile", async () => {
+    const first = await run(new Map(), { stack: (s) => s.top(...hand("lemon lemon lemon lemon lemon")) });
+    playDeal(first);
+    expect(first.engine.state.winAmount).toBe(500);
+    const device = await first.device();
+    first.engine.dispose();
+
+    const dataClock = new VirtualClock();
+    const { storage, data, gameData } = storedGame({
+      entries: Object.fromEntries(device),
+      failReads: true,
+      clock: dataClock,
+    });
+    const unreckoned: string[] = [];
+    reckonEveryWrite(storage, unreckoned);
+    const unread = playTableWithStats(gameData, {
+      data,
+      stack: (s) => s.top(...hand("bar bell lemon diamond plum")),
+    });
+    await unread.engine.firstShown();
+    playDeal(unread);
+    storage.failReads = false;
+    dataClock.advance(5000);
+    await settle();
+    await settle();
+    await unread.recorder.whenSaved();
+    const { credits } = unread.engine.state;
+    expect(credits).toBe(1990 + 500 - 10);
+    expect(reckonedCredits(unread.recorder.document)).toBe(credits);
+    expect(unread.recorder.document.stats).toMatchObject({ hands: 2, staked: 20, paid: 500 });
+    expect(unreckoned).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { type CardFace, FACE_DOWN, type Five, LAID_UP } from "./cards";
 import { BACK_TO_START, HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
 import { resumeDeal } from "./handFlow";
 import { LEVEL_UP_OFFER, READY, SETTLING } from "./phase";
-import { type BonusRecord, type GameState, hasHeld, setPhase } from "./playState";
+import { type BonusRecord, type GameState, hasHeld, type LateCredit, setPhase } from "./playState";
 import type { SavedHand, SavedTable } from "./savedRecord";
 import type { Writable } from "./stateStore";
 import type { Table } from "./table";
@@ -95,9 +95,10 @@ export function takeUpLateHand(t: Table): void {
   const hand = t.data.hand;
   if (!hand) return;
   t.handTakenUp = true;
-  const owed = hand.phase.name === "levelUpOffer" ? hand.levelUpReward : winAtStake(hand);
+  const levelUp = hand.phase.name === "levelUpOffer";
+  const owed = levelUp ? hand.levelUpReward : winAtStake(hand);
   if (owed > 0) {
-    t.update(addCredits, owed);
+    t.update(addCredits, { amount: owed, levelUp });
     t.persist();
   }
   t.replaceInterruptedHand(hand);
@@ -116,8 +117,9 @@ function offerAgain(s: Writable<GameState>, hand: SavedHand): void {
   s.levelUpCanDoubleUp = hand.levelUpCanDoubleUp;
 }
 
-function addCredits(s: Writable<GameState>, owed: number): void {
-  s.credits += owed;
+function addCredits(s: Writable<GameState>, owed: LateCredit): void {
+  s.credits += owed.amount;
+  s.lateCredit = owed;
 }
 
 /** The win a hand left at stake: the amount the gamble opened with, or what it stands at. */

@@ -30,13 +30,14 @@ function storageWithGame(): MemoryKeyValueStorage {
 }
 
 /**
- * The engine on the saved game in `storage`, counted into the same storage, shown and loaded.
+ * The engine on the saved game in `storage`, counted with it as the app counts, shown and loaded.
  * `starting` tops the deck the first deal takes from: the new deck's starting hand, or the deck
  * a table kept by an earlier run brings back.
  */
 async function openGame(storage: MemoryKeyValueStorage, starting = NOTHING): Promise<PlayTableWithStats> {
-  const h = playTableWithStats(storage, {
-    data: storedGame({ storage }).data,
+  const { data, gameData } = storedGame({ storage });
+  const h = playTableWithStats(gameData, {
+    data,
     ads: new ScriptedAds({ ready: true, script: "reward" }),
     stack: (s) => s.top(...hand(starting)),
   });

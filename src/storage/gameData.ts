@@ -6,7 +6,8 @@ import {
   type SavedHand,
   type SavedTable,
 } from "../play/savedRecord";
-import type { KeyValueStorage } from "../store/ports";
+import { STATS_KEY, type StatsBook, type StatsShelf } from "../stats/statsRecorder";
+import type { CreditSource, KeyValueStorage } from "../store/ports";
 import { applyChange } from "./changes";
 import { documentText } from "./documentText";
 import { consoleLogger, type Logger } from "./logger";
@@ -19,6 +20,7 @@ export const SAVED_KEYS = {
   ledger: "@QuendrilCreditedPurchases",
   hand: "@QuendrilHand",
   table: "@QuendrilTable",
+  stats: STATS_KEY,
 } as const;
 type SavedKey = (typeof SAVED_KEYS)[keyof typeof SAVED_KEYS];
 
@@ -54,7 +56,7 @@ const systemClock: Pick<Clock, "now" | "setTimeout"> = {
  * the first read has settled nothing is written, and a read that failed is never overwritten:
  * play goes on in memory and the read is tried again.
  */
-export class GameData {
+export class GameData implements StatsShelf {
   private document: SavedDocument = defaultSavedValues();
   private ledger: string[] = [];
   private next: number | undefined;
@@ -68,6 +70,9 @@ export class GameData {
   private pendingTable: SavedTable | null = null;
   private lastTable: SavedTable | null = null;
   private tableSavedUnread = false;
+  /** The statistics kept with the game, and their text as read until they are taken in. */
+  private statsBook: StatsBook | undefined;
+  private statsText: string | null | undefined;
   private status: "loading" | "loaded" | "readFailed" | "suspended" = "loading";
   /** Changes made while the stored values were unknown, replayed over them once read. */
   private journal: SavedChange[] = [];
@@ -136,11 +141,23 @@ export class GameData {
    * Applies one change and writes it; completes with whether it is now durably stored. A change
    * of the player's own setting (the sound) is written at once, in the task of its press, where
    * play's changes wait for the schedule: a reload or a kill right after the press keeps it.
+   * Credits a change from the store adds are an advert's reward (play's own go through
+   * `persistPlay`), counted in the statistics in the same write.
    */
   persist(change: SavedChange, source?: unknown): Promise<boolean> {
+    return this.apply(change, source, "advertRewards");
+  }
+
+  /** Play's change: its credits are counted by the statistics from play's own steps. */
+  persistPlay(change: SavedChange, source?: unknown): Promise<boolean> {
+    return this.apply(change, source, undefined);
+  }
+
+  private apply(change: SavedChange, source: unknown, credit: CreditSource | undefined): Promise<boolean> {
     if (this.status === "suspended") return Promise.resolve(false);
     if (this.status !== "loaded") this.journal.push(change);
     this.document = applyChange(this.document, change);
+    if (credit && change.addCredits) this.credited(credit, change.addCredits);
     this.tell(source);
     const written = this.write(SAVED_KEYS.document);
     if (PLAYER_SETTINGS.some((setting) => setting in change)) this.writeNow();
@@ -162,6 +179,7 @@ export class GameData {
     if (this.ledger.includes(transactionId)) return "alreadyCredited";
     this.ledger = [...this.ledger, transactionId];
     this.document = applyChange(this.document, { addCredits: amount });
+    this.credited("purchases", amount);
     this.tell(source);
     return (await this.write(SAVED_KEYS.document, SAVED_KEYS.ledger)) ? "credited" : "notSaved";
   }
@@ -172,6 +190,7 @@ export class GameData {
     this.next = nextBonus;
     if (amount === 0) return this.write(SAVED_KEYS.nextBonus);
     this.document = applyChange(this.document, { addCredits: amount });
+    this.credited("freeCredits", amount);
     this.tell(source);
     return this.write(SAVED_KEYS.document, SAVED_KEYS.nextBonus);
   }
@@ -188,6 +207,29 @@ export class GameData {
     this.pendingTable = table;
     if (this.status !== "loaded") this.tableSavedUnread = true;
     void this.write(SAVED_KEYS.table);
+  }
+
+  /**
+   * The statistics are read with the game's texts and written in the same transactions: a change
+   * of the credits and its count land together, or neither does.
+   */
+  keepStats(book: StatsBook): () => void {
+    this.statsBook = book;
+    if (this.statsText !== undefined) this.takeStats(this.statsText);
+    else if (this.status === "readFailed") book.unread();
+    return () => void this.write(SAVED_KEYS.stats);
+  }
+
+  private takeStats(text: string | null): void {
+    this.statsText = text;
+    if (!this.statsBook) return;
+    this.statsText = undefined;
+    if (this.statsBook.stored(text) && text !== null) this.originals.set(SAVED_KEYS.stats, text);
+  }
+
+  /** Credits from the store, counted where the credits are: in the same write. */
+  private credited(source: CreditSource, amount: number): void {
+    this.statsBook?.credited(source, amount, this.document.credits);
   }
 
   /** Writes what is waiting now, not at the next scheduled moment: the page is going away. */
@@ -217,12 +259,13 @@ export class GameData {
     } catch (error) {
       this.log.warn("Quendril: the saved game could not be read; play goes on in memory", error);
       this.status = "readFailed";
+      this.statsBook?.unread();
       this.trouble("readFailed");
       this.retryLater(() => this.retryRead());
       return;
     }
     if (this.status === "suspended") return;
-    const [document, nextBonus, ledger, hand, table] = texts;
+    const [document, nextBonus, ledger, hand, table, stats] = texts;
     const read = {
       document: this.take(SAVED_KEYS.document, document!, readDocument(document!, defaultSavedValues)),
       next: this.take(SAVED_KEYS.nextBonus, nextBonus!, readNextBonus(nextBonus!, this.nowSeconds())),
@@ -244,6 +287,7 @@ export class GameData {
     const replayed = this.journal.length > 0;
     this.journal = [];
     this.status = "loaded";
+    this.takeStats(stats!);
     if (replayed) this.dirty.add(SAVED_KEYS.document);
     if (replayed || late) this.tell(this);
     this.kick();
@@ -332,6 +376,8 @@ export class GameData {
         return this.pendingHand === null ? null : JSON.stringify(this.pendingHand);
       case SAVED_KEYS.table:
         return this.pendingTable === null ? null : JSON.stringify(this.pendingTable);
+      case SAVED_KEYS.stats:
+        return this.statsBook ? this.statsBook.text() : null;
     }
   }
 

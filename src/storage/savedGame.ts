@@ -21,7 +21,7 @@ export class StoredGame implements SavedGame {
   }
 
   persist(change: SavedChange): void {
-    void this.gameData.persist(change, this);
+    void this.gameData.persistPlay(change, this);
   }
 
   subscribe(listener: (values: SavedDocument) => void): () => void {
