@@ -3,6 +3,7 @@
  * the win at stake and a level-up reward on offer must be the stored ones: what is shown is kept.
  */
 import type { Page } from "playwright-core";
+import type { SavedTable } from "../../src/play/savedRecord";
 import { untilAtRest } from "../lib/rest";
 import { GAME_DATABASE, readDatabaseTexts } from "../lib/storedTexts";
 import { type GamePage, realDelay } from "./gamePage";
@@ -23,7 +24,22 @@ export function disagreement(v: View, s: Saved): string | null {
     shown.push(`win ${v.win} (stored ${winAtStake(s.hand)})`);
   if (v.top === "game" && v.dialog === "levelUp" && v.reward !== levelOffer(s.hand))
     shown.push(`level-up reward ${v.reward} (stored ${levelOffer(s.hand)})`);
+  if (v.top === "game") shown.push(...tableDisagreement(v, s.table));
   return shown.length > 0 ? `the screen shows ${shown.join(", ")}` : null;
+}
+
+/** The hand, its holds and the bonus on screen against the table storage keeps. */
+function tableDisagreement(v: View, table: SavedTable | null): string[] {
+  if (!table) return [];
+  const shown: string[] = [];
+  const bonus = table.bonus ? `${table.bonus.code} ${table.bonus.amount}` : null;
+  if (v.bonus !== bonus) shown.push(`bonus ${v.bonus ?? "none"} (stored ${bonus ?? "none"})`);
+  if (!table.cards) return shown;
+  const cards = table.cards.join(" ");
+  if (v.cards.join(" ") !== cards) shown.push(`cards ${v.cards.join(" ")} (stored ${cards})`);
+  const holds = table.held.map((held) => (held ? "1" : "0")).join("");
+  if (v.holds !== holds) shown.push(`holds ${v.holds} (stored ${holds})`);
+  return shown;
 }
 
 interface Observed {
