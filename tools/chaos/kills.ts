@@ -16,6 +16,7 @@ import { Dice, trialSeed } from "./dice";
 import { realDelay, Stuck } from "./gamePage";
 import { judge, KEYS, type MoveKind, type Saved, savedOf } from "./ledger";
 import { movesFor } from "./moves";
+import { reopenedFault } from "./observe";
 import { type Aim, dialogSetup, KILL_TARGETS, type KillTarget, killMove, plan } from "./plan";
 import { type KillMode, Player } from "./player";
 import { emptyJudged, type Judged, Referee } from "./referee";
@@ -31,6 +32,8 @@ export interface KillTally extends Judged {
   /** Kills by the move they landed in, and by what they were meant for. */
   byMove: Map<MoveKind, number>;
   byTarget: Map<KillTarget, number>;
+  /** Kills in a guess's reveal, by the guess of its gamble they cut short: "guess 5" the fifth. */
+  byGuess: Map<string, number>;
   /** Kills after which the reopened game showed a hand, holds or bonus other than the device held. */
   wrongScreens: number;
   /** Kills after which the device, or the game opened on it, held less or more than it may. */
@@ -46,6 +49,7 @@ function emptyKillTally(): KillTally {
     kills: { crash: 0, sigkill: 0 },
     byMove: new Map(),
     byTarget: new Map(),
+    byGuess: new Map(),
     wrongScreens: 0,
     failedKills: 0,
     pageErrors: 0,
@@ -100,7 +104,9 @@ class PlayerRun {
     await this.player.openGame();
     const mismatches = this.tally.screenMismatches;
     let view = await this.ref.look(`${where} reopened`);
-    if (kill && this.tally.screenMismatches > mismatches) this.tally.wrongScreens += 1;
+    const wrong = reopenedFault(view, closed.table);
+    if (wrong) this.tally.faults.push(`${this.name} ${where}: ${wrong}`);
+    if (kill && (wrong || this.tally.screenMismatches > mismatches)) this.tally.wrongScreens += 1;
     if (this.ref.verdict("resume", closed, where) && kill) this.tally.failedKills += 1;
     if (this.player.record.unfinished().length > 0) {
       // The store credits a paid purchase that is still unfinished when it opens; a prize on
@@ -186,6 +192,10 @@ class PlayerRun {
       this.tally.kills[mode] += 1;
       this.tally.byMove.set(move.kind, (this.tally.byMove.get(move.kind) ?? 0) + 1);
       this.tally.byTarget.set(target.target, (this.tally.byTarget.get(target.target) ?? 0) + 1);
+      if (move.kind === "guess") {
+        const nth = `guess ${view.gambleUp + 1}`;
+        this.tally.byGuess.set(nth, (this.tally.byGuess.get(nth) ?? 0) + 1);
+      }
       this.ref.last = null;
       this.trace?.(
         `${this.name} ${where}: ${mode} in ${move.kind} (meant for ${target.target}, after ${step} moves)`,
@@ -242,6 +252,11 @@ export function killFigures(t: KillTally): Figure[] {
     count("SIGKILLs of the browser, relaunched on its profile", t.kills.sigkill, "kills"),
     count(`kills by the move they landed in: ${countsText(t.byMove)}`, kills, "kills"),
     count(`kills by what they were meant for: ${countsText(t.byTarget)}`, kills, "kills"),
+    count(
+      `kills in a guess, by the guess of its gamble: ${countsText(t.byGuess)}`,
+      [...t.byGuess.values()].reduce((sum, n) => sum + n, 0),
+      "kills",
+    ),
     count(
       "kills after which storage or the reopened game held other than the move allows",
       t.failedKills,
