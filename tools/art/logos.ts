@@ -5,7 +5,7 @@ import { type LetteringStyle, lettering } from "./lettering";
 import { GOLD, GOLD_INK, INK, SCREEN } from "./palette";
 import { circle, Defs, ellipse, g, path, rect, rrect, sparklePath, starPath, svgDoc } from "./svg";
 
-function titleStyle(size: number): LetteringStyle {
+export function titleStyle(size: number): LetteringStyle {
   return {
     weight: size * 0.26,
     outline: Math.max(2.5, size * 0.075),
@@ -17,7 +17,7 @@ function titleStyle(size: number): LetteringStyle {
   };
 }
 
-function twinkles(points: readonly (readonly [number, number, number])[]): string {
+export function twinkles(points: readonly (readonly [number, number, number])[]): string {
   return g({ fill: "#fff" }, ...points.map(([x, y, r]) => path(sparklePath(x, y, r))));
 }
 
@@ -39,7 +39,7 @@ export function logo(): string {
  * A fan of cards whose bottoms meet near (centreX, bottomY); they turn about a point `radius`
  * below that, so their tops spread further apart than their feet.
  */
-function cardFan(
+export function cardFan(
   defs: Defs,
   kinds: readonly Kind[],
   centreX: number,
@@ -119,17 +119,25 @@ export function logoOrvantiGold(): string {
   return svgDoc({ width: 135, height: 89 }, defs, body);
 }
 
-/** The launch picture: kept to the lettering, because it is shown before anything else has loaded. */
-export function splash(): string {
-  const defs = new Defs();
-  const glow = defs.radial("splash-glow", [
+/** The screen's colour with a soft blue glow in the middle, behind the launch picture's title. */
+export function glowBackdrop(defs: Defs, id: string, width: number, height: number, radius: number): string {
+  const glow = defs.radial(id, [
     [0, "#1c1ca0"],
     [1, SCREEN.background],
   ]);
+  return g(
+    {},
+    rect(0, 0, width, height, { fill: SCREEN.background }),
+    circle(width / 2, height / 2, radius, { fill: glow }),
+  );
+}
+
+/** The launch picture: kept to the lettering, because it is shown before anything else has loaded. */
+export function splash(): string {
+  const defs = new Defs();
   const body = g(
     {},
-    rect(0, 0, 1334, 750, { fill: SCREEN.background }),
-    circle(667, 375, 520, { fill: glow }),
+    glowBackdrop(defs, "splash-glow", 1334, 750, 520),
     lettering(defs, "title", "QUENDRIL", 667, 375, 120, titleStyle(120), 0.5),
     twinkles([
       [300, 290, 16],

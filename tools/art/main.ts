@@ -1,10 +1,12 @@
 /**
- * `npm run art`: writes every picture of assets/img (and the app icons) from the drawings in this
- * folder. Files no drawing produces are removed, so the folder never keeps stale art.
+ * `npm run art`: writes every picture of assets/img (and the app icons, the phone apps' icons and
+ * splashes, and the listing's pictures) from the drawings in this folder. Files no drawing
+ * produces are removed, so the folder never keeps stale art.
  */
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { extraFiles, registryFiles } from "./catalogue";
+import { writeNativeArt } from "./nativeArt";
 import { writeAppIcons } from "./rasterise";
 
 const ROOT = new URL("../../", import.meta.url).pathname;
@@ -28,4 +30,4 @@ function writeImages(): { count: number; bytes: number } {
 
 const { count, bytes } = writeImages();
 console.log(`art: ${count} SVG files, ${bytes} bytes, in assets/img`);
-await writeAppIcons(ICON_DIR);
+await writeAppIcons(ICON_DIR, (browser) => writeNativeArt(ROOT, browser));

@@ -1,8 +1,9 @@
 /** PNG copies of the app icon for the install manifest, rendered by Debian's Chromium. */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
+import { type Browser, chromium } from "playwright-core";
 import { chromiumPath } from "../lib/chromium";
+import { rasterise } from "./canvasRender";
 import { appIcon } from "./logos";
 import { encodeIndexedPng } from "./png";
 
@@ -29,7 +30,8 @@ function iconFiles(): IconFile[] {
   ];
 }
 
-export async function writeAppIcons(dir: string): Promise<void> {
+/** `more`: further pictures drawn by the same browser (the phone apps'). */
+export async function writeAppIcons(dir: string, more?: (browser: Browser) => Promise<void>): Promise<void> {
   mkdirSync(dir, { recursive: true });
   const files = iconFiles();
   writeFileSync(join(dir, "icon.svg"), files[0]!.svg);
@@ -43,38 +45,15 @@ export async function writeAppIcons(dir: string): Promise<void> {
   }
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
+    const page = await browser.newPage();
     for (const file of files) {
-      const page = await browser.newPage({
-        viewport: { width: file.size, height: file.size },
-        deviceScaleFactor: 1,
-      });
-      const src = `data:image/svg+xml;base64,${Buffer.from(file.svg).toString("base64")}`;
-      const pixels = await page.evaluate(
-        async ({ src, size }) => {
-          const img = new Image(size, size);
-          img.src = src;
-          await img.decode();
-          const canvas = document.createElement("canvas");
-          canvas.width = size;
-          canvas.height = size;
-          const context = canvas.getContext("2d")!;
-          context.drawImage(img, 0, 0, size, size);
-          const data = context.getImageData(0, 0, size, size).data;
-          let binary = "";
-          for (let i = 0; i < data.length; i += 0x8000)
-            binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-          return btoa(binary);
-        },
-        { src, size: file.size },
-      );
-      writeFileSync(
-        join(dir, file.name),
-        encodeIndexedPng(Buffer.from(pixels, "base64"), file.size, file.size),
-      );
-      await page.close();
+      const pixels = await rasterise(page, { svg: file.svg, width: file.size, height: file.size });
+      writeFileSync(join(dir, file.name), encodeIndexedPng(pixels, file.size, file.size));
     }
+    await page.close();
+    console.log(`art: ${files.length} PNG icons in public/icons`);
+    await more?.(browser);
   } finally {
     await browser.close();
   }
-  console.log(`art: ${files.length} PNG icons in public/icons`);
 }

@@ -7,8 +7,8 @@ import { consentInfo, ScriptedAdMob } from "./testing/scriptedAdMob";
 
 const UNIT = "ca-app-pub-1111111111111111/2222222222";
 
-function setUp(options: { development?: boolean; platform?: "ios" | "android" } = {}) {
-  const admob = new ScriptedAdMob();
+function setUp(options: { development?: boolean; platform?: "ios" | "android"; admob?: ScriptedAdMob } = {}) {
+  const admob = options.admob ?? new ScriptedAdMob();
   const audio: string[] = [];
   const warnings: unknown[][] = [];
   const ads = new AdMobRewardedAds(admob, {
@@ -156,5 +156,97 @@ describe("AdMobRewardedAds", () => {
     expect(late).toEqual([]);
     await ads.dispose();
     expect(admob.listenerCount()).toBe(0);
+  });
+});
+
+describe("AdMobRewardedAds: consent, then the tracking prompt", () => {
+  const PROMPT = [
+    "trackingAuthorizationStatus",
+    "requestTrackingAuthorization",
+    "trackingAuthorizationStatus",
+  ];
+  const FORM = ["initialize", "requestConsentInfo", "showConsentForm"];
+
+  it.each([
+    { consent: "given", tracking: "authorized", prompts: PROMPT, npa: false },
+    { consent: "given", tracking: "denied", prompts: PROMPT, npa: true },
+    { consent: "refused", tracking: "authorized", prompts: [], npa: undefined },
+    { consent: "refused", tracking: "denied", prompts: [], npa: undefined },
+  ] as const)(
+    "on iOS, consent $consent and tracking $tracking: prompt after the form, then npa $npa",
+    async (c) => {
+      const { admob, ads } = setUp({ platform: "ios" });
+      admob.consent = consentInfo(AdmobConsentStatus.REQUIRED, false);
+      admob.formAnswer = consentInfo(
+        c.consent === "given" ? AdmobConsentStatus.OBTAINED : AdmobConsentStatus.REQUIRED,
+        c.consent === "given",
+      );
+      admob.trackingAnswer = c.tracking;
+      const request = ads.request();
+      if (c.consent === "given") await request;
+      else await expect(request).rejects.toThrow("not allowed");
+      const loads = c.consent === "given" ? ["prepareRewardVideoAd"] : [];
+      expect(admob.calls).toEqual([...FORM, ...c.prompts, ...loads]);
+      expect(admob.requests.map((r) => r.npa)).toEqual(c.npa === undefined ? [] : [c.npa]);
+    },
+  );
+
+  it("asks once: later adverts keep the first answer without a prompt", async () => {
+    const { admob, ads } = setUp({ platform: "ios" });
+    admob.trackingAnswer = "denied";
+    await ads.request();
+    await ads.show();
+    admob.dismiss();
+    await ads.request();
+    expect(admob.calls.filter((c) => c === "requestTrackingAuthorization")).toHaveLength(1);
+    expect(admob.requests.map((r) => r.npa)).toEqual([true, true]);
+  });
+
+  it.each([
+    ["authorized", false],
+    ["denied", true],
+    ["restricted", true],
+  ] as const)(
+    "at a later start, an earlier answer (%s) is read, not asked again: npa %s",
+    async (status, npa) => {
+      const admob = new ScriptedAdMob();
+      admob.tracking = status;
+      const { ads } = setUp({ platform: "ios", admob });
+      await ads.request();
+      expect(admob.calls).not.toContain("requestTrackingAuthorization");
+      expect(admob.requests.map((r) => r.npa)).toEqual([npa]);
+    },
+  );
+
+  it("asks again only for consent that could not be learnt; the prompt still comes once, after it", async () => {
+    const { admob, ads } = setUp({ platform: "ios" });
+    admob.consentFails = true;
+    await expect(ads.request()).rejects.toThrow();
+    expect(admob.calls).not.toContain("trackingAuthorizationStatus");
+    admob.consentFails = false;
+    await ads.request();
+    expect(admob.calls.filter((c) => c === "requestTrackingAuthorization")).toHaveLength(1);
+    expect(admob.calls.indexOf("requestTrackingAuthorization")).toBeLessThan(
+      admob.calls.indexOf("prepareRewardVideoAd"),
+    );
+  });
+
+  it("counts an unreadable tracking answer as a refusal", async () => {
+    const admob = new ScriptedAdMob();
+    admob.trackingAuthorizationStatus = () => Promise.reject(new Error("no answer"));
+    const { ads, warnings } = setUp({ platform: "ios", admob });
+    await ads.request();
+    expect(admob.requests.map((r) => r.npa)).toEqual([true]);
+    expect(warnings).toHaveLength(1);
+  });
+
+  it("on Android never prompts: personalisation follows the consent form alone", async () => {
+    const { admob, ads } = setUp({ platform: "android" });
+    admob.tracking = "denied";
+    await ads.request();
+    expect(admob.calls.filter((c) => c.startsWith("tracking") || c.startsWith("requestTracking"))).toEqual(
+      [],
+    );
+    expect(admob.requests.map((r) => r.npa)).toEqual([false]);
   });
 });

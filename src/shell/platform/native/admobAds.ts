@@ -12,6 +12,8 @@ export type AdMobApi = Pick<
   | "initialize"
   | "requestConsentInfo"
   | "showConsentForm"
+  | "trackingAuthorizationStatus"
+  | "requestTrackingAuthorization"
   | "prepareRewardVideoAd"
   | "showRewardVideoAd"
   | "addListener"
@@ -37,6 +39,11 @@ export interface AdMobOptions {
   warn: (...args: unknown[]) => void;
 }
 
+/** What the player allowed: adverts at all (else none), and chosen for them or not. */
+interface AdPermission {
+  personalised: boolean;
+}
+
 interface PendingShow {
   resolve: () => void;
   reject: (error: Error) => void;
@@ -44,13 +51,15 @@ interface PendingShow {
 
 /**
  * Rewarded adverts from AdMob. The player's consent is asked through the network's own form
- * before the first request; without consent to show adverts, none is ever requested.
+ * before the first request; without consent to show adverts, none is ever requested. On iOS the
+ * system's tracking prompt follows the form, once, still before the first request; unless the
+ * player allows tracking, every advert asked for is a non-personalised one.
  */
 export class AdMobRewardedAds implements RewardedAds {
   private readonly adListeners = new AdListeners();
   private unit = "";
-  /** Set up once: listeners, the SDK and consent; true when adverts may be requested. */
-  private started: Promise<boolean> | undefined;
+  /** Set up once: listeners, the SDK, consent and tracking; how adverts may be requested, if at all. */
+  private started: Promise<AdPermission | null> | undefined;
   private readonly listeners: Promise<{ remove(): Promise<void> }>[] = [];
   /** A loaded advert waits to be shown. */
   private loaded = false;
@@ -113,31 +122,57 @@ export class AdMobRewardedAds implements RewardedAds {
   }
 
   private async load(): Promise<void> {
-    if (!(await this.start())) throw new Error("Adverts are not allowed");
+    const permission = await this.start();
+    if (!permission) throw new Error("Adverts are not allowed");
     const adId = this.unitId;
     if (!adId) throw new Error("No advert unit is set");
-    const options: AdOptions = { adId, isTesting: this.options.development, immersiveMode: true };
+    const options: AdOptions = {
+      adId,
+      isTesting: this.options.development,
+      immersiveMode: true,
+      npa: !permission.personalised,
+    };
     await this.api.prepareRewardVideoAd(options);
     this.loaded = true;
   }
 
-  private start(): Promise<boolean> {
+  private start(): Promise<AdPermission | null> {
     this.started ??= this.setUp().catch((error: unknown) => {
       // Unknown (no network, say): asked again at the next request.
       this.options.warn("adverts: consent unknown", error);
       this.started = undefined;
-      return false;
+      return null;
     });
     return this.started;
   }
 
-  private async setUp(): Promise<boolean> {
+  private async setUp(): Promise<AdPermission | null> {
     if (this.listeners.length === 0) this.listen();
     await this.api.initialize({});
     let consent = await this.api.requestConsentInfo();
     if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable)
       consent = await this.api.showConsentForm();
-    return consent.canRequestAds;
+    if (!consent.canRequestAds) return null;
+    return { personalised: await this.trackingAllowed() };
+  }
+
+  /**
+   * Android has no such prompt: personalisation there follows the consent form alone. On iOS the
+   * system asks only while the answer is undetermined, so a later start reads the first answer.
+   */
+  private async trackingAllowed(): Promise<boolean> {
+    if (this.options.platform !== "ios") return true;
+    try {
+      let { status } = await this.api.trackingAuthorizationStatus();
+      if (status === "notDetermined") {
+        await this.api.requestTrackingAuthorization();
+        ({ status } = await this.api.trackingAuthorizationStatus());
+      }
+      return status === "authorized";
+    } catch (error) {
+      this.options.warn("adverts: tracking answer unknown", error);
+      return false;
+    }
   }
 
   private listen(): void {

@@ -5,11 +5,13 @@ import {
   type AdMobRewardItem,
   type AdmobConsentInfo,
   AdmobConsentStatus,
+  type AdOptions,
   RewardAdPluginEvents,
 } from "@capacitor-community/admob";
 import type { AdMobApi } from "../admobAds";
 
 type Listener = (payload?: unknown) => void;
+type TrackingStatus = Awaited<ReturnType<AdMobApi["trackingAuthorizationStatus"]>>["status"];
 
 export const consentInfo = (status: AdmobConsentStatus, canRequestAds: boolean): AdmobConsentInfo => ({
   status,
@@ -31,10 +33,16 @@ export class ScriptedAdMob implements AdMobApi {
   /** What the form answers once the player has chosen. */
   formAnswer = consentInfo(AdmobConsentStatus.OBTAINED, true);
   consentFails = false;
+  /** The system's tracking answer before any prompt: "notDetermined" until the player has answered. */
+  tracking: TrackingStatus = "notDetermined";
+  /** What the player answers at the tracking prompt. */
+  trackingAnswer: TrackingStatus = "authorized";
   /** The network has no advert for the unit. */
   noFill = false;
   showFails = false;
   readonly prepared: string[] = [];
+  /** Every load's options, as the SDK received them. */
+  readonly requests: AdOptions[] = [];
   private readonly listeners = new Map<string, Set<Listener>>();
   private earn: ((reward: AdMobRewardItem) => void) | undefined;
 
@@ -53,9 +61,22 @@ export class ScriptedAdMob implements AdMobApi {
     return this.formAnswer;
   }
 
-  async prepareRewardVideoAd({ adId }: { adId: string }): Promise<AdLoadInfo> {
+  async trackingAuthorizationStatus() {
+    this.calls.push("trackingAuthorizationStatus");
+    return { status: this.tracking };
+  }
+
+  async requestTrackingAuthorization() {
+    this.calls.push("requestTrackingAuthorization");
+    // The system asks only while undetermined; afterwards the call returns at once.
+    if (this.tracking === "notDetermined") this.tracking = this.trackingAnswer;
+  }
+
+  async prepareRewardVideoAd(options: AdOptions): Promise<AdLoadInfo> {
+    const { adId } = options;
     this.calls.push("prepareRewardVideoAd");
     this.prepared.push(adId);
+    this.requests.push(options);
     if (this.noFill) {
       const error: AdMobError = { code: 3, message: "No fill." };
       this.fire(RewardAdPluginEvents.FailedToLoad, error);
