@@ -1,5 +1,4 @@
-import type { Card } from "../rules/card";
-import { makeCard } from "../rules/card";
+import { type Card, makeCard } from "../rules/card";
 import { reopenBonusGame } from "./bonusGame";
 import { type CardFace, FACE_DOWN, type Five, LAID_UP } from "./cards";
 import { BACK_TO_START, HAND_SETTLED, type Next, READY_AGAIN } from "./endings";
