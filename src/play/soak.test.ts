@@ -3,6 +3,7 @@ import { RULES } from "../rules/constants";
 import { resetRandomSource, seededSource as seeded, setRandomSource } from "../rules/random";
 import { reckonedCredits } from "../stats/statsRecord";
 import { playTableWithStats } from "../stats/testing/playTableWithStats";
+import { readTable } from "../storage/savedTexts";
 import { storedGame } from "../storage/testing/storedGame";
 import { judgeGuess } from "./gambleRules";
 import { BUTTON_KEYS, buttons, getCurrentButton, isGambling, isLevelingUp, isReady } from "./phase";
@@ -28,7 +29,15 @@ describe("a long random session", () => {
         { fours: [true, true, false, true], cherryMeter: 44, cherryMeterLevel: 8, fruitBonus: 110 * bet },
       ]),
     );
-    const { data, gameData } = storedGame({ document: { betData } });
+    const { data, gameData, storage } = storedGame({ document: { betData } });
+    // Every table play keeps must read back whole at a next start: none may be taken for damaged.
+    const unreadable: string[] = [];
+    const setItems = storage.setItems.bind(storage);
+    storage.setItems = (entries) => {
+      const table = entries["@QuendrilTable"];
+      if (table && readTable(table).damaged) unreadable.push(table);
+      return setItems(entries);
+    };
     const ads = new ScriptedAds({ ready: true, script: "reward" });
     const h = playTableWithStats(gameData, { data, ads });
     const { engine, clock, deck, recorder } = h;
@@ -201,6 +210,8 @@ describe("a long random session", () => {
 
     clock.runUntilIdle();
     check("idle");
+    await settle();
+    expect(unreadable).toEqual([]);
     expect(engine.pendingTimers).toBe(gambleTimers(h.table));
     engine.dispose();
     expect(engine.pendingTimers).toBe(0);

@@ -39,7 +39,12 @@ describe("the table kept beside the document", () => {
     ["four cards", { ...TABLE, cards: TABLE.cards!.slice(1) }],
     ["a kind that does not exist", { ...TABLE, cards: ["bell", "plum", "bell", "lemon", "star"] }],
     ["a deck with a letter of no kind", { ...TABLE, deck: "bcmazdlpj" }],
-    ["a deck too short to draw from", { ...TABLE, deck: "bc" }],
+    ["a deck too short for a gamble", { ...TABLE, held: [false, false, false, false, false], deck: "bcma" }],
+    ["a deck too short to draw and gamble from", { ...TABLE, deck: "bcmaddlp" }],
+    [
+      "a deck too short to deal and gamble from",
+      { ...TABLE, step: "dealing", dealt: false, deck: "bcmaddlpj" },
+    ],
     ["holds of four places", { ...TABLE, held: [true, false, true, false] }],
     ["a bonus of no code", { ...TABLE, bonus: { code: "jackpot", icon: "x", amount: 2 } }],
     ["a bonus with no uses left", { ...TABLE, bonus: { ...TABLE.bonus!, amount: 0 } }],

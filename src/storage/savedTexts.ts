@@ -111,15 +111,27 @@ function isBonus(value: unknown): boolean {
   );
 }
 
-/** Cards on the table, or null before the first deal; the deck beside them holds at least a draw's cards. */
-function isHand(cards: unknown, deck: unknown): boolean {
+/**
+ * The cards the deck must still hold for what comes next from the table: a gamble's five after a
+ * deal under way, the cards still to deal and then a gamble's, a draw's four and then a gamble's.
+ * A new hand rebuilds a deck that runs short, and so does a draw after a paid win.
+ */
+function cardsNeeded(table: Record<string, unknown>): number {
+  if (table.step !== "ready") return table.dealt ? 5 : 10;
+  const held = Array.isArray(table.held) && table.held.some(Boolean);
+  return held && !table.rebuildDue ? 9 : 5;
+}
+
+/** Cards on the table, or null before the first deal; the deck beside them holds what comes next. */
+function isHand(table: Record<string, unknown>): boolean {
+  const { cards, deck } = table;
   if (cards === null) return deck === "";
   return (
     Array.isArray(cards) &&
     cards.length === 5 &&
     cards.every((kind) => KIND_NAMES.has(kind as string)) &&
     typeof deck === "string" &&
-    deck.length >= 5 &&
+    deck.length >= cardsNeeded(table) &&
     deck.length <= DECK_SIZE &&
     DECK_TEXT.test(deck)
   );
@@ -132,7 +144,7 @@ export function readTable(text: string | null): Read<SavedTable | null> {
   const valid =
     isRecord(table) &&
     STEPS.has(table.step as string) &&
-    isHand(table.cards, table.deck) &&
+    isHand(table) &&
     typeof table.dealt === "boolean" &&
     isFlags(table.held) &&
     typeof table.holdable === "boolean" &&
