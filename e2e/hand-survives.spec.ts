@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
-import { deckValues } from "./helpers/deckRig";
+import { deckValues, prizeValue } from "./helpers/deckRig";
 import {
   action,
   credits,
@@ -81,4 +81,40 @@ test("a reload while the drawn cards turn finishes the draw, to the same win", a
   await expectAction(page, "collect", "COLLECT");
   await expect(page.getByTestId("win")).toHaveText("50");
   await expect(credits(page)).toHaveText("1,980");
+});
+
+test("a bonus won in the bonus game survives a reload with its indicator, and goes on spending its uses", async ({
+  page,
+}) => {
+  const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
+  const indicator = page.getByTestId("bonus-indicator");
+  await openGame(page, { randoms: [...deckValues(NOTHING), prizeValue(2)] });
+  await page.getByTestId("bonus").tap();
+  await page.getByTestId("bonus-watch-ad").tap();
+  await expect(page.getByTestId("ad")).toBeVisible();
+  await wait(page, 2100);
+  await page.getByTestId("ad-close").tap();
+  await page.getByTestId("bonus-card-1").tap();
+  await page.getByTestId("bonus-collect-prize").tap();
+  await wait(page, 600);
+  await expect(indicator).toHaveAttribute("data-code", "free_draws");
+  await deal(page, NOTHING);
+  await expect(indicator).toHaveText("9");
+  const uses = async () => JSON.parse((await storedText(page, "@QuendrilTable")) ?? "{}").bonus?.amount;
+  await expect.poll(uses).toBe(9);
+
+  await unrig(page);
+  await page.reload();
+  await wait(page, 2000);
+  await expect(page.getByTestId("screen-game")).toHaveAttribute("data-top", "true");
+  await expect(indicator).toHaveAttribute("data-code", "free_draws");
+  await expect(indicator).toHaveText("9");
+  await expect(page.getByTestId("bonus")).toHaveCount(0);
+  await expect.poll(() => handKinds(page)).toEqual(NOTHING);
+  // The next deal is free, as the bonus says.
+  await expectAction(page, "start", "START");
+  await action(page).tap();
+  await wait(page, 1300);
+  await expect(indicator).toHaveText("8");
+  await expect(credits(page)).toHaveText("2,000");
 });
