@@ -15,12 +15,13 @@ export async function freePort(): Promise<number> {
   });
 }
 
-/** `plugins`: routes of the caller's own beside the game's files. */
+/** `plugins`: routes of the caller's own beside the game's files; `fixedPort`: a port of its own, else any free. */
 export async function startPreview(
   outDir: string,
   plugins: PluginOption[] = [],
+  fixedPort?: number,
 ): Promise<{ server: PreviewServer; url: string }> {
-  const port = await freePort();
+  const port = fixedPort ?? (await freePort());
   const server = await preview({
     configFile: "vite.config.ts",
     logLevel: "warn",

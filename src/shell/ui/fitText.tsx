@@ -210,6 +210,9 @@ export function FitText({
           fontSize,
           display: "block",
           flexShrink: 0,
+          // A wrapped text is drawn at its box's width from the start: were the fit to set it, the
+          // observer would see its own write resize the text and report a loop in every engine.
+          width: wrap ? width : undefined,
           whiteSpace: wrap ? "normal" : "nowrap",
           textAlign: align,
           transformOrigin: ORIGIN[align],
