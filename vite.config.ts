@@ -34,10 +34,42 @@ function buildInfo(): Plugin {
   };
 }
 
+/**
+ * The page fetches the app's chunk beside its first small script instead of after it: that
+ * script shows the page's own loading screen, starts its bar and only then imports the app.
+ */
+function fetchAppBesideBoot(appEntry = "/src/main.tsx"): Plugin {
+  let base = "/";
+  return {
+    name: "quendril-fetch-app-beside-boot",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const app = Object.values(bundle ?? {}).find(
+          (file) => file.type === "chunk" && file.facadeModuleId?.endsWith(appEntry),
+        );
+        if (!app) return;
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${app.fileName}` },
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     preact(),
     buildInfo(),
+    fetchAppBesideBoot(),
     VitePWA({
       strategies: "generateSW",
       // A new version waits until every window of the running one has closed: taking over at once
@@ -84,8 +116,10 @@ export default defineConfig({
     outDir: PLAYER_BUILD,
     target: "es2022",
     assetsInlineLimit: 0,
-    // The lazy chunk needs nothing the first load has not brought: no preload helper.
+    // The lazy chunks need nothing the first load has not brought: no preload helper.
     modulePreload: false,
+    // One style sheet, linked by the page: the app's chunk then comes with no sheet to wait for.
+    cssCodeSplit: false,
     rolldownOptions: {
       output: {
         // The phone apps' chunks in a folder of their own: the web's cache and size leave them out.

@@ -57,6 +57,44 @@ test.describe("start-up", () => {
     await expect(page.getByTestId("screen-loading")).toHaveAttribute("data-top", "false");
   });
 
+  for (const size of [
+    { width: 1334, height: 750 },
+    { width: 844, height: 390 },
+  ])
+    test(`the page's own loading screen, shown before the app's code has come, looks as the app's that takes over, at ${size.width} x ${size.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await holdClock(page, START);
+      let release = () => {};
+      const appHeld = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+        await appHeld;
+        await route.continue();
+      });
+      const settled = async () => {
+        await page.evaluate(async () => {
+          await document.fonts.ready;
+          await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+        });
+        return page.screenshot();
+      };
+      await page.goto("/", { waitUntil: "commit" });
+      const own = page.locator("#page-loading");
+      await expect(own).toBeVisible();
+      await expect(page.getByTestId("launch-picture")).toHaveCount(0);
+      await expect(page.getByTestId("screen-loading")).toHaveCount(0);
+      await expect(own).toContainText("LOADING...");
+      const before = await settled();
+
+      release();
+      await expect(page.getByTestId("screen-loading")).toBeVisible();
+      await expect(own).toHaveCount(0);
+      expect((await settled()).equals(before)).toBe(true);
+    });
+
   test("the loading screen reads its label in the device's language", async ({ browser }) => {
     const context = await browser.newContext({ locale: "hu-HU" });
     const page = await context.newPage();

@@ -1,9 +1,8 @@
-import "./shell/ui/fonts.css";
-import "./shell/ui/base.css";
 import { render } from "preact";
 import { App } from "./app/app";
 import { registerRoot } from "./app/appConfig";
-import { createNativeServices, isNativeShell, type NativeServices } from "./app/nativeServices";
+import type { NativeServices } from "./app/nativeServices";
+import { isNativeShell } from "./app/nativeShell";
 import { ROUTES } from "./app/routes";
 import { registerServiceWorker } from "./app/serviceWorker";
 import { StartUpWork } from "./app/startUpWork";
@@ -38,7 +37,6 @@ function start({
   keepProgressWhenHidden(gameData);
   // Lives as long as the page, as the game screen does.
   const startUpWork = new StartUpWork({
-    services,
     routes: ROUTES,
     startNotifications,
     serviceWorker: navigator.serviceWorker,
@@ -61,10 +59,12 @@ function start({
 if (isNativeShell()) {
   // The phone apps: native adverts, purchases, notifications and storage, in a chunk of their
   // own; the assets are on the device, so no service worker.
-  createNativeServices().then(start, (error: unknown) => {
-    console.warn("native services unavailable; the web's stand in", error);
-    start({ ...createWebServices(), startNotifications });
-  });
+  import("./app/nativeServices")
+    .then(({ createNativeServices }) => createNativeServices())
+    .then(start, (error: unknown) => {
+      console.warn("native services unavailable; the web's stand in", error);
+      start({ ...createWebServices(), startNotifications });
+    });
 } else {
   start({ ...createWebServices(), startNotifications });
   registerServiceWorker();

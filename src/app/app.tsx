@@ -5,7 +5,6 @@ import { type LanguageChoice, LanguageContext, saveLanguage } from "../shell/pla
 import { type AppServices, ServicesContext } from "../shell/platform/services";
 import type { TabGuard } from "../shell/platform/tabGuard";
 import { type Announcer, LiveRegion } from "../shell/ui/announcer";
-import { HouseAdScreen } from "../shell/ui/houseAdsView";
 import { LayoutContext } from "../shell/ui/layoutContext";
 import type { BrowserHistory, NavigationStack } from "../shell/ui/navigationStack";
 import { AppNavigator, type RouteName } from "../shell/ui/navigator";
@@ -14,6 +13,7 @@ import { measureScreen, watchViewport } from "../shell/ui/screenMetrics";
 import { type Language, Strings, setLanguage } from "../shell/ui/strings";
 import { TabOverlay } from "../shell/ui/tabOverlay";
 import { ToastHost, type WebToast } from "../shell/ui/toast";
+import { LaterHouseAdScreen } from "./laterHouseAds";
 import { ROUTES } from "./routes";
 
 export interface AppProps {
@@ -64,7 +64,7 @@ export function App({
       <LanguageContext.Provider value={languageChoice}>
         <LayoutContext.Provider value={layout}>
           <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
-          {houseAds && <HouseAdScreen service={houseAds} />}
+          {houseAds && <LaterHouseAdScreen service={houseAds} />}
           <ToastHost toast={toast} clock={services.clock} announce={services.announce} />
           <PortraitOverlay />
           {tab && <TabOverlay guard={tab} />}

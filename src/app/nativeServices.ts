@@ -1,4 +1,3 @@
-import type { CapacitorGlobal } from "@capacitor/core";
 import type { AppServices } from "../shell/platform/services";
 import { WebSoundBank } from "../shell/platform/soundBank";
 import { webClock } from "../shell/platform/webClock";
@@ -10,15 +9,7 @@ import { storeItems } from "../store/storeItems";
 import { appServices } from "./appServices";
 import { TROUBLE_TOAST_MS } from "./webServices";
 
-/**
- * Whether the page runs inside the phone apps' shell. The shell's bridge puts `Capacitor` on
- * the page before any script runs, so asking it needs no code of the library in the first load.
- */
-export function isNativeShell(
-  page: { Capacitor?: Pick<CapacitorGlobal, "isNativePlatform"> } = globalThis as never,
-): boolean {
-  return page.Capacitor?.isNativePlatform?.() === true;
-}
+export { isNativeShell } from "./nativeShell";
 
 /**
  * The store's product id of each package: `VITE_PRODUCT_IDS` lists the seven in package order,

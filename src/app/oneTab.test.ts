@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { settle } from "../play/testing/virtualClock";
 import { type Locks, OneTab } from "./oneTab";
+import { MemoryTabChannel } from "./testing/memoryTabChannel";
 
 /** The Web Locks API for tabs of one browser: one holder, and a steal rejects the holder's request. */
 class MemoryLocks {
@@ -108,18 +109,9 @@ describe("one tab at a time", () => {
     expect(secondTab.state).toBe("elsewhere");
   });
 
-  it("tells the playing tab to stop before taking the lock, so its writes in flight land first", async () => {
+  /** A playing tab and a second one over the same locks and channel; the second's longest wait is the test's. */
+  async function playingAndSecond(tabs: MemoryTabChannel, letGo?: () => Promise<unknown>) {
     const locks = new MemoryLocks();
-    const heard = new Set<() => void>();
-    const channel = () => ({
-      announceTakeover: () => {
-        for (const listener of heard) listener();
-      },
-      onTakeover: (listener: () => void) => {
-        heard.add(listener);
-        return () => heard.delete(listener);
-      },
-    });
     const order: string[] = [];
     const waits: (() => void)[] = [];
     const first = new OneTab(
@@ -127,7 +119,13 @@ describe("one tab at a time", () => {
       () => order.push("first stops"),
       () => {},
       undefined,
-      channel(),
+      tabs.tab(),
+      undefined,
+      letGo &&
+        (() => {
+          order.push("first writes what waits");
+          return letGo();
+        }),
     );
     await first.held;
     const second = new OneTab(
@@ -135,15 +133,39 @@ describe("one tab at a time", () => {
       () => {},
       () => {},
       undefined,
-      channel(),
+      tabs.tab(),
       (_ms, then) => waits.push(then),
     );
     await settle();
+    return { first, second, order, waits };
+  }
+
+  it("tells the playing tab to stop before taking the lock, so its writes in flight land first", async () => {
+    const { first, second, order, waits } = await playingAndSecond(new MemoryTabChannel(false));
     second.takeOver();
     expect([order, second.state]).toEqual([["first stops"], "elsewhere"]);
     for (const then of waits) then();
     await settle();
     expect([first.state, second.state]).toEqual(["takenOver", "playing"]);
+  });
+
+  it("asks the playing tab to write what is waiting before it lets go, and takes the game at its word", async () => {
+    let written!: () => void;
+    const { first, second, order, waits } = await playingAndSecond(
+      new MemoryTabChannel(),
+      () => new Promise<void>((resolve) => (written = resolve)),
+    );
+    second.takeOver();
+    await settle();
+    expect([order, first.state, second.state]).toEqual([["first writes what waits"], "playing", "elsewhere"]);
+    written();
+    await settle();
+    expect(order).toEqual(["first writes what waits", "first stops"]);
+    expect([first.state, second.state]).toEqual(["takenOver", "playing"]);
+    // The longest wait, there for a tab that never answers, takes nothing a second time.
+    for (const then of waits) then();
+    await settle();
+    expect(second.state).toBe("playing");
   });
 
   it("plays where the browser has no Web Locks", async () => {

@@ -14,10 +14,11 @@ const LOCK = "quendril-game";
 const TAKING_BACK = "quendril.takingBack";
 
 /**
- * How long a tab taking the game over waits after telling the playing tab to stop: a write that
- * tab already has in flight lands before this one reads the save.
+ * How long a tab taking the game over waits at most after telling the playing tab to stop: that
+ * tab writes what is waiting, says it has let go, and only then does this one read the save. A
+ * tab that never answers (frozen, or gone) is not waited for longer.
  */
-export const STOP_NOTICE_MS = 250;
+export const STOP_NOTICE_MS = 1000;
 
 /** Word between the game's tabs (BroadcastChannel in the browser). */
 export interface TabChannel {
@@ -25,6 +26,10 @@ export interface TabChannel {
   announceTakeover(): void;
   /** Returns the cleanup. */
   onTakeover(listener: () => void): () => void;
+  /** Tells the tab taking over that this one has written what was waiting and stopped. */
+  announceReleased?(): void;
+  /** Returns the cleanup. */
+  onReleased?(listener: () => void): () => void;
 }
 
 /** The tab's own memory across a reload: sessionStorage, looked up when used, as access may throw. */
@@ -40,8 +45,13 @@ export class OneTab implements TabGuard {
   readonly held: Promise<void>;
   private granted!: () => void;
   private readonly listeners = new Set<(state: TabState) => void>();
+  /** `stop` has run: it runs once, whether the tab let go when asked or had the lock stolen. */
+  private stopped = false;
 
-  /** `stop`: the tab lost the game to another one; nothing more may be written from it. */
+  /**
+   * `stop`: the tab lost the game to another one; nothing more may be written from it.
+   * `letGo`: writes what is waiting, asked before `stop` when another tab says it takes over.
+   */
   constructor(
     private readonly locks: Locks | undefined,
     private readonly stop: () => void,
@@ -49,6 +59,7 @@ export class OneTab implements TabGuard {
     private readonly session?: TabSession,
     private readonly channel?: TabChannel,
     private readonly wait: (ms: number, then: () => void) => void = (ms, then) => void setTimeout(then, ms),
+    private readonly letGo?: () => Promise<unknown>,
   ) {
     this.held = new Promise((resolve) => {
       this.granted = resolve;
@@ -58,9 +69,15 @@ export class OneTab implements TabGuard {
       this.granted();
       return;
     }
-    // Told that another tab takes the game: stop writing now, before the lock is even taken.
+    // Told that another tab takes the game: write what waits and stop, before the lock is even taken.
     channel?.onTakeover(() => {
-      if (this.state === "playing") this.stop();
+      if (this.state !== "playing") return;
+      const stopped = () => {
+        this.stopOnce();
+        channel.announceReleased?.();
+      };
+      if (this.letGo) void this.letGo().then(stopped, stopped);
+      else stopped();
     });
     if (this.takingBack()) this.steal();
     else this.hold({ ifAvailable: true });
@@ -72,8 +89,16 @@ export class OneTab implements TabGuard {
       this.hold({ steal: true });
       return;
     }
+    let taken = false;
+    const take = () => {
+      if (taken) return;
+      taken = true;
+      stopListening?.();
+      this.hold({ steal: true });
+    };
+    const stopListening = this.channel.onReleased?.(take);
     this.channel.announceTakeover();
-    this.wait(STOP_NOTICE_MS, () => this.hold({ steal: true }));
+    this.wait(STOP_NOTICE_MS, take);
   }
 
   subscribe(listener: (state: TabState) => void): () => void {
@@ -121,9 +146,15 @@ export class OneTab implements TabGuard {
       return new Promise(() => undefined);
     }).catch(() => {
       // A stolen lock rejects its request.
-      this.stop();
+      this.stopOnce();
       this.set("takenOver");
     });
+  }
+
+  private stopOnce(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.stop();
   }
 
   private set(state: TabState): void {

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SoundBank } from "../play/ports";
 import { settle, VirtualClock } from "../play/testing/virtualClock";
-import type { AppServices } from "../shell/platform/services";
 import { IMAGE_KEYS, type ImageKey } from "../shell/ui/imageRegistry";
 import { lazyScreen, type RouteMap } from "../shell/ui/navigator";
 import { FIRST_HAND_IMAGES, StartUpWork, whenIdle, whenIdleFor } from "./startUpWork";
@@ -37,7 +35,7 @@ class ScriptedServiceWorker extends EventTarget {
 }
 
 let idle: ScriptedIdleQueue;
-let banks: number;
+let soundLoads: number;
 let warmed: ImageKey[][];
 /** The stop signal of each warming pass, in order. */
 let passes: AbortSignal[];
@@ -59,12 +57,9 @@ function work(options: { startNotifications?: () => Promise<unknown> } = {}) {
     Buy: { screen: recordingScreen("Buy") as never, transition: "fade", historyEntry: true },
   } as RouteMap;
   return new StartUpWork({
-    services: {
-      createSoundBank: () => {
-        banks += 1;
-        return {} as SoundBank;
-      },
-    } as AppServices,
+    loadSounds: () => {
+      soundLoads += 1;
+    },
     routes,
     startNotifications:
       options.startNotifications ??
@@ -85,7 +80,7 @@ function work(options: { startNotifications?: () => Promise<unknown> } = {}) {
 
 beforeEach(() => {
   idle = new ScriptedIdleQueue();
-  banks = 0;
+  soundLoads = 0;
   warmed = [];
   passes = [];
   screenFetches = [];
@@ -94,26 +89,27 @@ beforeEach(() => {
 });
 
 describe("start-up work", () => {
-  it("loads the sounds and warms the first hand's pictures in idle time while the bar fills", () => {
+  it("warms the first hand's pictures in idle time while the bar fills, and leaves the sounds for later", () => {
     const startUp = work();
     startUp.onScreenShown("Loading");
-    expect(banks).toBe(0);
+    expect(warmed).toEqual([]);
     idle.runAll();
-    expect(banks).toBe(1);
+    expect(soundLoads).toBe(0);
     expect(warmed).toEqual([FIRST_HAND_IMAGES]);
     expect(screenFetches).toEqual([]);
     expect(notificationStarts).toBe(0);
   });
 
-  it("fetches the lazy screens and starts the notifications once the game is up", async () => {
+  it("loads the sounds, fetches the lazy screens and starts the notifications once the game is up", async () => {
     const startUp = work();
     startUp.onScreenShown("Game");
     expect(screenFetches).toEqual([]);
+    expect(soundLoads).toBe(0);
     idle.runAll();
     await settle();
+    expect(soundLoads).toBe(1);
     expect(screenFetches).toEqual(["Info", "Buy"]);
     expect(notificationStarts).toBe(1);
-    expect(banks).toBe(0);
   });
 
   it("lets a failed notification start pass with a warning", async () => {

@@ -1,8 +1,7 @@
-import type { SoundBank } from "../play/ports";
 import { cardImage } from "../rules/card";
 import { capitalised, KINDS } from "../rules/kinds";
 import { whenIdle, whenIdleFor } from "../shell/frames/idle";
-import type { AppServices } from "../shell/platform/services";
+import { loadSounds } from "../shell/platform/soundBank";
 import { formatCredits } from "../shell/ui/format";
 import { type ImageKey, warmImages } from "../shell/ui/imageRegistry";
 import { preloadScreens, type RouteMap, type RouteName } from "../shell/ui/navigator";
@@ -34,7 +33,6 @@ export const FIRST_HAND_IMAGES: readonly ImageKey[] = [
 ];
 
 export interface StartUpWorkOptions {
-  services: AppServices;
   routes: RouteMap;
   /** Starts the local notifications, so a bonus that fell due while the app was closed shows. */
   startNotifications: () => Promise<unknown>;
@@ -44,17 +42,17 @@ export interface StartUpWorkOptions {
   /** Runs a task in an idle period with room for one picture's parsing. */
   roomy?: (task: () => void) => () => void;
   warm?: typeof warmImages;
+  /** Fetches the sound library and files for the banks; the game screen's bank holds them. */
+  loadSounds?: () => void;
 }
 
 /**
  * What start-up does beside the first screens, in idle time so that no frame of theirs waits:
- * the sound files, the number format and the first hand's pictures while the loading bar
- * fills (the game screen warms the rest of its own between hands); the lazy screens and the
- * notifications once the game screen is up.
+ * the number format and the first hand's pictures while the loading bar fills (the game screen
+ * warms the rest of its own between hands); the sounds, the lazy screens and the notifications
+ * once the game screen is up, so that on a slow link their bytes come after START's.
  */
 export class StartUpWork {
-  /** Holds every sound file from the loading screen on, as the game screen's bank then does for good. */
-  private sounds: SoundBank | undefined;
   private readonly cancels = new Set<() => void>();
   /** Stops the pass of warming pictures under way. */
   private warming: AbortController | undefined;
@@ -95,16 +93,14 @@ export class StartUpWork {
     this.cancels.add(cancel);
   }
 
-  // The audio context and the files' fetches take a good share of a slow phone's frame budget:
-  // here they overlap the bar's fixed 650 ms instead of delaying the game's first frame.
   private whileLoading(): void {
-    this.sounds ??= this.options.services.createSoundBank();
     // The first number format loads the locale's data.
     formatCredits(0);
     this.warmPictures();
   }
 
   private afterGameShown(): void {
+    (this.options.loadSounds ?? loadSounds)();
     void preloadScreens(this.options.routes);
     this.options.startNotifications().catch((error: unknown) => {
       console.warn("notifications unavailable", error);

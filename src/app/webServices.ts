@@ -1,7 +1,7 @@
-import type { PermissionPrompt } from "../play/ports";
+import type { Clock, PermissionPrompt, TimerId } from "../play/ports";
 import { HouseAdService, houseAdSettingsFromPage } from "../shell/platform/houseAds";
 import { documentVisibility } from "../shell/platform/pageVisibility";
-import type { AppServices } from "../shell/platform/services";
+import type { AppServices, Scheduler } from "../shell/platform/services";
 import { WebSoundBank } from "../shell/platform/soundBank";
 import { ScreenWakeLock } from "../shell/platform/wakeLock";
 import { webClock } from "../shell/platform/webClock";
@@ -78,6 +78,8 @@ export function createWebServices(): WebServices {
     () => location.reload(),
     () => sessionStorage,
     broadcastTabChannel(),
+    undefined,
+    () => flushWithin(gameData, webClock, LET_GO_MS),
   );
   const storage = new StoppableKeyValueStorage(
     openDeviceStorage(
@@ -91,8 +93,9 @@ export function createWebServices(): WebServices {
   );
   gameData = new GameData(storage, {
     clock: webClock,
-    // Written right after the frame that shows the change: the stake still lands before the cards turn.
-    schedule: (write) => void afterNextFrame(write),
+    // Written right after the frame that shows the change: the stake still lands before the cards
+    // turn. A tab starved of frames writes all the same.
+    schedule: frameOrTimeout(afterNextFrame, webClock),
     onTrouble: () => toast.show(Strings.get("saveTrouble"), TROUBLE_TOAST_MS),
   });
   prepareAfterInput();
@@ -120,19 +123,68 @@ export function createWebServices(): WebServices {
   };
 }
 
+/** A waiting write goes out this long after its change at the latest, frame or none. */
+export const WRITE_WITHIN_MS = 100;
+/** How long a tab letting the game go waits for its last writes before it stops all the same. */
+const LET_GO_MS = 800;
+
+/**
+ * Runs each task after the next frame, or after `ms` where no frame comes (a tab that is shown
+ * but starved of frames), whichever comes first; once.
+ */
+export function frameOrTimeout(
+  afterFrame: Scheduler,
+  clock: Pick<Clock, "setTimeout" | "clearTimeout">,
+  ms = WRITE_WITHIN_MS,
+): (run: () => void) => void {
+  return (run) => {
+    let ran = false;
+    let timer: TimerId | undefined;
+    let cancelFrame: (() => void) | undefined;
+    const once = () => {
+      if (ran) return;
+      ran = true;
+      if (timer !== undefined) clock.clearTimeout(timer);
+      cancelFrame?.();
+      run();
+    };
+    cancelFrame = afterFrame(once);
+    if (!ran) timer = clock.setTimeout(once, ms);
+  };
+}
+
+/** Writes what is waiting, giving up after `ms`: a tab that lets the game go must not hold on to it. */
+function flushWithin(
+  gameData: Pick<GameData, "flush"> | undefined,
+  clock: Pick<Clock, "setTimeout" | "clearTimeout">,
+  ms: number,
+): Promise<unknown> {
+  if (!gameData) return Promise.resolve();
+  let timer: TimerId | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = clock.setTimeout(() => resolve(), ms);
+  });
+  return Promise.race([gameData.flush(), late]).finally(() => {
+    if (timer !== undefined) clock.clearTimeout(timer);
+  });
+}
+
 /** The game's tabs' word through BroadcastChannel; none where the browser lacks it. */
 function broadcastTabChannel(): TabChannel | undefined {
   if (typeof BroadcastChannel === "undefined") return undefined;
   const channel = new BroadcastChannel("quendril-tabs");
+  const on = (word: string) => (listener: () => void) => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.data === word) listener();
+    };
+    channel.addEventListener("message", onMessage);
+    return () => channel.removeEventListener("message", onMessage);
+  };
   return {
     announceTakeover: () => channel.postMessage("takeover"),
-    onTakeover: (listener) => {
-      const onMessage = (event: MessageEvent) => {
-        if (event.data === "takeover") listener();
-      };
-      channel.addEventListener("message", onMessage);
-      return () => channel.removeEventListener("message", onMessage);
-    },
+    onTakeover: on("takeover"),
+    announceReleased: () => channel.postMessage("released"),
+    onReleased: on("released"),
   };
 }
 

@@ -1,3 +1,5 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./designScreen";
+
 /** How far in from each edge the screen is clear of a notch, rounded corners or the home bar. */
 export interface SafeInsets {
   top: number;
@@ -36,8 +38,7 @@ export interface LayoutMetrics {
   SAFE_INSETS: SafeInsets;
 }
 
-export const DESIGN_WIDTH = 1334;
-export const DESIGN_HEIGHT = 750;
+export { DESIGN_HEIGHT, DESIGN_WIDTH } from "./designScreen";
 
 export function layoutMetrics({ width, height, notch, insets = NO_INSETS }: ScreenInput): LayoutMetrics {
   const XR = width / DESIGN_WIDTH;

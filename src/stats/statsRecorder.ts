@@ -43,7 +43,10 @@ export interface StatsBook {
   unread(): void;
   /** The record's text, for the write under way. */
   text(): string;
-  /** Credits the store added, counted in the same change; `credits`, the balance with them. */
+  /**
+   * Credits the store added, counted in the same change (a negative amount: a credit taken back
+   * as its write failed); `credits`, the balance with them.
+   */
   credited(source: CreditSource, amount: number, credits: number): void;
 }
 

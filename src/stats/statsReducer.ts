@@ -60,8 +60,15 @@ function reduceEvent(doc: StatsDocument, event: StatsEvent): StatsDocument {
         bonusGamePrizes: { ...prizes, [event.code]: added(prizes[event.code], event.uses) },
       });
     }
-    case "storeCredits":
-      return withStats(doc, { [event.source]: added(doc.stats[event.source], event.amount) });
+    case "storeCredits": {
+      const tally = doc.stats[event.source];
+      // A credit taken back, as its write failed, counts out again.
+      const counted =
+        event.amount < 0
+          ? { count: tally.count - 1, amount: tally.amount + event.amount }
+          : added(tally, event.amount);
+      return withStats(doc, { [event.source]: counted });
+    }
   }
 }
 

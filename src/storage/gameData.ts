@@ -19,6 +19,8 @@ export const SAVED_KEYS = {
   nextBonus: "@QuendrilNextBonus",
   ledger: "@QuendrilCreditedPurchases",
   hand: "@QuendrilHand",
+  /** The latest clock time a next-bonus time was written at: what a stored one may be measured by. */
+  clock: "@QuendrilLatestClock",
   table: "@QuendrilTable",
   stats: STATS_KEY,
 } as const;
@@ -60,6 +62,7 @@ export class GameData implements StatsShelf {
   private document: SavedDocument = defaultSavedValues();
   private ledger: string[] = [];
   private next: number | undefined;
+  private latestClock: number | undefined;
   /** The hand to be written: play's latest. */
   private pendingHand: SavedHand | null = null;
   /** The hand the last run left, as read: play takes it up after it has begun saving its own. */
@@ -170,8 +173,24 @@ export class GameData implements StatsShelf {
   }
 
   /**
+   * Whether the purchase's credit stands in storage, read back from it rather than from memory;
+   * undefined while that can't be read.
+   */
+  async creditedInStorage(transactionId: string): Promise<boolean | undefined> {
+    await this.firstLoad;
+    if (!this.readable) return undefined;
+    try {
+      return readLedger(await this.storage.getItem(SAVED_KEYS.ledger)).value.includes(transactionId);
+    } catch (error) {
+      this.log.warn("Quendril: the credited purchases could not be read back", error);
+      return undefined;
+    }
+  }
+
+  /**
    * Credits a purchase and records it in the ledger, in one transaction. Only a credit that is
-   * durably written may let the purchase be finished; one that isn't stays for a later opening.
+   * durably written may let the purchase be finished; one that isn't is taken back out of memory,
+   * and the purchase, still owned, is credited at a later opening.
    */
   async creditPurchase(transactionId: string, amount: number, source?: unknown): Promise<PurchaseCredit> {
     await this.firstLoad;
@@ -181,18 +200,31 @@ export class GameData implements StatsShelf {
     this.document = applyChange(this.document, { addCredits: amount });
     this.credited("purchases", amount);
     this.tell(source);
-    return (await this.write(SAVED_KEYS.document, SAVED_KEYS.ledger)) ? "credited" : "notSaved";
+    if (await this.write(SAVED_KEYS.document, SAVED_KEYS.ledger)) return "credited";
+    if (this.status === "suspended" || !this.ledger.includes(transactionId)) return "notSaved";
+    this.ledger = this.ledger.filter((id) => id !== transactionId);
+    this.document = applyChange(this.document, { addCredits: -amount });
+    // Its count goes with it, in the same write.
+    this.credited("purchases", -amount);
+    this.dirty.add(SAVED_KEYS.document).add(SAVED_KEYS.ledger);
+    this.tell(source);
+    return "notSaved";
   }
 
   /** Sets the next free-credit time, with the bonus's credits when `amount` is given, in one transaction. */
   setNextBonus(nextBonus: number, amount = 0, source?: unknown): Promise<boolean> {
     if (!this.readable) return Promise.resolve(false);
     this.next = nextBonus;
-    if (amount === 0) return this.write(SAVED_KEYS.nextBonus);
+    // Kept with the time: a time no later than it plus the interval is one a claim could write.
+    this.latestClock = Math.max(this.latestClock ?? 0, this.nowSeconds());
+    if (amount === 0) return this.write(SAVED_KEYS.nextBonus, SAVED_KEYS.clock);
     this.document = applyChange(this.document, { addCredits: amount });
     this.credited("freeCredits", amount);
     this.tell(source);
-    return this.write(SAVED_KEYS.document, SAVED_KEYS.nextBonus);
+    const written = this.write(SAVED_KEYS.document, SAVED_KEYS.nextBonus, SAVED_KEYS.clock);
+    // A claim is a press in the store, not a move of play: written at once, and said once written.
+    this.writeNow();
+    return written;
   }
 
   saveHand(hand: SavedHand | null): void {
@@ -265,16 +297,21 @@ export class GameData implements StatsShelf {
       return;
     }
     if (this.status === "suspended") return;
-    const [document, nextBonus, ledger, hand, table, stats] = texts;
+    const [document, nextBonus, ledger, hand, clock, table, stats] = texts;
+    const latestClock = readLatestClock(clock!);
+    // A clock set back since the last claim leaves its time as it stands: only a time later
+    // than any a claim could have written is repaired.
+    const latestSeen = Math.max(this.nowSeconds(), latestClock ?? 0);
     const read = {
       document: this.take(SAVED_KEYS.document, document!, readDocument(document!, defaultSavedValues)),
-      next: this.take(SAVED_KEYS.nextBonus, nextBonus!, readNextBonus(nextBonus!, this.nowSeconds())),
+      next: this.take(SAVED_KEYS.nextBonus, nextBonus!, readNextBonus(nextBonus!, latestSeen)),
       ledger: this.take(SAVED_KEYS.ledger, ledger!, readLedger(ledger!)),
       hand: this.take(SAVED_KEYS.hand, hand!, readHand(hand!)),
       table: this.take(SAVED_KEYS.table, table!, readTable(table!)),
     };
     this.document = this.journal.reduce(applyChange, read.document);
     this.next = read.next;
+    this.latestClock = latestClock;
     this.ledger = read.ledger;
     this.interrupted = read.hand;
     if (this.handSavedUnread) this.dirty.add(SAVED_KEYS.hand);
@@ -374,6 +411,8 @@ export class GameData implements StatsShelf {
         return this.next === undefined ? null : String(this.next);
       case SAVED_KEYS.hand:
         return this.pendingHand === null ? null : JSON.stringify(this.pendingHand);
+      case SAVED_KEYS.clock:
+        return this.latestClock === undefined ? null : String(this.latestClock);
       case SAVED_KEYS.table:
         return this.pendingTable === null ? null : JSON.stringify(this.pendingTable);
       case SAVED_KEYS.stats:
@@ -405,4 +444,10 @@ export class GameData implements StatsShelf {
   private nowSeconds(): number {
     return Math.floor(this.clock.now() / 1000);
   }
+}
+
+/** Unix seconds as stored; a text that is no whole number tells nothing. */
+function readLatestClock(text: string | null): number | undefined {
+  const value = text === null ? Number.NaN : Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
 }

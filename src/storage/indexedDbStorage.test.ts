@@ -83,6 +83,58 @@ describe("IndexedDB storage", () => {
   });
 });
 
+/** A factory whose connections the test can reach, and whose next openings it can make fail. */
+function watchedFactory() {
+  const factory = new IDBFactory();
+  const connections: IDBDatabase[] = [];
+  let refusals = 0;
+  const open = factory.open.bind(factory);
+  factory.open = (name: string, version?: number) => {
+    if (refusals > 0) {
+      refusals -= 1;
+      throw new DOMException("The open failed.", "UnknownError");
+    }
+    const request = open(name, version);
+    request.addEventListener("success", () => connections.push(request.result));
+    return request;
+  };
+  return { factory, connections, refuseOpens: (n: number) => (refusals = n) };
+}
+
+describe("IndexedDB storage in trouble", () => {
+  it("opens the database again after its connection closed under it, as a full disk closes it", async () => {
+    const { factory, connections } = watchedFactory();
+    const storage = await IndexedDbKeyValueStorage.open(factory);
+    await storage.setItems({ "@Quendril": "1" });
+    connections[0]!.close();
+    await expect(storage.setItems({ "@Quendril": "2" })).rejects.toThrow();
+    await storage.setItems({ "@Quendril": "3" });
+    await expect(storage.getItem("@Quendril")).resolves.toBe("3");
+    expect(connections).toHaveLength(2);
+  });
+
+  it("makes a database deleted under it again, with every text it held, before the next write", async () => {
+    const { factory } = watchedFactory();
+    const storage = await IndexedDbKeyValueStorage.open(factory);
+    await storage.setItems({ "@Quendril": "1", "@QuendrilCreditedPurchases": '["t1"]' });
+    await expect(storage.getItem("@QuendrilNextBonus")).resolves.toBeNull();
+    await done(factory.deleteDatabase("quendril"));
+    await storage.setItems({ "@Quendril": "2" });
+    const fresh = await IndexedDbKeyValueStorage.open(factory);
+    await expect(fresh.getItem("@Quendril")).resolves.toBe("2");
+    await expect(fresh.getItem("@QuendrilCreditedPurchases")).resolves.toBe('["t1"]');
+    await expect(fresh.getItem("@QuendrilNextBonus")).resolves.toBeNull();
+  });
+});
+
+/** Settles with a request's outcome. */
+function done(request: IDBRequest): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
 describe("moving an earlier save out of localStorage", () => {
   it("copies the game's keys once, marks the move, then removes only what it moved", async () => {
     const storage = await IndexedDbKeyValueStorage.open(new IDBFactory());
@@ -150,6 +202,37 @@ describe("the device's storage", () => {
     const storage = openDeviceStorage({ indexedDB: factory, localStorage: blocked }, silentLogger);
     await storage.setItem("@Quendril", "z");
     await expect(storage.getItem(MOVED_KEY)).resolves.toBeNull();
+  });
+
+  it("tries a failed opening again, and never puts the session on localStorage", async () => {
+    const local = memoryLocalStorage(earlier);
+    const { factory, refuseOpens } = watchedFactory();
+    // Three tries for each operation: the first fails on the third refusal, the second on the sixth.
+    refuseOpens(6);
+    const storage = openDeviceStorage({ indexedDB: factory, localStorage: () => local }, silentLogger);
+    await expect(storage.getItem("@Quendril")).rejects.toThrow("open failed");
+    await expect(storage.setItems({ "@Quendril": "in memory" })).rejects.toThrow("open failed");
+    expect(local.getItem("@Quendril")).toBe('{"credits":5}');
+    await expect(storage.getItem("@Quendril")).resolves.toBe('{"credits":5}');
+    await storage.setItems({ "@Quendril": "y" });
+    const next = openDeviceStorage({ indexedDB: factory, localStorage: () => local }, silentLogger);
+    await expect(next.getItem("@Quendril")).resolves.toBe("y");
+    expect(local.getItem("@Quendril")).toBeNull();
+  });
+
+  it("reads the save at once when an opening fails once", async () => {
+    const { factory, refuseOpens } = watchedFactory();
+    const first = openDeviceStorage(
+      { indexedDB: factory, localStorage: () => memoryLocalStorage() },
+      silentLogger,
+    );
+    await first.setItems({ "@Quendril": "kept" });
+    refuseOpens(1);
+    const next = openDeviceStorage(
+      { indexedDB: factory, localStorage: () => memoryLocalStorage() },
+      silentLogger,
+    );
+    await expect(next.getItem("@Quendril")).resolves.toBe("kept");
   });
 
   it("orders every operation behind the opening and the move", async () => {

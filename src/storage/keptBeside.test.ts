@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { SavedTable } from "../play/savedRecord";
 import { settle, VirtualClock } from "../play/testing/virtualClock";
-import { emptyDocument } from "../stats/statsRecord";
+import { emptyDocument, reckonedCredits } from "../stats/statsRecord";
 import { PlayerStatsRecorder, STATS_KEY, UNREADABLE_STATS_KEY } from "../stats/statsRecorder";
 import { SAVED_KEYS, UNREADABLE_SUFFIX } from "./gameData";
 import { readTable } from "./savedTexts";
@@ -106,6 +106,17 @@ describe("the statistics kept with the saved game", () => {
       { count: 1, amount: 500 },
     ]);
     expect(stats.document.startCredits).toBe(2000);
+  });
+
+  it("take a purchase's count back with its credit when their write fails", async () => {
+    const { gameData, storage } = storedGame();
+    const stats = new PlayerStatsRecorder(gameData, () => {});
+    await stats.whenLoaded();
+    await gameData.persist({ addCredits: 500 });
+    storage.failWrites = true;
+    expect(await gameData.creditPurchase("t-1", 5000)).toBe("notSaved");
+    expect(stats.document.stats.purchases).toEqual({ count: 0, amount: 0 });
+    expect(reckonedCredits(stats.document)).toBe(gameData.values.credits);
   });
 
   it("keep an unreadable text aside in the write that first replaces it", async () => {

@@ -47,12 +47,15 @@ export function readLedger(text: string | null): Read<string[]> {
 /** Seconds between two free-credit bonuses; a stored time further off than that was never set by play. */
 const BONUS_INTERVAL_SECONDS = 10_800;
 
-/** Unix seconds of the next free-credit bonus, read as a whole decimal number, and never over three hours out. */
-export function readNextBonus(text: string | null, nowSeconds: number): Read<number | undefined> {
+/**
+ * Unix seconds of the next free-credit bonus, read as a whole decimal number, and never more than
+ * three hours past `latestSeconds`, the latest clock time any claim could have written it at.
+ */
+export function readNextBonus(text: string | null, latestSeconds: number): Read<number | undefined> {
   if (text === null) return sound(undefined);
   const value = Number.parseInt(text, 10);
   if (Number.isNaN(value)) return replaced(undefined, "next bonus");
-  const latest = nowSeconds + BONUS_INTERVAL_SECONDS;
+  const latest = latestSeconds + BONUS_INTERVAL_SECONDS;
   return value > latest ? replaced(latest, "next bonus") : sound(value);
 }
 

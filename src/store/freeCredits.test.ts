@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { StoreDevice, TEXTS } from "../app/testing/storeDevice";
+import { settle } from "../play/testing/virtualClock";
 import { SAVED_KEYS } from "../storage/gameData";
 import { bonusNotification } from "./bonusNotifier";
 import { getNextBonusIn } from "./countdown";
@@ -72,10 +73,13 @@ describe("the timed bonus", () => {
     const now = 5 * 3600 + 1;
     expect(store.state).toMatchObject({ credits: 5000, nextBonus: now + 10800, nextBonusIn: "03:00:00" });
     expect(d.sound.played()).toEqual(["collect"]);
-    expect(d.toast.shown).toEqual([{ text: TEXTS.enjoyBonus, durationMs: 400 }]);
     expect(d.notifications.scheduled).toEqual([bonusNotification("1", now * 1000 + 10800 * 1000)]);
     // Asked here, where the player sees what a notification would be for.
     expect(d.permission.requests).toBe(1);
+    // Said only once the claim's write has committed.
+    expect(d.toast.shown).toEqual([]);
+    await settle();
+    expect(d.toast.shown).toEqual([{ text: TEXTS.enjoyBonus, durationMs: 400 }]);
     await d.clock.advanceSettling(1000);
     expect(d.storage.entries.get(NEXT_BONUS_KEY)).toBe(String(now + 10800));
     expect(d.savedCredits()).toBe(5000);
@@ -117,6 +121,43 @@ describe("the timed bonus", () => {
     expect(store.free.getNextBonusIn(store.state.nextBonus!)).toBe("27:00:00");
     await d.clock.advanceSettling(1000);
     expect(store.state.nextBonusIn).toBe("26:59:59");
+  });
+
+  it("a claim whose write is refused never says Enjoy Your Credits!", async () => {
+    const { d, store } = await openAt(5 * HOUR, { [NEXT_BONUS_KEY]: "100" });
+    d.storage.failWrites = true;
+    store.free.claimBonus();
+    await d.clock.advanceSettling(1000);
+    expect(d.toast.texts).toEqual([]);
+    expect(d.storage.entries.get(NEXT_BONUS_KEY)).toBe("100");
+  });
+
+  // A claim at 4 h wrote 7 h; the clock then moves and the app starts again over what is stored.
+  it.each([
+    ["set back a day", "27:00:00", -24 * HOUR],
+    ["set back 3 h 1 min", "06:01:00", -(3 * HOUR + MIN)],
+    ["set forward an hour", "02:00:00", HOUR],
+  ])(
+    "after a claim, the clock %s and a restart: the countdown reads %s, nothing falls due",
+    async (_, left, moved) => {
+      const { d, store } = await openAt(4 * HOUR);
+      store.free.claimBonus();
+      await d.clock.advanceSettling(1000);
+      const restarted = new StoreDevice(4 * HOUR + moved, Object.fromEntries(d.storage.entries));
+      restarted.clock.setTime(4 * HOUR + moved);
+      const again = await restarted.open();
+      expect(again.state.nextBonusIn).toBe(left);
+      again.free.claimBonus();
+      expect(restarted.toast.texts).toEqual([TEXTS.notSoFast]);
+      // The clock set right again: still three hours from the claim.
+      restarted.clock.setTime(4 * HOUR + 1000);
+      expect(again.free.getNextBonusIn(again.state.nextBonus!)).toBe("02:59:59");
+    },
+  );
+
+  it("a stored time further out than any claim could write is brought back to three hours", async () => {
+    const { store } = await openAt(HOUR, { [NEXT_BONUS_KEY]: String(50 * 3600) });
+    expect(store.state.nextBonusIn).toBe("03:00:00");
   });
 
   it("a stored text that is no number counts as never written", async () => {

@@ -81,12 +81,16 @@ export class FreeCredits {
     this.core.services.permission.requestNotificationPermission();
     this.notif.scheduleNotif(BONUS_INTERVAL);
     // The credits and the next time in one write: a kill can't take one without the other.
-    void this.core.data.setNextBonus(next, TIMED_BONUS, this.core);
+    const written = this.core.data.setNextBonus(next, TIMED_BONUS, this.core);
     this.core.setState({ nextBonus: next, nextBonusIn: this.getNextBonusIn(next) });
     this.core.play("collect");
-    this.core.toastKey("enjoyBonus");
     this.core.services.onCredited?.("freeCredits", TIMED_BONUS);
     this.startTimer();
+    // Said once the claim is kept: a crash before its write commits would take it back whole.
+    // A refused write is told by the saved game's own trouble toast instead.
+    void written.then((kept) => {
+      if (kept) this.core.toastKey("enjoyBonus");
+    });
   }
 
   /** First showing, step 4. */

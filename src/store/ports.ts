@@ -127,9 +127,9 @@ export interface StoreGameData {
   readonly values: SavedDocument;
   /** Applies one change (the store only adds credits); completes with whether it is durably written. */
   persist(change: SavedChange, source?: unknown): Promise<boolean>;
-  /** Whether the purchase has been credited; undefined while that can't be known. */
-  hasCredited(transactionId: string): boolean | undefined;
-  /** Credits the purchase and records it, in one durable write. */
+  /** Whether the purchase's credit stands in durable storage, read back from it; undefined while that can't be read. */
+  creditedInStorage(transactionId: string): Promise<boolean | undefined>;
+  /** Credits the purchase and records it, in one durable write; a credit not written is taken back. */
   creditPurchase(transactionId: string, amount: number, source?: unknown): Promise<PurchaseCredit>;
   /** Unix seconds of the next free-credit bonus; undefined when never set or unknown. */
   readonly nextBonus: number | undefined;

@@ -247,6 +247,43 @@ describe("a paid purchase is credited exactly once", () => {
     expect(unread.purchases.owned).toHaveLength(1);
   });
 
+  it("with the disk full, a paid purchase stays owned through every opening, and is credited once there is room", async () => {
+    const d = device();
+    const first = await d.open({ credits: 2000 });
+    d.storage.failWrites = true;
+    first.purchases.requestPurchase(sku(1));
+    d.purchases.deliver(paid(1));
+    await d.clock.advanceSettling(0);
+    // The credit that was not written is not shown as the player's either.
+    expect([first.state.credits, d.savedCredits(), d.purchases.owned.length]).toEqual([2000, undefined, 1]);
+    expect(d.toast.texts).not.toContain(TEXTS.enjoyBuy);
+    first.close();
+    // A second opening, the disk still full: nothing in memory may let it finish.
+    const second = await d.open({ credits: 2000 });
+    await d.clock.advanceSettling(6000);
+    expect([second.state.credits, d.purchases.owned.length]).toEqual([2000, 1]);
+    second.close();
+
+    d.storage.failWrites = false;
+    const third = await d.open({ credits: 2000 });
+    expect([third.state.credits, d.savedCredits(), d.purchases.owned]).toEqual([7000, 7000, []]);
+    expect(JSON.parse(d.storage.entries.get(CREDITED_KEY)!)).toEqual(["t-1"]);
+  });
+
+  it("finishes nothing whose credit storage doesn't hold, whatever memory says", async () => {
+    const d = device();
+    d.purchases.owned = [paid(1)];
+    // The write reports success, yet the ledger is gone when read back (a database deleted under the game).
+    const setItems = d.storage.setItems.bind(d.storage);
+    d.storage.setItems = async (entries) => {
+      await setItems(entries);
+      d.storage.entries.delete(CREDITED_KEY);
+    };
+    await d.open({ credits: 2000 });
+    expect(d.purchases.owned).toHaveLength(1);
+    expect(d.purchases.ops()).not.toContain("finishTransaction");
+  });
+
   it("ignores owned purchases without a receipt", async () => {
     const d = device();
     d.purchases.owned = [{ productId: sku(1), transactionId: "p", transactionReceipt: "" }];

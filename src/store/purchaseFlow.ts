@@ -126,7 +126,7 @@ export class PurchaseFlow {
     try {
       const { data } = this.core;
       await data.whenLoaded();
-      const known = data.hasCredited(id);
+      const known = await data.creditedInStorage(id);
       if (known === undefined) {
         this.core.warn("credited purchases unreadable; purchase left for a later opening");
         return "left";
@@ -142,6 +142,11 @@ export class PurchaseFlow {
         if (credited) {
           this.core.play("collect");
           this.core.services.onCredited?.("purchases", amount);
+        }
+        // Memory may hold a credit that storage refused or lost: only the stored one lets it finish.
+        if ((await data.creditedInStorage(id)) !== true) {
+          this.core.warn("purchase credit not found in storage; purchase left for a later opening");
+          return "left";
         }
       }
       try {

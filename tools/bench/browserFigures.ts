@@ -9,8 +9,8 @@ export const BROWSER_BUDGETS = {
   playableMs: 1100,
   /** START playable within this many times the floor's own START. */
   playableRatio: 1.1,
-  /** The input task of a START press. */
-  startTaskMs: 8,
+  /** The input task of a START press may run this much longer than the static floor's own press. */
+  startTaskOverFloorMs: 2,
   /** A window's p99 may stand this far above the floor's and still be on budget: rAF stamps jitter. */
   floorToleranceMs: 0.5,
 } as const;
@@ -96,7 +96,11 @@ export function frameFigures(runs: FrameRuns | null, reason: string): Figure[] {
     out.push(...windowRows(`${prefix}, ${title}`, runs?.windows[key], floor, why, false, budgeted));
   }
   const startGroup = `${prefix}, START press`;
-  const budget: Budget = { limit: BROWSER_BUDGETS.startTaskMs, kind: "max" };
+  const floorPress = runs?.floorStartTask?.median;
+  const budget: Budget | undefined =
+    floorPress === undefined
+      ? undefined
+      : { limit: floorPress + BROWSER_BUDGETS.startTaskOverFloorMs, kind: "max" };
   out.push(
     runs?.startTask
       ? { group: startGroup, label: "input task", unit: "ms", value: runs.startTask, digits: 1, budget }

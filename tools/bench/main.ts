@@ -164,6 +164,7 @@ try {
     ...sizeFigures(files, BUDGETS.jsKB),
     ...(await nodeFigures()),
     ...(await browserFigures(outDir, files)),
+    ...(await (await import("./slowStart")).slowStartFigures(outDir)),
   ];
   const table = renderTable(figures);
   process.stdout.write(`${table}\n`);

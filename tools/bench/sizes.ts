@@ -1,5 +1,5 @@
 /** Build sizes: the production build in a folder of its own, every file weighed raw and in gzip. */
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Figure } from "../lib/figures";
@@ -48,6 +48,8 @@ export interface BuiltFile {
   kind: AssetClass;
   bytes: number;
   gzip: number;
+  /** A module script index.html loads itself. */
+  entry?: boolean;
 }
 
 export function weigh(outDir: string): BuiltFile[] {
@@ -69,12 +71,54 @@ export function weigh(outDir: string): BuiltFile[] {
     }
   };
   walk(outDir);
+  const entries = entriesOf(outDir);
+  for (const file of files) if (entries.has(file.path)) file.entry = true;
   return files;
 }
 
 const KB = 1024;
 
-export function sizeFigures(files: readonly BuiltFile[], jsBudgetKB: number): Figure[] {
+/** The module scripts index.html loads itself, as paths below the build folder. */
+export function entryScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)].map((m) =>
+    m[1]!.replace(/^\.?\//, ""),
+  );
+}
+
+/** The page's entry chunks; none when the build has no index.html. */
+function entriesOf(outDir: string): Set<string> {
+  const index = join(outDir, "index.html");
+  return new Set(existsSync(index) ? entryScripts(readFileSync(index, "utf8")) : []);
+}
+
+/**
+ * The entry chunk under `entryBudgetKB`, and every other chunk listed beside it, largest first,
+ * the web's and then the phone apps', with no budget of its own.
+ */
+export function chunkFigures(files: readonly BuiltFile[], entryBudgetKB: number): Figure[] {
+  const group = "build size, JS chunks";
+  // The phone apps' own chunks are listed too, after the web's.
+  const chunks = [
+    ...files.filter((f) => f.kind === "js").sort((a, b) => b.gzip - a.gzip),
+    ...files.filter((f) => f.kind === "nativeJs").sort((a, b) => b.gzip - a.gzip),
+  ];
+  const entry = chunks.filter((f) => f.entry);
+  const entryRow: Figure = {
+    group,
+    label: `entry chunk, gzip (${entry.map((f) => f.path).join(", ") || "none found"})`,
+    unit: "KB",
+    value: entry.reduce((s, f) => s + f.gzip, 0) / KB,
+    budget: { limit: entryBudgetKB, kind: "max" },
+  };
+  return [
+    entryRow,
+    ...chunks
+      .filter((f) => !f.entry)
+      .map((f) => ({ group, label: `chunk ${f.path}, gzip`, unit: "KB", value: f.gzip / KB })),
+  ];
+}
+
+export function sizeFigures(files: readonly BuiltFile[], entryBudgetKB: number): Figure[] {
   const total = (kind: AssetClass, field: "bytes" | "gzip") =>
     files.filter((f) => f.kind === kind).reduce((s, f) => s + f[field], 0) / KB;
   const count = (kind: AssetClass) => {
@@ -88,8 +132,8 @@ export function sizeFigures(files: readonly BuiltFile[], jsBudgetKB: number): Fi
       label: `app JS on the web, gzip (${count("js")})`,
       unit: "KB",
       value: total("js", "gzip"),
-      budget: { limit: jsBudgetKB, kind: "max" },
     },
+    ...chunkFigures(files, entryBudgetKB),
     {
       group,
       label: `phone apps' own JS, gzip (${count("nativeJs")})`,

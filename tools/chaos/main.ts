@@ -1,12 +1,15 @@
 /**
  * `npm run chaos`: the reliability suite. Builds the game for production and plays it in
  * Debian's Chromium: kills at random moments, taps during start-up, two tabs, damaged saves,
- * and storage that is full, blocked or failing its reads. Prints a table of trials and failures
- * like the bench's; any failure makes the run fail.
+ * storage that is full, blocked or failing its reads, storage faults of a real device (a disk
+ * filled then freed, the database deleted, an opening that fails once), and the clock moved
+ * around a claim. Prints a table of trials and failures like the bench's; any failure makes the
+ * run fail.
  *
  *   --short        a run of a minute or two, for `npm test`
  *   --seed=N       the run's seed (default 1): every trial's choices follow from it
- *   --only=a,b     only these scenarios: kills, startup, tabs, damaged, storage, settings
+ *   --only=a,b     only these scenarios: kills, startup, tabs, damaged, storage, settings, faults, clock, sales,
+ *                  starved
  *   --kills=N      kills in all (default 300, short 19)
  *   --verbose      every move and kill, on stderr
  */
@@ -18,15 +21,30 @@ import { launchBrowser } from "../lib/browser";
 import { buildApp } from "../lib/build";
 import type { Figure } from "../lib/figures";
 import { overBudget, renderTable } from "../lib/table";
+import { clockFigures, runClockMoves } from "./clockMoves";
 import { damageFigures, runDamagedSaves } from "./damagedSaves";
 import { killFigures, runKills } from "./kills";
+import { runPlayerStore, salesFigures } from "./playerStore";
 import { type ChaosServer, startChaosServer } from "./server";
 import { runStartupTaps, startupFigures } from "./startupTaps";
+import { runStarvedTab, starvedFigures } from "./starvedTab";
+import { faultFigures, runStorageFaults } from "./storageFaults";
 import { runSettingsCheck, settingsFigures } from "./testSettings";
 import { runTroubledStorage, troubleFigures } from "./troubledStorage";
 import { runTwoTabs, tabFigures } from "./twoTabs";
 
-const SCENARIOS = ["kills", "startup", "tabs", "damaged", "storage", "settings"] as const;
+const SCENARIOS = [
+  "kills",
+  "startup",
+  "tabs",
+  "damaged",
+  "storage",
+  "settings",
+  "faults",
+  "clock",
+  "sales",
+  "starved",
+] as const;
 type Scenario = (typeof SCENARIOS)[number];
 
 interface Options {
@@ -124,6 +142,36 @@ async function main(): Promise<number> {
       log("test settings in the player's build");
       const tally = await runSettingsCheck(browser, { player: playerServer, test: testServer });
       figures.push(...settingsFigures(tally));
+      faults.push(...tally.faults);
+    }
+    if (options.only.has("faults")) {
+      const perFault = options.short ? 1 : 4;
+      log(`storage faults, ${perFault} trial(s) of each`);
+      const tally = await runStorageFaults(browser, testServer, {
+        perFault,
+        seed: options.seed,
+        parallel: 3,
+      });
+      figures.push(...faultFigures(tally));
+      faults.push(...tally.faults);
+    }
+    if (options.only.has("clock")) {
+      const trials = options.short ? 1 : 4;
+      log(`${trials} trial(s) of the clock moved around a claim`);
+      const tally = await runClockMoves(browser, testServer, { trials, seed: options.seed, parallel: 4 });
+      figures.push(...clockFigures(tally));
+      faults.push(...tally.faults);
+    }
+    if (options.only.has("sales")) {
+      log("the player's web store");
+      const tally = await runPlayerStore(browser, playerServer);
+      figures.push(...salesFigures(tally));
+      faults.push(...tally.faults);
+    }
+    if (options.only.has("starved")) {
+      log("a tab starved of frames, taken over or killed after COLLECT");
+      const tally = await runStarvedTab(browser, testServer, options.short ? 1 : 3);
+      figures.push(...starvedFigures(tally));
       faults.push(...tally.faults);
     }
   } finally {

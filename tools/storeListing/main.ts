@@ -41,7 +41,9 @@ async function main(): Promise<void> {
   let shots = 0;
   let bytes = 0;
   try {
-    await buildApp(outDir);
+    // The sandbox's catalogue with its prices, as the phones' stores list the packages: the
+    // player's web build sells nothing and shows none.
+    await buildApp(outDir, { VITE_TEST_SETTINGS: "on" });
     const { server, url } = await startPreview(outDir);
     const browser = await launchBrowser();
     try {

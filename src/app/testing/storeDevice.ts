@@ -14,6 +14,7 @@ import type { GameData } from "../../storage/gameData";
 import type { MemoryKeyValueStorage } from "../../storage/testing/memoryKeyValueStorage";
 import { storedGame } from "../../storage/testing/storedGame";
 import { BuyController } from "../../store/buyController";
+import type { PurchaseService } from "../../store/ports";
 import { RecordingNotifications } from "../../store/testing/recordingNotifications";
 import { allProducts, ScriptedPurchases } from "../../store/testing/scriptedPurchases";
 import { storeServices } from "../storeServices";
@@ -34,6 +35,8 @@ export class StoreDevice {
   readonly clock: VirtualClock;
   readonly storage: MemoryKeyValueStorage;
   readonly purchases = new ScriptedPurchases();
+  /** The purchase service the store is built with: the scripted one unless a test puts another. */
+  purchaseService: PurchaseService = this.purchases;
   readonly notifications = new RecordingNotifications();
   readonly ads = new ScriptedAds();
   readonly toast = new RecordingToast();
@@ -71,7 +74,7 @@ export class StoreDevice {
         return sound;
       },
     };
-    const store = { purchases: this.purchases, notifications: this.notifications };
+    const store = { purchases: this.purchaseService, notifications: this.notifications };
     return new BuyController(
       {
         ...storeServices(app, this.gameData, store, this.startSeconds),

@@ -2,7 +2,7 @@ import { Component } from "preact";
 import { safeRowWidth } from "../../rules/layout";
 import { PressMoves } from "../../shell/frames/pressMoves";
 import { webNotifications } from "../../shell/platform/notifications/webNotifications";
-import { webSandboxStore } from "../../shell/platform/purchases/webSandboxStore";
+import { webPurchases } from "../../shell/platform/purchases/webPurchases";
 import { type AppServices, ServicesContext } from "../../shell/platform/services";
 import { GradientPanel, ImageButton, Lamp } from "../../shell/ui/controls";
 import { CreditsPanel } from "../../shell/ui/creditsPanel";
@@ -26,11 +26,11 @@ export class BuyScreen extends Component<ScreenProps<"Buy">, BuyState> {
 
   constructor(props: ScreenProps<"Buy">, context: AppServices) {
     super(props, context);
-    // The phone apps bring their store; on the web this chunk brings the sandbox store, which
-    // stands in for a real one, and the notifications.
+    // The phone apps bring their store; on the web this chunk brings the web's (a configured
+    // store, the sandbox in development and test builds, or none) and the notifications.
     const services = context.createStoreServices(
       context.storePlatform?.() ?? {
-        purchases: webSandboxStore(),
+        purchases: webPurchases(),
         notifications: webNotifications(context.clock),
       },
     );

@@ -1,7 +1,14 @@
 import { Component, createRef } from "preact";
 import { imageSource } from "./imageRegistry";
 import { type Layout, LayoutContext } from "./layoutContext";
-import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "./tween";
+import { browserFrames, easeInOut, type FrameSource, type Tween, tween, valueAt } from "./tween";
+
+/** A fill already under way when the bar is built: from where, since when and for how long. */
+export interface FillUnderWay {
+  from: number;
+  startAt: number;
+  durationMs: number;
+}
 
 export interface LoadingProgressBarProps {
   /** 0 to 100. */
@@ -12,6 +19,11 @@ export interface LoadingProgressBarProps {
   /** The design-unit factor of every size; the loading screen sizes in YR. */
   unit?: number;
   frames?: FrameSource;
+  /**
+   * The page's own bar has been filling before this one was built: this one starts towards
+   * `progress` at once, from where that fill stands, and reports its end as any other.
+   */
+  underWay?: FillUnderWay;
 }
 
 interface LoadingProgressBarState {
@@ -40,7 +52,17 @@ export class LoadingProgressBar extends Component<LoadingProgressBarProps, Loadi
   constructor(props: LoadingProgressBarProps) {
     super(props);
     this.state = { progress: props.progress };
-    this.width = props.progress;
+    const underWay = props.underWay;
+    this.width = underWay
+      ? valueAt(
+          { ...underWay, to: props.progress, easing: easeInOut },
+          (props.frames ?? browserFrames).now() - underWay.startAt,
+        )
+      : props.progress;
+  }
+
+  componentDidMount(): void {
+    if (this.props.underWay) this.animateTo(this.props.progress, this.props.underWay);
   }
 
   componentDidUpdate(previous: LoadingProgressBarProps): void {
@@ -52,13 +74,14 @@ export class LoadingProgressBar extends Component<LoadingProgressBarProps, Loadi
     this.animation?.stop();
   }
 
-  private animateTo(target: number): void {
+  private animateTo(target: number, underWay?: FillUnderWay): void {
     this.animation?.stop();
     this.animation = tween(
       {
-        from: this.width,
+        from: underWay?.from ?? this.width,
         to: target,
-        durationMs: this.props.durationMs ?? 650,
+        durationMs: underWay?.durationMs ?? this.props.durationMs ?? 650,
+        startAt: underWay?.startAt,
         easing: easeInOut,
         onFrame: (value) => {
           this.width = value;

@@ -6,6 +6,7 @@ import { ScriptedFrames } from "../testing/scriptedFrames";
 import { LoadingProgressBar } from "./loadingProgressBar";
 import { LoadingScreen } from "./loadingScreen";
 import type { AppNavigation } from "./navigator";
+import { FINISH_MS, waitingFill } from "./pageLoading";
 
 let host: HTMLElement;
 let frames: ScriptedFrames;
@@ -74,9 +75,12 @@ describe("LoadingProgressBar", () => {
 });
 
 describe("LoadingScreen", () => {
-  function mountScreen(preload: () => Promise<unknown>) {
+  function mountScreen(preload: () => Promise<unknown>, pageBarStartedAt?: number) {
     const navigation = { push: vi.fn(), goBack: vi.fn(), onBack: vi.fn(), prepare: vi.fn() };
-    const hideLaunchPicture = vi.fn(() => expect(bar().dataset.progress).toBe("0"));
+    // Before the bar moves; after the page's own bar, that one has already moved.
+    const hideLaunchPicture = vi.fn(() => {
+      if (pageBarStartedAt === undefined) expect(bar().dataset.progress).toBe("0");
+    });
     act(() =>
       render(
         <LoadingScreen
@@ -86,6 +90,7 @@ describe("LoadingScreen", () => {
           preload={preload}
           hideLaunchPicture={hideLaunchPicture}
           frames={frames}
+          pageBarStartedAt={pageBarStartedAt}
         />,
         host,
       ),
@@ -116,6 +121,25 @@ describe("LoadingScreen", () => {
     expect(push).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledWith("Game", {});
     advance(2000);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["along the page's curve, opening the game when its 650 ms are up", 300, 350],
+    ["from where the page's bar waits, in a last stretch", 2000, FINISH_MS],
+  ])("takes over from the page's own bar %s", async (_, elapsed, left) => {
+    advance(elapsed);
+    const pageBar = waitingFill(elapsed);
+    const { push, prepare } = mountScreen(() => Promise.resolve(), 0);
+    // The code has come with this screen: the bar heads for full at once, from where the page's stood.
+    expect(bar().dataset.target).toBe("100");
+    expect(Math.abs(Number(bar().dataset.progress) - pageBar)).toBeLessThan(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(prepare).toHaveBeenCalledWith("Game", {});
+    advance(left - 20);
+    expect(push).not.toHaveBeenCalled();
+    advance(40);
+    expect(bar().dataset.progress).toBe("100");
     expect(push).toHaveBeenCalledTimes(1);
   });
 });

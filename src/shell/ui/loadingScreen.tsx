@@ -4,20 +4,23 @@ import { FramedPanel } from "./controls";
 import { imageSource, preload } from "./imageRegistry";
 import { hideLaunchPicture } from "./launchPicture";
 import { type Layout, LayoutContext } from "./layoutContext";
-import { LoadingProgressBar } from "./loadingProgressBar";
+import { type FillUnderWay, LoadingProgressBar } from "./loadingProgressBar";
 import type { ScreenProps } from "./navigator";
+import { continuation, pageLoadingStartedAt, removePageLoading } from "./pageLoading";
 import { DISPLAY_BLACK, LABEL_FONT, NAVY, YELLOW } from "./palette";
 import { text } from "./strings";
-import type { FrameSource } from "./tween";
+import { browserFrames, type FrameSource } from "./tween";
 
 export interface LoadingScreenProps extends ScreenProps<"Loading"> {
   preload?: () => Promise<unknown>;
   hideLaunchPicture?: () => void;
   frames?: FrameSource;
+  /** When the page's own bar started filling; by default the page's run, if it had one. */
+  pageBarStartedAt?: number;
 }
 
 interface LoadingScreenState {
-  /** 0 while the images resolve, 100 once they have. */
+  /** 0 while the images resolve, 100 once they have; 100 from the start after the page's own bar. */
   progress: number;
 }
 
@@ -29,13 +32,21 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
   private gameOpened = false;
   /** Cancels the wait before the game screen is built ahead. */
   private cancelPrepare: (() => void) | undefined;
+  /**
+   * The page's own bar ran while this screen's code was on its way; now that it has come, what
+   * the first screen needs is here, and the bar goes on to full from where that one stands.
+   */
+  private readonly underWay: FillUnderWay | undefined;
 
   constructor(props: LoadingScreenProps) {
     super(props);
-    this.state = { progress: 0 };
+    const pageBar = props.pageBarStartedAt ?? pageLoadingStartedAt();
+    this.underWay =
+      pageBar === undefined ? undefined : continuation(pageBar, (props.frames ?? browserFrames).now());
+    this.state = { progress: this.underWay ? 100 : 0 };
     (props.preload ?? preload)().then(() => {
       if (this.destroyed) return;
-      this.setState({ progress: 100 });
+      if (!this.underWay) this.setState({ progress: 100 });
       // The game screen is built under cover of the bar's fill, once the bar has begun to move.
       this.cancelPrepare = whenIdle(() => {
         this.cancelPrepare = undefined;
@@ -47,6 +58,7 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
   // Runs once the screen is in the document, in the same frame that first paints it, so the
   // launch picture never gives way to an empty page.
   componentDidMount(): void {
+    removePageLoading();
     (this.props.hideLaunchPicture ?? hideLaunchPicture)();
   }
 
@@ -99,6 +111,7 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
             progress={this.state.progress}
             onFinish={this.openGame}
             frames={this.props.frames}
+            underWay={this.underWay}
           />
         </div>
         <div

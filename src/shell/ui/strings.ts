@@ -1,13 +1,11 @@
 import type { Kind } from "../../rules/kinds";
+import { chooseLanguage, type Language, LOADING_TEXT } from "./languages";
 
-/** The two languages of the texts. */
-export type Language = "en" | "hu";
-
-export const LANGUAGES: readonly Language[] = ["en", "hu"];
+export { chooseLanguage, isLanguage, LANGUAGES, type Language } from "./languages";
 
 /** Every text the game shows, in both languages; a "\n" is a line break. */
 const TABLE = {
-  loading: { en: "Loading...", hu: "Betöltés..." },
+  loading: LOADING_TEXT,
   start: { en: "START", hu: "OSZTÁS" },
   bet: { en: "BET", hu: "TÉT" },
   noAds: { en: "No Ads Available Right Now!", hu: "Jelenleg nincs elérhető hirdetés" },
@@ -187,17 +185,7 @@ export type StringKey = keyof typeof TABLE;
 
 export const STRING_KEYS = Object.keys(TABLE) as StringKey[];
 
-export const isLanguage = (code: string): code is Language => (LANGUAGES as readonly string[]).includes(code);
-
 const isStringKey = (key: string): key is StringKey => Object.hasOwn(TABLE, key);
-
-/** The full locale if the table has it, then its language part, then English. */
-export function chooseLanguage(locale: string | undefined): Language {
-  const full = (locale ?? "").trim().toLowerCase();
-  if (isLanguage(full)) return full;
-  const part = full.split(/[-_]/)[0] ?? "";
-  return isLanguage(part) ? part : "en";
-}
 
 /** Chosen at start-up, and again when the player picks one; English until then. */
 let language: Language = "en";

@@ -16,6 +16,8 @@ export function TabOverlay({ guard }: { guard: TabGuard }) {
       data-testid="other-tab"
       data-state={state}
       role="alertdialog"
+      // Modal over the whole app: a tab that lost the game takes no keys either.
+      aria-modal="true"
       aria-label={text(state === "elsewhere" ? "openElsewhere" : "movedElsewhere")}
       style={{
         position: "fixed",

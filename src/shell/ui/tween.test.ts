@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ScriptedFrames } from "../testing/scriptedFrames";
-import { cubicBezier, easeInOut, tween } from "./tween";
+import { cubicBezier, easeInOut, tween, valueAt } from "./tween";
 
 describe("easing", () => {
   it.each([
@@ -49,6 +49,21 @@ describe("tween", () => {
     frames.advance(16);
     expect(values.at(-1)).toBe(100);
     expect(ends).toEqual([true]);
+  });
+
+  it("begun earlier, draws at once where it stands by now and ends when the first start says", () => {
+    const frames = new ScriptedFrames();
+    frames.advance(300);
+    const values: number[] = [];
+    const ends: boolean[] = [];
+    const spec = { from: 0, to: 100, durationMs: 650, easing: easeInOut };
+    tween({ ...spec, startAt: 0, onFrame: (v) => values.push(v), onEnd: (f) => ends.push(f) }, frames);
+    expect(values).toEqual([valueAt(spec, 300)]);
+    expect(values[0]).toBeGreaterThan(30);
+    frames.advance(336);
+    expect(ends).toEqual([]);
+    frames.advance(16);
+    expect([values.at(-1), ends]).toEqual([100, [true]]);
   });
 
   it("stops where it stands, reports it unfinished once, and draws nothing after", () => {
