@@ -67,10 +67,22 @@ describe("the page's own loading screen", () => {
 describe("the app's bar after the page's", () => {
   it.each([
     ["at once", 0, { from: 0, startAt: 1000, durationMs: LOADING_FILL_MS }],
-    ["while the page's bar is on its curve", 300, { from: 0, startAt: 1000, durationMs: LOADING_FILL_MS }],
-    ["once it waits", 600, { from: WAITING_FILL, startAt: 1600, durationMs: FINISH_MS }],
+    ["while the page's bar is on its curve", 580, { from: 0, startAt: 1000, durationMs: LOADING_FILL_MS }],
+    ["once it waits, to the end of its 650 ms", 586, { from: WAITING_FILL, startAt: 1586, durationMs: 64 }],
+    [
+      "once it waits, in a short last stretch",
+      620,
+      { from: WAITING_FILL, startAt: 1620, durationMs: FINISH_MS },
+    ],
     ["long after", 5000, { from: WAITING_FILL, startAt: 6000, durationMs: FINISH_MS }],
   ])("goes on %s", (_, elapsed, expected) => {
     expect(continuation(1000, 1000 + elapsed)).toEqual(expected);
+  });
+
+  it("never ends before the page's bar's 650 ms are up", () => {
+    for (let elapsed = 0; elapsed <= 700; elapsed += 5) {
+      const { startAt, durationMs } = continuation(0, elapsed);
+      expect(startAt + durationMs).toBeGreaterThanOrEqual(LOADING_FILL_MS);
+    }
   });
 });

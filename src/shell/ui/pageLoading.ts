@@ -11,9 +11,9 @@ import { hideLaunchPicture } from "./launchPicture";
 
 export const LOADING_FILL_MS = 650;
 /** How far the page's bar fills while the app's code has not come: it never ends before the code. */
-export const WAITING_FILL = 90;
-/** The bar's last stretch once the code has come, when the bar had to wait for it. */
-export const FINISH_MS = 200;
+export const WAITING_FILL = 98;
+/** The shortest last stretch once the code has come, when the bar had to wait for it. */
+export const FINISH_MS = 60;
 
 const VIEW_ID = "page-loading";
 /** The bar's track on the design screen. */
@@ -40,13 +40,17 @@ export interface BarContinuation {
 }
 
 /**
- * Along the same curve while the page's bar is still on it; from where it waits, in a last
- * stretch, once it has had to wait.
+ * Along the same curve while the page's bar is still on it; from where it waits, in a short last
+ * stretch, once it has had to wait, and never ending before the bar's 650 ms are up.
  */
 export function continuation(startedAt: number, now: number): BarContinuation {
   if (100 * easeInOut(Math.min(1, (now - startedAt) / LOADING_FILL_MS)) < WAITING_FILL)
     return { from: 0, startAt: startedAt, durationMs: LOADING_FILL_MS };
-  return { from: WAITING_FILL, startAt: now, durationMs: FINISH_MS };
+  return {
+    from: WAITING_FILL,
+    startAt: now,
+    durationMs: Math.max(FINISH_MS, startedAt + LOADING_FILL_MS - now),
+  };
 }
 
 /** When the page's bar started, on the frame clock; undefined when the page showed no bar of its own. */
