@@ -3,7 +3,6 @@ import { PlayerStatsRecorder } from "../stats/statsRecorder";
 import type { GameData } from "../storage/gameData";
 import { consoleLogger, type Logger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
-import type { KeyValueStorage } from "../store/ports";
 import { createGameEngine } from "./gameEngineFactory";
 import { storeServices } from "./storeServices";
 
@@ -14,8 +13,6 @@ import { storeServices } from "./storeServices";
 export function appServices(
   platform: PlatformServices,
   gameData: GameData,
-  // The statistics are kept in the saved game's own transactions now, not apart on the storage.
-  _storage: KeyValueStorage,
   log: Logger = consoleLogger,
 ): AppServices {
   const savedGame = new StoredGame(gameData);
