@@ -73,8 +73,8 @@ test.describe("the level-up dialog", () => {
     await page.getByTestId("ad-close").tap();
     await expect(ad).toHaveCount(0);
     await expect(dialogPart(page, "dialog-reward")).toHaveText("860");
-    // Doubled once only: a second press shows no advert.
-    await dialogPart(page, "dialog-double-up").tap();
+    // Doubled once only: a second press shows no advert (the button is inactive now, pressed anyway).
+    await dialogPart(page, "dialog-double-up").tap({ force: true });
     await wait(page, 100);
     await expect(ad).toHaveCount(0);
     await dialogPart(page, "dialog-collect").tap();

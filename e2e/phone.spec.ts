@@ -182,6 +182,44 @@ for (const phone of PHONES) {
         expect(findings).toEqual(clean(findings));
       });
 
+      test("the statistics page after a gambled hand, and the reset question", async ({ page }) => {
+        const findings: Findings = {};
+        await openGame(page, { randoms: deckValues(GAMBLE_DECK) });
+        await deal(page, PAIR);
+        await action(page).tap();
+        await wait(page, 1200);
+        await expect(action(page)).toHaveAttribute("data-mode", "collect");
+        await page.getByTestId("high").tap();
+        await wait(page, 600);
+        await action(page).tap();
+        await wait(page, 1500);
+        await page.getByTestId("info").tap();
+        await whenOnTop(page, "info", 500);
+        await page.getByTestId("info-prev").tap();
+        await expect(page.getByTestId("info-pager")).toHaveText("3/3");
+        await expect(page.getByTestId("history-row-0")).toBeVisible();
+        await look(page, phone, "statistics", findings);
+        await page.getByTestId("stats-reset").tap();
+        await expect(page.getByTestId("stats-reset-dialog")).toBeVisible();
+        await look(page, phone, "reset question", findings);
+        await page.getByTestId("stats-reset-cancel").tap();
+        await expect(page.getByTestId("stats-reset-dialog")).toHaveCount(0);
+        expect(findings).toEqual(clean(findings));
+      });
+
+      test("the cover of a second tab, with its way to play there", async ({ page }) => {
+        const findings: Findings = {};
+        await openGame(page);
+        const other = await page.context().newPage();
+        await emulateInsets(other, phone.insets);
+        await other.goto("/?ads=off");
+        // The held clock is the context's: the second tab's start-up runs on it too.
+        await other.clock.runFor(2000);
+        await expect(other.getByTestId("other-tab")).toBeVisible();
+        await look(other, phone, "second tab", findings);
+        expect(findings).toEqual(clean(findings));
+      });
+
       test("the info screen's pages", async ({ page }) => {
         const findings: Findings = {};
         await openGame(page, {

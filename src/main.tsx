@@ -1,3 +1,4 @@
+import "./shell/ui/access.css";
 import { render } from "preact";
 import { App } from "./app/app";
 import { registerRoot } from "./app/appConfig";
@@ -15,6 +16,7 @@ import {
 } from "./app/webServices";
 import { savedLanguage } from "./shell/platform/languageChoice";
 import { askPersistentStorageAtFirstGesture } from "./shell/platform/persistentStorage";
+import { listenForControlKeys } from "./shell/ui/keyboardFocus";
 import { webHistory } from "./shell/ui/navigationStack";
 import { initStrings } from "./shell/ui/strings";
 
@@ -23,6 +25,8 @@ document.documentElement.lang = initStrings(navigator.languages, savedLanguage()
 
 const root = document.getElementById("root")!;
 registerRoot(root);
+// For the page's whole life: Tab, and Enter or Space on a focused control, on every screen.
+listenForControlKeys(window);
 /** Mounts the app over the services of the platform it runs on. */
 function start({
   services,

@@ -3,7 +3,6 @@ import { PlayerStatsRecorder } from "../stats/statsRecorder";
 import type { GameData } from "../storage/gameData";
 import { consoleLogger, type Logger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
-import type { KeyValueStorage } from "../store/ports";
 import { createGameEngine } from "./gameEngineFactory";
 import { storeServices } from "./storeServices";
 
@@ -14,18 +13,18 @@ import { storeServices } from "./storeServices";
 export function appServices(
   platform: PlatformServices,
   gameData: GameData,
-  storage: KeyValueStorage,
   log: Logger = consoleLogger,
 ): AppServices {
   const savedGame = new StoredGame(gameData);
-  // Beside the saved game under a key of their own, read after it so the game's read comes first.
-  const stats = new PlayerStatsRecorder(storage, (...args) => log.warn(...args));
+  // Under a key of their own, read and written with the saved game's: the credits a hand or the
+  // store moves and their count land in one transaction. The saved game tells them of the store's.
+  const stats = new PlayerStatsRecorder(gameData, (...args) => log.warn(...args));
   // The app starts as its services are built.
   const startSeconds = Math.floor(platform.clock.now() / 1000);
   return {
     ...platform,
     playerStats: stats,
     createGameEngine: (navigation) => createGameEngine(platform, savedGame, navigation, undefined, stats),
-    createStoreServices: (store) => storeServices(platform, gameData, store, startSeconds, stats),
+    createStoreServices: (store) => storeServices(platform, gameData, store, startSeconds),
   };
 }

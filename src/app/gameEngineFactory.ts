@@ -37,11 +37,12 @@ export function createGameEngine(
     deck,
   });
   const engine = new GameEngine(table);
-  // What lies beside the screen (the statistics' write, the wake lock, the live region) waits
-  // for the frame that shows the change, as the sounds do; the events themselves are read now.
+  // What lies beside the screen (the wake lock, the live region) waits for the frame that shows
+  // the change, as the sounds do. The statistics count now, in the task of the change, so their
+  // record goes in the same write as the credits; the write itself waits like the game's.
   const frameQueue = services.afterFrame ? new FrameQueue(services.afterFrame) : undefined;
   const beside = (call: () => void) => (frameQueue ? frameQueue.push(call) : call());
-  const stopStats = stats ? watchPlay(engine, (event) => beside(() => stats.record(event))) : undefined;
+  const stopStats = stats ? watchPlay(engine, (event) => stats.record(event)) : undefined;
   const { screenWake, announce } = services;
   const stopWatching = watchGame(engine, {
     wake: screenWake && {

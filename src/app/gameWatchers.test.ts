@@ -48,13 +48,18 @@ describe("beside the game screen", () => {
     expect(g.wake.holds.at(-1)).toBe(false);
   });
 
-  it("announces the win as the gamble opens and again as it doubles", async () => {
+  it("announces the win as the gamble opens, each card as it turns with the guess's result, and the win doubled", async () => {
     const g = await watched("lemon lemon lemon lemon lemon bar bar bar bar bar");
     playDeal(g);
     expect(g.said).toEqual(["WIN 500"]);
     g.engine.guess("high");
     g.clock.advance(300);
-    expect(g.said).toEqual(["WIN 500", "WIN 1,000"]);
+    expect(g.said).toEqual(["WIN 500", "Gamble card 1, bar, right", "WIN 1,000"]);
+    g.clock.advance(300);
+    g.engine.guess("low");
+    g.clock.advance(300);
+    expect(g.said.slice(3)).toEqual(["Gamble card 2, bar, wrong"]);
+    expect(isGambling(g.engine.state)).toBe(false);
     g.stop();
   });
 

@@ -4,6 +4,7 @@ import { type GameState, hasHeld } from "../play/playState";
 import type { ScreenWake } from "../shell/platform/wakeLock";
 import { formatCredits } from "../shell/ui/format";
 import { text } from "../shell/ui/strings";
+import { gambleAnnouncement } from "./gambleAnnouncement";
 
 /**
  * Play is under way: a deal, held cards waiting for their draw, a gamble, a dialog or the bonus
@@ -17,11 +18,13 @@ const amount = (value: number) => formatCredits(value);
 
 /**
  * What a screen reader is told as play moves on, or nothing: a win as the gamble opens and each
- * time it doubles, a prize dialog as it opens (and a doubled level-up reward), the bonus game's
+ * time it doubles, each gamble card as it turns with whether the guess was right, a prize dialog as it opens (and a doubled level-up reward), the bonus game's
  * offer and its cards. `before` is the state last seen.
  */
 export function gameAnnouncement(before: GameState | undefined, after: GameState): string | undefined {
   const was = (read: (s: GameState) => boolean) => before !== undefined && read(before);
+  const turned = gambleAnnouncement(before, after);
+  if (turned) return turned;
   if (isGambling(after) && (!was(isGambling) || before?.winAmount !== after.winAmount))
     return `${text("win")} ${amount(after.winAmount)}`;
   if (isLevelingUp(after) && (!was(isLevelingUp) || before?.levelUpReward !== after.levelUpReward))

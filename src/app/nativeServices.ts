@@ -59,7 +59,6 @@ export async function createNativeServices(): Promise<NativeServices> {
       createSoundBank: shell.createSoundBank,
     },
     gameData,
-    shell.storage,
   );
   return {
     toast,

@@ -118,7 +118,6 @@ export function createWebServices(): WebServices {
         afterInput,
       },
       gameData,
-      storage,
     ),
   };
 }

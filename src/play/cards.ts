@@ -9,6 +9,8 @@ export interface CardFace {
 
 export const FACE_DOWN: CardFace = Object.freeze({ faceUp: false, animated: false });
 export const FLIPPED_UP: CardFace = Object.freeze({ faceUp: true, animated: true });
+/** Face up at once: a card laid back on the table as the last run left it. */
+export const LAID_UP: CardFace = Object.freeze({ faceUp: true, animated: false });
 
 /** A copy of the tuple with one place replaced. */
 export function withPlace<A extends readonly unknown[]>(list: A, place: number, value: A[number]): A {

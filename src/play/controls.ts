@@ -74,10 +74,12 @@ export function startFromSaved(t: Table): Promise<void> {
       takeUpLateHand(t);
     });
     const hand = t.data.hand;
+    const table = t.data.table ?? null;
     t.knowKeptHand(hand);
+    t.knowKeptTable(table);
     // A read that failed brings no hand now; one that succeeds later may.
     t.handTakenUp = t.data.readable !== false;
-    t.report({ end: "loaded", hand });
+    t.report({ end: "loaded", hand, table });
   });
 }
 

@@ -1,6 +1,6 @@
 import type { HandOutcome } from "./handOutcome";
 import type { PendingGamble } from "./phase";
-import type { SavedHand } from "./savedRecord";
+import type { SavedHand, SavedTable } from "./savedRecord";
 
 /** Which feature an advert was asked for. */
 export type AdFeature = "bonusGame" | "levelUp";
@@ -11,8 +11,11 @@ export type AdFeature = "bonusGame" | "levelUp";
  * a press ends with nothing.
  */
 export type Ending =
-  /** The first read of the saved game has settled; `hand` is the one a kill interrupted, if any. */
-  | { readonly end: "loaded"; readonly hand: SavedHand | null }
+  /**
+   * The first read of the saved game has settled; `hand` is the one a kill interrupted, if any,
+   * and `table` what the table showed.
+   */
+  | { readonly end: "loaded"; readonly hand: SavedHand | null; readonly table: SavedTable | null }
   /** Nothing of an interrupted hand is left to take up: play goes to START. */
   | { readonly end: "backToStart" }
   /** START found too few credits for the stake. */

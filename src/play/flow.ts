@@ -15,7 +15,7 @@ import {
   offerSavedPrizes,
 } from "./prizes";
 import { answerLevelUpAd, collectLevelUp, levelUp, levelUpAdWatched } from "./progression";
-import { ready, resumeHand } from "./resume";
+import { ready, takeUp } from "./resume";
 import type { Table } from "./table";
 
 /**
@@ -29,7 +29,7 @@ import type { Table } from "./table";
 function after(t: Table, ended: Ending): Next {
   switch (ended.end) {
     case "loaded":
-      return ended.hand ? resumeHand(t, ended.hand) : ready(t);
+      return takeUp(t, ended.hand, ended.table);
     case "backToStart":
       return ready(t);
     case "shortOfCredits":

@@ -105,6 +105,7 @@ function closeGamble(t: Table): void {
   timers.cancel(t.countsTimer);
   timers.cancel(t.lockTimer);
   timers.cancel(t.revealTimer);
+  t.guessShown();
   t.highlightTimer = undefined;
   t.countsTimer = undefined;
   t.lockTimer = undefined;
@@ -122,6 +123,8 @@ export function collect(t: Table): Next {
 /** The gamble is over, won or lost: its timers stop and the hand is settled in storage. */
 function settleGamble(t: Table, settle: Writer<GameState, number>): Next {
   closeGamble(t);
+  // A fifth right guess's stake is in storage already: the state now shows it too.
+  t.creditsAhead = 0;
   t.update(settle, t.deck.size);
   t.persist();
   return HAND_SETTLED;
@@ -133,9 +136,10 @@ function settleWin(s: Writable<GameState>, deckCount: number): void {
   loseStake(s, deckCount);
 }
 
-/** A right guess on one of the first four cards doubles the stake; nothing is saved. */
+/** A right guess on one of the first four cards doubles the stake, as storage has it since the press. */
 export function gambleWin(t: Table): Next {
   t.revealTimer = undefined;
+  t.guessShown();
   if (!isGambling(t.state)) return undefined;
   t.stop("gambleWin");
   t.stop("gamble");
@@ -160,6 +164,7 @@ function doubleStake(s: Writable<GameState>, deckCount: number): void {
 /** The fifth right guess has shown on the row: the stake is collected as it stands. */
 export function finishGamble(t: Table): Next {
   t.revealTimer = undefined;
+  t.guessShown();
   if (!isGambling(t.state)) return undefined;
   t.update(moveOn);
   return GAMBLE_FINISHED;
@@ -167,6 +172,7 @@ export function finishGamble(t: Table): Next {
 
 export function gambleLose(t: Table): Next {
   t.revealTimer = undefined;
+  t.guessShown();
   if (!isGambling(t.state)) return undefined;
   stopGambleSounds(t);
   return settleGamble(t, loseStake);

@@ -12,6 +12,7 @@ import {
   type GameState,
   hasCode,
   hasHeld,
+  setPhase,
   usedOnce,
   withPlace,
 } from "./playState";
@@ -47,6 +48,9 @@ function takeStake(s: Writable<GameState>, turn: 1 | 2): void {
 export function rebuildDeck(t: Table, guaranteed: boolean): Next {
   t.shouldShuffle = false;
   t.deck.build();
+  // Stacked now rather than as the shuffle ends: the deck kept during the shuffle is the one dealt.
+  if (guaranteed) t.deck.winHand();
+  t.guaranteedShuffle = guaranteed;
   t.play("shuffle");
   t.update(showShuffle, t.deck.size);
   t.endAfter(TIMINGS.SHUFFLE, { end: "rebuilt", guaranteed });
@@ -58,9 +62,27 @@ function showShuffle(s: Writable<GameState>, deckCount: number): void {
   s.isShuffling = true;
 }
 
-/** The shuffle has played; a guaranteed win stacks the rebuilt deck and spends its use. */
+/**
+ * A deal or draw a kill interrupted goes on from the table kept: its shuffle plays again over the
+ * deck as it was rebuilt, or its cards that were still to come turn up, and it is evaluated.
+ */
+export function resumeDeal(t: Table, step: "dealing" | "drawing", dealt: boolean, guaranteed: boolean): Next {
+  t.turn = step === "dealing" ? 1 : 2;
+  t.update(setPhase, step === "dealing" ? DEALING : DRAWING);
+  if (dealt) {
+    t.endAfter(TIMINGS.FIRST_TURN_DELAY, CARDS_DOWN);
+    return undefined;
+  }
+  t.guaranteedShuffle = guaranteed;
+  t.play("shuffle");
+  t.update(showShuffle, t.deck.size);
+  t.endAfter(TIMINGS.SHUFFLE, { end: "rebuilt", guaranteed });
+  return undefined;
+}
+
+/** The shuffle has played over the rebuilt deck; a guaranteed win spends its use. */
 export function endShuffle(t: Table, guaranteed: boolean): Next {
-  if (guaranteed) t.deck.winHand();
+  t.guaranteedShuffle = false;
   t.update(stopShuffle, guaranteed);
   return SHUFFLED;
 }

@@ -1,3 +1,4 @@
+import { SETTLING } from "./phase";
 import type { GameState } from "./playState";
 import {
   type BetValues,
@@ -58,12 +59,14 @@ export function adoptedFields(values: Readonly<GlobalValues>, betRecord: Readonl
  * What changed since `was`: credits as the amount they moved, other fields as they stand; `was`
  * is brought up to date. It runs several times in every simulated hand; the state's fields read
  * by name in a loop cost some 100 ns a call more than reads written out one by one would.
+ * `ahead`: credits already settled in storage that the state is still to show.
  */
-export function changeSince(was: SavedFields, s: Readonly<Fields>): SavedChange | undefined {
+export function changeSince(was: SavedFields, s: Readonly<Fields>, ahead = 0): SavedChange | undefined {
   let change: Record<string, unknown> | undefined;
-  if (s.credits !== was.credits) {
-    change = { addCredits: s.credits - was.credits };
-    was.credits = s.credits;
+  const credits = s.credits + ahead;
+  if (credits !== was.credits) {
+    change = { addCredits: credits - was.credits };
+    was.credits = credits;
   }
   const kept = was.set;
   for (let i = 0; i < SET_FIELDS.length; i += 1) {
@@ -112,12 +115,27 @@ export function handInputsMoved(was: HandInputs, s: GameState): boolean {
   return true;
 }
 
+/**
+ * A guess as storage settles it at its press, before its reveal shows it: a right one doubles the
+ * stake, a wrong one loses it, and the fifth right one collects it.
+ */
+export type SettledGuess = "right" | "wrong" | "fifth";
+
 /** What of the hand on the table a kill must not take; null when nothing is at stake. */
-export function handToKeep(s: GameState, bonusPrize: BonusCode | null): SavedHand | null {
+export function handToKeep(
+  s: GameState,
+  bonusPrize: BonusCode | null,
+  guess: SettledGuess | null = null,
+): SavedHand | null {
   const { phase } = s;
   switch (phase.name) {
-    case "openingGamble":
     case "gambling":
+      if (guess === "wrong") return null;
+      if (guess === "fifth") return { ...handOf(s, SETTLING, null), winAmount: 0 };
+      return guess === "right"
+        ? { ...handOf(s, phase, null), winAmount: 2 * s.winAmount }
+        : handOf(s, phase, null);
+    case "openingGamble":
     case "levelUpOffer":
       return handOf(s, phase, null);
     case "fruitBonus":

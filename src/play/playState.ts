@@ -68,6 +68,17 @@ export interface GameState extends PlayState {
   readonly gamble: GambleState | null;
   /** The open bonus game, while the phase is "bonusGame"; null otherwise. */
   readonly bonusGame: BonusGameState | null;
+  /**
+   * What a hand a kill interrupted added to the credits when a read that came late brought it
+   * (play had gone on meanwhile): a new record each time, for the statistics to count.
+   */
+  readonly lateCredit: LateCredit | null;
+}
+
+export interface LateCredit {
+  readonly amount: number;
+  /** A level-up reward on offer; otherwise a win at stake. */
+  readonly levelUp: boolean;
 }
 
 // The two shared lists are readonly by type, not frozen: slice, some and every take a slow path
@@ -105,6 +116,7 @@ export function gameDefaults(cards: Five<Card>): GameState {
     cardFaces: [FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN, FACE_DOWN],
     gamble: null,
     bonusGame: null,
+    lateCredit: null,
   };
 }
 
@@ -138,6 +150,7 @@ export function copyGameState(s: GameState): GameState {
     cardFaces: s.cardFaces,
     gamble: s.gamble,
     bonusGame: s.bonusGame,
+    lateCredit: s.lateCredit,
   };
 }
 

@@ -3,7 +3,7 @@
  * browser; tests use the in-memory and recording versions in `play/testing/`.
  */
 import type { Kind } from "../rules/kinds";
-import type { BetValues, SavedChange, SavedDocument, SavedHand } from "./savedRecord";
+import type { BetValues, SavedChange, SavedDocument, SavedHand, SavedTable } from "./savedRecord";
 
 // ---- clock and timers -------------------------------------------------------------------
 
@@ -105,6 +105,7 @@ export type {
   SavedChange,
   SavedDocument,
   SavedHand,
+  SavedTable,
 } from "./savedRecord";
 
 /** Play's view of the app's one saved game. */
@@ -127,4 +128,8 @@ export interface SavedGame {
   /** False while the first read has failed: a later read may still bring the interrupted hand. */
   readonly readable?: boolean;
   saveHand(hand: SavedHand | null): void;
+  /** The table the last run left, read with the document; null when there is none. */
+  readonly table?: SavedTable | null;
+  /** Keeps what the table shows; a saved game without it (a simulation's) keeps no table. */
+  saveTable?(table: SavedTable | null): void;
 }

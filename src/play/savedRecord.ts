@@ -1,4 +1,5 @@
 import { RULES } from "../rules/constants";
+import type { Kind } from "../rules/kinds";
 import type { Phase } from "./phase";
 
 /** The three prizes of the bonus game. */
@@ -125,3 +126,53 @@ export interface SavedHand {
   /** The bonus game's prize, once the advert has paid. */
   readonly bonusPrize: BonusCode | null;
 }
+
+/** The bonus in force, as the bonus indicator shows it. */
+export interface SavedBonus {
+  readonly code: BonusCode;
+  /** Image key of the bonus indicator. */
+  readonly icon: string;
+  /** Uses left, above 0. */
+  readonly amount: number;
+}
+
+/**
+ * What the table shows, kept beside the document so that a kill never changes the hand on it or
+ * what the next deal or draw brings: the five, their holds, the deck in its order, and the bonus
+ * in force. Saved from the first deal on (and whenever a bonus is in force).
+ */
+export interface SavedTable {
+  /**
+   * "dealing", "drawing": START took its stake and the evaluation is still to come; "ready": the
+   * cards lie face up (ready for a draw when some are held, or under a gamble or a dialog).
+   */
+  readonly step: "dealing" | "drawing" | "ready";
+  /** The five in hand by kind; null before the first deal, when only the bonus is kept. */
+  readonly cards: readonly Kind[] | null;
+  /** This deal's cards are on the table; false while the shuffle before them still plays. */
+  readonly dealt: boolean;
+  readonly held: readonly boolean[];
+  /** A tap on a card holds it: after a first deal that held nothing by itself. */
+  readonly holdable: boolean;
+  /** The deck from its top card down, one letter per card (`DECK_LETTERS`). */
+  readonly deck: string;
+  /** The number on the deck counter. */
+  readonly deckCount: number;
+  /** The next deal rebuilds the deck first: a win was paid since the last rebuild. */
+  readonly rebuildDue: boolean;
+  /** The shuffle under way is a guaranteed win's: its use is spent as the cards come. */
+  readonly guaranteed: boolean;
+  readonly bonus: SavedBonus | null;
+}
+
+/** A kind's letter in a saved deck: the kinds in the deck table's order. */
+export const DECK_LETTERS: Readonly<Record<Kind, string>> = {
+  bar: "a",
+  bell: "b",
+  cherry: "c",
+  joker: "j",
+  lemon: "l",
+  melon: "m",
+  plum: "p",
+  diamond: "d",
+};

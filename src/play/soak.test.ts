@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { RULES } from "../rules/constants";
 import { resetRandomSource, seededSource as seeded, setRandomSource } from "../rules/random";
+import { reckonedCredits } from "../stats/statsRecord";
+import { playTableWithStats } from "../stats/testing/playTableWithStats";
+import { readTable } from "../storage/savedTexts";
 import { storedGame } from "../storage/testing/storedGame";
 import { judgeGuess } from "./gambleRules";
-import { BUTTON_KEYS, buttons, getCurrentButton, isGambling, isLevelingUp } from "./phase";
+import { BUTTON_KEYS, buttons, getCurrentButton, isGambling, isLevelingUp, isReady } from "./phase";
 import { type GameState, hasHeld } from "./playState";
-import { gambleTimers, playTable } from "./testing/playTable";
+import { gambleTimers } from "./testing/playTable";
 import { ScriptedAds } from "./testing/scriptedAds";
 import { settle } from "./testing/virtualClock";
 
@@ -26,10 +29,18 @@ describe("a long random session", () => {
         { fours: [true, true, false, true], cherryMeter: 44, cherryMeterLevel: 8, fruitBonus: 110 * bet },
       ]),
     );
-    const { data } = storedGame({ document: { betData } });
+    const { data, gameData, storage } = storedGame({ document: { betData } });
+    // Every table play keeps must read back whole at a next start: none may be taken for damaged.
+    const unreadable: string[] = [];
+    const setItems = storage.setItems.bind(storage);
+    storage.setItems = (entries) => {
+      const table = entries["@QuendrilTable"];
+      if (table && readTable(table).damaged) unreadable.push(table);
+      return setItems(entries);
+    };
     const ads = new ScriptedAds({ ready: true, script: "reward" });
-    const h = playTable({ data, ads });
-    const { engine, clock, deck } = h;
+    const h = playTableWithStats(gameData, { data, ads });
+    const { engine, clock, deck, recorder } = h;
     await engine.firstShown();
 
     let builds = 0;
@@ -95,6 +106,12 @@ describe("a long random session", () => {
       if ((h.table.turn === 2) !== s.held.some(Boolean))
         throw new Error(`${step}: turn ${h.table.turn}, held ${s.held}`);
       if (s.credits !== expected) throw new Error(`${step}: credits ${s.credits}, ledger ${expected}`);
+      // Between hands the statistics account for every credit: the start, less the stakes, plus
+      // what was paid, every prize and what the store added.
+      const counted = recorder.document;
+      const reckoned = reckonedCredits(counted) ?? (counted.stats.hands === 0 ? s.credits : undefined);
+      if (isReady(s) && reckoned !== s.credits)
+        throw new Error(`${step}: credits ${s.credits}, the statistics account for ${reckoned}`);
       if (builds === lastBuilds && deck.size > lastSize)
         throw new Error(`${step}: the deck grew without a rebuild`);
       lastSize = deck.size;
@@ -193,6 +210,8 @@ describe("a long random session", () => {
 
     clock.runUntilIdle();
     check("idle");
+    await settle();
+    expect(unreadable).toEqual([]);
     expect(engine.pendingTimers).toBe(gambleTimers(h.table));
     engine.dispose();
     expect(engine.pendingTimers).toBe(0);

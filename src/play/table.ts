@@ -7,6 +7,7 @@ import {
   handToKeep,
   noHandInputs,
   type SavedFields,
+  type SettledGuess,
   sameHand,
   savedFieldsOf,
 } from "./persistence";
@@ -20,12 +21,14 @@ import type {
   SavedDocument,
   SavedGame,
   SavedHand,
+  SavedTable,
   SoundBank,
   SoundName,
   TimerId,
   Toast,
 } from "./ports";
 import { StateStore, type Writable, type Writer } from "./stateStore";
+import { noTableInputs, sameTable, tableInputsMoved, tableToKeep } from "./tableRecord";
 import { TimerSet } from "./timerSet";
 
 export type { AdFeature };
@@ -65,6 +68,12 @@ export class Table {
   shouldShuffle = false;
   /** The next deal turns up the starting hand instead of taking new cards. */
   firstDeal = true;
+  /** The shuffle under way stacks a guaranteed win. */
+  guaranteedShuffle = false;
+  /** The guess pressed and not yet revealed, as storage settled it at the press. */
+  pendingGuess: SettledGuess | null = null;
+  /** Credits settled in storage ahead of the state: a fifth right guess's stake during its reveal. */
+  creditsAhead = 0;
   /** Which feature the advert on screen was shown for. */
   currentAd: AdFeature | null = null;
   /** The pending restart of the gamble's sound loop. */
@@ -89,6 +98,9 @@ export class Table {
   private keptHand: SavedHand | null = null;
   /** The fields the hand to keep was last worked out from. */
   private readonly handInputs = noHandInputs();
+  /** The table last kept in storage, and the fields it was last worked out from. */
+  private keptTable: SavedTable | null = null;
+  private readonly tableInputs = noTableInputs();
   shown = false;
   disposed = false;
   /**
@@ -137,6 +149,23 @@ export class Table {
     if (this.disposed) return;
     this.store.update(write, arg);
     this.keepHandIfMoved();
+    this.keepTableIfMoved();
+  }
+
+  /** The kept table follows what the screen shows of it; nothing while the save is being read. */
+  private keepTableIfMoved(): void {
+    const save = this.data.saveTable;
+    if (!save || this.store.working.phase.name === "loading") return;
+    if (!tableInputsMoved(this.tableInputs, this.store.working, this.deck, this)) return;
+    const table = tableToKeep(this.store.working, this.deck, this);
+    if (sameTable(table, this.keptTable)) return;
+    this.keptTable = table;
+    save.call(this.data, table);
+  }
+
+  /** The table the saved game holds from the last run, so only a change of it reaches storage. */
+  knowKeptTable(table: SavedTable | null): void {
+    this.keptTable = table;
   }
 
   /** The kept hand follows the fields it is made of. */
@@ -169,20 +198,22 @@ export class Table {
    * meanwhile are never written back over.
    */
   persist(): void {
-    const change = changeSince(this.saved, this.state);
+    const change = changeSince(this.saved, this.state, this.creditsAhead);
     if (change) this.data.persist(change);
   }
 
   /** Takes the saved game's values as the state's, as they stand there now. */
   adopt(values: SavedDocument): void {
-    this.update(takeValues, { values, record: this.data.betRecord(values.bet) });
+    const ahead = this.creditsAhead;
+    this.update(takeValues, { values, record: this.data.betRecord(values.bet), ahead });
     this.saved = savedFieldsOf(this.state);
+    this.saved.credits += ahead;
   }
 
   /** Keeps what a kill must not take, whenever it changes; nothing while the save is being read. */
   private keepHand(): void {
     const { state } = this;
-    const hand = handToKeep(state, state.bonusGame?.winnings.code ?? null);
+    const hand = handToKeep(state, state.bonusGame?.winnings.code ?? null, this.pendingGuess);
     const kept = this.keptHand;
     if (hand === kept || (hand && kept && sameHand(hand, kept))) return;
     this.keptHand = hand;
@@ -201,15 +232,22 @@ export class Table {
   }
 
   /**
-   * A guess is settled in storage when it is pressed, so a kill during its reveal changes nothing.
-   * A fifth right guess has nothing to add: it collects the stake as it stands, with no doubling,
-   * and that stake is what a kill's next start credits.
+   * A guess is settled in storage when it is pressed, so a kill during its reveal changes nothing:
+   * a right one doubles the stake kept, a wrong one loses it, and a fifth right one collects it
+   * as it stands, with no doubling, in the same write as the hand it ends.
    */
   keepGuess(right: boolean, last: boolean): void {
-    if (last && right) return;
-    const kept = right && this.keptHand ? { ...this.keptHand, winAmount: this.keptHand.winAmount * 2 } : null;
-    this.keptHand = kept;
-    this.data.saveHand(kept);
+    this.pendingGuess = !right ? "wrong" : last ? "fifth" : "right";
+    if (this.pendingGuess === "fifth") {
+      this.creditsAhead = this.state.winAmount;
+      this.persist();
+    }
+    this.keepHand();
+  }
+
+  /** The guess has shown its result, or the gamble closed first. */
+  guessShown(): void {
+    this.pendingGuess = null;
   }
 
   get pendingTimers(): number {
@@ -235,7 +273,8 @@ export class Table {
 /** The saved game's values, and the record of their bet. */
 function takeValues(
   s: Writable<GameState>,
-  { values, record }: { values: SavedDocument; record: BetValues },
+  { values, record, ahead }: { values: SavedDocument; record: BetValues; ahead: number },
 ): void {
   Object.assign(s, adoptedFields(values, record));
+  s.credits -= ahead;
 }

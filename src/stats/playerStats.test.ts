@@ -29,15 +29,21 @@ function storageWithGame(): MemoryKeyValueStorage {
   return new MemoryKeyValueStorage({ entries: { "@Quendril": JSON.stringify(SAVED) } });
 }
 
-/** The engine on the saved game in `storage`, counted into the same storage, shown and loaded. */
+/**
+ * The engine on the saved game in `storage`, counted with it as the app counts, shown and loaded.
+ * `starting` tops the deck the first deal takes from: the new deck's starting hand, or the deck
+ * a table kept by an earlier run brings back.
+ */
 async function openGame(storage: MemoryKeyValueStorage, starting = NOTHING): Promise<PlayTableWithStats> {
-  const h = playTableWithStats(storage, {
-    data: storedGame({ storage }).data,
+  const { data, gameData } = storedGame({ storage });
+  const h = playTableWithStats(gameData, {
+    data,
     ads: new ScriptedAds({ ready: true, script: "reward" }),
     stack: (s) => s.top(...hand(starting)),
   });
   await h.engine.firstShown();
   await h.recorder.whenLoaded();
+  if (!h.table.firstDeal) h.stack.top(...hand(starting));
   return h;
 }
 
@@ -304,7 +310,7 @@ describe("a kill", () => {
     expect(second.recorder.document.history.map((r) => r.collected)).toEqual([0, 0, 200 * BET]);
   });
 
-  it("between a deal and its draw keeps the stake counted and the deal in the history", async () => {
+  it("between a deal and its draw keeps the stake counted, and the draw the next run makes is the same hand's", async () => {
     const storage = storageWithGame();
     const first = await openGame(storage);
     playDeal(first);
@@ -314,14 +320,16 @@ describe("a kill", () => {
     await first.recorder.whenSaved();
     kill(first);
 
-    const second = await openGame(storage, NOTHING);
+    const second = await openGame(storage, "cherry lemon diamond");
     expect(second.recorder.document.open).toMatchObject({ stage: "dealt", autoHeld: "11000" });
     playDeal(second);
     const { stats, history } = second.recorder.document;
-    expect([stats.hands, stats.staked]).toEqual([3, 3 * BET]);
+    expect([stats.hands, stats.staked]).toEqual([2, 3 * BET]);
     expect(history.at(-1)).toMatchObject({
       dealt: hand("bell bell lemon diamond plum"),
-      drew: false,
+      final: hand("bell bell cherry lemon diamond"),
+      drew: true,
+      heldBy: "auto",
       paid: 0,
     });
   });

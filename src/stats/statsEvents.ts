@@ -29,10 +29,19 @@ export type StatsEvent =
   /** A gamble card turned for a guess; its result follows, or the gamble ends first. */
   | { readonly type: "guessShown"; readonly kind: Kind }
   | { readonly type: "guessRight" }
-  /** The gamble is over: collected (the credits it added), or lost (0). */
+  /**
+   * The gamble is over: collected (the credits it added), or lost (0); `credits`, the balance
+   * after it. A hand a kill interrupted ends this way too, as the next start takes it up.
+   */
   | { readonly type: "gambleEnded"; readonly collected: number; readonly credits: number }
-  | { readonly type: "prize"; readonly prize: PrizeName; readonly amount: number }
+  | { readonly type: "prize"; readonly prize: PrizeName; readonly amount: number; readonly credits?: number }
   | { readonly type: "bonusGamePrize"; readonly code: BonusCode; readonly uses: number }
-  | { readonly type: "storeCredits"; readonly source: StoreSource; readonly amount: number };
+  /** Credits the store added; `credits`: the balance with them. */
+  | {
+      readonly type: "storeCredits";
+      readonly source: StoreSource;
+      readonly amount: number;
+      readonly credits?: number;
+    };
 
 export type StatsEventOf<T extends StatsEvent["type"]> = Extract<StatsEvent, { type: T }>;

@@ -106,6 +106,11 @@ export interface StatsDocument {
   readonly open: OpenHand | null;
   /** The credits before the oldest hand of the history, where the chart starts. */
   readonly creditsBefore: number | null;
+  /**
+   * The credits when these figures began (the first thing counted, or the first after a reset):
+   * from them, the stakes, what was paid and every prize and store credit make the credits now.
+   */
+  readonly startCredits?: number;
 }
 
 const NONE: Tally = Object.freeze({ count: 0, amount: 0 });
@@ -140,3 +145,22 @@ export const added = (tally: Tally, amount: number): Tally => ({
   count: tally.count + 1,
   amount: tally.amount + amount,
 });
+
+/** What the figures add to the credits: every prize and store credit and what was paid, less the stakes. */
+export function netOf(s: PlayerStats): number {
+  return (
+    s.paid +
+    s.cherryBonus.amount +
+    s.fruitBonus.amount +
+    s.levelUps.amount +
+    s.freeCredits.amount +
+    s.advertRewards.amount +
+    s.purchases.amount -
+    s.staked
+  );
+}
+
+/** The credits the figures account for; undefined before anything was counted. */
+export function reckonedCredits(doc: StatsDocument): number | undefined {
+  return doc.startCredits === undefined ? undefined : doc.startCredits + netOf(doc.stats);
+}

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from "../store/ports";
+import type { CreditSource, KeyValueStorage } from "../store/ports";
 import type { StatsEvent } from "./statsEvents";
 import { emptyDocument, type StatsDocument } from "./statsRecord";
 import { reduceStats } from "./statsReducer";
@@ -25,11 +25,39 @@ export interface StatsSink {
 export type Warn = (...args: unknown[]) => void;
 
 /**
+ * The saved game's side of the statistics kept with it: their text is read with the game's and
+ * written in the same transactions, so a change of the credits and its count land together.
+ */
+export interface StatsShelf {
+  /** Takes the record in; returns what tells the saved game the record changed. */
+  keepStats(book: StatsBook): () => void;
+  /** Settles once what waits, the record with it, has been written (or could not be). */
+  flush(): Promise<unknown>;
+}
+
+/** The statistics as the saved game reaches them. */
+export interface StatsBook {
+  /** The stored text, read with the game's; whether it was unreadable and must be copied aside. */
+  stored(text: string | null): boolean;
+  /** The game's first read failed: count in memory, and lay it over the record if a later read brings it. */
+  unread(): void;
+  /** The record's text, for the write under way. */
+  text(): string;
+  /**
+   * Credits the store added, counted in the same change (a negative amount: a credit taken back
+   * as its write failed); `credits`, the balance with them.
+   */
+  credited(source: CreditSource, amount: number, credits: number): void;
+}
+
+const isShelf = (source: KeyValueStorage | StatsShelf): source is StatsShelf => "keepStats" in source;
+
+/**
  * Folds the events of play and of the store into the record and writes it after each change.
  * Events that come before the stored record has been read wait for it, so a slow read never
  * lets an empty record overwrite the stored one.
  */
-export class PlayerStatsRecorder implements PlayerStatsView, StatsSink {
+export class PlayerStatsRecorder implements PlayerStatsView, StatsSink, StatsBook {
   private current: StatsDocument = emptyDocument();
   private readonly listeners = new Set<(document: StatsDocument) => void>();
   /** Events and resets that arrived before the first read settled, in order. */
@@ -42,12 +70,57 @@ export class PlayerStatsRecorder implements PlayerStatsView, StatsSink {
   /** Settles when the writes under way are done. */
   private idle: Promise<void> = Promise.resolve();
   private readonly firstRead: Promise<void>;
+  /** Kept with the saved game: what tells it the record changed. */
+  private readonly shelved: (() => void) | undefined;
+  /** With the saved game unread: what was counted meanwhile, to lay over the record once read. */
+  private journal: (StatsEvent | "reset")[] | undefined;
+  private settleRead: () => void = () => undefined;
 
+  /**
+   * Over a key-value storage the record is read and written apart; over the saved game (its
+   * shelf), in the game's own reads and transactions.
+   */
   constructor(
-    private readonly storage: KeyValueStorage,
+    private readonly storage: KeyValueStorage | StatsShelf,
     private readonly warn: Warn = console.warn,
   ) {
-    this.firstRead = this.read().then((document) => this.release(document));
+    if (isShelf(storage)) {
+      this.firstRead = new Promise((resolve) => {
+        this.settleRead = resolve;
+      });
+      this.shelved = storage.keepStats(this);
+    } else this.firstRead = this.read(storage).then((document) => this.release(document));
+  }
+
+  stored(text: string | null): boolean {
+    const { value, unreadable } = parseStats(text);
+    if (unreadable)
+      this.warn(`Quendril: unreadable text under ${STATS_KEY}, kept under ${UNREADABLE_STATS_KEY}`);
+    const late = this.journal;
+    this.journal = undefined;
+    if (late) {
+      let document = value ?? emptyDocument();
+      for (const item of late) document = item === "reset" ? emptyDocument() : reduceStats(document, item);
+      this.change(document);
+    } else this.release(value);
+    this.settleRead();
+    return unreadable;
+  }
+
+  unread(): void {
+    if (this.journal || !this.held) return;
+    this.warn("Quendril: the statistics could not be read; this session's are counted in memory");
+    this.journal = [...this.held];
+    this.release(undefined);
+    this.settleRead();
+  }
+
+  text(): string {
+    return JSON.stringify(this.current);
+  }
+
+  credited(source: CreditSource, amount: number, credits: number): void {
+    this.record({ type: "storeCredits", source, amount, credits });
   }
 
   get document(): StatsDocument {
@@ -61,15 +134,18 @@ export class PlayerStatsRecorder implements PlayerStatsView, StatsSink {
 
   /** Settles once every change so far has been handed to the storage and written. */
   whenSaved(): Promise<void> {
-    return this.firstRead.then(() => this.idle);
+    const { storage } = this;
+    return this.firstRead.then(() => (isShelf(storage) ? storage.flush().then(() => undefined) : this.idle));
   }
 
   record(event: StatsEvent): void {
+    this.journal?.push(event);
     if (this.held) this.held.push(event);
     else this.change(reduceStats(this.current, event));
   }
 
   reset(): void {
+    this.journal?.push("reset");
     if (this.held) this.held.push("reset");
     else this.change(emptyDocument());
   }
@@ -81,32 +157,25 @@ export class PlayerStatsRecorder implements PlayerStatsView, StatsSink {
     };
   }
 
-  private async read(): Promise<StatsDocument | undefined> {
+  private async read(storage: KeyValueStorage): Promise<StatsDocument | undefined> {
     let text: string | null;
     try {
-      text = await this.storage.getItem(STATS_KEY);
+      text = await storage.getItem(STATS_KEY);
     } catch (error) {
       this.readOnly = true;
       this.warn("Quendril: the statistics could not be read; this session's are kept in memory", error);
       return undefined;
     }
-    if (text === null || text === "") return undefined;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      value = undefined;
-    }
-    if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    const { value, unreadable } = parseStats(text);
+    if (unreadable && text !== null) {
       this.warn(`Quendril: unreadable text under ${STATS_KEY}, kept under ${UNREADABLE_STATS_KEY}`);
-      await this.storage.setItem(UNREADABLE_STATS_KEY, text).catch((error: unknown) => {
+      await storage.setItem(UNREADABLE_STATS_KEY, text).catch((error: unknown) => {
         // Without its copy the text must not be replaced.
         this.readOnly = true;
         this.warn(`Quendril: could not keep ${UNREADABLE_STATS_KEY}`, error);
       });
-      return undefined;
     }
-    return repairStats(value);
+    return value;
   }
 
   private release(stored: StatsDocument | undefined): void {
@@ -131,6 +200,10 @@ export class PlayerStatsRecorder implements PlayerStatsView, StatsSink {
 
   /** One write at a time, each of the latest record: a burst of events costs one write more, not one each. */
   private write(): void {
+    if (this.shelved) {
+      this.shelved();
+      return;
+    }
     if (this.readOnly) return;
     if (this.writing) {
       this.dirty = true;
@@ -141,14 +214,29 @@ export class PlayerStatsRecorder implements PlayerStatsView, StatsSink {
   }
 
   private async writeLatest(): Promise<void> {
+    const storage = this.storage as KeyValueStorage;
     do {
       this.dirty = false;
       try {
-        await this.storage.setItem(STATS_KEY, JSON.stringify(this.current));
+        await storage.setItem(STATS_KEY, JSON.stringify(this.current));
       } catch (error) {
         this.warn(`Quendril: could not write ${STATS_KEY}`, error);
       }
     } while (this.dirty);
     this.writing = false;
   }
+}
+
+/** A stored text's record: none for nothing stored, and none, unreadable, for a text that is no JSON object. */
+function parseStats(text: string | null): { value: StatsDocument | undefined; unreadable: boolean } {
+  if (text === null || text === "") return { value: undefined, unreadable: false };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = undefined;
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    return { value: undefined, unreadable: true };
+  return { value: repairStats(value), unreadable: false };
 }

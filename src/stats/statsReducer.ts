@@ -5,6 +5,7 @@ import {
   type BestHand,
   type HandRecord,
   HISTORY_SIZE,
+  netOf,
   type OpenHand,
   type PlayerStats,
   type StatsDocument,
@@ -14,6 +15,30 @@ const NOTHING_HELD = "00000";
 
 /** The next record after one event. Pure: the same events give the same figures on every device. */
 export function reduceStats(doc: StatsDocument, event: StatsEvent): StatsDocument {
+  const next = reduceEvent(doc, event);
+  if (next.startCredits !== undefined) return next;
+  const credits = creditsAfter(event);
+  // The first balance the figures hear of fixes where their reckoning starts.
+  return credits === undefined ? next : { ...next, startCredits: credits - netOf(next.stats) };
+}
+
+/** The balance once the event's credits have moved, where the event tells it. */
+function creditsAfter(event: StatsEvent): number | undefined {
+  switch (event.type) {
+    case "start":
+      return event.creditsBefore - event.stake;
+    case "evaluated":
+    case "gambleEnded":
+      return event.credits;
+    case "prize":
+    case "storeCredits":
+      return event.credits;
+    default:
+      return undefined;
+  }
+}
+
+function reduceEvent(doc: StatsDocument, event: StatsEvent): StatsDocument {
   switch (event.type) {
     case "start":
       return event.draw ? startDraw(doc, event) : startDeal(doc, event);
@@ -35,8 +60,15 @@ export function reduceStats(doc: StatsDocument, event: StatsEvent): StatsDocumen
         bonusGamePrizes: { ...prizes, [event.code]: added(prizes[event.code], event.uses) },
       });
     }
-    case "storeCredits":
-      return withStats(doc, { [event.source]: added(doc.stats[event.source], event.amount) });
+    case "storeCredits": {
+      const tally = doc.stats[event.source];
+      // A credit taken back, as its write failed, counts out again.
+      const counted =
+        event.amount < 0
+          ? { count: tally.count - 1, amount: tally.amount + event.amount }
+          : added(tally, event.amount);
+      return withStats(doc, { [event.source]: counted });
+    }
   }
 }
 
@@ -182,7 +214,15 @@ const guessRight: GambleStep = (hand, stats) => {
 
 function gambleEnded(doc: StatsDocument, e: StatsEventOf<"gambleEnded">): StatsDocument {
   const open = doc.open;
-  if (open?.stage !== "gambling") return doc;
+  if (open?.stage !== "gambling") {
+    // A win these figures never saw put at stake (a reset came during its gamble): still paid.
+    const { stats } = doc;
+    if (e.collected === 0) return doc;
+    return withStats(doc, {
+      paid: stats.paid + e.collected,
+      biggestWin: Math.max(stats.biggestWin, e.collected),
+    });
+  }
   // Lost: the guess on show was wrong. Collected while it showed: it never had a result.
   if (e.collected === 0 && pending(open) >= 0) {
     return closed(withStats(doc, { guesses: doc.stats.guesses + 1 }), decided(open, false), 0, e.credits);
@@ -202,6 +242,7 @@ function closed(doc: StatsDocument, hand: OpenHand, collected: number, credits: 
   }
   const { stats } = doc;
   return {
+    ...doc,
     stats: { ...stats, paid: stats.paid + collected, biggestWin: Math.max(stats.biggestWin, collected) },
     history,
     open: null,

@@ -141,11 +141,12 @@ export function repairStats(value: unknown): StatsDocument {
         .filter((hand) => hand !== undefined)
         .slice(-HISTORY_SIZE)
     : [];
-  const { creditsBefore } = value;
-  return {
+  const { creditsBefore, startCredits } = value;
+  const doc: StatsDocument = {
     stats: stats(value.stats),
     history,
     open: openHand(value.open),
     creditsBefore: isAmount(creditsBefore) ? creditsBefore : (history[0]?.creditsAfter ?? null),
   };
+  return Number.isSafeInteger(startCredits) ? { ...doc, startCredits: startCredits as number } : doc;
 }

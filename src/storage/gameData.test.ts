@@ -286,7 +286,8 @@ describe("the free credits among other writes", () => {
     const clock = new VirtualClock(1_000_000_000);
     const storage = new MemoryKeyValueStorage({ delayMs: 10, clock });
     const gameData = new GameData(storage, { log: new RecordingLogger(), clock });
-    await clock.advanceSettling(50);
+    // The first read: one delay for each key read.
+    await clock.advanceSettling(10 * Object.keys(SAVED_KEYS).length);
     // What the device holds after each write that lands: any of them may be the last before a kill.
     const held: [hasTime: boolean, hasCredits: boolean][] = [];
     const setItems = storage.setItems.bind(storage);

@@ -4,12 +4,14 @@ import {
   type SavedChange,
   type SavedDocument,
   type SavedHand,
+  type SavedTable,
 } from "../play/savedRecord";
-import type { KeyValueStorage } from "../store/ports";
+import { STATS_KEY, type StatsBook, type StatsShelf } from "../stats/statsRecorder";
+import type { CreditSource, KeyValueStorage } from "../store/ports";
 import { applyChange } from "./changes";
 import { documentText } from "./documentText";
 import { consoleLogger, type Logger } from "./logger";
-import { type Read, readDocument, readHand, readLedger, readNextBonus } from "./savedTexts";
+import { type Read, readDocument, readHand, readLedger, readNextBonus, readTable } from "./savedTexts";
 
 /** The keys of the saved game; the document keeps its exact shape, the rest stands beside it. */
 export const SAVED_KEYS = {
@@ -19,6 +21,8 @@ export const SAVED_KEYS = {
   hand: "@QuendrilHand",
   /** The latest clock time a next-bonus time was written at: what a stored one may be measured by. */
   clock: "@QuendrilLatestClock",
+  table: "@QuendrilTable",
+  stats: STATS_KEY,
 } as const;
 type SavedKey = (typeof SAVED_KEYS)[keyof typeof SAVED_KEYS];
 
@@ -54,7 +58,7 @@ const systemClock: Pick<Clock, "now" | "setTimeout"> = {
  * the first read has settled nothing is written, and a read that failed is never overwritten:
  * play goes on in memory and the read is tried again.
  */
-export class GameData {
+export class GameData implements StatsShelf {
   private document: SavedDocument = defaultSavedValues();
   private ledger: string[] = [];
   private next: number | undefined;
@@ -65,6 +69,13 @@ export class GameData {
   private interrupted: SavedHand | null = null;
   /** The hand was saved while the stored one was unknown: it is newer than what a read brings. */
   private handSavedUnread = false;
+  /** The table to be written, play's latest; and the one the last run left, as read. */
+  private pendingTable: SavedTable | null = null;
+  private lastTable: SavedTable | null = null;
+  private tableSavedUnread = false;
+  /** The statistics kept with the game, and their text as read until they are taken in. */
+  private statsBook: StatsBook | undefined;
+  private statsText: string | null | undefined;
   private status: "loading" | "loaded" | "readFailed" | "suspended" = "loading";
   /** Changes made while the stored values were unknown, replayed over them once read. */
   private journal: SavedChange[] = [];
@@ -114,6 +125,11 @@ export class GameData {
     return this.interrupted;
   }
 
+  /** The table the last run left, as read; later saves of play's table don't change it. */
+  get table(): SavedTable | null {
+    return this.lastTable;
+  }
+
   /** Settles once the first read has settled, well or not. */
   whenLoaded(): Promise<void> {
     return this.firstLoad;
@@ -128,11 +144,23 @@ export class GameData {
    * Applies one change and writes it; completes with whether it is now durably stored. A change
    * of the player's own setting (the sound) is written at once, in the task of its press, where
    * play's changes wait for the schedule: a reload or a kill right after the press keeps it.
+   * Credits a change from the store adds are an advert's reward (play's own go through
+   * `persistPlay`), counted in the statistics in the same write.
    */
   persist(change: SavedChange, source?: unknown): Promise<boolean> {
+    return this.apply(change, source, "advertRewards");
+  }
+
+  /** Play's change: its credits are counted by the statistics from play's own steps. */
+  persistPlay(change: SavedChange, source?: unknown): Promise<boolean> {
+    return this.apply(change, source, undefined);
+  }
+
+  private apply(change: SavedChange, source: unknown, credit: CreditSource | undefined): Promise<boolean> {
     if (this.status === "suspended") return Promise.resolve(false);
     if (this.status !== "loaded") this.journal.push(change);
     this.document = applyChange(this.document, change);
+    if (credit && change.addCredits) this.credited(credit, change.addCredits);
     this.tell(source);
     const written = this.write(SAVED_KEYS.document);
     if (PLAYER_SETTINGS.some((setting) => setting in change)) this.writeNow();
@@ -170,11 +198,14 @@ export class GameData {
     if (this.ledger.includes(transactionId)) return "alreadyCredited";
     this.ledger = [...this.ledger, transactionId];
     this.document = applyChange(this.document, { addCredits: amount });
+    this.credited("purchases", amount);
     this.tell(source);
     if (await this.write(SAVED_KEYS.document, SAVED_KEYS.ledger)) return "credited";
     if (this.status === "suspended" || !this.ledger.includes(transactionId)) return "notSaved";
     this.ledger = this.ledger.filter((id) => id !== transactionId);
     this.document = applyChange(this.document, { addCredits: -amount });
+    // Its count goes with it, in the same write.
+    this.credited("purchases", -amount);
     this.dirty.add(SAVED_KEYS.document).add(SAVED_KEYS.ledger);
     this.tell(source);
     return "notSaved";
@@ -188,6 +219,7 @@ export class GameData {
     this.latestClock = Math.max(this.latestClock ?? 0, this.nowSeconds());
     if (amount === 0) return this.write(SAVED_KEYS.nextBonus, SAVED_KEYS.clock);
     this.document = applyChange(this.document, { addCredits: amount });
+    this.credited("freeCredits", amount);
     this.tell(source);
     const written = this.write(SAVED_KEYS.document, SAVED_KEYS.nextBonus, SAVED_KEYS.clock);
     // A claim is a press in the store, not a move of play: written at once, and said once written.
@@ -200,6 +232,36 @@ export class GameData {
     this.pendingHand = hand;
     if (this.status !== "loaded") this.handSavedUnread = true;
     void this.write(SAVED_KEYS.hand);
+  }
+
+  saveTable(table: SavedTable | null): void {
+    if (this.status === "suspended") return;
+    this.pendingTable = table;
+    if (this.status !== "loaded") this.tableSavedUnread = true;
+    void this.write(SAVED_KEYS.table);
+  }
+
+  /**
+   * The statistics are read with the game's texts and written in the same transactions: a change
+   * of the credits and its count land together, or neither does.
+   */
+  keepStats(book: StatsBook): () => void {
+    this.statsBook = book;
+    if (this.statsText !== undefined) this.takeStats(this.statsText);
+    else if (this.status === "readFailed") book.unread();
+    return () => void this.write(SAVED_KEYS.stats);
+  }
+
+  private takeStats(text: string | null): void {
+    this.statsText = text;
+    if (!this.statsBook) return;
+    this.statsText = undefined;
+    if (this.statsBook.stored(text) && text !== null) this.originals.set(SAVED_KEYS.stats, text);
+  }
+
+  /** Credits from the store, counted where the credits are: in the same write. */
+  private credited(source: CreditSource, amount: number): void {
+    this.statsBook?.credited(source, amount, this.document.credits);
   }
 
   /** Writes what is waiting now, not at the next scheduled moment: the page is going away. */
@@ -229,12 +291,13 @@ export class GameData {
     } catch (error) {
       this.log.warn("Quendril: the saved game could not be read; play goes on in memory", error);
       this.status = "readFailed";
+      this.statsBook?.unread();
       this.trouble("readFailed");
       this.retryLater(() => this.retryRead());
       return;
     }
     if (this.status === "suspended") return;
-    const [document, nextBonus, ledger, hand, clock] = texts;
+    const [document, nextBonus, ledger, hand, clock, table, stats] = texts;
     const latestClock = readLatestClock(clock!);
     // A clock set back since the last claim leaves its time as it stands: only a time later
     // than any a claim could have written is repaired.
@@ -244,6 +307,7 @@ export class GameData {
       next: this.take(SAVED_KEYS.nextBonus, nextBonus!, readNextBonus(nextBonus!, latestSeen)),
       ledger: this.take(SAVED_KEYS.ledger, ledger!, readLedger(ledger!)),
       hand: this.take(SAVED_KEYS.hand, hand!, readHand(hand!)),
+      table: this.take(SAVED_KEYS.table, table!, readTable(table!)),
     };
     this.document = this.journal.reduce(applyChange, read.document);
     this.next = read.next;
@@ -253,9 +317,14 @@ export class GameData {
     if (this.handSavedUnread) this.dirty.add(SAVED_KEYS.hand);
     else this.pendingHand = read.hand;
     this.handSavedUnread = false;
+    this.lastTable = read.table;
+    if (this.tableSavedUnread) this.dirty.add(SAVED_KEYS.table);
+    else this.pendingTable = read.table;
+    this.tableSavedUnread = false;
     const replayed = this.journal.length > 0;
     this.journal = [];
     this.status = "loaded";
+    this.takeStats(stats!);
     if (replayed) this.dirty.add(SAVED_KEYS.document);
     if (replayed || late) this.tell(this);
     this.kick();
@@ -344,6 +413,10 @@ export class GameData {
         return this.pendingHand === null ? null : JSON.stringify(this.pendingHand);
       case SAVED_KEYS.clock:
         return this.latestClock === undefined ? null : String(this.latestClock);
+      case SAVED_KEYS.table:
+        return this.pendingTable === null ? null : JSON.stringify(this.pendingTable);
+      case SAVED_KEYS.stats:
+        return this.statsBook ? this.statsBook.text() : null;
     }
   }
 

@@ -1,4 +1,4 @@
-import type { BetValues, SavedChange, SavedDocument, SavedGame, SavedHand } from "../play/ports";
+import type { BetValues, SavedChange, SavedDocument, SavedGame, SavedHand, SavedTable } from "../play/ports";
 import { defaultBetValues } from "../play/savedRecord";
 import type { GameData } from "./gameData";
 
@@ -21,7 +21,7 @@ export class StoredGame implements SavedGame {
   }
 
   persist(change: SavedChange): void {
-    void this.gameData.persist(change, this);
+    void this.gameData.persistPlay(change, this);
   }
 
   subscribe(listener: (values: SavedDocument) => void): () => void {
@@ -40,5 +40,13 @@ export class StoredGame implements SavedGame {
 
   saveHand(hand: SavedHand | null): void {
     this.gameData.saveHand(hand);
+  }
+
+  get table(): SavedTable | null {
+    return this.gameData.table;
+  }
+
+  saveTable(table: SavedTable | null): void {
+    this.gameData.saveTable(table);
   }
 }

@@ -1,5 +1,5 @@
 import type { Phase } from "../play/phase";
-import type { SavedDocument, SavedHand } from "../play/savedRecord";
+import { DECK_LETTERS, type SavedDocument, type SavedHand, type SavedTable } from "../play/savedRecord";
 import { RULES } from "../rules/constants";
 import { isRecord } from "./defaults";
 import { repairReporting } from "./repair";
@@ -67,6 +67,7 @@ function isSavedPhase(phase: unknown): phase is Phase {
   switch (phase.name) {
     case "gambling":
     case "levelUpOffer":
+    case "settling":
       return true;
     case "openingGamble":
       return isAmount(phase.amount) && typeof phase.symbol === "string";
@@ -92,4 +93,67 @@ export function readHand(text: string | null): Read<SavedHand | null> {
     typeof hand.levelUpCanDoubleUp === "boolean" &&
     (hand.bonusPrize === null || BONUS_CODES.has(hand.bonusPrize as string));
   return valid ? sound(hand as unknown as SavedHand) : replaced(null, "saved hand");
+}
+
+const DECK_TEXT = new RegExp(`^[${Object.values(DECK_LETTERS).join("")}]*$`);
+const KIND_NAMES = new Set(Object.keys(DECK_LETTERS));
+const STEPS = new Set(["dealing", "drawing", "ready"]);
+const DECK_SIZE = RULES.DECK.reduce((sum, row) => sum + row.count, 0);
+
+const isFlags = (value: unknown): value is boolean[] =>
+  Array.isArray(value) && value.length === 5 && value.every((flag) => typeof flag === "boolean");
+
+function isBonus(value: unknown): boolean {
+  if (value === null) return true;
+  return (
+    isRecord(value) &&
+    BONUS_CODES.has(value.code as string) &&
+    typeof value.icon === "string" &&
+    Number.isSafeInteger(value.amount) &&
+    (value.amount as number) > 0
+  );
+}
+
+/**
+ * The cards the deck must still hold for what comes next from the table: a gamble's five after a
+ * deal under way, the cards still to deal and then a gamble's, a draw's four and then a gamble's.
+ * A new hand rebuilds a deck that runs short, and so does a draw after a paid win.
+ */
+function cardsNeeded(table: Record<string, unknown>): number {
+  if (table.step !== "ready") return table.dealt ? 5 : 10;
+  const held = Array.isArray(table.held) && table.held.some(Boolean);
+  return held && !table.rebuildDue ? 9 : 5;
+}
+
+/** Cards on the table, or null before the first deal; the deck beside them holds what comes next. */
+function isHand(table: Record<string, unknown>): boolean {
+  const { cards, deck } = table;
+  if (cards === null) return deck === "";
+  return (
+    Array.isArray(cards) &&
+    cards.length === 5 &&
+    cards.every((kind) => KIND_NAMES.has(kind as string)) &&
+    typeof deck === "string" &&
+    deck.length >= cardsNeeded(table) &&
+    deck.length <= DECK_SIZE &&
+    DECK_TEXT.test(deck)
+  );
+}
+
+/** What the table showed; a damaged record is dropped, and the table starts afresh. */
+export function readTable(text: string | null): Read<SavedTable | null> {
+  if (text === null || text === "") return sound(null);
+  const table = parse(text);
+  const valid =
+    isRecord(table) &&
+    STEPS.has(table.step as string) &&
+    isHand(table) &&
+    typeof table.dealt === "boolean" &&
+    isFlags(table.held) &&
+    typeof table.holdable === "boolean" &&
+    isAmount(table.deckCount) &&
+    typeof table.rebuildDue === "boolean" &&
+    typeof table.guaranteed === "boolean" &&
+    isBonus(table.bonus);
+  return valid ? sound(table as unknown as SavedTable) : replaced(null, "saved table");
 }

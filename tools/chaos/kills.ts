@@ -16,7 +16,8 @@ import { Dice, trialSeed } from "./dice";
 import { realDelay, Stuck } from "./gamePage";
 import { judge, KEYS, type MoveKind, type Saved, savedOf } from "./ledger";
 import { movesFor } from "./moves";
-import { dialogSetup, KILL_TARGETS, killMove, plan } from "./plan";
+import { reopenedFault } from "./observe";
+import { type Aim, dialogSetup, KILL_TARGETS, type KillTarget, killMove, plan } from "./plan";
 import { type KillMode, Player } from "./player";
 import { emptyJudged, type Judged, Referee } from "./referee";
 import type { ChaosServer } from "./server";
@@ -28,8 +29,13 @@ const MOVES_TO_TARGET = 60;
 
 export interface KillTally extends Judged {
   kills: Record<KillMode, number>;
-  /** Kills by the move they landed in. */
+  /** Kills by the move they landed in, and by what they were meant for. */
   byMove: Map<MoveKind, number>;
+  byTarget: Map<KillTarget, number>;
+  /** Kills in a guess's reveal, by the guess of its gamble they cut short: "guess 5" the fifth. */
+  byGuess: Map<string, number>;
+  /** Kills after which the reopened game showed a hand, holds or bonus other than the device held. */
+  wrongScreens: number;
   /** Kills after which the device, or the game opened on it, held less or more than it may. */
   failedKills: number;
   pageErrors: number;
@@ -42,6 +48,9 @@ function emptyKillTally(): KillTally {
     ...emptyJudged(),
     kills: { crash: 0, sigkill: 0 },
     byMove: new Map(),
+    byTarget: new Map(),
+    byGuess: new Map(),
+    wrongScreens: 0,
     failedKills: 0,
     pageErrors: 0,
     stuck: [],
@@ -81,19 +90,23 @@ class PlayerRun {
   }
 
   /** The game closed: what the device holds, with the edit that brings the next trial's dialog. */
-  private async reopen(kill: Kill | null, next: MoveKind | null, where: string) {
+  private async reopen(kill: Kill | null, next: Aim | null, where: string) {
     const stored = await this.player.probe();
     let closed = savedOf(stored.db);
     const verdict = kill && judge(kill.move, kill.pre, closed, this.paid, kill.handUnderWay);
     if (verdict && this.ref.note(`${where} kill in ${kill.move}`, verdict)) this.tally.failedKills += 1;
-    const setup = next ? dialogSetup(next, closed) : null;
+    const setup = next ? dialogSetup(next.kind, closed) : null;
     if (setup) {
       closed = setup(closed);
       await this.player.seed({ [KEYS.document]: JSON.stringify(closed.doc) });
     }
     this.ref.game = this.player.game;
     await this.player.openGame();
+    const mismatches = this.tally.screenMismatches;
     let view = await this.ref.look(`${where} reopened`);
+    const wrong = reopenedFault(view, closed.table);
+    if (wrong) this.tally.faults.push(`${this.name} ${where}: ${wrong}`);
+    if (kill && (wrong || this.tally.screenMismatches > mismatches)) this.tally.wrongScreens += 1;
     if (this.ref.verdict("resume", closed, where) && kill) this.tally.failedKills += 1;
     if (this.player.record.unfinished().length > 0) {
       // The store credits a paid purchase that is still unfinished when it opens; a prize on
@@ -120,10 +133,12 @@ class PlayerRun {
 
   private paid = (id: string) => this.player.record.amountOf(id);
 
-  /** `offset`: where in the targets, and in the two kinds of kill, the player begins. */
-  async run(trials: number, offset: number): Promise<void> {
+  /** `player`: which player this is, so players begin at different targets and kinds of kill. */
+  async run(trials: number, player: number): Promise<void> {
+    // Three targets apart: a short run's four players cover every target between them.
+    const offset = 3 * player;
     const targetOf = (trial: number) => KILL_TARGETS[(trial + offset) % KILL_TARGETS.length]!;
-    let next: MoveKind | null = killMove(targetOf(0), this.dice);
+    let next: Aim | null = killMove(targetOf(0), this.dice);
     let kill: Kill | null = null;
     for (let trial = 0; trial <= trials; trial += 1) {
       const where = `trial ${trial}`;
@@ -131,7 +146,7 @@ class PlayerRun {
         await this.reopen(kill, trial < trials ? next : null, where);
         kill = null;
         if (trial === trials) break;
-        const mode: KillMode = (trial + offset / 2) % 2 === 0 ? "crash" : "sigkill";
+        const mode: KillMode = (trial + player) % 2 === 0 ? "crash" : "sigkill";
         kill = await this.trial(next!, mode, where);
         next = killMove(targetOf(trial + 1), this.dice);
       } catch (error) {
@@ -146,12 +161,12 @@ class PlayerRun {
     for (const e of this.player.pageErrors) this.tally.faults.push(`${this.name}: uncaught ${e}`);
   }
 
-  private async trial(target: MoveKind, mode: KillMode, where: string) {
+  private async trial(target: Aim, mode: KillMode, where: string) {
     const g = this.player.game;
     for (let warm = this.dice.int(0, 2); warm > 0; warm -= 1) {
       const offered = movesFor(await g.view(), this.ref.saved);
       // The dialog a trial's edit brought about is kept for its kill.
-      if (offered.some((m) => m.kind === target)) break;
+      if (offered.some((m) => m.kind === target.kind)) break;
       if (!(await this.ref.playAny(where, ["purchase"]))) break;
     }
     for (let step = 0; ; step += 1) {
@@ -159,8 +174,9 @@ class PlayerRun {
       const { doc } = this.ref.saved;
       // A player short of credits buys some before anything else.
       const aim = doc.credits < 5 * doc.bet ? "purchase" : target;
-      const planned = plan(aim, movesFor(view, this.ref.saved), view, this.ref.last, this.dice);
-      if (!planned) throw new Stuck(view, `no move toward ${target}`);
+      const moves = movesFor(view, this.ref.saved);
+      const planned = plan(aim, moves, view, this.ref.last, this.dice, this.ref.saved);
+      if (!planned) throw new Stuck(view, `no move toward ${target.target}`);
       if (!planned.kill && step < MOVES_TO_TARGET) {
         await this.ref.play(planned.move, where);
         continue;
@@ -175,9 +191,14 @@ class PlayerRun {
       await this.player.kill(mode);
       this.tally.kills[mode] += 1;
       this.tally.byMove.set(move.kind, (this.tally.byMove.get(move.kind) ?? 0) + 1);
+      this.tally.byTarget.set(target.target, (this.tally.byTarget.get(target.target) ?? 0) + 1);
+      if (move.kind === "guess") {
+        const nth = `guess ${view.gambleUp + 1}`;
+        this.tally.byGuess.set(nth, (this.tally.byGuess.get(nth) ?? 0) + 1);
+      }
       this.ref.last = null;
       this.trace?.(
-        `${this.name} ${where}: ${mode} in ${move.kind} (meant for ${target}, after ${step} moves)`,
+        `${this.name} ${where}: ${mode} in ${move.kind} (meant for ${target.target}, after ${step} moves)`,
       );
       return { move: move.kind, pre, handUnderWay };
     }
@@ -206,8 +227,7 @@ export async function runKills(
     try {
       await player.launch();
       const run = new PlayerRun(player, tally, `player ${index}`, trialSeed(seed, "kills", index), trace);
-      // Players start at different targets, so a short run covers them all.
-      await run.run(share, 2 * index);
+      await run.run(share, index);
     } finally {
       await player.close();
       rmSync(profileDir, { recursive: true, force: true });
@@ -217,22 +237,39 @@ export async function runKills(
   return tally;
 }
 
+/** Counts by name, most first: "deal 25, draw 25". */
+const countsText = <K extends string>(counts: Map<K, number>) =>
+  [...counts]
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+    .map(([kind, n]) => `${kind} ${n}`)
+    .join(", ");
+
 export function killFigures(t: KillTally): Figure[] {
   const count = countsOf("kills at random moments");
   const kills = t.kills.crash + t.kills.sigkill;
-  const byMove = [...t.byMove]
-    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
-    .map(([kind, n]) => `${kind} ${n}`);
   return [
     count("renderer crashes (CDP Page.crash)", t.kills.crash, "kills"),
     count("SIGKILLs of the browser, relaunched on its profile", t.kills.sigkill, "kills"),
-    count(`kills by the move they landed in: ${byMove.join(", ")}`, kills, "kills"),
+    count(`kills by the move they landed in: ${countsText(t.byMove)}`, kills, "kills"),
+    count(`kills by what they were meant for: ${countsText(t.byTarget)}`, kills, "kills"),
+    count(
+      `kills in a guess, by the guess of its gamble: ${countsText(t.byGuess)}`,
+      [...t.byGuess.values()].reduce((sum, n) => sum + n, 0),
+      "kills",
+    ),
     count(
       "kills after which storage or the reopened game held other than the move allows",
       t.failedKills,
       "kills",
       NONE,
     ),
+    count(
+      "kills after which the game showed a hand, holds or bonus other than the device held",
+      t.wrongScreens,
+      "kills",
+      NONE,
+    ),
+    count("times the statistics did not account for the stored credits", t.unreconciled, "", NONE),
     count("credits lost beyond the hand in progress", t.lost, "credits", NONE),
     count("credits created beyond the hand in progress", t.created, "credits", NONE),
     count("moves played out between kills", t.moves, "moves"),

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { levelUpReward } from "../../src/play/progression";
-import { defaultBetValues, defaultSavedValues, type SavedHand } from "../../src/play/savedRecord";
+import {
+  defaultBetValues,
+  defaultSavedValues,
+  type SavedBonus,
+  type SavedHand,
+  type SavedTable,
+} from "../../src/play/savedRecord";
+import { emptyDocument, emptyStats, type StatsDocument } from "../../src/stats/statsRecord";
 import { judge, KEYS, type MoveKind, type Saved, savedOf } from "./ledger";
 
 const hand = (phase: SavedHand["phase"], more: Partial<SavedHand> = {}): SavedHand => ({
@@ -15,7 +22,30 @@ const hand = (phase: SavedHand["phase"], more: Partial<SavedHand> = {}): SavedHa
 const gamble = (win: number) => hand({ name: "gambling" }, { winAmount: win });
 const levelUp = (reward: number) => hand({ name: "levelUpOffer" }, { levelUpReward: reward });
 
+/** A table after a deal: its five, nothing held, and the bonus in force. */
+const table = (bonus: SavedBonus | null, step: SavedTable["step"] = "ready"): SavedTable => ({
+  step,
+  cards: ["bar", "bell", "lemon", "diamond", "plum"],
+  dealt: true,
+  held: [false, false, false, false, false],
+  holdable: true,
+  deck: "abcdjlmpd",
+  deckCount: 9,
+  rebuildDue: false,
+  guaranteed: false,
+  bonus,
+});
+const freeDraws = (amount: number): SavedBonus => ({ code: "free_draws", icon: "icon10spins", amount });
+/** Figures that started from 2000 credits and counted one stake of 10. */
+const counted = (start: number): StatsDocument => ({
+  ...emptyDocument(),
+  stats: { ...emptyStats(), hands: 1, staked: 10 },
+  startCredits: start,
+});
+
 interface Setup {
+  table?: SavedTable | null;
+  stats?: StatsDocument | null;
   credits?: number;
   level?: number;
   levelXp?: number;
@@ -34,6 +64,8 @@ function saved({
   ledger = [],
   nextBonus,
   bet10 = {},
+  table = null,
+  stats = null,
 }: Setup): Saved {
   const doc = defaultSavedValues();
   return {
@@ -47,6 +79,8 @@ function saved({
     hand,
     ledger,
     nextBonus,
+    table,
+    stats,
   };
 }
 
@@ -61,7 +95,8 @@ describe("the ledger allows what a move, cut short or not, can leave", () => {
     ["a deal's win at stake, a paytable win", "deal", {}, { credits: 1990, hand: gamble(50) }],
     ["a right guess", "guess", { hand: gamble(50) }, { hand: gamble(100) }],
     ["a wrong guess", "guess", { hand: gamble(50) }, {}],
-    ["the fifth right guess, collected", "guess", { hand: gamble(50) }, { credits: 2100 }],
+    // It collects the stake as it stands, with no doubling, at its press.
+    ["the fifth right guess, collected", "guess", { hand: gamble(50) }, { credits: 2050 }],
     ["a collect", "collect", { hand: gamble(50) }, { credits: 2050 }],
     ["a collect not yet written", "collect", { hand: gamble(50) }, { hand: gamble(50) }],
     [
@@ -77,6 +112,26 @@ describe("the ledger allows what a move, cut short or not, can leave", () => {
     ["a claim with its next time", "claim", { nextBonus: 100 }, { credits: 5000, nextBonus: 10_900 }],
     ["a claim not yet written", "claim", { nextBonus: 100 }, { nextBonus: 100 }],
     ["an advert's reward", "advert", {}, { credits: 2500 }],
+    [
+      "a deal a kill interrupted, finished at the next start with a win",
+      "resume",
+      { credits: 1990, table: table(null, "dealing") },
+      { credits: 1990, hand: gamble(50), table: table(null) },
+    ],
+    ["a free draw's use spent", "deal", { table: table(freeDraws(3)) }, { table: table(freeDraws(2)) }],
+    ["the last free draw spent", "deal", { table: table(freeDraws(1)) }, { table: table(null) }],
+    [
+      "a bonus collected from the bonus game",
+      "bonusCollect",
+      { table: table(null) },
+      { table: table(freeDraws(10)) },
+    ],
+    [
+      "the statistics that account for every credit",
+      "deal",
+      { stats: counted(2000) },
+      { credits: 1990, stats: counted(2000) },
+    ],
     [
       "a hand's last point of experience, with the level's reward on offer",
       "deal",
@@ -120,11 +175,39 @@ describe("the ledger catches what no move can leave", () => {
       { lost: 25, fault: /^guess/ },
     ],
     [
+      "a fifth right guess that doubles the stake",
+      "guess",
+      { hand: gamble(50) },
+      { credits: 2100 },
+      { created: 50, fault: /^guess/ },
+    ],
+    [
       "a win not taken up at the next start",
       "resume",
       { hand: gamble(80) },
       {},
       { lost: 80, fault: /^resume/ },
+    ],
+    [
+      "a bonus that lost two uses in one move",
+      "deal",
+      { table: table(freeDraws(3)) },
+      { table: table(freeDraws(1)) },
+      { fault: /bonus free_draws ×3 became free_draws ×1/ },
+    ],
+    [
+      "a bonus gone on a move that spends none",
+      "collect",
+      { hand: gamble(50), table: table(freeDraws(3)) },
+      { credits: 2050, table: table(null) },
+      { fault: /bonus free_draws ×3 became none/ },
+    ],
+    [
+      "statistics that miss a stake",
+      "deal",
+      { credits: 1990, stats: counted(2000) },
+      { credits: 1980, stats: counted(2000) },
+      { fault: /account for 1990 credits, storage holds 1980/ },
     ],
     [
       "an earlier purchase rolled back",

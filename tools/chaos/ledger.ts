@@ -6,8 +6,16 @@
  */
 
 import { levelUpReward } from "../../src/play/progression";
-import { defaultSavedValues, type SavedDocument, type SavedHand } from "../../src/play/savedRecord";
+import {
+  defaultSavedValues,
+  type SavedBonus,
+  type SavedDocument,
+  type SavedHand,
+  type SavedTable,
+} from "../../src/play/savedRecord";
 import { RULES } from "../../src/rules/constants";
+import { reckonedCredits, type StatsDocument } from "../../src/stats/statsRecord";
+import { repairStats } from "../../src/stats/statsRepair";
 
 export const KEYS = {
   document: "@Quendril",
@@ -20,12 +28,21 @@ export const KEYS = {
 const CLAIM_CREDITS = 3000;
 const ADVERT_CREDITS = 500;
 
+/** The keys kept beside those a damaged save damages: what the table shows, and the statistics. */
+export const BESIDE_KEYS = {
+  table: "@QuendrilTable",
+  stats: "@QuendrilStats",
+} as const;
+
 /** What the device holds of the game, parsed. */
 export interface Saved {
   doc: SavedDocument;
   hand: SavedHand | null;
   ledger: readonly string[];
   nextBonus: number | undefined;
+  /** The cards, holds, deck and bonus the table showed; null before the first deal. */
+  table: SavedTable | null;
+  stats: StatsDocument | null;
 }
 
 /** The stored texts, parsed; a text the game wrote and can't be read throws. */
@@ -34,12 +51,41 @@ export function savedOf(texts: Readonly<Record<string, string>>): Saved {
   const hand = texts[KEYS.hand];
   const ledger = texts[KEYS.ledger];
   const next = texts[KEYS.nextBonus];
+  const table = texts[BESIDE_KEYS.table];
+  const stats = texts[BESIDE_KEYS.stats];
   return {
     doc: doc ? (JSON.parse(doc) as SavedDocument) : defaultSavedValues(),
     hand: hand ? (JSON.parse(hand) as SavedHand) : null,
     ledger: ledger ? (JSON.parse(ledger) as string[]) : [],
     nextBonus: next === undefined ? undefined : Number.parseInt(next, 10),
+    table: table ? (JSON.parse(table) as SavedTable) : null,
+    stats: stats ? repairStats(JSON.parse(stats)) : null,
   };
+}
+
+/**
+ * Where the stored statistics and the stored credits disagree: the credits the figures started
+ * from, less the stakes, plus what was paid, every prize and every store credit, must be the
+ * credits. Null when they agree, or nothing has been counted yet.
+ */
+export function unreconciled(s: Saved): string | null {
+  const reckoned = s.stats ? reckonedCredits(s.stats) : undefined;
+  if (reckoned === undefined || reckoned === s.doc.credits) return null;
+  return `the statistics account for ${reckoned} credits, storage holds ${s.doc.credits}`;
+}
+
+const bonusText = (b: SavedBonus | null | undefined) => (b ? `${b.code} ×${b.amount}` : "none");
+
+/** The bonus in force after the move: the same, one use spent by a deal or draw, or a prize collected. */
+function bonusFault(kind: MoveKind, handUnderWay: boolean, pre: Saved, post: Saved): string | null {
+  const was = pre.table?.bonus ?? null;
+  const now = post.table?.bonus ?? null;
+  if (bonusText(was) === bonusText(now)) return null;
+  const spends = kind === "deal" || kind === "draw" || kind === "resume" || handUnderWay;
+  const spent = was && (now ? now.code === was.code && now.amount === was.amount - 1 : was.amount === 1);
+  if (spends && spent) return null;
+  if (kind === "bonusCollect" && !was && now) return null;
+  return `the bonus ${bonusText(was)} became ${bonusText(now)}`;
 }
 
 export type MoveKind =
@@ -158,12 +204,18 @@ function outcomes(kind: MoveKind, pre: Saved, was: Parts, now: Parts): Parts[] {
       return stakes;
     }
     case "guess":
-      return [same, { ...was, win: 2 * w }, { ...was, win: 0 }, { ...was, win: 0, credits: c + 2 * w }];
+      // Right, wrong, or the fifth right one, which collects the stake as it stands at its press.
+      return [same, { ...was, win: 2 * w }, { ...was, win: 0 }, { ...was, win: 0, credits: c + w }];
     case "collect":
-    case "resume":
-      return kind === "collect"
-        ? [same, { ...was, win: 0, credits: c + w }]
-        : [{ ...was, win: 0, credits: c + w }];
+      return [same, { ...was, win: 0, credits: c + w }];
+    case "resume": {
+      const taken = { ...was, win: 0, credits: c + w };
+      // A deal or draw under way goes on to its evaluation, which may put a win at stake.
+      const dealing = pre.table?.step === "dealing" || pre.table?.step === "drawing";
+      return dealing && w === 0 && now.win > 0 && paytableWins(bet).has(now.win)
+        ? [taken, { ...taken, win: now.win }]
+        : [taken];
+    }
     case "levelUpCollect":
       return [same, { ...was, levelOffer: 0, credits: c + was.levelOffer }];
     case "doubleUp":
@@ -271,6 +323,10 @@ export function judge(
     else created = value - total(nearest);
     faults.push(`${kind}: from ${show(was)} to ${show(now)}`);
   }
+  const bonus = bonusFault(kind, handUnderWay, pre, post);
+  if (bonus) faults.push(bonus);
+  const books = unreconciled(post);
+  if (books) faults.push(books);
   if (kind === "claim") {
     const claimed = now.credits === was.credits + CLAIM_CREDITS;
     const moved = post.nextBonus !== pre.nextBonus;

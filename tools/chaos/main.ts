@@ -10,7 +10,7 @@
  *   --seed=N       the run's seed (default 1): every trial's choices follow from it
  *   --only=a,b     only these scenarios: kills, startup, tabs, damaged, storage, settings, faults, clock, sales,
  *                  starved
- *   --kills=N      kills in all (default 200, short 16)
+ *   --kills=N      kills in all (default 300, short 19)
  *   --verbose      every move and kill, on stderr
  */
 import { mkdtempSync, rmSync } from "node:fs";
@@ -65,7 +65,7 @@ function parseOptions(argv: readonly string[]): Options {
     short,
     seed: Number(value("seed") ?? 1),
     only: new Set(only as Scenario[]),
-    kills: Number(value("kills") ?? (short ? 16 : 200)),
+    kills: Number(value("kills") ?? (short ? 19 : 300)),
     verbose: argv.includes("--verbose"),
   };
 }

@@ -18,6 +18,14 @@ export interface View {
   enabled: boolean;
   /** Some hand card is held: START draws to it. */
   held: boolean;
+  /** The kind of each hand card, "" while it shows its back. */
+  cards: string[];
+  /** The hand's holds, "1" for held: "11000". */
+  holds: string;
+  /** The bonus indicator: its code and the uses it shows; null without a bonus in force. */
+  bonus: string | null;
+  /** Gamble cards turned up: the guesses made in the gamble under way. */
+  gambleUp: number;
   dialog: "levelUp" | "cherryBonus" | "fruitBonus" | null;
   reward: number | null;
   bonusStage: string | null;
@@ -61,6 +69,15 @@ export function readView(): View {
     mode: action?.getAttribute("data-mode") ?? null,
     enabled: active(action),
     held: [0, 1, 2, 3, 4].some((i) => byId(`card-${i}`)?.getAttribute("aria-pressed") === "true"),
+    cards: [0, 1, 2, 3, 4].map((i) => byId(`card-${i}`)?.getAttribute("data-kind") ?? ""),
+    holds: [0, 1, 2, 3, 4]
+      .map((i) => (byId(`card-${i}`)?.getAttribute("aria-pressed") === "true" ? "1" : "0"))
+      .join(""),
+    bonus: byId("bonus-indicator")
+      ? `${byId("bonus-indicator")?.getAttribute("data-code")} ${amount("bonus-indicator")}`
+      : null,
+    gambleUp: [0, 1, 2, 3, 4].filter((i) => byId(`gamble-card-${i}`)?.getAttribute("data-face") === "up")
+      .length,
     dialog,
     reward: amount("dialog-reward"),
     bonusStage: byId("bonus-game")?.getAttribute("data-stage") ?? null,

@@ -5,7 +5,7 @@
  */
 import type { Dice } from "./dice";
 import type { GamePage } from "./gamePage";
-import { judge, type MoveKind, type PaidAmount, type Saved, type Verdict } from "./ledger";
+import { judge, type MoveKind, type PaidAmount, type Saved, unreconciled, type Verdict } from "./ledger";
 import { type Move, movesFor } from "./moves";
 import { observe } from "./observe";
 import type { Screen, View } from "./pageScripts";
@@ -17,6 +17,8 @@ export interface Judged {
   failedMoves: number;
   /** Times the screen at rest showed something storage did not hold. */
   screenMismatches: number;
+  /** Times storage held statistics that did not account for its credits. */
+  unreconciled: number;
   lost: number;
   created: number;
   faults: string[];
@@ -26,6 +28,7 @@ export const emptyJudged = (): Judged => ({
   moves: 0,
   failedMoves: 0,
   screenMismatches: 0,
+  unreconciled: 0,
   lost: 0,
   created: 0,
   faults: [],
@@ -69,6 +72,11 @@ export class Referee {
       this.tally.faults.push(`${this.name} ${where}: ${seen.fault}`);
     }
     this.saved = seen.saved;
+    const books = unreconciled(seen.saved);
+    if (books) {
+      this.tally.unreconciled += 1;
+      this.tally.faults.push(`${this.name} ${where}: ${books}`);
+    }
     const v = seen.view;
     // The game beneath the store shows its START, and takes no press while a hand is dealt.
     this.handUnderWay = v.top === "buy" && v.mode === "start" && !v.enabled;

@@ -6,6 +6,8 @@
 export interface TroubleWindow {
   /** Bytes a write transaction may still take before IndexedDB refuses it; null while there is room. */
   __chaosRoom: number | null;
+  /** A key whose put is refused while the room is set, whatever else its transaction holds. */
+  __chaosNoRoomFor: string | null;
   __chaosReadsFail: boolean;
   /** Every toast text shown, in order. */
   __toasts: string[];
@@ -15,13 +17,15 @@ export interface TroubleWindow {
 export function refusePutsWhenFull() {
   const w = window as unknown as TroubleWindow;
   w.__chaosRoom = null;
+  w.__chaosNoRoomFor = null;
   const put = IDBObjectStore.prototype.put;
   const used = new WeakMap<IDBTransaction, number>();
   IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
     if (w.__chaosRoom !== null) {
       const size = (used.get(this.transaction) ?? 0) + String(value).length;
       used.set(this.transaction, size);
-      if (size > w.__chaosRoom) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      if (size > w.__chaosRoom || key === w.__chaosNoRoomFor)
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     }
     return put.call(this, value, key);
   };

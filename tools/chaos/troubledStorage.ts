@@ -14,7 +14,7 @@ import { countsOf, inParallel, NONE } from "./counts";
 import { Dice, trialSeed } from "./dice";
 import { GamePage } from "./gamePage";
 import { START_TIME } from "./kills";
-import { savedOf } from "./ledger";
+import { KEYS, savedOf } from "./ledger";
 import { readLocalTexts } from "./pageScripts";
 import { progressSave, progressTexts } from "./saves";
 import { type ChaosServer, PROBE_PATH } from "./server";
@@ -59,11 +59,16 @@ const VARIANTS: readonly Variant[] = [
     purchase: true,
   },
   {
-    // The document fits and the ledger after it doesn't: a transaction refused midway; the game
-    // is then closed while the disk is still full.
+    // Play's writes fit and the ledger doesn't: a purchase's transaction refused midway, after its
+    // document; the game is then closed while the disk is still full.
     name: "full: a write refused midway, the game closed while full",
     install: (page) => page.addInitScript(refusePutsWhenFull),
-    arm: (page) => room(page, JSON.stringify(progressSave(0).doc).length + 16),
+    arm: (page) =>
+      page.evaluate((ledger) => {
+        const w = window as unknown as TroubleWindow;
+        w.__chaosRoom = Number.MAX_SAFE_INTEGER;
+        w.__chaosNoRoomFor = ledger;
+      }, KEYS.ledger),
     playKept: true,
     purchase: true,
   },

@@ -8,6 +8,6 @@ export function memoryAppServices(
   platform: PlatformServices,
   entries: Record<string, string> = {},
 ): AppServices {
-  const { storage, gameData } = storedGame({ entries, clock: platform.clock });
-  return appServices(platform, gameData, storage, silentLogger);
+  const { gameData } = storedGame({ entries, clock: platform.clock });
+  return appServices(platform, gameData, silentLogger);
 }

@@ -45,7 +45,7 @@ export class StoreDevice {
   /** The app's one saved game. */
   readonly gameData: GameData;
   readonly permission = new RecordingPermissionPrompt();
-  /** The player's statistics on the same storage, as the app keeps them. */
+  /** The player's statistics, kept with the saved game as the app keeps them. */
   readonly stats: PlayerStatsRecorder;
 
   /** The app started with the device's clock. */
@@ -57,7 +57,7 @@ export class StoreDevice {
     const stack = storedGame({ entries, clock: this.clock });
     this.storage = stack.storage;
     this.gameData = stack.gameData;
-    this.stats = new PlayerStatsRecorder(this.storage, () => {});
+    this.stats = new PlayerStatsRecorder(this.gameData, () => {});
     this.purchases.products = allProducts();
   }
 
@@ -77,7 +77,7 @@ export class StoreDevice {
     const store = { purchases: this.purchaseService, notifications: this.notifications };
     return new BuyController(
       {
-        ...storeServices(app, this.gameData, store, this.startSeconds, this.stats),
+        ...storeServices(app, this.gameData, store, this.startSeconds),
         text: (key) => TEXTS[key] ?? key,
         adUnitId: "",
         warn: () => {},

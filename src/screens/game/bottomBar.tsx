@@ -1,5 +1,6 @@
 import { BONUS_PRIZES } from "../../play/bonusGameModel";
 import type { GameEngine } from "../../play/gameEngine";
+import { canOpenBonusGame, isBonusGame } from "../../play/phase";
 import type { BonusRecord, GameState } from "../../play/playState";
 import { ImageButton, SwitchButton, type SwitchStatus } from "../../shell/ui/controls";
 import { imageSource } from "../../shell/ui/imageRegistry";
@@ -30,6 +31,11 @@ export interface BottomBarProps {
 
 const muteOf = (s: GameState) => s.mute;
 const bonusOf = (s: GameState) => s.bonus;
+/**
+ * The bonus button acts between hands and closes an open bonus game; anywhere else (a gamble, a
+ * prize dialog, a deal) a press does nothing, and the button shows it.
+ */
+const bonusIdleOf = (s: GameState) => !canOpenBonusGame(s) && !isBonusGame(s);
 const actionOf = (s: GameState) => actionButton(s.phase);
 
 /** Sound, info, bonus, the level panel (or the gamble's panel) and the action button. */
@@ -102,6 +108,7 @@ const SoundSwitch = pure(function SoundSwitch({
 /** The bonus button, or the bonus in force in its place; both stay mounted. */
 const BonusSlot = pure(function BonusSlot({ engine, onBonus, style }: SlotProps & { onBonus: () => void }) {
   const bonus = useSlice(engine, bonusOf);
+  const idle = useSlice(engine, bonusIdleOf);
   const button = { width: style.width, height: style.height };
   return (
     <div class="q-layers" style={style}>
@@ -113,6 +120,7 @@ const BonusSlot = pure(function BonusSlot({ engine, onBonus, style }: SlotProps 
           testId={shownId("bonus", !bonus.active)}
           ariaLabel={text("bonusGame")}
           image="buttonBonus"
+          inactive={idle}
           onPress={onBonus}
           style={button}
         />

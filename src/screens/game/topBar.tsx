@@ -2,6 +2,7 @@ import type { JSX } from "preact";
 import type { GameEngine } from "../../play/gameEngine";
 import { betButtonsInactive, betDownInactive, isGambling } from "../../play/phase";
 import { useLanguageChoice } from "../../shell/platform/languageChoice";
+import { Unseen } from "../../shell/ui/announcer";
 import { DisplayPanel, FramedPanel, ImageButton } from "../../shell/ui/controls";
 import { CreditsPanel } from "../../shell/ui/creditsPanel";
 import { formatCredits } from "../../shell/ui/format";
@@ -179,6 +180,7 @@ function BonusMeters({ engine, shown }: { engine: GameEngine; shown: boolean }) 
           drop={20 * XR}
           withTestIds={shown}
         />
+        <Unseen>{text("fruitBonus")}</Unseen>
         <DisplayPanel
           testId={shownId("fruit-bonus-panel", shown)}
           style={{ width: 235 * XR, height: 48 * XR, marginTop: 21 * XR }}
@@ -206,6 +208,7 @@ function BonusMeters({ engine, shown }: { engine: GameEngine; shown: boolean }) 
             />
           ))}
         </div>
+        <Unseen>{text("cherryBonus")}</Unseen>
         <DisplayPanel style={{ width: 148 * XR, height: 48 * XR, marginTop: 21 * XR }}>
           <span data-testid={shownId("cherry-meter-value", shown)} style={digitalText(26 * XR)}>
             {String(cherryMeterValue)}
@@ -301,6 +304,7 @@ function Deck({ engine, shown }: { engine: GameEngine; shown: boolean }) {
         draggable={false}
         style={{ width: 151 * XR, height: (isShuffling ? 90 : 60) * XR }}
       />
+      <Unseen>{text("cardsLeft")}</Unseen>
       <DisplayPanel style={{ width: 90 * XR, height: 48 * XR }}>
         <span data-testid={shownId("deck-count", shown)} style={digitalText(26 * XR)}>
           {String(deckCount)}

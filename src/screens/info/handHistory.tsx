@@ -1,12 +1,13 @@
 import { capitalised, type Kind } from "../../rules/kinds";
+import { Unseen } from "../../shell/ui/announcer";
 import { FitText } from "../../shell/ui/fitText";
 import { useLayout } from "../../shell/ui/layoutContext";
 import { GREEN, WHITE, YELLOW } from "../../shell/ui/palette";
-import { text } from "../../shell/ui/strings";
+import { type StringKey, text } from "../../shell/ui/strings";
 import type { GuessRecord, HandRecord } from "../../stats/statsRecord";
 import { infoText } from "./infoLayout";
 import { SmallCard } from "./smallCard";
-import { kindsList, resultText } from "./statsText";
+import { handDescription, kindsList, resultText } from "./statsText";
 
 /** How far each small card of a row stands from the one before, in card widths. */
 const STEP = 0.62;
@@ -93,13 +94,43 @@ interface RowProps {
   open: boolean;
 }
 
-/** One hand: as dealt with its holds, after the draw, its guesses, and its result. */
-function HistoryRow({ hand, index, width, open }: RowProps) {
-  const { XR, LIST_SCALE } = useLayout();
+/** The widths of a row's parts: three fans of cards, the arrow between the first two, the result. */
+function rowParts(width: number, XR: number, LIST_SCALE: number) {
   const card = 36 * LIST_SCALE;
   const gap = 10 * XR;
   const arrow = 24 * XR;
-  const result = width - 3 * fanWidth(card) - arrow - 4 * gap - 12 * XR;
+  const fan = fanWidth(card);
+  return { card, gap, arrow, fan, result: width - 3 * fan - arrow - 4 * gap - 12 * XR };
+}
+
+/** What each column of the rows shows, over the columns themselves. */
+function ColumnHeads({ width }: { width: number }) {
+  const { XR, LIST_SCALE } = useLayout();
+  const { gap, arrow, fan, result } = rowParts(width, XR, LIST_SCALE);
+  const style = { ...infoText(16 * LIST_SCALE), color: WHITE };
+  const head = (key: StringKey, w: number, align: "left" | "right" = "left") => (
+    <FitText width={w} align={align} textStyle={style}>
+      {text(key).toUpperCase()}
+    </FitText>
+  );
+  return (
+    <div
+      data-testid="stats-history-heads"
+      style={{ width, display: "flex", gap, paddingLeft: 12 * XR, boxSizing: "border-box", flexShrink: 0 }}
+    >
+      {head("statsColumnDealt", fan)}
+      <div style={{ width: arrow, flexShrink: 0 }} />
+      {head("statsColumnDrawn", fan)}
+      {head("statsColumnGamble", fan)}
+      {head("statsColumnResult", result, "right")}
+    </div>
+  );
+}
+
+/** One hand: as dealt with its holds, after the draw, its guesses, and its result. */
+function HistoryRow({ hand, index, width, open }: RowProps) {
+  const { XR, LIST_SCALE } = useLayout();
+  const { card, gap, arrow, result } = rowParts(width, XR, LIST_SCALE);
   return (
     <div
       data-testid={`history-row-${index}`}
@@ -122,17 +153,21 @@ function HistoryRow({ hand, index, width, open }: RowProps) {
         opacity: open ? 0.7 : 1,
       }}
     >
-      <CardFan kinds={hand.dealt} held={hand.drew ? hand.held : undefined} card={card} />
-      <DrawArrow width={arrow} shown={hand.drew} />
-      {hand.drew ? (
-        <CardFan kinds={hand.final} card={card} />
-      ) : (
-        <div style={{ width: fanWidth(card), flexShrink: 0 }} />
-      )}
-      <GuessFan guesses={hand.guesses} card={card} />
-      <FitText width={result} align="right" textStyle={infoText(24 * LIST_SCALE)}>
-        {open ? "…" : resultText(hand)}
-      </FitText>
+      <Unseen>{handDescription(hand, index + 1, open)}</Unseen>
+      {/* Said in words above; the pictures and the arrow say it again only to the eye. */}
+      <div aria-hidden="true" style={{ display: "contents" }}>
+        <CardFan kinds={hand.dealt} held={hand.drew ? hand.held : undefined} card={card} />
+        <DrawArrow width={arrow} shown={hand.drew} />
+        {hand.drew ? (
+          <CardFan kinds={hand.final} card={card} />
+        ) : (
+          <div style={{ width: fanWidth(card), flexShrink: 0 }} />
+        )}
+        <GuessFan guesses={hand.guesses} card={card} />
+        <FitText width={result} align="right" textStyle={infoText(24 * LIST_SCALE)}>
+          {open ? "…" : resultText(hand)}
+        </FitText>
+      </div>
     </div>
   );
 }
@@ -152,9 +187,24 @@ export function HandHistory({ hands, newestOpen, width, height }: HandHistoryPro
   const title = 26 * LIST_SCALE;
   return (
     <div style={{ width, height, display: "flex", flexDirection: "column" }}>
-      <FitText width={width - 24 * XR} align="left" textStyle={{ ...infoText(title), paddingLeft: 12 * XR }}>
-        {text("statsHistory").toUpperCase()}
-      </FitText>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", flexShrink: 0 }}>
+        <FitText
+          width={(width - 24 * XR) * 0.4}
+          align="left"
+          textStyle={{ ...infoText(title), paddingLeft: 12 * XR }}
+        >
+          {text("statsHistory").toUpperCase()}
+        </FitText>
+        <FitText
+          width={(width - 24 * XR) * 0.6}
+          align="right"
+          textStyle={{ ...infoText(18 * LIST_SCALE), color: WHITE }}
+          testId="stats-gamble-legend"
+        >
+          {text("statsGambleLegend").toUpperCase()}
+        </FitText>
+      </div>
+      {hands.length > 0 && <ColumnHeads width={width - 8 * XR} />}
       <div
         data-testid="stats-history"
         style={{ flex: 1, overflowY: "auto", overflowX: "hidden", marginTop: 6 * LIST_SCALE }}

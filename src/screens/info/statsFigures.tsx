@@ -112,9 +112,12 @@ export function HandFiguresPanel({ stats, width, height }: FiguresPanelProps) {
   );
 }
 
-/** The sum, and how many times in parentheses: "1,000 (2×)". */
-const tallyText = (t: Tally, amount = formatCredits(t.amount)) =>
-  t.count === 0 ? "—" : `${amount} (${t.count}×)`;
+/**
+ * How many times, then the sum, under the panel's "TIMES · TOTAL" heading: "2 · 1,520". Written
+ * "1,520 (2×)" it read as a doubled amount.
+ */
+export const tallyText = (t: Tally, amount = formatCredits(t.amount)) =>
+  t.count === 0 ? "—" : `${t.count} · ${amount}`;
 /** A bonus-game prize counts its uses, plain digits. */
 const usesText = (t: Tally) => tallyText(t, String(t.amount));
 
@@ -139,13 +142,18 @@ export function PrizeFiguresPanel({ stats, width, height }: FiguresPanelProps) {
   ];
   return (
     <FramedPanel style={{ width, height, ...COLUMN }} testId="stats-prizes">
+      <div style={{ height: size * 1.25, display: "flex", alignItems: "center", flexShrink: 0 }}>
+        <FitText width={inner} align="right" textStyle={infoText(size)} testId="stats-tally-heading">
+          {text("statsTally").toUpperCase()}
+        </FitText>
+      </div>
       <FigureRows figures={inPlay} width={inner} size={size} />
       <div
         style={{
           width: inner,
           borderTop: `${XR}px solid currentColor`,
           color: WHITE,
-          margin: `${4 * LIST_SCALE}px 0`,
+          margin: `${3 * LIST_SCALE}px 0`,
         }}
       />
       <FitText width={inner} align="left" textStyle={infoText(size)}>

@@ -1,9 +1,11 @@
 import { FramedPanel, ImageButton } from "../../shell/ui/controls";
 import { FitText } from "../../shell/ui/fitText";
+import { formatPercent } from "../../shell/ui/format";
 import { useLayout } from "../../shell/ui/layoutContext";
+import { legible } from "../../shell/ui/legible";
 import { WHITE } from "../../shell/ui/palette";
-import { text } from "../../shell/ui/strings";
-import { percentText, type ReturnReading } from "../../stats/returnBand";
+import { Strings, text } from "../../shell/ui/strings";
+import type { ReturnReading } from "../../stats/returnBand";
 import { infoText } from "./infoLayout";
 import { bandLines } from "./statsText";
 
@@ -69,7 +71,7 @@ export function ReturnPanel({ reading, hands, width, height, onReset }: ReturnPa
           <ImageButton
             image="buttonSmall"
             text={text("statsReset").toUpperCase()}
-            textStyle={{ color: WHITE, fontSize: 20 * LIST_SCALE }}
+            textStyle={{ color: WHITE, fontSize: legible(20 * LIST_SCALE) }}
             onPress={onReset}
             testId="stats-reset"
             style={button}
@@ -78,13 +80,13 @@ export function ReturnPanel({ reading, hands, width, height, onReset }: ReturnPa
         <div style={{ width: inner, display: "flex", justifyContent: "space-between" }}>
           <ReturnFigure
             label={text("statsReturn")}
-            value={percentText(reading.player)}
+            value={formatPercent(reading.player, Strings.language)}
             width={inner / 2 - 4 * XR}
             testId="stats-return"
           />
           <ReturnFigure
             label={text("statsTheory")}
-            value={percentText(reading.theory)}
+            value={formatPercent(reading.theory, Strings.language)}
             width={inner / 2 - 4 * XR}
             testId="stats-theory"
           />

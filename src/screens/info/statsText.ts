@@ -1,7 +1,7 @@
 import type { Kind } from "../../rules/kinds";
-import { formatCredits } from "../../shell/ui/format";
-import { type StringKey, text } from "../../shell/ui/strings";
-import { percentText, type ReturnReading } from "../../stats/returnBand";
+import { formatCredits, formatPercent } from "../../shell/ui/format";
+import { kindName, type StringKey, Strings, text, textWith } from "../../shell/ui/strings";
+import type { ReturnReading } from "../../stats/returnBand";
 import type { HandRecord } from "../../stats/statsRecord";
 
 /** Puts each value in place of its {name} in the text. */
@@ -22,10 +22,10 @@ export function bandLines(reading: ReturnReading, hands: number): string[] {
   return [
     fillTokens(text("statsBand"), {
       hands: String(hands),
-      low: percentText(band.low),
-      high: percentText(band.high),
+      low: formatPercent(band.low, Strings.language),
+      high: formatPercent(band.high, Strings.language),
     }),
-    fillTokens(text(PLACE_LINE[place]), { yours: percentText(reading.beforeGamble) }),
+    fillTokens(text(PLACE_LINE[place]), { yours: formatPercent(reading.beforeGamble, Strings.language) }),
   ];
 }
 
@@ -47,4 +47,35 @@ export function chartLabel(values: readonly number[]): string {
     first: formatCredits(values[0]!),
     last: formatCredits(values[values.length - 1]!),
   });
+}
+
+const spoken = (kinds: readonly Kind[]) => kinds.map(kindName).join(", ");
+
+/**
+ * A hand of the list as a screen reader says it, `number` counting from the newest: the deal, what
+ * was held and drawn, and what it paid; the small cards themselves are pictures without words.
+ */
+export function handDescription(hand: HandRecord, number: number, open: boolean): string {
+  const parts = [textWith("handRowDealt", { kinds: spoken(hand.dealt) })];
+  if (open) parts.push(text("handRowNoDraw"));
+  else {
+    if (hand.drew) {
+      const held = hand.dealt.filter((_, place) => hand.held[place] === "1");
+      parts.push(
+        held.length > 0 ? textWith("handRowHeld", { kinds: spoken(held) }) : text("handRowHeldNone"),
+      );
+      parts.push(textWith("handRowDrawn", { kinds: spoken(hand.final) }));
+    }
+    parts.push(
+      hand.paid === 0
+        ? text("handRowNothing")
+        : hand.guesses.length === 0
+          ? textWith("handRowWon", { amount: formatCredits(hand.collected) })
+          : textWith("handRowGambled", {
+              paid: formatCredits(hand.paid),
+              amount: formatCredits(hand.collected),
+            }),
+    );
+  }
+  return textWith("handRow", { number, parts: parts.join(", ") });
 }

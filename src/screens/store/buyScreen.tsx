@@ -5,13 +5,14 @@ import { useStaged } from "../../shell/frames/later";
 import { webNotifications } from "../../shell/platform/notifications/webNotifications";
 import { webPurchases } from "../../shell/platform/purchases/webPurchases";
 import { type AppServices, ServicesContext } from "../../shell/platform/services";
-import { GradientPanel, ImageButton, Lamp } from "../../shell/ui/controls";
+import { GradientPanel, ImageButton, Lamp, ScrollTapTracker } from "../../shell/ui/controls";
 import { CreditsPanel } from "../../shell/ui/creditsPanel";
 import { imageSource } from "../../shell/ui/imageRegistry";
 import { type Layout, LayoutContext } from "../../shell/ui/layoutContext";
 import type { ScreenProps } from "../../shell/ui/navigator";
 import { NAVY, WHITE } from "../../shell/ui/palette";
 import { fillPlaceholder, text } from "../../shell/ui/strings";
+import { placeToasts } from "../../shell/ui/toast";
 import { BuyController } from "../../store/buyController";
 import type { BuyState } from "../../store/storeCore";
 import { AD_REWARD, type StoreItem } from "../../store/storeItems";
@@ -53,6 +54,8 @@ class BuyView extends Component<BuyViewProps, BuyState> {
   }
 
   componentDidMount(): void {
+    // The grid fills the screen under the top bar: toasts stand over the bar, clear of the tiles.
+    this.cleanups.push(placeToasts("overTopBar"));
     this.cleanups.push(this.store.subscribe((state) => this.setState(state)));
     // The browser's back does what Back does, so the game screen reloads what the store wrote.
     this.cleanups.push(
@@ -73,6 +76,11 @@ class BuyView extends Component<BuyViewProps, BuyState> {
   private readonly pressBack = () => this.props.door.run(this.back);
 
   private readonly showAd = () => this.props.door.run(() => this.store.free.showAd());
+  /**
+   * The top bar's WATCH AD acts on release, with the tiles' slop: a finger that lands on it and
+   * slides away to scroll the grid shows no advert.
+   */
+  private readonly watchAdTap = new ScrollTapTracker(this.showAd);
 
   private pressItem(item: StoreItem): void {
     if (item.type === "timed") this.store.free.claimBonus();
@@ -154,14 +162,15 @@ class BuyView extends Component<BuyViewProps, BuyState> {
               <span style={{ color: WHITE, fontSize: 20 * XR, maxWidth: 300 * XR, textAlign: "center" }}>
                 {fillPlaceholder(text("watchAdDescription"), AD_REWARD)}
               </span>
-              <ImageButton
-                image="buttonStart"
-                text={text("bonusWatchAd")}
-                onPress={this.showAd}
-                testId="store-watch-ad"
-                style={{ width: 203 * XR, height: 48 * XR }}
-                textStyle={{ color: WHITE, fontSize: 22 * XR }}
-              />
+              <div style={{ display: "flex" }} {...this.watchAdTap.handlers}>
+                <ImageButton
+                  image="buttonStart"
+                  text={text("bonusWatchAd")}
+                  testId="store-watch-ad"
+                  style={{ width: 203 * XR, height: 48 * XR }}
+                  textStyle={{ color: WHITE, fontSize: 22 * XR }}
+                />
+              </div>
             </GradientPanel>
             <img
               src={imageSource("logo")}

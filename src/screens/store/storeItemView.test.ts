@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { initStrings } from "../../shell/ui/strings";
 import { storeItems } from "../../store/storeItems";
-import { itemLabels } from "./storeItemView";
+import { itemLabels, itemName } from "./storeItemView";
 
 const [timed, package1, ad, package2] = storeItems((key) => key);
 const idle = { nextBonusIn: "00:00:05", purchaseSku: undefined, isStoreReady: true };
@@ -35,5 +35,24 @@ describe("what an item shows", () => {
     expect(itemLabels(package2!, loading).loading).toBe(true);
     expect(itemLabels(package2!, idle).loading).toBe(false);
     expect(itemLabels(ad!, loading)).toMatchObject({ loading: false, buttonInactive: false });
+  });
+});
+
+describe("what a screen reader calls an item", () => {
+  it.each([
+    ["en", "Pile of Credits", "Pile of Credits: 5,000 credits, £0.99"],
+    ["hu", "Egy kupac kredit", "Egy kupac kredit: 5,000 kredit, £0.99"],
+  ] as const)("in %s, its title, its amount grouped and its price", (language, title, name) => {
+    initStrings([language]);
+    expect(itemName({ ...package1!, title, value: 5000 }, { buttonText: "£0.99", loading: false })).toBe(
+      name,
+    );
+    initStrings(["en"]);
+  });
+
+  it("a package still loading says what it is and its button's words", () => {
+    expect(itemName(package1!, { buttonText: "Loading...", loading: true })).toBe(
+      "Credit package, Loading...",
+    );
   });
 });

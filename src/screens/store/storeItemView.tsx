@@ -5,7 +5,7 @@ import { imageSource, storeIcon } from "../../shell/ui/imageRegistry";
 import { useLayout } from "../../shell/ui/layoutContext";
 import { legible } from "../../shell/ui/legible";
 import { BLUE_BOTTOM, BLUE_FRAME, BLUE_TOP, WHITE, YELLOW } from "../../shell/ui/palette";
-import { text } from "../../shell/ui/strings";
+import { text, textWith } from "../../shell/ui/strings";
 import type { StoreItem } from "../../store/storeItems";
 import { Skeleton } from "./skeleton";
 
@@ -107,9 +107,14 @@ export function StoreItemView(props: StoreItemViewProps) {
 
   const frameStyle = { width, height, flexDirection: "column" as const };
   return (
+    // Read as one: what it is, how much, and what it costs (or does); the button says the price
+    // again. A tile is a pressable panel: a fieldset would bring a form's look and meaning.
+    // biome-ignore lint/a11y/useSemanticElements: see above
     <div
       data-testid={`store-item-${item.id}`}
       data-type={item.type}
+      role="group"
+      aria-label={itemName(item, props)}
       class="q-control"
       style={{ width, height, marginBottom: 16 * LS, flexShrink: 0 }}
       {...press}
@@ -125,6 +130,19 @@ export function StoreItemView(props: StoreItemViewProps) {
       )}
     </div>
   );
+}
+
+/** A tile as a screen reader names it: its title, its amount and its button's words. */
+export function itemName(
+  item: StoreItem,
+  { buttonText, loading }: Pick<StoreItemViewProps, "buttonText" | "loading">,
+) {
+  if (loading) return textWith("storeItemLoading", { button: buttonText });
+  return textWith("storeItemName", {
+    title: item.title,
+    amount: formatCredits(item.value),
+    button: buttonText,
+  });
 }
 
 /** What an item shows and does, by type. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 
 type Listener = (text: string) => void;
 
@@ -33,20 +33,41 @@ const UNSEEN = {
   pointerEvents: "none",
 } as const;
 
+/** Words for a screen reader alone, beside a number the eye reads from its place (the fruit bonus). */
+export function Unseen({ children }: { children: string }) {
+  // The words in a box of their own inside the clipped one: measured, they take no room at all.
+  return (
+    <span style={UNSEEN}>
+      <span>{children}</span>
+    </span>
+  );
+}
+
 /**
  * The page's one polite live region, mounted with the app so it exists before anything is said
  * (a region that appears together with its text is often not read). Each message is a fresh node,
- * so the same words said twice are read twice.
+ * so the same words said twice are read twice; it takes the old one's place in one change, as a
+ * removal and an insertion apart would each be read out in full.
  */
 export function LiveRegion({ announcer }: { announcer: Announcer }) {
-  const [said, setSaid] = useState({ text: "", count: 0 });
+  const region = useRef<HTMLDivElement>(null);
   useEffect(
-    () => announcer.subscribe((text) => setSaid((last) => ({ text, count: last.count + 1 }))),
+    () =>
+      announcer.subscribe((text) => {
+        const node = document.createElement("span");
+        node.textContent = text;
+        region.current?.replaceChildren(node);
+      }),
     [announcer],
   );
   return (
-    <div data-testid="live-region" role="status" aria-live="polite" aria-atomic="true" style={UNSEEN}>
-      {said.text && <span key={said.count}>{said.text}</span>}
-    </div>
+    <div
+      ref={region}
+      data-testid="live-region"
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
+      style={UNSEEN}
+    />
   );
 }

@@ -129,6 +129,15 @@ const TABLE = {
   },
   statsResetConfirm: { en: "Clear", hu: "Törlés" },
   statsResetCancel: { en: "Keep", hu: "Megtartás" },
+  statsTally: { en: "Times · Total", hu: "Alkalom · Összesen" },
+  statsColumnDealt: { en: "Dealt", hu: "Osztva" },
+  statsColumnDrawn: { en: "Drawn", hu: "Húzva" },
+  statsColumnGamble: { en: "Gamble", hu: "Rizikó" },
+  statsGambleLegend: {
+    en: "Gamble cards: bright = right, dim = wrong",
+    hu: "Rizikókártyák: fényes = talált, halvány = nem talált",
+  },
+  statsColumnResult: { en: "Result", hu: "Eredmény" },
 
   // Beyond the 49 texts on show: the names a screen reader speaks, the portrait overlay and the
   // language choice. "{name}" marks a value that `textWith` puts in.
@@ -163,6 +172,22 @@ const TABLE = {
   // Each language is named in its own words, so a player lost in the other one still finds it.
   languageEn: { en: "English", hu: "English" },
   languageHu: { en: "Magyar", hu: "Magyar" },
+  handRow: { en: "Hand {number}: {parts}", hu: "{number}. leosztás: {parts}" },
+  handRowDealt: { en: "dealt {kinds}", hu: "osztva {kinds}" },
+  handRowHeld: { en: "held {kinds}", hu: "tartva {kinds}" },
+  handRowHeldNone: { en: "nothing held", hu: "semmi nincs tartva" },
+  handRowDrawn: { en: "drawn {kinds}", hu: "húzva {kinds}" },
+  handRowNoDraw: { en: "no draw yet", hu: "még nincs húzás" },
+  handRowNothing: { en: "nothing won", hu: "nincs nyeremény" },
+  handRowWon: { en: "won {amount}", hu: "nyeremény {amount}" },
+  handRowGambled: {
+    en: "won {paid}, after the gamble {amount}",
+    hu: "nyeremény {paid}, a rizikó után {amount}",
+  },
+  storeItemName: { en: "{title}: {amount} credits, {button}", hu: "{title}: {amount} kredit, {button}" },
+  storeItemLoading: { en: "Credit package, {button}", hu: "Kreditcsomag, {button}" },
+  gambleRight: { en: "right", hu: "talált" },
+  gambleWrong: { en: "wrong", hu: "nem talált" },
 
   // The sandbox store's sheet and messages: it stands in for the phone's store, whose words come
   // in the player's language.
@@ -170,7 +195,7 @@ const TABLE = {
   sandboxConfirm: { en: "Confirm purchase", hu: "Vásárlás megerősítése" },
   sandboxBuy: { en: "Buy", hu: "Megveszem" },
   sandboxCancel: { en: "Cancel", hu: "Mégse" },
-  sandboxCancelled: { en: "Purchase cancelled", hu: "A vásárlás megszakadt" },
+  sandboxCancelled: { en: "Purchase cancelled", hu: "Vásárlás visszavonva" },
   sandboxCannotConnect: { en: "Cannot connect to the store", hu: "Nem sikerült kapcsolódni a bolthoz" },
   sandboxCannotReadOwned: { en: "Cannot read your purchases", hu: "Nem sikerült beolvasni a vásárlásaidat" },
   sandboxCannotLoad: { en: "Cannot load the products", hu: "Nem sikerült betölteni a termékeket" },

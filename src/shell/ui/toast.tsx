@@ -36,6 +36,30 @@ export const TOAST_MIN_MS = 2000;
 export const TOAST_FADE_IN_MS = 150;
 export const TOAST_FADE_OUT_MS = 300;
 
+/**
+ * Where toasts stand: above the game's bottom bar, or over a top bar (the store's, where the grid
+ * fills the screen below and a toast above the bottom edge would cover a tile's text).
+ */
+export type ToastPlace = "aboveBottomBar" | "overTopBar";
+
+const placeListeners = new Set<() => void>();
+/** The places asked for, latest last; the latest one is in force. */
+const askedPlaces: { place: ToastPlace }[] = [];
+
+/** The screen on top asks for its toasts' place while it is up; returns the cleanup that gives it back. */
+export function placeToasts(place: ToastPlace): () => void {
+  const asked = { place };
+  askedPlaces.push(asked);
+  for (const listener of placeListeners) listener();
+  return () => {
+    const at = askedPlaces.indexOf(asked);
+    if (at >= 0) askedPlaces.splice(at, 1);
+    for (const listener of placeListeners) listener();
+  };
+}
+
+const toastPlace = (): ToastPlace => askedPlaces[askedPlaces.length - 1]?.place ?? "aboveBottomBar";
+
 export interface ToastHostProps {
   toast: WebToast;
   clock?: Clock;
@@ -68,12 +92,18 @@ export class ToastHost extends Component<ToastHostProps, ToastHostState> {
     return this.props.clock ?? webClock;
   }
 
+  private readonly placeChanged = () => {
+    if (this.state.text !== null) this.forceUpdate();
+  };
+
   componentDidMount(): void {
     this.unsubscribe = this.props.toast.subscribe((message) => this.present(message));
+    placeListeners.add(this.placeChanged);
   }
 
   componentWillUnmount(): void {
     this.unsubscribe?.();
+    placeListeners.delete(this.placeChanged);
     this.clearTimer();
   }
 
@@ -101,18 +131,25 @@ export class ToastHost extends Component<ToastHostProps, ToastHostState> {
   render(_props: ToastHostProps, state: ToastHostState) {
     if (state.text === null) return null;
     const { XR, SAFE_INSETS } = this.context;
+    const place = toastPlace();
+    const where =
+      place === "overTopBar"
+        ? // Centred on the 118 XR top bar, 12 XR below the top edge.
+          { top: SAFE_INSETS.top + 12 * XR, height: 118 * XR, alignItems: "center" }
+        : // Over the hold bars, above the bottom bar (and above the home bar under it).
+          { bottom: SAFE_INSETS.bottom + 116 * XR };
     return (
       <div
         data-testid="toast"
         data-leaving={state.leaving ? "true" : "false"}
+        data-place={place}
         // Spoken through the live region; the picture of it stays out of the way of readers.
         aria-hidden="true"
         style={{
           position: "fixed",
           left: SAFE_INSETS.left,
           right: SAFE_INSETS.right,
-          // Over the hold bars, above the bottom bar (and above the home bar under it).
-          bottom: SAFE_INSETS.bottom + 116 * XR,
+          ...where,
           display: "flex",
           justifyContent: "center",
           pointerEvents: "none",

@@ -1,10 +1,13 @@
 import { type PlayTableOptions, playTable } from "../../play/testing/playTable";
 import type { KeyValueStorage } from "../../store/ports";
 import { watchPlay } from "../playWatcher";
-import { PlayerStatsRecorder } from "../statsRecorder";
+import { PlayerStatsRecorder, type StatsShelf } from "../statsRecorder";
 
-/** The headless engine with the statistics counting its play into `storage`. */
-export function playTableWithStats(storage: KeyValueStorage, options: PlayTableOptions = {}) {
+/**
+ * The headless engine with the statistics counting its play: apart in a key-value storage, or
+ * kept with the saved game (its shelf), as the app keeps them.
+ */
+export function playTableWithStats(storage: KeyValueStorage | StatsShelf, options: PlayTableOptions = {}) {
   const h = playTable(options);
   const warnings: unknown[][] = [];
   const recorder = new PlayerStatsRecorder(storage, (...args) => warnings.push(args));

@@ -60,7 +60,7 @@ function BonusCard({ place, face, prize, onReleased }: BonusCardProps) {
     >
       <FlipCard
         back={imageSource("cardBlank") ?? ""}
-        face={<PrizeFace prize={prize} />}
+        face={<PrizeFace prize={prize} hidden={!face.faceUp} />}
         faceUp={face.faceUp}
         animated={face.animated}
         style={box}
@@ -70,13 +70,18 @@ function BonusCard({ place, face, prize, onReleased }: BonusCardProps) {
   );
 }
 
-/** A white card with the prize's icon, title and description. */
-function PrizeFace({ prize }: { prize: BonusPrize }) {
+/**
+ * A white card with the prize's icon, title and description. Turned away it is not drawn at all
+ * (its back hides it anyway): its words are then no one's to read, and the card's name says it
+ * lies face down. The cards only ever turn up, so no turn shows it missing.
+ */
+function PrizeFace({ prize, hidden }: { prize: BonusPrize; hidden: boolean }) {
   const { YR } = useLayout();
   const inner = 125 * YR;
   return (
     <div
       style={{
+        visibility: hidden ? "hidden" : undefined,
         width: "100%",
         height: "100%",
         boxSizing: "border-box",

@@ -17,16 +17,21 @@ function iconShare(prize: BonusPrize): { width: string; height: string } {
 export function BonusOffer() {
   const { YR } = useLayout();
   const column = 160 * YR;
+  // Each title may use its whole third of the row, wider than its lamp, so a long title keeps to
+  // one line on a small phone; the row fills the panel inside its frame. The descriptions wrap
+  // under their lamps.
+  const row = 620 * YR;
+  const pitch = row / 3;
   // Side by side, the three titles (and the three descriptions) read as one size.
   const [titles] = useState(() => new FitGroup());
   const [descriptions] = useState(() => new FitGroup());
   return (
-    <div style={{ display: "flex", justifyContent: "space-between", width: 544 * YR, marginTop: 18 * YR }}>
+    <div style={{ display: "flex", justifyContent: "space-between", width: row, marginTop: 18 * YR }}>
       {BONUS_PRIZES.map((prize) => (
         <div
           key={prize.code}
           data-code={prize.code}
-          style={{ width: column, display: "flex", flexDirection: "column", alignItems: "center" }}
+          style={{ width: pitch, display: "flex", flexDirection: "column", alignItems: "center" }}
         >
           <Lamp active={false} style={{ width: column, height: 124 * YR }}>
             <Picture
@@ -37,12 +42,19 @@ export function BonusOffer() {
             />
           </Lamp>
           {[
-            { line: "title", gap: 10, size: 22, group: titles, words: prizeTitle(prize) },
-            { line: "description", gap: 6, size: 18, group: descriptions, words: prizeDescription(prize) },
-          ].map(({ line, gap, size, group, words }) => (
+            { line: "title", gap: 10, size: 22, group: titles, words: prizeTitle(prize), width: pitch },
+            {
+              line: "description",
+              gap: 6,
+              size: 18,
+              group: descriptions,
+              words: prizeDescription(prize),
+              width: column,
+            },
+          ].map(({ line, gap, size, group, words, width }) => (
             <div key={line} style={{ marginTop: gap * YR }}>
               <FitText
-                width={column}
+                width={width}
                 textStyle={{ color: WHITE, fontSize: size * YR }}
                 group={group}
                 testId={`bonus-${line}-${prize.code}`}

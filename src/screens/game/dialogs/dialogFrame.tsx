@@ -5,6 +5,7 @@ import { GradientPanel } from "../../../shell/ui/controls";
 import { type DataAttributes, dataAttributes } from "../../../shell/ui/controls/dom";
 import { type ImageKey, imageSource } from "../../../shell/ui/imageRegistry";
 import { type Layout, LayoutContext } from "../../../shell/ui/layoutContext";
+import { ModalFocus } from "../../../shell/ui/modalFocus";
 import { BLACK_50, BLACK_60 } from "../../../shell/ui/palette";
 import { Picture } from "../../../shell/ui/picture";
 import { browserFrames, easeInOut, type FrameSource, type Tween, tween } from "../../../shell/ui/tween";
@@ -77,6 +78,7 @@ export class DialogFrame extends Component<DialogFrameProps> {
   /** Down (not open) or unmounted: nothing of the frame moves or calls back. */
   private gone = false;
   private dropLayers: (() => void) | undefined;
+  private readonly focus = new ModalFocus();
 
   private get isOpen(): boolean {
     return this.props.open !== false;
@@ -103,9 +105,11 @@ export class DialogFrame extends Component<DialogFrameProps> {
     this.value = 0;
     this.draw();
     this.moveTo(1, OPEN_MS);
+    this.focus.opened(this.root.current);
   }
 
   private goDown(): void {
+    if (!this.gone) this.focus.closed(this.root.current);
     this.gone = true;
     this.movement?.stop();
     this.movement = undefined;

@@ -69,7 +69,13 @@ export function RewardLine({ reward, marginTop = 0 }: { reward: number; marginTo
 }
 
 /** A 190 × 48 YR dialog button with a white capital label; it acts as the finger goes down. */
-export function DialogButton(props: { image: ImageKey; text: string; onPress: () => void; testId: string }) {
+export function DialogButton(props: {
+  image: ImageKey;
+  text: string;
+  onPress: () => void;
+  testId: string;
+  inactive?: boolean;
+}) {
   const { YR } = useLayout();
   const label: JSX.CSSProperties = { color: WHITE, fontSize: 24 * YR, letterSpacing: 1 * YR };
   return (
@@ -79,6 +85,7 @@ export function DialogButton(props: { image: ImageKey; text: string; onPress: ()
       textStyle={label}
       style={{ width: 190 * YR, height: 48 * YR }}
       onPress={props.onPress}
+      inactive={props.inactive}
       testId={props.testId}
     />
   );

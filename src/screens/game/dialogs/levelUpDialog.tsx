@@ -74,6 +74,7 @@ export function LevelUpDialog(props: LevelUpDialogProps) {
           image="buttonDarkSmall"
           text={text("doubleUp")}
           onPress={doubleUp}
+          inactive={!props.canDoubleUp}
           testId="dialog-double-up"
         />
         <CollectButton frame={frame} />

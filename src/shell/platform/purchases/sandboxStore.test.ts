@@ -75,7 +75,7 @@ describe("the sandbox in Hungarian", () => {
     initStrings(["hu"]);
     sheet.answer = false;
     await store.requestPurchase(SKUS[0]!, { finishAutomatically: false });
-    expect(errors).toEqual([{ message: "A vásárlás megszakadt" }]);
+    expect(errors).toEqual([{ message: "Vásárlás visszavonva" }]);
   });
 });
 

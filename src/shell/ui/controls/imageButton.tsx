@@ -180,8 +180,12 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
     return this.images;
   }
 
+  /** Set by the first inactive render: the dimmed look of artwork without one is drawn from then on. */
+  private everInactive = false;
+
   render(props: ImageButtonProps, state: ImageButtonState) {
     const inactive = Boolean(props.inactive);
+    this.everInactive ||= inactive;
     const status = inactive ? "inactive" : state.status;
     const fit = objectFit(props.resizeMode ?? "stretch");
     const iconSize = 24 * this.context.XR;
@@ -204,14 +208,18 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
       >
         {this.layerImages(props).map((image) =>
           STATUSES.map((look) => {
-            const source = looksOf(image)[look];
+            const looks = looksOf(image);
+            // Artwork without an inactive look is drawn dimmed instead of vanishing, from the
+            // first time the button is inactive on.
+            const dimmed = look === "inactive" && !looks.inactive;
+            const source = dimmed ? (this.everInactive ? looks.active : undefined) : looks[look];
             const on = image === props.image && look === status;
             return (
               source && (
                 <Picture
                   key={`${image} ${look}`}
                   imgRef={this.layerRef(`${image} ${look}`)}
-                  class="q-art q-look"
+                  class={dimmed ? "q-art q-look q-dimmed" : "q-art q-look"}
                   data-art={image}
                   data-look={look}
                   src={source}
