@@ -159,8 +159,9 @@ test("a hand by ear: the deal in order with its holds, a hold by hand, the win, 
   await reader.act();
   await readUntil(reader, /^HANDS PLAYED$/, /HANDS PLAYED/);
   expect(await reader.next()).toBe("2");
-  // The newest hand reaches the page's list a moment after the page opens.
-  expect(await readUntil(reader, /^Hand 1:/, /lemon/)).toBe(
+  // The newest hand reaches the page's list a moment after the page opens, and the older hand
+  // holds a lemon too: wait for the newest one's own deal.
+  expect(await readUntil(reader, /^Hand 1:/, /^Hand 1: dealt lemon/)).toBe(
     "Hand 1: dealt lemon, plum, lemon, bar, melon, held lemon, lemon, drawn lemon, lemon, lemon, melon, bar, won 20, after the gamble 0",
   );
   expect(await reader.nextUntil(/^Hand 2:/)).toBe(
