@@ -203,21 +203,25 @@ test("the store and the info pages by keyboard", async ({ page }) => {
   await page.keyboard.press("Enter");
   await wait(page, 200);
   await expect(page.getByTestId("purchase-sheet")).toBeVisible();
+  await expect(page.getByTestId("purchase-sheet")).toBeFocused();
   expect(await tabThrough(page, 3)).toEqual(["purchase-cancel", "purchase-confirm", "purchase-cancel"]);
   await page.keyboard.press("Enter");
   await wait(page, 200);
   await expect(page.getByTestId("purchase-sheet")).toHaveCount(0);
   await expect(page.getByTestId("toast")).toHaveText("Purchase cancelled");
+  await expect.poll(() => focusedStop(page)).toBe("store-item-1");
   // The advert: its close button is the one stop while it plays.
   await tabTo(page, "store-watch-ad");
   await page.keyboard.press("Enter");
   await wait(page, 300);
   await expect(page.getByTestId("ad")).toBeVisible();
+  await expect(page.getByTestId("ad")).toBeFocused();
   expect(await tabThrough(page, 2)).toEqual(["ad-close", "ad-close"]);
   await wait(page, 2000);
   await page.keyboard.press("Enter");
   await wait(page, 300);
   await expect(page.getByTestId("ad")).toHaveCount(0);
+  await expect.poll(() => focusedStop(page)).toBe("store-watch-ad");
   await tabTo(page, "store-back");
   await page.keyboard.press("Enter");
   await wait(page, 600);

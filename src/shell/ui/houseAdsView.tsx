@@ -1,11 +1,12 @@
 import type { JSX } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { Kind } from "../../rules/kinds";
 import type { HouseAdService, HouseAdShowing } from "../platform/houseAds";
 import { ImageButton } from "./controls/imageButton";
 import { cardImage, imageSource } from "./imageRegistry";
 import { useLayout } from "./layoutContext";
 import { legible } from "./legible";
+import { useModalFocus } from "./modalFocus";
 import {
   BLACK_55,
   DIGITAL_FONT,
@@ -49,8 +50,11 @@ function HouseAd({ showing, onClose }: { showing: HouseAdShowing; onClose: () =>
   // A fingertip needs about 44 px whatever the screen.
   const closeSize = Math.max(44, 64 * unit);
   const cardH = cardW * (328 / 241);
+  const screen = useRef<HTMLDivElement>(null);
+  useModalFocus(screen);
   return (
     <div
+      ref={screen}
       data-testid="ad"
       data-remaining={showing.remainingSeconds}
       data-rewarded={showing.rewarded}

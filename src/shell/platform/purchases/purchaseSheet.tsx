@@ -1,8 +1,10 @@
 import { render } from "preact";
+import { useRef } from "preact/hooks";
 import { layoutMetrics } from "../../../rules/layout";
 import type { Product } from "../../../store/ports";
 import type { Layout } from "../../ui/layoutContext";
 import { legible } from "../../ui/legible";
+import { useModalFocus } from "../../ui/modalFocus";
 import { BLACK_55, WHITE } from "../../ui/palette";
 import { measureScreen } from "../../ui/screenMetrics";
 import { text } from "../../ui/strings";
@@ -29,6 +31,8 @@ const buttonBase = {
 export function PurchaseSheetView({ product, layout, onAnswer }: SheetViewProps) {
   const u = layout.XR;
   const button = { ...buttonBase, padding: 12 * u, fontSize: 22 * u, borderRadius: 10 * u };
+  const sheet = useRef<HTMLDivElement>(null);
+  useModalFocus(sheet);
   return (
     <div
       style={{
@@ -42,8 +46,10 @@ export function PurchaseSheetView({ product, layout, onAnswer }: SheetViewProps)
       }}
     >
       <div
+        ref={sheet}
         data-testid="purchase-sheet"
         role="dialog"
+        aria-modal="true"
         aria-label={text("sandboxConfirm")}
         style={{
           width: 560 * u,
