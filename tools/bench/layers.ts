@@ -3,7 +3,7 @@
  * up), on the design screen and on a phone's: each drawing layer is rastered and held in GPU
  * memory, and that memory is what a low-end phone runs out of first.
  */
-import type { Browser, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { VIEWPORT } from "../lib/browser";
 import { type Figure, missing } from "../lib/figures";
 import { openPage, waitPlayable } from "./browser";
@@ -13,6 +13,8 @@ export interface LayerInfo {
   width: number;
   height: number;
   drawsContent: boolean;
+  layerId?: string;
+  backendNodeId?: number;
 }
 
 export interface LayerCounts {
@@ -71,6 +73,46 @@ export type LayerRuns = Record<string, Partial<Record<LayerMoment, LayerCounts>>
 
 /** After a change, the time for movements to end and their layers to go in idle time. */
 const SETTLE_MS = 1500;
+/** The longest a moment waits beyond that for the last movement to hand back its layer. */
+const REST_TIMEOUT_MS = 5000;
+
+/** Nothing on the page asks for a layer of its own: every movement has ended. */
+function atRest(): boolean {
+  for (const element of document.querySelectorAll<HTMLElement>("[style*=will-change]"))
+    if (element.style.willChange && element.style.willChange !== "auto") return false;
+  return true;
+}
+
+/**
+ * What each drawing layer beside the page's own is and why it is one (the protocol's compositing
+ * reasons, and the element its first drawing belongs to), for the log: a figure over budget then
+ * names its cause.
+ */
+async function drawingLayers(cdp: CDPSession, layers: readonly LayerInfo[]): Promise<string[]> {
+  const out: string[] = [];
+  for (const layer of layers) {
+    if (!layer.drawsContent || layer.width * layer.height === 0 || !layer.layerId) continue;
+    const reasons = await cdp.send("LayerTree.compositingReasons", { layerId: layer.layerId }).then(
+      (r) => r.compositingReasonIds ?? [],
+      () => ["(gone)"],
+    );
+    if (reasons.includes("RootScroller")) continue;
+    const node =
+      layer.backendNodeId === undefined
+        ? undefined
+        : await cdp.send("DOM.describeNode", { backendNodeId: layer.backendNodeId }).then(
+            ({ node: n }) => {
+              const attributes = n.attributes ?? [];
+              const at = attributes.indexOf("class");
+              const classes = at < 0 ? [] : (attributes[at + 1] ?? "").split(/\s+/).filter(Boolean);
+              return [n.localName, ...classes].join(".");
+            },
+            () => undefined,
+          );
+    out.push(`${layer.width}×${layer.height} ${reasons.join("+") || "?"}${node ? ` ${node}` : ""}`);
+  }
+  return out;
+}
 
 async function press(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).click();
@@ -90,9 +132,10 @@ async function untilMode(page: Page, mode: string): Promise<void> {
 /**
  * One page on `screen`, with the rigged first hand and the saved game one point short of level 2:
  * the layer tree at START, in the gamble that five bars open, and with the level-up dialog up
- * after COLLECT, each once its movements have ended.
+ * after COLLECT, each once its movements have ended (the gamble's fade included: its row holds a
+ * layer only while it fades). `log` hears what each extra drawing layer is.
  */
-async function layersOn(browser: Browser, url: string, screen: LayerScreen) {
+async function layersOn(browser: Browser, url: string, screen: LayerScreen, log: (line: string) => void) {
   const { context, page, cdp } = await openPage(browser, 1, "play", screen);
   const counts: Partial<Record<LayerMoment, LayerCounts>> = {};
   try {
@@ -103,9 +146,20 @@ async function layersOn(browser: Browser, url: string, screen: LayerScreen) {
       if (event.layers) layers = event.layers;
     });
     await cdp.send("LayerTree.enable");
+    await cdp.send("DOM.enable");
     const take = async (moment: LayerMoment) => {
       await page.waitForTimeout(SETTLE_MS);
-      counts[moment] = countLayers(layers, screen.viewport);
+      await page.waitForFunction(atRest, null, { timeout: REST_TIMEOUT_MS, polling: 100 }).catch(() => {
+        log(`${screen.name}, ${moment}: still moving after ${(SETTLE_MS + REST_TIMEOUT_MS) / 1000} s`);
+      });
+      // Two frames for the layer tree of the last change to come.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const now = layers;
+      counts[moment] = countLayers(now, screen.viewport);
+      for (const line of await drawingLayers(cdp, now))
+        log(`${screen.name}, ${moment}: drawing layer ${line}`);
     };
     await take("start");
     await press(page, "action");
@@ -120,9 +174,13 @@ async function layersOn(browser: Browser, url: string, screen: LayerScreen) {
   return counts;
 }
 
-export async function layerRuns(browser: Browser, url: string): Promise<LayerRuns> {
+export async function layerRuns(
+  browser: Browser,
+  url: string,
+  log = (line: string) => process.stderr.write(`bench: ${line}\n`),
+): Promise<LayerRuns> {
   const runs: LayerRuns = {};
-  for (const screen of LAYER_SCREENS) runs[screen.name] = await layersOn(browser, url, screen);
+  for (const screen of LAYER_SCREENS) runs[screen.name] = await layersOn(browser, url, screen, log);
   return runs;
 }
 

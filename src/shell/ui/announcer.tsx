@@ -19,9 +19,14 @@ export class Announcer {
   }
 }
 
-/** Drawn for the eye of no one: present to assistive technology, out of sight and out of the way. */
+/**
+ * Drawn for the eye of no one: present to assistive technology, out of sight and out of the way.
+ * Absolute, not fixed: the page never scrolls, and a fixed box is in the screen's space rather than
+ * the page's, so the compositor gives it a layer of its own, and every part drawn over it after,
+ * down to the whole hand, one more (a hidden top bar's words put three screens on layers).
+ */
 const UNSEEN = {
-  position: "fixed",
+  position: "absolute",
   width: 1,
   height: 1,
   margin: -1,
