@@ -1,5 +1,6 @@
 import { cardImage } from "../rules/card";
 import { capitalised, KINDS } from "../rules/kinds";
+import { loadOpeningParts } from "../screens/game/gameScreen";
 import { whenIdle, whenIdleFor } from "../shell/frames/idle";
 import { loadSounds } from "../shell/platform/soundBank";
 import { formatCredits } from "../shell/ui/format";
@@ -44,6 +45,8 @@ export interface StartUpWorkOptions {
   warm?: typeof warmImages;
   /** Fetches the sound library and files for the banks; the game screen's bank holds them. */
   loadSounds?: () => void;
+  /** Fetches the views of the gamble, the dialogs and the bonus game, none of which START needs. */
+  loadOpeningParts?: () => Promise<unknown>;
 }
 
 /**
@@ -101,6 +104,9 @@ export class StartUpWork {
 
   private afterGameShown(): void {
     (this.options.loadSounds ?? loadSounds)();
+    (this.options.loadOpeningParts ?? loadOpeningParts)().catch((error: unknown) => {
+      console.warn("opening parts not preloaded", error);
+    });
     void preloadScreens(this.options.routes);
     this.options.startNotifications().catch((error: unknown) => {
       console.warn("notifications unavailable", error);
