@@ -6,6 +6,7 @@ import { loadSounds } from "../shell/platform/soundBank";
 import { formatCredits } from "../shell/ui/format";
 import { type ImageKey, warmImages } from "../shell/ui/imageRegistry";
 import { preloadScreens, type RouteMap, type RouteName } from "../shell/ui/navigator";
+import { LANGUAGES, loadLanguage } from "../shell/ui/strings";
 
 export { whenIdle, whenIdleFor };
 
@@ -104,6 +105,9 @@ export class StartUpWork {
 
   private afterGameShown(): void {
     (this.options.loadSounds ?? loadSounds)();
+    // The other language, so that choosing it shows at once.
+    for (const language of LANGUAGES)
+      loadLanguage(language).catch((error: unknown) => console.warn("language not preloaded", error));
     (this.options.loadOpeningParts ?? loadOpeningParts)().catch((error: unknown) => {
       console.warn("opening parts not preloaded", error);
     });
