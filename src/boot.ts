@@ -10,8 +10,11 @@ import { chooseLanguage, LOADING_TEXT } from "./shell/ui/languages";
 import { showPageLoading } from "./shell/ui/pageLoading";
 
 // The same choice as the app's strings make: the player's own, kept on the device, first.
-showPageLoading(LOADING_TEXT[savedLanguage() ?? chooseLanguage(navigator.languages[0])]);
+const language = savedLanguage() ?? chooseLanguage(navigator.languages[0]);
+showPageLoading(LOADING_TEXT[language]);
 void import("./main");
+// The app waits for the other language's texts before its first screen: they come beside its chunk.
+if (language !== "en") import("./shell/ui/stringsHu").catch(() => undefined);
 // The first number format loads the locale's data, a long task on a slow phone: here it fills the
 // wait for the app's chunk instead of the short stretch between its arrival and START.
 requestAnimationFrame(() => setTimeout(() => formatCredits(0), 0));

@@ -18,10 +18,11 @@ import { savedLanguage } from "./shell/platform/languageChoice";
 import { askPersistentStorageAtFirstGesture } from "./shell/platform/persistentStorage";
 import { listenForControlKeys } from "./shell/ui/keyboardFocus";
 import { webHistory } from "./shell/ui/navigationStack";
-import { initStrings } from "./shell/ui/strings";
+import { hasLanguage, initStrings, loadLanguage, setLanguage } from "./shell/ui/strings";
 
 // The player's own choice, kept on the device, wins over the device's language.
-document.documentElement.lang = initStrings(navigator.languages, savedLanguage());
+const language = initStrings(navigator.languages, savedLanguage());
+document.documentElement.lang = language;
 
 const root = document.getElementById("root")!;
 registerRoot(root);
@@ -60,17 +61,33 @@ function start({
   );
 }
 
-if (isNativeShell()) {
-  // The phone apps: native adverts, purchases, notifications and storage, in a chunk of their
-  // own; the assets are on the device, so no service worker.
-  import("./app/nativeServices")
-    .then(({ createNativeServices }) => createNativeServices())
-    .then(start, (error: unknown) => {
-      console.warn("native services unavailable; the web's stand in", error);
-      start({ ...createWebServices(), startNotifications });
+/** Starts once the chosen language's texts are in: English is at hand, another is fetched first. */
+function withTexts(go: () => void): void {
+  if (hasLanguage(language)) go();
+  else
+    loadLanguage(language).then(go, (error: unknown) => {
+      console.warn("texts not loaded; English stands in", error);
+      setLanguage("en");
+      document.documentElement.lang = "en";
+      go();
     });
-} else {
-  start({ ...createWebServices(), startNotifications });
-  registerServiceWorker();
+}
+
+withTexts(startOnPlatform);
+
+function startOnPlatform(): void {
+  if (isNativeShell()) {
+    // The phone apps: native adverts, purchases, notifications and storage, in a chunk of their
+    // own; the assets are on the device, so no service worker.
+    import("./app/nativeServices")
+      .then(({ createNativeServices }) => createNativeServices())
+      .then(start, (error: unknown) => {
+        console.warn("native services unavailable; the web's stand in", error);
+        start({ ...createWebServices(), startNotifications });
+      });
+  } else {
+    start({ ...createWebServices(), startNotifications });
+    registerServiceWorker();
+  }
 }
 askPersistentStorageAtFirstGesture();

@@ -11,7 +11,7 @@ import type { BrowserHistory, NavigationStack } from "../shell/ui/navigationStac
 import { AppNavigator, type RouteName } from "../shell/ui/navigator";
 import { PortraitOverlay } from "../shell/ui/portraitOverlay";
 import { measureScreen, watchViewport } from "../shell/ui/screenMetrics";
-import { type Language, Strings, setLanguage } from "../shell/ui/strings";
+import { hasLanguage, type Language, loadLanguage, Strings, setLanguage } from "../shell/ui/strings";
 import { TabOverlay } from "../shell/ui/tabOverlay";
 import { ToastHost, type WebToast } from "../shell/ui/toast";
 import { LaterHouseAdScreen } from "./laterHouseAds";
@@ -52,12 +52,17 @@ export function App({
       language,
       choose: (next) => {
         if (next === Strings.language) return;
-        setLanguage(next);
-        saveLanguage(next);
-        document.documentElement.lang = next;
-        setShownLanguage(next);
-        // The texts of the new language take other widths: every view that lays itself out redraws.
-        setLayout(layoutMetrics(measureScreen()));
+        const show = () => {
+          setLanguage(next);
+          saveLanguage(next);
+          document.documentElement.lang = next;
+          setShownLanguage(next);
+          // The texts of the new language take other widths: every view that lays itself out redraws.
+          setLayout(layoutMetrics(measureScreen()));
+        };
+        // Start-up fetches the other language after START; a choice before it has come waits for it.
+        if (hasLanguage(next)) show();
+        else loadLanguage(next).then(show, (error: unknown) => console.warn("language not loaded", error));
       },
     }),
     [language],

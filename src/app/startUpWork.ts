@@ -1,10 +1,12 @@
 import { cardImage } from "../rules/card";
 import { capitalised, KINDS } from "../rules/kinds";
+import { loadOpeningParts } from "../screens/game/gameScreen";
 import { whenIdle, whenIdleFor } from "../shell/frames/idle";
 import { loadSounds } from "../shell/platform/soundBank";
 import { formatCredits } from "../shell/ui/format";
 import { type ImageKey, warmImages } from "../shell/ui/imageRegistry";
 import { preloadScreens, type RouteMap, type RouteName } from "../shell/ui/navigator";
+import { LANGUAGES, loadLanguage } from "../shell/ui/strings";
 
 export { whenIdle, whenIdleFor };
 
@@ -44,6 +46,8 @@ export interface StartUpWorkOptions {
   warm?: typeof warmImages;
   /** Fetches the sound library and files for the banks; the game screen's bank holds them. */
   loadSounds?: () => void;
+  /** Fetches the views of the gamble, the dialogs and the bonus game, none of which START needs. */
+  loadOpeningParts?: () => Promise<unknown>;
 }
 
 /**
@@ -101,6 +105,12 @@ export class StartUpWork {
 
   private afterGameShown(): void {
     (this.options.loadSounds ?? loadSounds)();
+    // The other language, so that choosing it shows at once.
+    for (const language of LANGUAGES)
+      loadLanguage(language).catch((error: unknown) => console.warn("language not preloaded", error));
+    (this.options.loadOpeningParts ?? loadOpeningParts)().catch((error: unknown) => {
+      console.warn("opening parts not preloaded", error);
+    });
     void preloadScreens(this.options.routes);
     this.options.startNotifications().catch((error: unknown) => {
       console.warn("notifications unavailable", error);

@@ -1,6 +1,6 @@
 /** Build sizes: the production build in a folder of its own, every file weighed raw and in gzip. */
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { extname, join, relative } from "node:path";
+import { extname, join, posix, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Figure } from "../lib/figures";
 
@@ -50,6 +50,8 @@ export interface BuiltFile {
   gzip: number;
   /** A module script index.html loads itself. */
   entry?: boolean;
+  /** Fetched before START can be played: an entry, a chunk the page preloads, or one they import. */
+  beforeStart?: boolean;
 }
 
 export function weigh(outDir: string): BuiltFile[] {
@@ -71,8 +73,13 @@ export function weigh(outDir: string): BuiltFile[] {
     }
   };
   walk(outDir);
-  const entries = entriesOf(outDir);
-  for (const file of files) if (entries.has(file.path)) file.entry = true;
+  const html = pageOf(outDir);
+  const entries = new Set(entryScripts(html));
+  const first = neededBeforeStart(outDir, [...entries, ...preloadedScripts(html)]);
+  for (const file of files) {
+    if (entries.has(file.path)) file.entry = true;
+    if (first.has(file.path)) file.beforeStart = true;
+  }
   return files;
 }
 
@@ -85,10 +92,51 @@ export function entryScripts(html: string): string[] {
   );
 }
 
-/** The page's entry chunks; none when the build has no index.html. */
-function entriesOf(outDir: string): Set<string> {
+/** The chunks index.html has the browser fetch beside its scripts, as paths below the build folder. */
+export function preloadedScripts(html: string): string[] {
+  return [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map((m) =>
+    m[1]!.replace(/^\.?\//, ""),
+  );
+}
+
+/** The chunks a built chunk imports statically (not those it fetches later by `import()`). */
+export function staticImports(code: string, path: string): string[] {
+  return [...code.matchAll(/(?:\bfrom|\bimport)\s*["']([^"']+\.js)["']/g)].map((m) => {
+    const target = m[1]!;
+    return target.startsWith("/") ? target.slice(1) : posix.join(posix.dirname(path), target);
+  });
+}
+
+function pageOf(outDir: string): string {
   const index = join(outDir, "index.html");
-  return new Set(existsSync(index) ? entryScripts(readFileSync(index, "utf8")) : []);
+  return existsSync(index) ? readFileSync(index, "utf8") : "";
+}
+
+/**
+ * What START waits for: the page's scripts, the chunk it preloads beside them (the app's, which
+ * the first script imports), and everything those import statically.
+ */
+function neededBeforeStart(outDir: string, roots: readonly string[]): Set<string> {
+  const needed = new Set<string>();
+  const visit = (path: string) => {
+    if (needed.has(path) || !existsSync(join(outDir, path))) return;
+    needed.add(path);
+    for (const next of staticImports(readFileSync(join(outDir, path), "utf8"), path)) visit(next);
+  };
+  for (const root of roots) visit(root);
+  return needed;
+}
+
+/** All the JS START waits for under `budgetKB`, named chunk by chunk. */
+export function beforeStartFigure(files: readonly BuiltFile[], budgetKB: number): Figure {
+  const first = files.filter((f) => f.beforeStart && f.kind === "js");
+  return {
+    group: "build size, JS chunks",
+    label: `JS before START, gzip (${first.map((f) => f.path).join(", ") || "none found"})`,
+    unit: "KB",
+    value: first.reduce((s, f) => s + f.gzip, 0) / KB,
+    budget: { limit: budgetKB, kind: "max" },
+  };
 }
 
 /**
@@ -133,6 +181,7 @@ export function sizeFigures(files: readonly BuiltFile[], entryBudgetKB: number):
       unit: "KB",
       value: total("js", "gzip"),
     },
+    beforeStartFigure(files, entryBudgetKB),
     ...chunkFigures(files, entryBudgetKB),
     {
       group,

@@ -8,7 +8,7 @@ import { useLayout } from "../../shell/ui/layoutContext";
 import { WHITE } from "../../shell/ui/palette";
 import { Picture } from "../../shell/ui/picture";
 import { text } from "../../shell/ui/strings";
-import { GamblePanel } from "./gamble";
+import { GamblePanel } from "./gambleViews";
 import { bottomSlots } from "./gameLayout";
 import { Layer, Opening, shownId } from "./layers";
 import { LevelPanel } from "./levelPanel";

@@ -20,7 +20,7 @@ import { pointer } from "../../shell/testing/pointerTesting";
 import { ScriptedTasks } from "../../shell/testing/scriptedTasks";
 import { DESIGN_LAYOUT, type Layout, LayoutContext } from "../../shell/ui/layoutContext";
 import type { AppNavigation } from "../../shell/ui/navigator";
-import { GameScreen, GameView } from "./gameScreen";
+import { GameScreen, GameView, loadOpeningParts } from "./gameScreen";
 
 // Turns are the flip card's own concern; without Web Animations it turns at once.
 Object.defineProperty(HTMLElement.prototype, "animate", { value: undefined, configurable: true });
@@ -121,6 +121,8 @@ describe("a hand played by touch", () => {
 
 /** Waits until the parts built in idle time, one per idle period, are all in. */
 async function builtAhead() {
+  // Start-up fetches the parts that open once the game screen is up.
+  void loadOpeningParts();
   const done = () => host.querySelectorAll(".q-dialog").length === 4 && host.querySelector(".q-gamble-panel");
   for (let waited = 0; waited < 3000 && !done(); waited += 50)
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));

@@ -6,12 +6,18 @@ import { useServices } from "../../shell/platform/services";
 import { useLayout } from "../../shell/ui/layoutContext";
 import type { ScreenProps } from "../../shell/ui/navigator";
 import { BottomBar } from "./bottomBar";
-import { DialogLayer } from "./dialogLayer";
+import { DialogLayer, loadDialogs } from "./dialogLayer";
+import { loadGamble } from "./gambleViews";
 import { bandTops, cardSize } from "./gameLayout";
 import { HandArea } from "./handArea";
 import { listenForGameKeys } from "./keyboard";
 import { TopBar } from "./topBar";
 import { useWarmBetweenHands } from "./warmBetweenHands";
+
+/** Fetches the parts that open (the gamble, the dialogs, the bonus game): start-up does, after START. */
+export function loadOpeningParts(): Promise<unknown> {
+  return Promise.all([loadGamble(), loadDialogs()]);
+}
 
 /** The screen behind the "Game" route: one engine for its whole life, drawn by GameView. */
 export function GameScreen({ navigation, isTop }: ScreenProps<"Game">) {

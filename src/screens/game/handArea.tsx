@@ -5,7 +5,7 @@ import { imageSource } from "../../shell/ui/imageRegistry";
 import { useLayout } from "../../shell/ui/layoutContext";
 import { kindName, text, textWith } from "../../shell/ui/strings";
 import { CardFaces } from "./cardFaces";
-import { GambleCardRow } from "./gamble";
+import { GambleCardRow } from "./gambleViews";
 import { type CardSize, cardLefts, cardTopInRow } from "./gameLayout";
 import { Layer, Opening } from "./layers";
 import { pure, sameProps } from "./pure";

@@ -13,7 +13,7 @@ import { DIGITAL_FONT, YELLOW } from "../../shell/ui/palette";
 import { Picture } from "../../shell/ui/picture";
 import { text } from "../../shell/ui/strings";
 import { FruitLamps } from "./fruitLamps";
-import { GambleInfoPanel } from "./gamble";
+import { GambleInfoPanel } from "./gambleViews";
 import { columnLefts } from "./gameLayout";
 import { Layer, Opening, shownId } from "./layers";
 import { pure, sameProps } from "./pure";
