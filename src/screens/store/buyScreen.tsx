@@ -21,17 +21,30 @@ import { BLUE, itemLabels, StoreItemView } from "./storeItemView";
 /**
  * The store: credit packages, free credits every three hours and credits for adverts. Every
  * press's move goes through the screen's door, after its input task: leaving, or new credits,
- * redraw the game below. It opens in two stages, the bar and then the grid, shown together once
- * both are in: in one go they would take a slow phone's frames for a tenth of a second.
+ * redraw the game below. It opens a stage a frame under the first frames of its fade: the bar and
+ * the tiles are built hidden, then the bar is shown, then the tiles a row at a time. Built and
+ * painted in one go, they would take a slow phone's frames for a tenth of a second; each stage
+ * keeps its building or its paint inside a frame.
  */
 export function BuyScreen(props: ScreenProps<"Buy">) {
-  return <BuyView {...props} door={useScreenDoor()} whole={useStaged(2) === 2} />;
+  return <BuyView {...props} door={useScreenDoor()} stage={useStaged(STAGES.length)} />;
 }
+
+/** What each stage has built and shown: the bar, the tiles built, the bar shown, the tiles shown. */
+const STAGES = [
+  { bar: false, built: 0, barShown: false, shown: 0 },
+  { bar: true, built: 0, barShown: false, shown: 0 },
+  { bar: true, built: 5, barShown: false, shown: 0 },
+  { bar: true, built: 9, barShown: true, shown: 0 },
+  { bar: true, built: 9, barShown: true, shown: 3 },
+  { bar: true, built: 9, barShown: true, shown: 6 },
+  { bar: true, built: Number.POSITIVE_INFINITY, barShown: true, shown: Number.POSITIVE_INFINITY },
+] as const;
 
 interface BuyViewProps extends ScreenProps<"Buy"> {
   door: PressDoor;
-  /** Both stages are built: the grid is drawn and the screen shown. */
-  whole: boolean;
+  /** How many stages of the opening are in, 1 to all of them. */
+  stage: number;
 }
 
 class BuyView extends Component<BuyViewProps, BuyState> {
@@ -92,12 +105,12 @@ class BuyView extends Component<BuyViewProps, BuyState> {
     // The screen's own context is the services; the layout comes through a consumer.
     return (
       <LayoutContext.Consumer>
-        {(layout: Layout) => this.draw(state, layout, props.whole)}
+        {(layout: Layout) => this.draw(state, layout, STAGES[props.stage - 1] ?? STAGES[0])}
       </LayoutContext.Consumer>
     );
   }
 
-  private draw(state: BuyState, layout: Layout, whole: boolean) {
+  private draw(state: BuyState, layout: Layout, stage: (typeof STAGES)[number]) {
     const { XR, YR, JUSTIFY_TOP, SAFE_INSETS, WIDTH_MIDDLE_COLUMN, WIDTH_RIGHT_COLUMN } = layout;
     const columns = layout.WIDTH_LEFT_COLUMN + WIDTH_MIDDLE_COLUMN + WIDTH_RIGHT_COLUMN;
     // The grid keeps between the side insets; its items share what is left.
@@ -114,7 +127,7 @@ class BuyView extends Component<BuyViewProps, BuyState> {
             display: "flex",
             flexDirection: "column",
             // Not painted while hidden: at opacity 0 under the fading screen's layer it would be.
-            visibility: whole ? undefined : "hidden",
+            visibility: stage.barShown ? undefined : "hidden",
           }}
         >
           <div
@@ -131,57 +144,61 @@ class BuyView extends Component<BuyViewProps, BuyState> {
               zIndex: 1,
             }}
           >
-            <CreditsPanel
-              credits={state.credits}
-              buttonText={text("back")}
-              onButtonPress={this.pressBack}
-              amountTestId="store-credits"
-              buttonTestId="store-back"
-            />
-            <GradientPanel
-              colors={BLUE.colors}
-              borderColor={BLUE.borderColor}
-              style={{
-                width: WIDTH_MIDDLE_COLUMN,
-                height: barHeight,
-                marginLeft: 8 * XR,
-                marginRight: 8 * XR,
-                flexDirection: "row",
-                alignItems: "center",
-                justifyContent: "space-evenly",
-              }}
-            >
-              <Lamp active style={{ width: 80 * XR, height: 62 * XR }}>
+            {stage.bar && (
+              <>
+                <CreditsPanel
+                  credits={state.credits}
+                  buttonText={text("back")}
+                  onButtonPress={this.pressBack}
+                  amountTestId="store-credits"
+                  buttonTestId="store-back"
+                />
+                <GradientPanel
+                  colors={BLUE.colors}
+                  borderColor={BLUE.borderColor}
+                  style={{
+                    width: WIDTH_MIDDLE_COLUMN,
+                    height: barHeight,
+                    marginLeft: 8 * XR,
+                    marginRight: 8 * XR,
+                    flexDirection: "row",
+                    alignItems: "center",
+                    justifyContent: "space-evenly",
+                  }}
+                >
+                  <Lamp active style={{ width: 80 * XR, height: 62 * XR }}>
+                    <img
+                      src={imageSource("symbolJoker")}
+                      alt=""
+                      draggable={false}
+                      style={{ width: 48 * XR, height: 37.2 * XR }}
+                    />
+                  </Lamp>
+                  <span style={{ color: WHITE, fontSize: 20 * XR, maxWidth: 300 * XR, textAlign: "center" }}>
+                    {fillPlaceholder(text("watchAdDescription"), AD_REWARD)}
+                  </span>
+                  <div style={{ display: "flex" }} {...this.watchAdTap.handlers}>
+                    <ImageButton
+                      image="buttonStart"
+                      text={text("bonusWatchAd")}
+                      testId="store-watch-ad"
+                      style={{ width: 203 * XR, height: 48 * XR }}
+                      textStyle={{ color: WHITE, fontSize: 22 * XR }}
+                    />
+                  </div>
+                </GradientPanel>
                 <img
-                  src={imageSource("symbolJoker")}
-                  alt=""
+                  src={imageSource("logo")}
+                  alt="Quendril"
                   draggable={false}
-                  style={{ width: 48 * XR, height: 37.2 * XR }}
+                  style={{
+                    width: 312 * XR,
+                    height: 90 * XR,
+                    marginLeft: (WIDTH_RIGHT_COLUMN - 312 * XR) / 2,
+                  }}
                 />
-              </Lamp>
-              <span style={{ color: WHITE, fontSize: 20 * XR, maxWidth: 300 * XR, textAlign: "center" }}>
-                {fillPlaceholder(text("watchAdDescription"), AD_REWARD)}
-              </span>
-              <div style={{ display: "flex" }} {...this.watchAdTap.handlers}>
-                <ImageButton
-                  image="buttonStart"
-                  text={text("bonusWatchAd")}
-                  testId="store-watch-ad"
-                  style={{ width: 203 * XR, height: 48 * XR }}
-                  textStyle={{ color: WHITE, fontSize: 22 * XR }}
-                />
-              </div>
-            </GradientPanel>
-            <img
-              src={imageSource("logo")}
-              alt="Quendril"
-              draggable={false}
-              style={{
-                width: 312 * XR,
-                height: 90 * XR,
-                marginLeft: (WIDTH_RIGHT_COLUMN - 312 * XR) / 2,
-              }}
-            />
+              </>
+            )}
           </div>
           <div
             data-testid="store-grid"
@@ -205,16 +222,16 @@ class BuyView extends Component<BuyViewProps, BuyState> {
               columnGap: 0,
             }}
           >
-            {whole &&
-              state.items.map((item) => (
-                <StoreItemView
-                  key={item.id}
-                  item={item}
-                  width={itemWidth}
-                  {...itemLabels(item, state)}
-                  onPress={() => this.props.door.run(() => this.pressItem(item))}
-                />
-              ))}
+            {state.items.slice(0, stage.built).map((item, index) => (
+              <StoreItemView
+                key={item.id}
+                item={item}
+                width={itemWidth}
+                shown={index < stage.shown}
+                {...itemLabels(item, state)}
+                onPress={() => this.props.door.run(() => this.pressItem(item))}
+              />
+            ))}
             {/* Keeps a short last row on the left instead of spreading it. */}
             {Array.from({ length: (3 - (state.items.length % 3)) % 3 }, (_, i) => (
               <div key={`gap-${i}`} style={{ width: itemWidth, height: 0 }} />

@@ -15,6 +15,8 @@ export const BLUE = { colors: [BLUE_TOP, BLUE_BOTTOM] as const, borderColor: BLU
 export interface StoreItemViewProps {
   item: StoreItem;
   width: number;
+  /** Drawn: a tile built ahead of its stage of the store's opening is hidden until then. */
+  shown?: boolean;
   /** The upper text: the countdown for the timed item. */
   upperText: string;
   buttonText: string;
@@ -116,7 +118,13 @@ export function StoreItemView(props: StoreItemViewProps) {
       role="group"
       aria-label={itemName(item, props)}
       class="q-control"
-      style={{ width, height, marginBottom: 16 * LS, flexShrink: 0 }}
+      style={{
+        width,
+        height,
+        marginBottom: 16 * LS,
+        flexShrink: 0,
+        visibility: props.shown === false ? "hidden" : undefined,
+      }}
       {...press}
     >
       {item.type === "shop" ? (
