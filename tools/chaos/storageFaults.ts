@@ -18,6 +18,7 @@ import { GamePage } from "./gamePage";
 import { START_TIME } from "./kills";
 import { KEYS, savedOf } from "./ledger";
 import { readLocalTexts } from "./pageScripts";
+import { buyPackage, leaveStore, openStore, playHand } from "./playThrough";
 import { crash, seededContext } from "./seeded";
 import type { ChaosServer } from "./server";
 import { OWNED_KEY, packageAmount } from "./storeRecord";
@@ -96,43 +97,6 @@ async function probe(prober: Page): Promise<Probe> {
   const local = await prober.evaluate(readLocalTexts);
   const owned: unknown = JSON.parse(local[OWNED_KEY] ?? "[]");
   return { db, local, owned: Array.isArray(owned) ? owned : [] };
-}
-
-/** Deals a hand and collects what it wins; the credits shown after it. */
-async function playHand(g: GamePage): Promise<number | null> {
-  let v = await g.settle();
-  if (v.top === "game" && v.mode === "start" && v.enabled) {
-    await g.tap("action");
-    await g.run(2500);
-    v = await g.settle();
-    if (v.mode === "collect") {
-      await g.tap("action");
-      v = await g.settle();
-    }
-  }
-  return v.credits;
-}
-
-async function openStore(g: GamePage): Promise<void> {
-  await g.tap("get-credits");
-  await g.run(1500);
-  await g.settle("buy");
-}
-
-async function leaveStore(g: GamePage): Promise<number | null> {
-  await g.tap("store-back");
-  await g.run(800);
-  return (await g.settle("game")).credits;
-}
-
-async function buyPackage(g: GamePage): Promise<void> {
-  await openStore(g);
-  await g.tap("store-item-1 store-item-button");
-  await g.run(150);
-  await g.tap("purchase-confirm");
-  await g.run(1500);
-  await g.settle("buy");
-  await leaveStore(g);
 }
 
 /** Every transaction seen owned and owned no more must have its credit stored. */

@@ -7,17 +7,17 @@
  * credited exactly once, and play that could be kept is kept.
  */
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { NAME_HELPER, VIEWPORT } from "../lib/browser";
 import type { Figure } from "../lib/figures";
-import { GAME_DATABASE, readDatabaseTexts, writeDatabaseTexts } from "../lib/storedTexts";
+import { GAME_DATABASE, readDatabaseTexts } from "../lib/storedTexts";
 import { countsOf, inParallel, NONE } from "./counts";
 import { Dice, trialSeed } from "./dice";
 import { GamePage } from "./gamePage";
 import { START_TIME } from "./kills";
 import { KEYS, savedOf } from "./ledger";
 import { readLocalTexts } from "./pageScripts";
-import { progressSave, progressTexts } from "./saves";
-import { type ChaosServer, PROBE_PATH } from "./server";
+import { buyPackage, playHand } from "./playThrough";
+import { seededContext } from "./seeded";
+import type { ChaosServer } from "./server";
 import { OWNED_KEY, packageAmount } from "./storeRecord";
 import {
   blockStorage,
@@ -136,35 +136,6 @@ async function gamePage(
   return new GamePage(page, START_TIME);
 }
 
-/** Deals a hand and plays it out; the credits shown after it. */
-async function dealOne(g: GamePage): Promise<number | null> {
-  let v = await g.settle();
-  if (v.top === "game" && v.mode === "start" && v.enabled) {
-    await g.tap("action");
-    await g.run(2500);
-    v = await g.settle();
-    if (v.mode === "collect") {
-      await g.tap("action");
-      v = await g.settle();
-    }
-  }
-  return v.credits;
-}
-
-async function buyPackage(g: GamePage): Promise<void> {
-  await g.tap("get-credits");
-  await g.run(1500);
-  await g.settle("buy");
-  await g.tap("store-item-1 store-item-button");
-  await g.run(150);
-  await g.tap("purchase-confirm");
-  await g.run(1500);
-  await g.settle("buy");
-  await g.tap("store-back");
-  await g.run(800);
-  await g.settle("game");
-}
-
 async function trial(
   browser: Browser,
   server: ChaosServer,
@@ -172,24 +143,20 @@ async function trial(
   name: string,
   tally: TroubleTally,
 ) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: "block" });
+  const { context, prober, seeded } = await seededContext(
+    browser,
+    server,
+    Math.floor(START_TIME / 1000) + 10_800,
+  );
   const errors: string[] = [];
   const fault = (text: string) => tally.faults.push(`${name} (${variant.name}): ${text}`);
   try {
-    await context.addInitScript({ content: NAME_HELPER });
-    await context.clock.install({ time: START_TIME });
-    await context.clock.pauseAt(START_TIME);
-    const prober = await context.newPage();
-    await prober.goto(`${server.url}${PROBE_PATH}`);
-    const seeded = progressSave(Math.floor(START_TIME / 1000) + 10_800);
-    await prober.evaluate(writeDatabaseTexts, { db: GAME_DATABASE, entries: progressTexts(seeded) });
-
     let g = await gamePage(context, variant, errors);
     const opened = await g.open(server.url);
     await variant.arm?.(g.page);
     const before = await probe(prober);
     const shownBefore = opened.credits ?? 0;
-    const shownAfterHand = (await dealOne(g)) ?? shownBefore;
+    const shownAfterHand = (await playHand(g)) ?? shownBefore;
     if (variant.purchase) await buyPackage(g);
     const during = await probe(prober);
 
