@@ -1,10 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type { AxeResults } from "axe-core";
-import type { BetValues } from "../src/play/savedRecord";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues, prizeValue } from "./helpers/deckRig";
-import { action, type GameSetup, handKinds, openGame, wait, whenOnTop } from "./helpers/game";
+import { action, handKinds, openGame, wait, whenOnTop } from "./helpers/game";
+import { GAMBLE_DECK, NEARLY_LEVEL_2, NOTHING, PAIR, SAVED_FULL_METERS } from "./helpers/hands";
 
 /**
  * axe on every screen and state, in both languages, on the design's screen and a small phone:
@@ -12,18 +12,6 @@ import { action, type GameSetup, handKinds, openGame, wait, whenOnTop } from "./
  * colour-contrast rule unsure (it cannot see the pixels behind), and it reports those as "needs
  * review", which the artwork's own colours answer; they are not counted here.
  */
-
-const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
-const GAMBLE_DECK: Kind[] = [...PAIR, "bell", "cherry", "melon", "diamond", "bar", "lemon", "plum", "cherry"];
-const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
-const NEARLY_LEVEL_2 = { credits: 2000, level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 };
-const FULL_METERS: BetValues = {
-  fours: [true, true, true, true],
-  cherryMeter: 50,
-  cherryMeterLevel: 10,
-  fruitBonus: 1500,
-};
-const SAVED_FULL_METERS = { credits: 2000, bet: 10, betData: { "10": FULL_METERS } } as GameSetup["saved"];
 
 const SIZES = [
   { width: 1334, height: 750 },

@@ -1,24 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { BetValues } from "../src/play/savedRecord";
-import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
 import { action, box, credits, expectAction, openGame, wait } from "./helpers/game";
+import { NEARLY_LEVEL_2, NOTHING, SAVED_FULL_METERS } from "./helpers/hands";
 
 test.use({ hasTouch: true });
-
-/** A first deal without a pair: it ends the hand at once, with one point of experience. */
-const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
-/** One point short of level 2, which takes 13. */
-const NEARLY_LEVEL_2 = { credits: 2000, level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 };
-
-/** A game closed while both bonuses were on offer: the meter full and all four lamps lit. */
-const FULL_METERS: BetValues = {
-  fours: [true, true, true, true],
-  cherryMeter: 50,
-  cherryMeterLevel: 10,
-  fruitBonus: 1500,
-};
-const SAVED_FULL_METERS = { credits: 2000, bet: 10, betData: { "10": FULL_METERS } };
 
 const SCREENS = [
   { width: 1334, height: 750 },

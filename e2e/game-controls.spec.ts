@@ -1,5 +1,4 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
 import {
   action,
@@ -11,6 +10,7 @@ import {
   wait,
   whenOnTop,
 } from "./helpers/game";
+import { NOTHING } from "./helpers/hands";
 
 test.use({ hasTouch: true });
 
@@ -90,8 +90,6 @@ test("with no advert ready the bonus button shows the toast and opens nothing", 
 });
 
 test.describe("the keyboard", () => {
-  const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
-
   test("plays a hand: Space deals, a digit holds, Enter draws; arrows bet and M mutes", async ({ page }) => {
     await openGame(page, { randoms: deckValues([...NOTHING, "bell", "bell", "bell", "bell"]) });
     await page.keyboard.press("ArrowRight");

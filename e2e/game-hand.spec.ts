@@ -13,11 +13,10 @@ import {
   savedDocument,
   wait,
 } from "./helpers/game";
+import { PAIR } from "./helpers/hands";
 
 test.use({ hasTouch: true });
 
-/** Two bells, held by the first deal at places 0 and 2. */
-const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
 /** What the draw brings to places 1, 3 and 4: a third bell. */
 const DRAW: Kind[] = ["bell", "cherry", "melon"];
 const DRAWN: Kind[] = ["bell", "bell", "bell", "cherry", "melon"];

@@ -4,6 +4,7 @@ import { type Browser, expect, type Page, type TestInfo, test } from "@playwrigh
 import type { Kind } from "../src/rules/kinds";
 import { deckValues, prizeValue } from "./helpers/deckRig";
 import { action, deal, type GameSetup, openGame, wait, whenOnTop } from "./helpers/game";
+import { GAMBLE_DECK, NOTHING, PAIR } from "./helpers/hands";
 
 /**
  * Pictures of the game screen's main states at the two reference sizes. They go to the test's
@@ -69,9 +70,6 @@ const MIDWAY = {
   },
 } as unknown as GameSetup["saved"];
 
-const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
-const GAMBLE_DECK: Kind[] = [...PAIR, "bell", "cherry", "melon", "diamond", "bar", "lemon", "plum", "cherry"];
-
 for (const size of SIZES) {
   test.describe(`${size.width} × ${size.height}`, () => {
     test.use({ viewport: size });
@@ -92,7 +90,6 @@ for (const size of SIZES) {
     });
 
     test("the level-up dialog", async ({ page }, info) => {
-      const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
       await openGame(page, {
         randoms: deckValues(NOTHING),
         saved: { credits: 2000, levelXp: 12, levelProgress: (12 / 13) * 100 },
@@ -197,7 +194,6 @@ for (const size of SIZES) {
     });
 
     test("the level-up dialog", async ({ page }, info) => {
-      const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
       await openGame(page, {
         randoms: deckValues(NOTHING),
         saved: { credits: 2000, levelXp: 12, levelProgress: (12 / 13) * 100 },

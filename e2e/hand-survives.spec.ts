@@ -12,11 +12,11 @@ import {
   storedText,
   wait,
 } from "./helpers/game";
+import { NOTHING, PAIR } from "./helpers/hands";
 
 test.use({ hasTouch: true });
 
-/** Two bells, held by the first deal at places 0 and 2; the draw brings a third bell. */
-const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
+/** The draw brings a third bell to the pair. */
 const DRAW: Kind[] = ["bell", "cherry", "melon"];
 const DRAWN: Kind[] = ["bell", "bell", "bell", "cherry", "melon"];
 
@@ -86,7 +86,6 @@ test("a reload while the drawn cards turn finishes the draw, to the same win", a
 test("a bonus won in the bonus game survives a reload with its indicator, and goes on spending its uses", async ({
   page,
 }) => {
-  const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
   const indicator = page.getByTestId("bonus-indicator");
   await openGame(page, { randoms: [...deckValues(NOTHING), prizeValue(2)] });
   await page.getByTestId("bonus").tap();

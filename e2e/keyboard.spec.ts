@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
 import { action, card, handKinds, heldPlaces, openGame, wait, whenOnTop } from "./helpers/game";
+import { NEARLY_LEVEL_2, NOTHING, PAIR } from "./helpers/hands";
 
 /**
  * The whole game by keyboard: Tab goes through every control a finger could reach now, in the
@@ -9,10 +10,7 @@ import { action, card, handKinds, heldPlaces, openGame, wait, whenOnTop } from "
  * own keys still work beside it.
  */
 
-const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
 const DRAWN: Kind[] = ["bell", "bell", "bell", "cherry", "melon"];
-const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
-const NEARLY_LEVEL_2 = { credits: 2000, level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 };
 
 /** The test id of the focused element, or of its nearest ancestor with one. */
 const focused = (page: Page) =>

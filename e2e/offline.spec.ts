@@ -4,10 +4,10 @@ import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
 import { action, credits, deal, expectAction, handKinds, heldPlaces, openGame, wait } from "./helpers/game";
+import { PAIR } from "./helpers/hands";
 
 test.use({ hasTouch: true });
 
-const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
 /** What the draw brings to places 1, 3 and 4: nothing that pays. */
 const DRAW: Kind[] = ["lemon", "plum", "melon"];
 

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
 import { action, box, openGame, wait, whenOnTop } from "./helpers/game";
+import { NOTHING } from "./helpers/hands";
 import { emulateInsets, PHONES, phoneOptions } from "./helpers/phone";
 
 /**
@@ -86,7 +87,6 @@ for (const phone of PHONES) {
     test("a toast is readable for 2 s and covers neither the lamps nor a dialog's heading", async ({
       page,
     }) => {
-      const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
       await openGame(page, {
         randoms: deckValues(NOTHING),
         saved: { credits: 2000, level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 },

@@ -1,10 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { BetValues } from "../src/play/savedRecord";
 import type { Kind } from "../src/rules/kinds";
 import { catalogueIn } from "../src/shell/platform/purchases/sandboxCatalogue";
 import { type Language, STRING_KEYS, textIn } from "../src/shell/ui/strings";
 import { deckValues, prizeValue } from "./helpers/deckRig";
 import { action, type GameSetup, handKinds, openGame, wait, whenOnTop } from "./helpers/game";
+import { GAMBLE_DECK, NEARLY_LEVEL_2, NOTHING, PAIR, SAVED_FULL_METERS } from "./helpers/hands";
 import {
   type Audit,
   audit,
@@ -21,18 +21,6 @@ import {
  * under 10 px, no control a fingertip cannot hit, nothing inside a notch or under the home bar,
  * and on the Hungarian screens no English word, spoken or shown, and no English picture.
  */
-
-const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
-const GAMBLE_DECK: Kind[] = [...PAIR, "bell", "cherry", "melon", "diamond", "bar", "lemon", "plum", "cherry"];
-const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
-const NEARLY_LEVEL_2 = { credits: 2000, level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 };
-const FULL_METERS: BetValues = {
-  fours: [true, true, true, true],
-  cherryMeter: 50,
-  cherryMeterLevel: 10,
-  fruitBonus: 1500,
-};
-const SAVED_FULL_METERS = { credits: 2000, bet: 10, betData: { "10": FULL_METERS } } as GameSetup["saved"];
 
 /** Presses START, in whatever language it reads, and runs the deal to its end. */
 async function deal(page: Page, expected: readonly Kind[]): Promise<void> {

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
 import { action, box, deal, type GameSetup, handKinds, openGame, wait, whenOnTop } from "./helpers/game";
+import { GAMBLE_DECK, NEARLY_LEVEL_2, NOTHING, PAIR } from "./helpers/hands";
 
 /**
  * What a new player met on a small phone, mended: texts that read, controls that look as they
@@ -15,11 +16,6 @@ const LOCALES = [
   { locale: "en-GB", lang: "en" },
   { locale: "hu-HU", lang: "hu" },
 ] as const;
-
-const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
-const GAMBLE_DECK: Kind[] = [...PAIR, "bell", "cherry", "melon", "diamond", "bar", "lemon", "plum", "cherry"];
-const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
-const NEARLY_LEVEL_2 = { credits: 2000, level: 1, levelXp: 12, levelProgress: (12 / 13) * 100 };
 
 /** The size a text is drawn at: its font size times the scale its boxes are drawn with. */
 function drawnSize(locator: Locator): Promise<number> {

@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
-import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
 import { action, credits, expectAction, handKinds, heldPlaces, openGame, wait } from "./helpers/game";
+import { PAIR } from "./helpers/hands";
 
 const UPRIGHT = { width: 360, height: 800 };
 const LANDSCAPE = { width: 800, height: 360 };
@@ -30,7 +30,6 @@ test.describe("held upright from the start", () => {
 
 test.describe("turned upright during play", () => {
   test.use({ viewport: LANDSCAPE, hasTouch: true });
-  const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
 
   test("a deal started before turning completes under the picture, on its usual timing", async ({ page }) => {
     await openGame(page, { randoms: deckValues(PAIR) });

@@ -1,5 +1,4 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { Kind } from "../src/rules/kinds";
 import { deckValues } from "./helpers/deckRig";
 import {
   action,
@@ -14,11 +13,10 @@ import {
   savedDocument,
   wait,
 } from "./helpers/game";
+import { PAIR } from "./helpers/hands";
 
 test.use({ hasTouch: true });
 
-/** Two bells, held by the first deal at places 0 and 2. */
-const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
 const PLACES = [0, 1, 2, 3, 4];
 
 const SIZES = {

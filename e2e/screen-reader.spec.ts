@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { catalogueIn } from "../src/shell/platform/purchases/sandboxCatalogue";
 import { deckValues } from "./helpers/deckRig";
+import { NOTHING } from "./helpers/hands";
 import { rigScript } from "./helpers/randomRig";
 import { ScreenReader } from "./helpers/screenReader";
 
@@ -19,7 +20,6 @@ const GUESS_1: Kind[] = ["diamond"];
 const HAND_2: Kind[] = ["lemon", "plum", "lemon", "bar", "melon"];
 const DRAW_2: Kind[] = ["lemon", "melon", "bar"];
 const GUESS_2: Kind[] = ["cherry"];
-const NOTHING: Kind[] = ["plum", "lemon", "bar", "melon", "diamond"];
 
 /** Opens the game on the page's own clock, Math.random rigged, with a saved game if given. */
 async function openGame(

@@ -14,11 +14,11 @@ import {
   wait,
   whenOnTop,
 } from "./helpers/game";
+import { PAIR } from "./helpers/hands";
 
 test.use({ hasTouch: true });
 
-/** Two bells held by the deal at places 0 and 2; the draw brings the third; then a bar to guess on. */
-const PAIR: Kind[] = ["bell", "plum", "bell", "lemon", "diamond"];
+/** The pair drawn to three bells; then a bar to guess on. */
 const DRAWN: Kind[] = ["bell", "bell", "bell", "cherry", "melon"];
 const RIGGED = deckValues([...PAIR, "bell", "cherry", "melon", "bar"]);
 
