@@ -2,7 +2,8 @@
  * `npx tsx tools/bench/heap.ts [dist] [--hands 10,300,1000] [--idle] [--jitless]`: plays hands as
  * the memory figure does and takes a heap snapshot at each count; prints, for each stretch, what
  * the JS heap gained by group (compiled code apart), the retainer path of the groups' largest new
- * objects, and whose scripts the new machine code belongs to. `--idle` only advances the clock
+ * objects, whose scripts the new machine code belongs to, and the functions it was compiled for
+ * (build with `--minify false` into a folder of its own and pass that for the app's own names). `--idle` only advances the clock
  * and reads the button, as often as the hands would: what the harness alone leaves. `--jitless`
  * runs the page without the optimizing compilers. A tool to find what grows, not a figure.
  */
@@ -12,7 +13,14 @@ import { join } from "node:path";
 import { launchBrowser } from "../lib/browser";
 import { buildApp } from "../lib/build";
 import { startPreview } from "../lib/server";
-import { bytesByGroup, heapSplit, type Snapshot, survivorsSince, takeSnapshot } from "./heapSnapshot";
+import {
+  bytesByGroup,
+  codeByFunction,
+  heapSplit,
+  type Snapshot,
+  survivorsSince,
+  takeSnapshot,
+} from "./heapSnapshot";
 import { type GameSession, openGame, playHands } from "./memory";
 
 const args = process.argv.slice(2);
@@ -74,6 +82,33 @@ function compare(a: { at: number; snap: Snapshot }, b: { at: number; snap: Snaps
   lines.push("-- new machine code still alive, by script");
   for (const [script, bytes] of [...byScript].sort((x, y) => y[1] - x[1]))
     lines.push(`${kb(bytes)}  ${script}`);
+  lines.push(...byFunction(a.snap, b.snap));
+  return lines;
+}
+
+/** Rows of the by-function table; an unminified build gives the app's functions their names. */
+const FUNCTION_ROWS = 40;
+
+function byFunction(earlier: Snapshot, later: Snapshot): string[] {
+  const rows = codeByFunction(earlier, later);
+  const sum = (pick: (r: (typeof rows)[number]) => number, tier?: string) =>
+    rows.filter((r) => !tier || r.tier === tier).reduce((total, r) => total + pick(r), 0);
+  const lines = ["-- machine code by function: made since, before → after (instructions and their tables)"];
+  for (const tier of ["optimized", "baseline", "other"])
+    lines.push(
+      `${kb(sum((r) => r.made, tier))}  ${kb(sum((r) => r.before, tier))} → ${kb(sum((r) => r.after, tier))}  ${tier}`,
+    );
+  const compiledSince = rows.filter((r) => r.made > 0 && r.before === 0).length;
+  lines.push(`${compiledSince} functions' code at this tier first compiled in between`);
+  const file = (url: string) => url.replace(/^.*\//, "");
+  for (const r of rows.slice(0, FUNCTION_ROWS)) {
+    const inlined = r.inlined.length
+      ? `  inlines ${r.inlined.slice(0, 6).join(", ")}${r.inlined.length > 6 ? ", …" : ""}`
+      : "";
+    lines.push(
+      `${kb(r.made)}  ${kb(r.before)} → ${kb(r.after)}  ${r.tier.padEnd(9)} ${r.name} (${file(r.script)})${inlined}`,
+    );
+  }
   return lines;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { heapSplit, parseSnapshot, survivorsSince } from "./heapSnapshot";
+import { codeByFunction, heapSplit, parseSnapshot, survivorsSince } from "./heapSnapshot";
 
 type Node = [
   type: string,
@@ -126,4 +126,181 @@ describe("heap snapshots", () => {
     ]);
     expect(byGroup.get("Orphan")).toEqual(["(not reached from the roots) Orphan @19"]);
   });
+
+  it("put each machine code under the function it was compiled for, with what of it is new", () => {
+    const rows = codeByFunction(codeHeap(EARLIER_CODE), codeHeap(LATER_CODE));
+    expect(rows).toEqual([
+      {
+        name: "render",
+        script: URL,
+        tier: "optimized",
+        // Compiled again in between: the new instructions and Code count as made, the kept table not.
+        before: 72 + 2000 + 400 + 40,
+        after: 72 + 3000 + 400 + 40,
+        made: 72 + 3000,
+        codes: 1,
+        inlined: ["looksOf"],
+      },
+      {
+        name: "(anonymous) in Window.onTap",
+        script: URL,
+        tier: "optimized",
+        before: 0,
+        after: 72 + 800 + 60,
+        made: 72 + 800 + 60,
+        codes: 1,
+        inlined: [],
+      },
+      {
+        name: "render",
+        script: URL,
+        tier: "baseline",
+        before: 1672,
+        after: 1672,
+        made: 0,
+        codes: 1,
+        inlined: [],
+      },
+    ]);
+  });
 });
+
+const URL = "http://127.0.0.1/assets/main.js";
+
+/** Ids and sizes of the parts of `render`'s optimized code, and whether the tap handler has optimized code yet. */
+interface CodeHeap {
+  code: number;
+  stream: number;
+  streamSize: number;
+  tapCompiled: boolean;
+}
+
+const EARLIER_CODE: CodeHeap = { code: 70, stream: 80, streamSize: 2000, tapCompiled: false };
+const LATER_CODE: CodeHeap = { code: 71, stream: 81, streamSize: 3000, tapCompiled: true };
+
+/**
+ * A closure `render` running optimized code that inlines `looksOf` (its shared info keeping the
+ * baseline code), and an anonymous tap handler held by the window.
+ */
+function codeHeap({ code, stream, streamSize, tapCompiled }: CodeHeap) {
+  const sfi = "system / SharedFunctionInfo";
+  const tap: Node[] = tapCompiled
+    ? [
+        [
+          "code",
+          "system / Code",
+          160,
+          72,
+          [
+            ["internal", "instruction_stream", 18],
+            ["internal", "deoptimization_data", 19],
+          ],
+        ],
+        ["code", "system / TrustedByteArray", 170, 100, []],
+        ["code", "system / InstructionStream", 180, 800, []],
+        ["code", "system / ProtectedFixedArray", 190, 60, []],
+      ]
+    : [
+        ["object", "Unused", 260, 0, []],
+        ["code", "system / TrustedByteArray", 170, 100, []],
+        ["object", "Unused", 280, 0, []],
+        ["object", "Unused", 290, 0, []],
+      ];
+  return parseSnapshot(
+    raw([
+      ["synthetic", "(GC roots)", 1, 0, [["element", 1, 1]]],
+      [
+        "object",
+        "Window",
+        3,
+        40,
+        [
+          ["property", "render", 2],
+          ["property", "onTap", 6],
+        ],
+      ],
+      [
+        "closure",
+        "render",
+        20,
+        32,
+        [
+          ["internal", "shared", 3],
+          ["internal", "code", 7],
+        ],
+      ],
+      [
+        "code",
+        `${sfi} / render`,
+        30,
+        48,
+        [
+          ["internal", "script", 4],
+          ["internal", "trusted_function_data", 11],
+        ],
+      ],
+      ["code", "system / Script / main.js", 40, 80, [["internal", "name", 5]]],
+      ["string", URL, 50, 40, []],
+      [
+        "closure",
+        "",
+        60,
+        32,
+        tapCompiled
+          ? [
+              ["internal", "shared", 15],
+              ["internal", "code", 16],
+            ]
+          : [["internal", "shared", 15]],
+      ],
+      [
+        "code",
+        "system / Code",
+        code,
+        72,
+        [
+          ["internal", "instruction_stream", 8],
+          ["internal", "deoptimization_data", 9],
+        ],
+      ],
+      ["code", "system / InstructionStream", stream, streamSize, []],
+      [
+        "code",
+        "system / ProtectedFixedArray",
+        90,
+        400,
+        [
+          ["internal", "map", 0],
+          ["hidden", 0, 10],
+          ["hidden", 1, 13],
+        ],
+      ],
+      [
+        "code",
+        "system / TrustedWeakFixedArray",
+        100,
+        40,
+        [
+          ["hidden", 0, 3],
+          ["hidden", 1, 14],
+          ["weak", 2, 2],
+        ],
+      ],
+      [
+        "code",
+        "system / Code",
+        110,
+        72,
+        [
+          ["internal", "instruction_stream", 12],
+          ["internal", "bytecode_offset_table", 17],
+        ],
+      ],
+      ["code", "system / InstructionStream", 120, 1500, []],
+      ["code", "system / SharedFunctionInfoWrapper", 130, 8, [["hidden", 0, 3]]],
+      ["code", `${sfi} / looksOf`, 140, 48, [["internal", "script", 4]]],
+      ["code", sfi, 150, 48, [["internal", "script", 4]]],
+      ...tap,
+    ]),
+  );
+}

@@ -40,6 +40,8 @@ export interface Snapshot {
   via(index: number): string;
   /** What each object is, in a line (for retainer paths). */
   label(index: number): string;
+  /** The object's node type and name as the engine gives them ("closure", "render"). */
+  node(index: number): { type: string; name: string };
   /** The object's outgoing edges: their names and the indexes they lead to. */
   edges(index: number): { name: string; to: number }[];
 }
@@ -126,7 +128,11 @@ export function parseSnapshot(raw: RawSnapshot): Snapshot {
     return out;
   };
   const via = (index: number) => (parentEdge[index]! < 0 ? "" : edgeName(parentEdge[index]!));
-  return { objects, parent, via, label, edges: edgesOf };
+  const node = (index: number) => ({
+    type: nodeTypes[nodes[index * nf + nType]!]!,
+    name: strings[nodes[index * nf + nName]!]!,
+  });
+  return { objects, parent, via, label, node, edges: edgesOf };
 }
 
 /** A snapshot of the page's heap, after a full collection. */
@@ -202,4 +208,168 @@ export function bytesByGroup(snapshot: Snapshot): Map<string, { count: number; b
     totals.set(o.group, t);
   }
   return totals;
+}
+
+export interface FunctionCode {
+  /** The function's name, or "(anonymous)" with where its closure is held; "(no owner)" for code no function holds. */
+  name: string;
+  /** Its script's URL, "(no URL)" for scripts injected without one. */
+  script: string;
+  /** optimized: Maglev's or TurboFan's (it has deoptimization data); baseline: Sparkplug's. */
+  tier: "optimized" | "baseline" | "other";
+  /** Own sizes of its machine code and the code's tables (deoptimization data, positions), earlier and later. */
+  before: number;
+  after: number;
+  /** The part of `after` made since the earlier snapshot: compiled (or compiled again) in between. */
+  made: number;
+  /** Codes of this function alive later (closures of one function share theirs). */
+  codes: number;
+  /** Functions inlined into its optimized code, as the deoptimization data lists them. */
+  inlined: string[];
+}
+
+const SFI = "system / SharedFunctionInfo";
+/** A Code object's tables that are its own, beside its instructions. */
+const CODE_PARTS = [
+  "instruction_stream",
+  "deoptimization_data",
+  "source_position_table",
+  "bytecode_offset_table",
+];
+
+const edgeTo = (snapshot: Snapshot, index: number, name: string) =>
+  snapshot.edges(index).find((e) => e.name === name)?.to;
+
+const sharedName = (snapshot: Snapshot, sfi: number) =>
+  snapshot.node(sfi).name.slice(SFI.length + 3) || "(anonymous)";
+
+function scriptName(snapshot: Snapshot, sfi: number | undefined): string {
+  const script =
+    sfi === undefined
+      ? undefined
+      : (edgeTo(snapshot, sfi, "script") ?? edgeTo(snapshot, sfi, "script_or_debug_info"));
+  if (script === undefined) return "(no script)";
+  const name = edgeTo(snapshot, script, "name");
+  const url = name === undefined ? "" : snapshot.node(name).name;
+  return url || "(no URL)";
+}
+
+interface Owner {
+  name: string;
+  sfi: number | undefined;
+}
+
+/** An anonymous closure is known by what holds it: the property, or the object it is in. */
+function closureName(snapshot: Snapshot, closure: number): string {
+  const { name } = snapshot.node(closure);
+  if (name) return name;
+  const holder = snapshot.parent[closure]!;
+  if (holder < 0) return "(anonymous)";
+  const via = snapshot.via(closure);
+  return `(anonymous) in ${snapshot.label(holder).replace(/ @\d+$/, "") || "?"}${via.startsWith("[") ? via : `.${via}`}`;
+}
+
+/** Who holds each Code object: a closure runs its optimized code, a shared function info its baseline code. */
+function codeOwners(snapshot: Snapshot): Map<number, Owner> {
+  const owners = new Map<number, Owner>();
+  snapshot.objects.forEach((_, index) => {
+    const { type, name } = snapshot.node(index);
+    if (type === "closure") {
+      const code = edgeTo(snapshot, index, "code");
+      if (code !== undefined && !owners.has(code))
+        owners.set(code, { name: closureName(snapshot, index), sfi: edgeTo(snapshot, index, "shared") });
+    } else if (type === "code" && name.startsWith(SFI)) {
+      const code = edgeTo(snapshot, index, "trusted_function_data");
+      if (code !== undefined && snapshot.node(code).name === "system / Code")
+        owners.set(code, { name: sharedName(snapshot, index), sfi: index });
+    }
+  });
+  return owners;
+}
+
+/** The shared function infos a deoptimization data lists: the function's own first, then those inlined. */
+function deoptFunctions(snapshot: Snapshot, deopt: number): number[] {
+  const found: number[] = [];
+  for (const part of snapshot.edges(deopt))
+    for (const entry of snapshot.edges(part.to)) {
+      const target = snapshot.node(entry.to);
+      if (target.type === "code" && target.name.startsWith(SFI) && !found.includes(entry.to))
+        found.push(entry.to);
+    }
+  return found;
+}
+
+interface CompiledCode {
+  /** The function's shared info's id and the tier: the same in both snapshots for one function. */
+  key: string;
+  owner: Owner | undefined;
+  tier: FunctionCode["tier"];
+  /** Indexes of the Code object and the parts that are its own. */
+  parts: number[];
+  inlined: number[];
+}
+
+function compiledCodes(snapshot: Snapshot): CompiledCode[] {
+  const owners = codeOwners(snapshot);
+  const codes: CompiledCode[] = [];
+  snapshot.objects.forEach((_, index) => {
+    if (snapshot.node(index).name !== "system / Code") return;
+    const out = snapshot.edges(index);
+    const deopt = out.find((e) => e.name === "deoptimization_data")?.to;
+    const tier =
+      deopt !== undefined
+        ? "optimized"
+        : out.some((e) => e.name === "bytecode_offset_table")
+          ? "baseline"
+          : "other";
+    const parts = [index, ...out.filter((e) => CODE_PARTS.includes(e.name)).map((e) => e.to)];
+    // Deoptimization data's own arrays are the code's; the functions it names are not.
+    if (deopt !== undefined)
+      for (const e of snapshot.edges(deopt))
+        if (e.name !== "map" && !snapshot.node(e.to).name.includes("Wrapper")) parts.push(e.to);
+    const listed = deopt === undefined ? [] : deoptFunctions(snapshot, deopt);
+    const owner =
+      owners.get(index) ??
+      (listed[0] === undefined ? undefined : { name: sharedName(snapshot, listed[0]), sfi: listed[0] });
+    const sfi =
+      owner?.sfi === undefined ? `code ${snapshot.objects[index]!.id}` : snapshot.objects[owner.sfi]!.id;
+    codes.push({ key: `${tier} ${sfi}`, owner, tier, parts: [...new Set(parts)], inlined: listed.slice(1) });
+  });
+  return codes;
+}
+
+const partsBytes = (snapshot: Snapshot, parts: number[], keep = (_: HeapObject) => true) =>
+  parts.reduce((sum, at) => sum + (keep(snapshot.objects[at]!) ? snapshot.objects[at]!.size : 0), 0);
+
+/**
+ * The machine code alive in `later`, by the function it was compiled for and its tier, beside what
+ * that function had in `earlier`: which functions the compilers took up in between, most made first.
+ */
+export function codeByFunction(earlier: Snapshot, later: Snapshot): FunctionCode[] {
+  const seen = new Set(earlier.objects.map((o) => o.id));
+  const before = new Map<string, number>();
+  for (const code of compiledCodes(earlier))
+    before.set(code.key, (before.get(code.key) ?? 0) + partsBytes(earlier, code.parts));
+  const rows = new Map<string, FunctionCode>();
+  for (const code of compiledCodes(later)) {
+    const row = rows.get(code.key) ?? {
+      name: code.owner?.name ?? "(no owner)",
+      script: scriptName(later, code.owner?.sfi),
+      tier: code.tier,
+      before: before.get(code.key) ?? 0,
+      after: 0,
+      made: 0,
+      codes: 0,
+      inlined: [],
+    };
+    row.codes += 1;
+    row.after += partsBytes(later, code.parts);
+    row.made += partsBytes(later, code.parts, (o) => !seen.has(o.id));
+    for (const sfi of code.inlined) {
+      const inlined = sharedName(later, sfi);
+      if (!row.inlined.includes(inlined)) row.inlined.push(inlined);
+    }
+    rows.set(code.key, row);
+  }
+  return [...rows.values()].sort((a, b) => b.made - a.made);
 }
