@@ -4,11 +4,14 @@ import { Component, type ComponentType, createElement, type FunctionComponent } 
 export function sameProps(a: object, b: object): boolean {
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  let count = 0;
-  for (const key in left) {
+  // A key list, not `for…in`: the optimizing compiler bets each `for…in` access on the names it
+  // saw there, and the game's many prop shapes kept that bet failing and the code recompiling.
+  const keys = Object.keys(left);
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i]!;
     if (!Object.is(left[key], right[key])) return false;
-    count += 1;
   }
+  let count = keys.length;
   for (const _ in right) count -= 1;
   return count === 0;
 }
