@@ -181,3 +181,50 @@ describe("ImageButton layers", () => {
     expect(artwork(button)).toBe("/buttonGambleHighlight.svg");
   });
 });
+
+describe("ImageButton draws", () => {
+  const base = { text: "Deal", data: { mode: "start" }, textStyle: { color: "red" } };
+
+  it("again only when what it shows changes; a press runs the newest onPress", () => {
+    const draws = vi.spyOn(ImageButton.prototype, "render");
+    const first = vi.fn();
+    const newest = vi.fn();
+    show({ ...base, onPress: first });
+    // The views build their styles, data and handlers afresh on each of their own draws.
+    const button = show({
+      ...base,
+      data: { ...base.data },
+      textStyle: { ...base.textStyle },
+      style: { ...box },
+      onPress: newest,
+    });
+    expect(draws).toHaveBeenCalledTimes(1);
+    act(() => pointer(button, "pointerdown"));
+    expect(newest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    draws.mockRestore();
+  });
+
+  it.each([
+    ["text", { text: "Draw" }, (b: HTMLElement) => b.textContent, "DRAW"],
+    ["data", { data: { mode: "draw" } }, (b: HTMLElement) => b.dataset.mode, "draw"],
+    ["style", { style: { ...box, width: 120 } }, (b: HTMLElement) => b.style.width, "120px"],
+    [
+      "text style",
+      { textStyle: { color: "blue" } },
+      (b: HTMLElement) => b.querySelector("span")?.style.color,
+      "blue",
+    ],
+    ["inactive", { inactive: true }, (b: HTMLElement) => b.getAttribute("aria-disabled"), "true"],
+    [
+      "a prop given anew",
+      { ariaLabel: "Deal the cards" },
+      (b: HTMLElement) => b.getAttribute("aria-label"),
+      "Deal the cards",
+    ],
+  ] as const)("again for a new %s", (_, change, read, expected) => {
+    show(base);
+    const button = show({ ...base, ...change });
+    expect(read(button)).toBe(expected);
+  });
+});

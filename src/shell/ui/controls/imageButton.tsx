@@ -55,6 +55,25 @@ function looksOf(image: ImageKey): ButtonLooks {
   return looks;
 }
 
+/** A prop's value as drawn: a style, data record or list counts by its entries. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.is(left[key], right[key]));
+}
+
+/** Props that draw the same button: `onPress` draws nothing. */
+function sameButtonProps(a: object, b: object): boolean {
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const differs = (key: string) => key !== "onPress" && !sameValue(left[key], right[key]);
+  return !Object.keys(left).some(differs) && !Object.keys(right).some(differs);
+}
+
 export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
   static contextType = LayoutContext;
   declare context: Layout;
@@ -81,6 +100,15 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
     if (props.image !== state.image) return { image: props.image, inactive };
     if (inactive !== state.inactive) return { inactive, status: inactive ? "inactive" : "active" };
     return null;
+  }
+
+  /**
+   * The game's views give every button inline styles and a fresh `onPress` on each of their own
+   * draws; the button draws again only when what it shows changes. A press reads `onPress` from
+   * the props at that moment, which are the newest even when no draw followed them.
+   */
+  shouldComponentUpdate(next: ImageButtonProps, nextState: ImageButtonState): boolean {
+    return nextState.status !== this.state.status || !sameButtonProps(this.props, next);
   }
 
   componentDidMount(): void {
