@@ -45,6 +45,7 @@ function start({
     routes: ROUTES,
     startNotifications,
     serviceWorker: navigator.serviceWorker,
+    loadStats: () => services.playerStats.load?.() ?? Promise.resolve(),
   });
   render(
     <App

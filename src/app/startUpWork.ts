@@ -48,6 +48,8 @@ export interface StartUpWorkOptions {
   loadSounds?: () => void;
   /** Fetches the views of the gamble, the dialogs and the bonus game, none of which START needs. */
   loadOpeningParts?: () => Promise<unknown>;
+  /** Fetches the statistics' recorder, which the first event would otherwise fetch. */
+  loadStats?: () => Promise<unknown>;
 }
 
 /**
@@ -111,6 +113,7 @@ export class StartUpWork {
     (this.options.loadOpeningParts ?? loadOpeningParts)().catch((error: unknown) => {
       console.warn("opening parts not preloaded", error);
     });
+    void this.options.loadStats?.();
     void preloadScreens(this.options.routes);
     this.options.startNotifications().catch((error: unknown) => {
       console.warn("notifications unavailable", error);

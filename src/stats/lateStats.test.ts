@@ -1,0 +1,118 @@
+import { describe, expect, it } from "vitest";
+import { settle } from "../play/testing/virtualClock";
+import { SAVED_KEYS, UNREADABLE_SUFFIX } from "../storage/gameData";
+import { storedGame } from "../storage/testing/storedGame";
+import { LateStatsRecorder, type RecorderOver } from "./lateStats";
+import type { StatsEvent } from "./statsEvents";
+import { STATS_KEY } from "./statsPorts";
+import { recorderOver } from "./statsRecorder";
+
+const START: StatsEvent = {
+  type: "start",
+  draw: false,
+  bet: 10,
+  stake: 10,
+  doubled: false,
+  hand: ["bar", "bell", "lemon", "diamond", "plum"],
+  held: "00000",
+  creditsBefore: 2000,
+};
+
+/** The recorder's code, brought when the test says so (or never, when it fails). */
+function lateCode() {
+  let bring: (over: RecorderOver) => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  let asked = 0;
+  const load = () => {
+    asked += 1;
+    return new Promise<RecorderOver>((resolve, reject) => {
+      bring = resolve;
+      fail = reject;
+    });
+  };
+  return {
+    load,
+    bring: () => bring(recorderOver),
+    fail: () => fail(new Error("offline")),
+    asked: () => asked,
+  };
+}
+
+const writes = (storage: ReturnType<typeof storedGame>["storage"]) =>
+  storage.operations.filter((o) => o.op === "setItems").map((o) => o.entries ?? {});
+
+describe("the statistics before their code has come", () => {
+  it("hold the first hand's count, and its stake waits to go in the same write", async () => {
+    const code = lateCode();
+    const stored = JSON.stringify({ stats: { hands: 41, staked: 410 } });
+    const { gameData, storage } = storedGame({ entries: { [STATS_KEY]: stored } });
+    const warnings: unknown[] = [];
+    const stats = new LateStatsRecorder(gameData, code.load, (...args) => warnings.push(args));
+    await gameData.whenLoaded();
+    stats.record(START);
+    void gameData.persistPlay({ addCredits: -10 });
+    await settle();
+    expect(code.asked()).toBe(1);
+    expect(writes(storage)).toEqual([]);
+
+    code.bring();
+    await settle();
+    const [write, ...more] = writes(storage);
+    expect(more).toEqual([]);
+    expect(JSON.parse(write![SAVED_KEYS.document]!).credits).toBe(1990);
+    expect(JSON.parse(write![STATS_KEY]!).stats).toMatchObject({ hands: 42, staked: 420 });
+    expect(stats.document.stats).toMatchObject({ hands: 42, staked: 420 });
+    expect(warnings).toEqual([]);
+  });
+
+  it("hand over what came in its order, and tell the page once the record is in", async () => {
+    const code = lateCode();
+    const { gameData } = storedGame({ entries: { [STATS_KEY]: JSON.stringify({ stats: { hands: 5 } }) } });
+    const stats = new LateStatsRecorder(gameData, code.load, () => {});
+    const seen: number[] = [];
+    stats.subscribe((document) => seen.push(document.stats.hands));
+    await gameData.whenLoaded();
+    // What the page reads meanwhile is an empty record, and asking for it fetches the code.
+    expect(stats.document.stats.hands).toBe(0);
+    stats.record(START);
+    stats.reset();
+    stats.record(START);
+    code.bring();
+    await stats.load();
+    expect(stats.document.stats.hands).toBe(1);
+    expect(seen.at(-1)).toBe(1);
+    expect(code.asked()).toBe(1);
+  });
+
+  it("say an unreadable text at once, so the saved game copies it aside before it is replaced", async () => {
+    const code = lateCode();
+    const { gameData, storage } = storedGame({ entries: { [STATS_KEY]: "{not json" } });
+    const stats = new LateStatsRecorder(gameData, code.load, () => {});
+    await gameData.whenLoaded();
+    stats.record(START);
+    void gameData.persistPlay({ addCredits: -10 });
+    code.bring();
+    await settle();
+    expect(storage.entries.get(STATS_KEY + UNREADABLE_SUFFIX)).toBe("{not json");
+    expect(JSON.parse(storage.entries.get(STATS_KEY)!).stats.hands).toBe(1);
+  });
+
+  it("never hold the credits back when their code can't come: the record stays as stored", async () => {
+    const code = lateCode();
+    const stored = JSON.stringify({ stats: { hands: 41 } });
+    const { gameData, storage } = storedGame({ entries: { [STATS_KEY]: stored } });
+    const warnings: unknown[] = [];
+    const stats = new LateStatsRecorder(gameData, code.load, (...args) => warnings.push(args));
+    await gameData.whenLoaded();
+    stats.record(START);
+    void gameData.persistPlay({ addCredits: -10 });
+    code.fail();
+    await settle();
+    stats.record(START);
+    void gameData.persistPlay({ addCredits: -10 });
+    await settle();
+    expect(JSON.parse(storage.entries.get(SAVED_KEYS.document)!).credits).toBe(1980);
+    expect(storage.entries.get(STATS_KEY)).toBe(stored);
+    expect(warnings).toHaveLength(1);
+  });
+});
