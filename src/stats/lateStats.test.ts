@@ -6,6 +6,7 @@ import { LateStatsRecorder, type RecorderOver } from "./lateStats";
 import type { StatsEvent } from "./statsEvents";
 import { STATS_KEY } from "./statsPorts";
 import { recorderOver } from "./statsRecorder";
+import { storedStats } from "./storedStats";
 
 const START: StatsEvent = {
   type: "start",
@@ -40,9 +41,10 @@ function lateCode() {
 
 const writes = (storage: ReturnType<typeof storedGame>["storage"]) =>
   storage.operations.filter((o) => o.op === "setItems").map((o) => o.entries ?? {});
+const storedFigures = (text: string | null | undefined) => storedStats(JSON.parse(text ?? "null")).stats;
 
 describe("the statistics before their code has come", () => {
-  it("hold the first hand's count, and its stake waits to go in the same write", async () => {
+  it("write the first hand's count with its stake at once, and a kill then loses neither", async () => {
     const code = lateCode();
     const stored = JSON.stringify({ stats: { hands: 41, staked: 410 } });
     const { gameData, storage } = storedGame({ entries: { [STATS_KEY]: stored } });
@@ -53,15 +55,30 @@ describe("the statistics before their code has come", () => {
     void gameData.persistPlay({ addCredits: -10 });
     await settle();
     expect(code.asked()).toBe(1);
-    expect(writes(storage)).toEqual([]);
+    const [first] = writes(storage);
+    expect(JSON.parse(first![SAVED_KEYS.document]!).credits).toBe(1990);
+    expect(storedFigures(first![STATS_KEY])).toMatchObject({ hands: 42, staked: 420 });
+
+    // Killed here: the next start's recorder reads the count in.
+    const next = storedGame({ entries: Object.fromEntries(storage.entries) });
+    const again = new LateStatsRecorder(
+      next.gameData,
+      () => Promise.resolve(recorderOver),
+      () => {},
+    );
+    await again.load();
+    await settle();
+    expect(again.document.stats).toMatchObject({ hands: 42, staked: 420 });
 
     code.bring();
+    await stats.load();
+    stats.record(START);
+    void gameData.persistPlay({ addCredits: -10 });
     await settle();
-    const [write, ...more] = writes(storage);
-    expect(more).toEqual([]);
-    expect(JSON.parse(write![SAVED_KEYS.document]!).credits).toBe(1990);
-    expect(JSON.parse(write![STATS_KEY]!).stats).toMatchObject({ hands: 42, staked: 420 });
-    expect(stats.document.stats).toMatchObject({ hands: 42, staked: 420 });
+    const last = writes(storage).at(-1)!;
+    expect(JSON.parse(last[STATS_KEY]!)).not.toHaveProperty("pending");
+    expect(storedFigures(last[STATS_KEY])).toMatchObject({ hands: 43, staked: 430 });
+    expect(stats.document.stats).toMatchObject({ hands: 43, staked: 430 });
     expect(warnings).toEqual([]);
   });
 
@@ -91,13 +108,12 @@ describe("the statistics before their code has come", () => {
     await gameData.whenLoaded();
     stats.record(START);
     void gameData.persistPlay({ addCredits: -10 });
-    code.bring();
     await settle();
     expect(storage.entries.get(STATS_KEY + UNREADABLE_SUFFIX)).toBe("{not json");
-    expect(JSON.parse(storage.entries.get(STATS_KEY)!).stats.hands).toBe(1);
+    expect(storedFigures(storage.entries.get(STATS_KEY)).hands).toBe(1);
   });
 
-  it("never hold the credits back when their code can't come: the record stays as stored", async () => {
+  it("keep writing what they count when their code can't come, for the next start to read", async () => {
     const code = lateCode();
     const stored = JSON.stringify({ stats: { hands: 41 } });
     const { gameData, storage } = storedGame({ entries: { [STATS_KEY]: stored } });
@@ -112,7 +128,22 @@ describe("the statistics before their code has come", () => {
     void gameData.persistPlay({ addCredits: -10 });
     await settle();
     expect(JSON.parse(storage.entries.get(SAVED_KEYS.document)!).credits).toBe(1980);
-    expect(storage.entries.get(STATS_KEY)).toBe(stored);
+    expect(storedFigures(storage.entries.get(STATS_KEY)).hands).toBe(43);
     expect(warnings).toHaveLength(1);
+  });
+
+  it("keep the events an earlier session wrote this way ahead of this one's", async () => {
+    const code = lateCode();
+    const earlier = JSON.stringify({ stats: { hands: 41, staked: 410 }, pending: [START] });
+    const { gameData, storage } = storedGame({ entries: { [STATS_KEY]: earlier } });
+    const stats = new LateStatsRecorder(gameData, code.load, () => {});
+    await gameData.whenLoaded();
+    stats.record(START);
+    void gameData.persistPlay({ addCredits: -10 });
+    await settle();
+    expect(storedFigures(storage.entries.get(STATS_KEY))).toMatchObject({ hands: 43, staked: 430 });
+    code.bring();
+    await stats.load();
+    expect(stats.document.stats).toMatchObject({ hands: 43, staked: 430 });
   });
 });

@@ -1,7 +1,9 @@
 import type { CreditSource } from "../store/ports";
 import type { StatsEvent } from "./statsEvents";
 import {
+  PENDING_KEY as PENDING,
   type PlayerStatsView,
+  PENDING_RESET as RESET,
   readStatsText,
   type StatsBook,
   type StatsShelf,
@@ -17,8 +19,9 @@ export type RecorderOver = (shelf: StatsShelf, warn: Warn) => Recorder;
 /**
  * Stands in for the statistics' recorder until its code has come, so the first screen need not
  * wait for it. It takes the stored text and the first events as they come and hands them over in
- * order; while it holds events, the saved game's write waits for the recorder, so a change of the
- * credits and its count still land in one transaction. Nothing play does waits for it.
+ * order. Meanwhile it writes the events it holds beside the stored record, in the same
+ * transaction as their credits, and the next reading folds them in: neither play nor the saved
+ * game's writes ever wait for the recorder, and a kill in that time loses no count.
  */
 export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook {
   private recorder: Recorder | undefined;
@@ -26,8 +29,11 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
   /** What came before the recorder, in order. */
   private readonly held: ({ stored: string | null } | { event: StatsEvent } | "reset" | "unread")[] = [];
   private storedText: string | null = null;
-  private counted = false;
-  /** The recorder's code could not come: nothing more is held for it. */
+  /** The stored record's value, as far as it is a JSON object. */
+  private storedValue: object | undefined;
+  /** The events and resets of this session, for the text written while the recorder is away. */
+  private readonly pending: (StatsEvent | typeof RESET)[] = [];
+  /** The recorder's code could not come: nothing more is kept to hand over. */
   private failed = false;
   private readonly listeners = new Set<(document: StatsDocument) => void>();
   private empty: StatsDocument | undefined;
@@ -47,9 +53,11 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
       (over) => this.takeOver(over),
       (error: unknown) => {
         // The record stays as stored; the credits are never held back for their count.
-        this.warn("Quendril: the statistics could not be loaded; this session's are not counted", error);
+        this.warn(
+          "Quendril: the statistics could not be loaded; this session's are counted at the next start",
+          error,
+        );
         this.held.length = 0;
-        this.counted = false;
         this.failed = true;
       },
     );
@@ -72,12 +80,12 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
 
   record(event: StatsEvent): void {
     if (this.recorder) this.recorder.record(event);
-    else this.hold({ event });
+    else this.hold({ event }, event);
   }
 
   reset(): void {
     if (this.recorder) this.recorder.reset();
-    else this.hold("reset");
+    else this.hold("reset", RESET);
   }
 
   credited(source: CreditSource, amount: number, credits: number): void {
@@ -86,9 +94,11 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
 
   stored(text: string | null): boolean {
     if (this.recorder) return this.recorder.stored(text);
+    const { value, unreadable } = readStatsText(text);
     this.storedText = text;
-    this.held.push({ stored: text });
-    return readStatsText(text).unreadable;
+    this.storedValue = value;
+    if (!this.failed) this.held.push({ stored: text });
+    return unreadable;
   }
 
   unread(): void {
@@ -97,18 +107,20 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
   }
 
   text(): string | null {
-    return this.recorder ? this.recorder.text() : this.storedText;
+    if (this.recorder) return this.recorder.text();
+    if (this.pending.length === 0) return this.storedText;
+    // Events an earlier session wrote this way, still unread, come first.
+    const earlier: unknown = this.storedValue && Reflect.get(this.storedValue, PENDING);
+    return JSON.stringify({
+      ...this.storedValue,
+      [PENDING]: [...(Array.isArray(earlier) ? earlier : []), ...this.pending],
+    });
   }
 
-  ready(): Promise<void> | undefined {
-    return this.counted && !this.recorder ? this.load() : undefined;
-  }
-
-  /** Something to count: the next write of the saved game carries it, once the recorder has it. */
-  private hold(item: { event: StatsEvent } | "reset"): void {
-    if (this.failed) return;
-    this.held.push(item);
-    this.counted = true;
+  /** Something to count: written with the saved game's next write, and handed over when the recorder comes. */
+  private hold(item: { event: StatsEvent } | "reset", written: StatsEvent | typeof RESET): void {
+    if (!this.failed) this.held.push(item);
+    this.pending.push(written);
     void this.load();
     this.shelved();
   }

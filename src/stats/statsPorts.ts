@@ -7,6 +7,14 @@ export const STATS_KEY = "@QuendrilStats";
 /** Where a stored text that is not JSON is kept before it is replaced. */
 export const UNREADABLE_STATS_KEY = `${STATS_KEY}.unreadable`;
 
+/**
+ * Where events counted before the recorder's code came are written, beside the stored record and
+ * in the same transaction as their credits; the next reading folds them in, in order.
+ */
+export const PENDING_KEY = "pending";
+/** A reset the player asked for in that time, in its place among the events. */
+export const PENDING_RESET = { type: "reset" } as const;
+
 /** What the player's page reads: the record, its changes, and the reset. */
 export interface PlayerStatsView {
   readonly document: StatsDocument;
@@ -48,8 +56,6 @@ export interface StatsBook {
    * as its write failed); `credits`, the balance with them.
    */
   credited(source: CreditSource, amount: number, credits: number): void;
-  /** While what was counted can't be written yet: settles once `text()` holds it. */
-  ready?(): Promise<void> | undefined;
 }
 
 /** A stored text's value: none for nothing stored, and none, unreadable, for a text that is no JSON object. */

@@ -12,7 +12,7 @@ import {
 } from "./statsPorts";
 import { emptyDocument, type StatsDocument } from "./statsRecord";
 import { reduceStats } from "./statsReducer";
-import { repairStats } from "./statsRepair";
+import { storedStats } from "./storedStats";
 
 export {
   type PlayerStatsView,
@@ -204,7 +204,7 @@ export class PlayerStatsRecorder implements PlayerStatsView, StatsSink, StatsBoo
 /** A stored text's record: none for nothing stored, and none, unreadable, for a text that is no JSON object. */
 function parseStats(text: string | null): { value: StatsDocument | undefined; unreadable: boolean } {
   const { value, unreadable } = readStatsText(text);
-  return { value: value && repairStats(value), unreadable };
+  return { value: value && storedStats(value), unreadable };
 }
 
 /** The recorder over the saved game's shelf, for the stand-in that holds its place until it comes. */

@@ -372,14 +372,6 @@ export class GameData implements StatsShelf {
   private async writeDirty(): Promise<void> {
     if (this.writing || this.status !== "loaded" || this.dirty.size === 0) return;
     this.writing = true;
-    // The count of what changed comes in the same transaction, even when its code is still on its way.
-    const counting = this.statsBook?.ready?.();
-    if (counting) await counting;
-    if (this.status !== "loaded") {
-      this.writing = false;
-      this.settleWaiters(false);
-      return;
-    }
     const keys = [...this.dirty];
     this.dirty.clear();
     const waiters = this.waiters;
