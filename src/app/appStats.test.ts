@@ -6,7 +6,7 @@ import { RecordingToast } from "../play/testing/recordingToast";
 import { press } from "../play/testing/scenario";
 import { ScriptedAds } from "../play/testing/scriptedAds";
 import { settle, VirtualClock } from "../play/testing/virtualClock";
-import { STATS_KEY } from "../stats/statsRecorder";
+import { STATS_KEY } from "../stats/statsPorts";
 import { memoryAppServices } from "./testing/memoryApp";
 
 function app(entries: Record<string, string> = {}) {

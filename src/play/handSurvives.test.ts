@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { resetRandomSource, seededSource, setRandomSource } from "../rules/random";
+import { STATS_KEY } from "../stats/statsPorts";
 import { reckonedCredits } from "../stats/statsRecord";
-import { STATS_KEY } from "../stats/statsRecorder";
 import { storedStats } from "../stats/storedStats";
 import { playTableWithStats } from "../stats/testing/playTableWithStats";
 import type { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";

@@ -3,21 +3,10 @@ import { settle } from "../play/testing/virtualClock";
 import { SAVED_KEYS, UNREADABLE_SUFFIX } from "../storage/gameData";
 import { storedGame } from "../storage/testing/storedGame";
 import { LateStatsRecorder, type RecorderOver } from "./lateStats";
-import type { StatsEvent } from "./statsEvents";
 import { STATS_KEY } from "./statsPorts";
 import { recorderOver } from "./statsRecorder";
 import { storedStats } from "./storedStats";
-
-const START: StatsEvent = {
-  type: "start",
-  draw: false,
-  bet: 10,
-  stake: 10,
-  doubled: false,
-  hand: ["bar", "bell", "lemon", "diamond", "plum"],
-  held: "00000",
-  creditsBefore: 2000,
-};
+import { START_EVENT as START } from "./testing/startEvent";
 
 /** The recorder's code, brought when the test says so (or never, when it fails). */
 function lateCode() {
@@ -43,6 +32,13 @@ const writes = (storage: ReturnType<typeof storedGame>["storage"]) =>
   storage.operations.filter((o) => o.op === "setItems").map((o) => o.entries ?? {});
 const storedFigures = (text: string | null | undefined) => storedStats(JSON.parse(text ?? "null")).stats;
 
+/** A START counted and its stake taken, as play does in one task; settled. */
+async function playStart(stats: LateStatsRecorder, gameData: ReturnType<typeof storedGame>["gameData"]) {
+  stats.record(START);
+  void gameData.persistPlay({ addCredits: -10 });
+  await settle();
+}
+
 describe("the statistics before their code has come", () => {
   it("write the first hand's count with its stake at once, and a kill then loses neither", async () => {
     const code = lateCode();
@@ -51,9 +47,7 @@ describe("the statistics before their code has come", () => {
     const warnings: unknown[] = [];
     const stats = new LateStatsRecorder(gameData, code.load, (...args) => warnings.push(args));
     await gameData.whenLoaded();
-    stats.record(START);
-    void gameData.persistPlay({ addCredits: -10 });
-    await settle();
+    await playStart(stats, gameData);
     expect(code.asked()).toBe(1);
     const [first] = writes(storage);
     expect(JSON.parse(first![SAVED_KEYS.document]!).credits).toBe(1990);
@@ -72,9 +66,7 @@ describe("the statistics before their code has come", () => {
 
     code.bring();
     await stats.load();
-    stats.record(START);
-    void gameData.persistPlay({ addCredits: -10 });
-    await settle();
+    await playStart(stats, gameData);
     const last = writes(storage).at(-1)!;
     expect(JSON.parse(last[STATS_KEY]!)).not.toHaveProperty("pending");
     expect(storedFigures(last[STATS_KEY])).toMatchObject({ hands: 43, staked: 430 });
@@ -106,9 +98,7 @@ describe("the statistics before their code has come", () => {
     const { gameData, storage } = storedGame({ entries: { [STATS_KEY]: "{not json" } });
     const stats = new LateStatsRecorder(gameData, code.load, () => {});
     await gameData.whenLoaded();
-    stats.record(START);
-    void gameData.persistPlay({ addCredits: -10 });
-    await settle();
+    await playStart(stats, gameData);
     expect(storage.entries.get(STATS_KEY + UNREADABLE_SUFFIX)).toBe("{not json");
     expect(storedFigures(storage.entries.get(STATS_KEY)).hands).toBe(1);
   });
@@ -124,9 +114,7 @@ describe("the statistics before their code has come", () => {
     void gameData.persistPlay({ addCredits: -10 });
     code.fail();
     await settle();
-    stats.record(START);
-    void gameData.persistPlay({ addCredits: -10 });
-    await settle();
+    await playStart(stats, gameData);
     expect(JSON.parse(storage.entries.get(SAVED_KEYS.document)!).credits).toBe(1980);
     expect(storedFigures(storage.entries.get(STATS_KEY)).hands).toBe(43);
     expect(warnings).toHaveLength(1);
@@ -138,9 +126,7 @@ describe("the statistics before their code has come", () => {
     const { gameData, storage } = storedGame({ entries: { [STATS_KEY]: earlier } });
     const stats = new LateStatsRecorder(gameData, code.load, () => {});
     await gameData.whenLoaded();
-    stats.record(START);
-    void gameData.persistPlay({ addCredits: -10 });
-    await settle();
+    await playStart(stats, gameData);
     expect(storedFigures(storage.entries.get(STATS_KEY))).toMatchObject({ hands: 43, staked: 430 });
     code.bring();
     await stats.load();

@@ -14,16 +14,6 @@ import { emptyDocument, type StatsDocument } from "./statsRecord";
 import { reduceStats } from "./statsReducer";
 import { storedStats } from "./storedStats";
 
-export {
-  type PlayerStatsView,
-  STATS_KEY,
-  type StatsBook,
-  type StatsShelf,
-  type StatsSink,
-  UNREADABLE_STATS_KEY,
-  type Warn,
-} from "./statsPorts";
-
 const isShelf = (source: KeyValueStorage | StatsShelf): source is StatsShelf => "keepStats" in source;
 
 /**
