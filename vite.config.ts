@@ -3,6 +3,7 @@ import preact from "@preact/preset-vite";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { isNativeOnly } from "./tools/lib/nativeOnly.ts";
+import { pictureFolderPlugin } from "./tools/lib/pictureFolder.ts";
 
 const NAVY = "#01014B";
 
@@ -70,6 +71,7 @@ export default defineConfig({
     preact(),
     buildInfo(),
     fetchAppBesideBoot(),
+    pictureFolderPlugin(resolve(import.meta.dirname, "assets/img")),
     VitePWA({
       strategies: "generateSW",
       // A new version waits until every window of the running one has closed: taking over at once

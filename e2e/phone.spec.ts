@@ -1,7 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { Kind } from "../src/rules/kinds";
 import { catalogueIn } from "../src/shell/platform/purchases/sandboxCatalogue";
-import { type Language, STRING_KEYS, textIn } from "../src/shell/ui/strings";
+import { STRING_KEYS } from "../src/shell/ui/stringKeys";
+import { type Language, loadLanguage, loadPageTexts, textIn } from "../src/shell/ui/strings";
 import { deckValues, prizeValue } from "./helpers/deckRig";
 import { action, type GameSetup, handKinds, openGame, wait, whenOnTop } from "./helpers/game";
 import { GAMBLE_DECK, NEARLY_LEVEL_2, NOTHING, PAIR, SAVED_FULL_METERS } from "./helpers/hands";
@@ -44,7 +45,16 @@ const words = (text: string) => text.toLowerCase().match(/[a-záéíóöőúüű
  * is a text left untranslated. Words both languages share ("Joker", "Max") and the languages'
  * own names in the language choice do not count.
  */
-const ENGLISH_ONLY: ReadonlySet<string> = (() => {
+let ENGLISH_ONLY: ReadonlySet<string> = new Set();
+// Both tables whole: with only English at hand, every Hungarian text would read as English and no
+// English word could ever be found.
+test.beforeAll(async () => {
+  await Promise.all([loadLanguage("hu"), loadPageTexts()]);
+  ENGLISH_ONLY = englishOnly();
+  expect(ENGLISH_ONLY.size, "English-only words to look for").toBeGreaterThan(20);
+});
+
+function englishOnly(): ReadonlySet<string> {
   const texts = (language: Language) => [
     ...STRING_KEYS.map((key) => textIn(key, language)),
     // The sandbox store's catalogue stands in for the phone's store.
@@ -56,7 +66,7 @@ const ENGLISH_ONLY: ReadonlySet<string> = (() => {
       .flatMap(words)
       .filter((word) => !hungarian.has(word)),
   );
-})();
+}
 
 async function look(page: Page, phone: Phone, scene: string, findings: Findings): Promise<void> {
   // Let turns, fades and drop-ins land first.
@@ -72,7 +82,7 @@ async function look(page: Page, phone: Phone, scene: string, findings: Findings)
   if ((await page.evaluate(() => document.documentElement.lang)) === "hu") {
     const seen = (await wordsOnScreen(page)).flatMap(words);
     findings[scene]!.englishWords = [...new Set(seen.filter((word) => ENGLISH_ONLY.has(word)))];
-    findings[scene]!.englishPictures = (await wordedPictures(page)).filter((file) => !/_hu-/.test(file));
+    findings[scene]!.englishPictures = (await wordedPictures(page)).filter((file) => !/_hu[-.]/.test(file));
   }
 }
 

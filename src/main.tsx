@@ -2,6 +2,7 @@ import "./shell/ui/access.css";
 import { render } from "preact";
 import { App } from "./app/app";
 import { registerRoot } from "./app/appConfig";
+import { loadToastHost } from "./app/laterToast";
 import type { NativeServices } from "./app/nativeServices";
 import { isNativeShell } from "./app/nativeShell";
 import { ROUTES } from "./app/routes";
@@ -16,7 +17,7 @@ import {
 } from "./app/webServices";
 import { savedLanguage } from "./shell/platform/languageChoice";
 import { askPersistentStorageAtFirstGesture } from "./shell/platform/persistentStorage";
-import { listenForControlKeys } from "./shell/ui/keyboardFocus";
+import { listenForControlKeys } from "./shell/ui/controlKeys";
 import { webHistory } from "./shell/ui/navigationStack";
 import { hasLanguage, initStrings, loadLanguage, setLanguage } from "./shell/ui/strings";
 
@@ -27,7 +28,7 @@ document.documentElement.lang = language;
 const root = document.getElementById("root")!;
 registerRoot(root);
 // For the page's whole life: Tab, and Enter or Space on a focused control, on every screen.
-listenForControlKeys(window);
+const controlKeys = listenForControlKeys(window);
 /** Mounts the app over the services of the platform it runs on. */
 function start({
   services,
@@ -45,6 +46,7 @@ function start({
     routes: ROUTES,
     startNotifications,
     serviceWorker: navigator.serviceWorker,
+    loadLate: [() => services.playerStats.load?.() ?? Promise.resolve(), controlKeys.load, loadToastHost],
   });
   render(
     <App

@@ -13,8 +13,9 @@ import { PortraitOverlay } from "../shell/ui/portraitOverlay";
 import { measureScreen, watchViewport } from "../shell/ui/screenMetrics";
 import { hasLanguage, type Language, loadLanguage, Strings, setLanguage } from "../shell/ui/strings";
 import { TabOverlay } from "../shell/ui/tabOverlay";
-import { ToastHost, type WebToast } from "../shell/ui/toast";
+import type { WebToast } from "../shell/ui/toast";
 import { LaterHouseAdScreen } from "./laterHouseAds";
+import { LaterToastHost } from "./laterToast";
 import { ROUTES } from "./routes";
 
 export interface AppProps {
@@ -74,7 +75,7 @@ export function App({
           <LayoutContext.Provider value={layout}>
             <AppNavigator routes={ROUTES} history={history} onStack={onStack} onScreenShown={onScreenShown} />
             {houseAds && <LaterHouseAdScreen service={houseAds} />}
-            <ToastHost toast={toast} clock={services.clock} announce={services.announce} />
+            <LaterToastHost toast={toast} clock={services.clock} announce={services.announce} />
             <PortraitOverlay />
             {tab && <TabOverlay guard={tab} />}
             {announcer && <LiveRegion announcer={announcer} />}

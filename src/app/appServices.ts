@@ -1,5 +1,5 @@
 import type { AppServices, PlatformServices } from "../shell/platform/services";
-import { PlayerStatsRecorder } from "../stats/statsRecorder";
+import { LateStatsRecorder } from "../stats/lateStats";
 import type { GameData } from "../storage/gameData";
 import { consoleLogger, type Logger } from "../storage/logger";
 import { StoredGame } from "../storage/savedGame";
@@ -18,7 +18,12 @@ export function appServices(
   const savedGame = new StoredGame(gameData);
   // Under a key of their own, read and written with the saved game's: the credits a hand or the
   // store moves and their count land in one transaction. The saved game tells them of the store's.
-  const stats = new PlayerStatsRecorder(gameData, (...args) => log.warn(...args));
+  // Their code comes after the first screen's.
+  const stats = new LateStatsRecorder(
+    gameData,
+    () => import("../stats/statsRecorder").then((m) => m.recorderOver),
+    (...args) => log.warn(...args),
+  );
   // The app starts as its services are built.
   const startSeconds = Math.floor(platform.clock.now() / 1000);
   return {

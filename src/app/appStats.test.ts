@@ -6,7 +6,7 @@ import { RecordingToast } from "../play/testing/recordingToast";
 import { press } from "../play/testing/scenario";
 import { ScriptedAds } from "../play/testing/scriptedAds";
 import { settle, VirtualClock } from "../play/testing/virtualClock";
-import { STATS_KEY } from "../stats/statsRecorder";
+import { STATS_KEY } from "../stats/statsPorts";
 import { memoryAppServices } from "./testing/memoryApp";
 
 function app(entries: Record<string, string> = {}) {
@@ -34,6 +34,8 @@ describe("the app's statistics", () => {
       clock.runUntilIdle();
       parts.dispose();
     }
+    // The recorder's code comes after the first screen's.
+    await services.playerStats.load?.();
     const stats = services.playerStats.document.stats;
     expect([stats.hands, stats.staked]).toEqual([2, 20]);
   });
@@ -41,6 +43,7 @@ describe("the app's statistics", () => {
   it("read the stored record at start, beside the saved game", async () => {
     const stored = JSON.stringify({ stats: { hands: 41, staked: 410 } });
     const { services } = app({ [STATS_KEY]: stored, "@Quendril": JSON.stringify({ credits: 90 }) });
+    await services.playerStats.load?.();
     await settle();
     expect(services.playerStats.document.stats).toMatchObject({ hands: 41, staked: 410 });
   });

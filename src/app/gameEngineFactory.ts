@@ -5,7 +5,7 @@ import type { Deck } from "../rules/deck";
 import type { GameEngineParts, PlatformServices } from "../shell/platform/services";
 import { Strings } from "../shell/ui/strings";
 import { watchPlay } from "../stats/playWatcher";
-import type { StatsSink } from "../stats/statsRecorder";
+import type { StatsSink } from "../stats/statsPorts";
 import { AfterFrameSoundBank } from "./afterFrameSounds";
 import { FrameQueue } from "./frames";
 import { watchGame } from "./gameWatchers";

@@ -48,6 +48,11 @@ export interface StartUpWorkOptions {
   loadSounds?: () => void;
   /** Fetches the views of the gamble, the dialogs and the bonus game, none of which START needs. */
   loadOpeningParts?: () => Promise<unknown>;
+  /**
+   * Fetch code the first screen came without, which would otherwise come when first wanted (the
+   * statistics' recorder, the keyboard's way round the controls).
+   */
+  loadLate?: readonly (() => Promise<unknown>)[];
 }
 
 /**
@@ -111,6 +116,7 @@ export class StartUpWork {
     (this.options.loadOpeningParts ?? loadOpeningParts)().catch((error: unknown) => {
       console.warn("opening parts not preloaded", error);
     });
+    for (const load of this.options.loadLate ?? []) void load();
     void preloadScreens(this.options.routes);
     this.options.startNotifications().catch((error: unknown) => {
       console.warn("notifications unavailable", error);

@@ -1,6 +1,6 @@
 import type { PlatformServices } from "../shell/platform/services";
 import { Strings } from "../shell/ui/strings";
-import type { StatsSink } from "../stats/statsRecorder";
+import type { StatsSink } from "../stats/statsPorts";
 import type { StoreGameData, StorePlatform, StoreServices } from "../store/ports";
 import { advertUnit } from "./platform";
 

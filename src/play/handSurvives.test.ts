@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { resetRandomSource, seededSource, setRandomSource } from "../rules/random";
+import { STATS_KEY } from "../stats/statsPorts";
 import { reckonedCredits } from "../stats/statsRecord";
-import { STATS_KEY } from "../stats/statsRecorder";
-import { repairStats } from "../stats/statsRepair";
+import { storedStats } from "../stats/storedStats";
 import { playTableWithStats } from "../stats/testing/playTableWithStats";
 import type { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
 import { storedGame } from "../storage/testing/storedGame";
@@ -28,7 +28,7 @@ function reckonEveryWrite(storage: MemoryKeyValueStorage, unreckoned: string[]):
     const stats = storage.entries.get(STATS_KEY);
     if (!doc || !stats) return;
     const credits = JSON.parse(doc).credits;
-    const reckoned = reckonedCredits(repairStats(JSON.parse(stats)));
+    const reckoned = reckonedCredits(storedStats(JSON.parse(stats)));
     if (reckoned !== credits)
       unreckoned.push(`stored credits ${credits}, the statistics account for ${reckoned}`);
   };

@@ -9,8 +9,8 @@ import { multiplier } from "../rules/constants";
 import { setRandomSource } from "../rules/random";
 import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
 import { storedGame } from "../storage/testing/storedGame";
+import { STATS_KEY } from "./statsPorts";
 import { emptyStats, type PlayerStats } from "./statsRecord";
-import { STATS_KEY } from "./statsRecorder";
 import { type PlayTableWithStats, playTableWithStats } from "./testing/playTableWithStats";
 
 const BET = 10;

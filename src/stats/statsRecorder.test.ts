@@ -2,22 +2,13 @@ import { describe, expect, it } from "vitest";
 import { VirtualClock } from "../play/testing/virtualClock";
 import { MemoryKeyValueStorage } from "../storage/testing/memoryKeyValueStorage";
 import type { StatsEvent } from "./statsEvents";
+import { STATS_KEY, UNREADABLE_STATS_KEY } from "./statsPorts";
 import { emptyDocument, emptyStats, type HandRecord, type StatsDocument } from "./statsRecord";
-import { PlayerStatsRecorder, STATS_KEY, UNREADABLE_STATS_KEY } from "./statsRecorder";
+import { PlayerStatsRecorder } from "./statsRecorder";
 import { repairStats } from "./statsRepair";
+import { START_EVENT as START } from "./testing/startEvent";
 
-const NOTHING = ["bar", "bell", "lemon", "diamond", "plum"] as const;
-
-const START: StatsEvent = {
-  type: "start",
-  draw: false,
-  bet: 10,
-  stake: 10,
-  doubled: false,
-  hand: NOTHING,
-  held: "00000",
-  creditsBefore: 2000,
-};
+const NOTHING = START.hand;
 const NOTHING_EVALUATED: StatsEvent = {
   type: "evaluated",
   kinds: NOTHING,

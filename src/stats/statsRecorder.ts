@@ -1,54 +1,18 @@
 import type { CreditSource, KeyValueStorage } from "../store/ports";
 import type { StatsEvent } from "./statsEvents";
+import {
+  type PlayerStatsView,
+  readStatsText,
+  STATS_KEY,
+  type StatsBook,
+  type StatsShelf,
+  type StatsSink,
+  UNREADABLE_STATS_KEY,
+  type Warn,
+} from "./statsPorts";
 import { emptyDocument, type StatsDocument } from "./statsRecord";
 import { reduceStats } from "./statsReducer";
-import { repairStats } from "./statsRepair";
-
-/** The player's statistics and last hands, apart from the saved game under "@Quendril". */
-export const STATS_KEY = "@QuendrilStats";
-/** Where a stored text that is not JSON is kept before it is replaced. */
-export const UNREADABLE_STATS_KEY = `${STATS_KEY}.unreadable`;
-
-/** What the player's page reads: the record, its changes, and the reset. */
-export interface PlayerStatsView {
-  readonly document: StatsDocument;
-  subscribe(listener: (document: StatsDocument) => void): () => void;
-  /** Clears the statistics and the history; the saved game is another key and stays. */
-  reset(): void;
-}
-
-/** Where play and the store report what the statistics count. */
-export interface StatsSink {
-  record(event: StatsEvent): void;
-}
-
-export type Warn = (...args: unknown[]) => void;
-
-/**
- * The saved game's side of the statistics kept with it: their text is read with the game's and
- * written in the same transactions, so a change of the credits and its count land together.
- */
-export interface StatsShelf {
-  /** Takes the record in; returns what tells the saved game the record changed. */
-  keepStats(book: StatsBook): () => void;
-  /** Settles once what waits, the record with it, has been written (or could not be). */
-  flush(): Promise<unknown>;
-}
-
-/** The statistics as the saved game reaches them. */
-export interface StatsBook {
-  /** The stored text, read with the game's; whether it was unreadable and must be copied aside. */
-  stored(text: string | null): boolean;
-  /** The game's first read failed: count in memory, and lay it over the record if a later read brings it. */
-  unread(): void;
-  /** The record's text, for the write under way. */
-  text(): string;
-  /**
-   * Credits the store added, counted in the same change (a negative amount: a credit taken back
-   * as its write failed); `credits`, the balance with them.
-   */
-  credited(source: CreditSource, amount: number, credits: number): void;
-}
+import { storedStats } from "./storedStats";
 
 const isShelf = (source: KeyValueStorage | StatsShelf): source is StatsShelf => "keepStats" in source;
 
@@ -229,14 +193,10 @@ export class PlayerStatsRecorder implements PlayerStatsView, StatsSink, StatsBoo
 
 /** A stored text's record: none for nothing stored, and none, unreadable, for a text that is no JSON object. */
 function parseStats(text: string | null): { value: StatsDocument | undefined; unreadable: boolean } {
-  if (text === null || text === "") return { value: undefined, unreadable: false };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    value = undefined;
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value))
-    return { value: undefined, unreadable: true };
-  return { value: repairStats(value), unreadable: false };
+  const { value, unreadable } = readStatsText(text);
+  return { value: value && storedStats(value), unreadable };
 }
+
+/** The recorder over the saved game's shelf, for the stand-in that holds its place until it comes. */
+export const recorderOver = (shelf: StatsShelf, warn: Warn): PlayerStatsRecorder =>
+  new PlayerStatsRecorder(shelf, warn);

@@ -6,7 +6,7 @@ import {
   type SavedHand,
   type SavedTable,
 } from "../play/savedRecord";
-import { STATS_KEY, type StatsBook, type StatsShelf } from "../stats/statsRecorder";
+import { STATS_KEY, type StatsBook, type StatsShelf } from "../stats/statsPorts";
 import type { CreditSource, KeyValueStorage } from "../store/ports";
 import { applyChange } from "./changes";
 import { documentText } from "./documentText";

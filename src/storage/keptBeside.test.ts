@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { SavedTable } from "../play/savedRecord";
 import { settle, VirtualClock } from "../play/testing/virtualClock";
+import { STATS_KEY, UNREADABLE_STATS_KEY } from "../stats/statsPorts";
 import { emptyDocument, reckonedCredits } from "../stats/statsRecord";
-import { PlayerStatsRecorder, STATS_KEY, UNREADABLE_STATS_KEY } from "../stats/statsRecorder";
+import { PlayerStatsRecorder } from "../stats/statsRecorder";
+import { START_EVENT as START } from "../stats/testing/startEvent";
 import { SAVED_KEYS, UNREADABLE_SUFFIX } from "./gameData";
 import { readTable } from "./savedTexts";
 import { storedGame } from "./testing/storedGame";
@@ -67,17 +69,6 @@ describe("the table kept beside the document", () => {
 });
 
 describe("the statistics kept with the saved game", () => {
-  const START = {
-    type: "start",
-    draw: false,
-    bet: 10,
-    stake: 10,
-    doubled: false,
-    hand: ["bar", "bell", "lemon", "diamond", "plum"],
-    held: "00000",
-    creditsBefore: 2000,
-  } as const;
-
   it("go in the same write as the credits they count", async () => {
     const { gameData, storage } = storedGame();
     const stats = new PlayerStatsRecorder(gameData, () => {});

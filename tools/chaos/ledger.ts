@@ -15,7 +15,7 @@ import {
 } from "../../src/play/savedRecord";
 import { RULES } from "../../src/rules/constants";
 import { reckonedCredits, type StatsDocument } from "../../src/stats/statsRecord";
-import { repairStats } from "../../src/stats/statsRepair";
+import { storedStats } from "../../src/stats/storedStats";
 
 export const KEYS = {
   document: "@Quendril",
@@ -59,7 +59,7 @@ export function savedOf(texts: Readonly<Record<string, string>>): Saved {
     ledger: ledger ? (JSON.parse(ledger) as string[]) : [],
     nextBonus: next === undefined ? undefined : Number.parseInt(next, 10),
     table: table ? (JSON.parse(table) as SavedTable) : null,
-    stats: stats ? repairStats(JSON.parse(stats)) : null,
+    stats: stats ? storedStats(JSON.parse(stats)) : null,
   };
 }
 

@@ -2,7 +2,7 @@ import { createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { GameEngine } from "../../play/gameEngine";
 import type { Clock, Navigation, PermissionPrompt, RewardedAds, SoundBank, Toast } from "../../play/ports";
-import type { PlayerStatsView } from "../../stats/statsRecorder";
+import type { PlayerStatsView } from "../../stats/statsPorts";
 import type { StorePlatform, StoreServices } from "../../store/ports";
 import type { HapticsSwitch } from "./hapticsSwitch";
 import type { ScreenWake } from "./wakeLock";

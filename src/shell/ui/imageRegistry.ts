@@ -15,14 +15,12 @@ export {
   WORDED_KEYS,
 } from "./imageFiles";
 
-const IMAGE_DIR = "../../../assets/img/";
-
-// Eager so every lookup is synchronous; "?url" keeps the SVGs as separate cacheable files.
-const FILES = import.meta.glob("../../../assets/img/*.svg", {
-  eager: true,
-  query: "?url",
-  import: "default",
-}) as Record<string, string>;
+/**
+ * The build puts every picture, under its own name, in one folder whose name changes with any
+ * picture; the development server serves them from their sources.
+ */
+const PICTURE_DIR: string =
+  import.meta.env.VITE_PICTURE_DIR ?? `${import.meta.env.BASE_URL ?? "/"}assets/img/`;
 
 const KEY_SET: ReadonlySet<string> = new Set(IMAGE_KEYS);
 
@@ -30,13 +28,10 @@ function isImageKey(key: string): key is ImageKey {
   return KEY_SET.has(key);
 }
 
-/**
- * The URL of a key's picture in the chosen language; undefined for a key outside the table (or a
- * file that is missing).
- */
+/** The URL of a key's picture in the chosen language; undefined for a key outside the table. */
 export function imageSource(key: string): string | undefined {
   if (!isImageKey(key)) return undefined;
-  return FILES[`${IMAGE_DIR}${fileBaseNameIn(key, Strings.language)}.svg`];
+  return `${PICTURE_DIR}${fileBaseNameIn(key, Strings.language)}.svg`;
 }
 
 /**
@@ -94,7 +89,7 @@ export type ExtraImage = "rotate_device" | "splash";
 
 /** Pictures outside the registry: the portrait overlay and the launch splash. */
 export function extraImage(name: ExtraImage): string {
-  return FILES[`${IMAGE_DIR}${name}.svg`] ?? "";
+  return `${PICTURE_DIR}${name}.svg`;
 }
 
 export interface WarmOptions {

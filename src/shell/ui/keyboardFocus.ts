@@ -92,13 +92,9 @@ function focusedControl(doc: Document): HTMLElement | null {
   return active instanceof HTMLElement && active !== doc.body && active.matches(CONTROLS) ? active : null;
 }
 
-/**
- * Listens on the window before anything else hears the keys. Returns the cleanup that removes
- * the listener.
- */
-export function listenForControlKeys(win: Window): () => void {
-  const doc = win.document;
-  const onKeyDown = (event: KeyboardEvent) => {
+/** What the window's keys do for the controls, heard before anything else hears them. */
+export function controlKeys(doc: Document): (event: KeyboardEvent) => void {
+  return (event) => {
     if (event.ctrlKey || event.altKey || event.metaKey) return;
     if (event.key === "Tab") {
       if (moveFocus(doc, event.shiftKey)) event.preventDefault();
@@ -115,6 +111,4 @@ export function listenForControlKeys(win: Window): () => void {
     // A held key would press again and again; one press is one tap.
     if (!event.repeat) control.click();
   };
-  win.addEventListener("keydown", onKeyDown, true);
-  return () => win.removeEventListener("keydown", onKeyDown, true);
 }

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { STRING_KEYS } from "./stringKeys";
 import {
   chooseLanguage,
   fillPlaceholder,
   initStrings,
-  STRING_KEYS,
   Strings,
   setLanguage,
   text,
@@ -113,5 +113,18 @@ describe("placeholder", () => {
 
   it("replaces only the first xxx, taking the value literally", () => {
     expect(fillPlaceholder("xxx or xxx", "$&")).toBe("$& or xxx");
+  });
+});
+
+describe("the pages' English texts", () => {
+  it("come with the pages: before, a page's text reads empty and the first screen's are whole", async () => {
+    vi.resetModules();
+    const fresh = await import("./strings");
+    expect(fresh.text("statsReturn")).toBe("");
+    expect(fresh.Strings.get("statsReturn")).toBe("statsReturn");
+    expect(fresh.text("start")).toBe("START");
+    await fresh.loadPageTexts();
+    expect(fresh.text("statsReturn")).toBe("Your Return");
+    expect(fresh.Strings.get("sandboxBuy")).toBe("Buy");
   });
 });

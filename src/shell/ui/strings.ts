@@ -1,11 +1,17 @@
 import type { Kind } from "../../rules/kinds";
 import { chooseLanguage, type Language } from "./languages";
-import { EN, type StringKey } from "./stringsEn";
+import type { StringKey } from "./stringKeys";
+import { EN } from "./stringsEn";
 
 export { chooseLanguage, isLanguage, LANGUAGES, type Language } from "./languages";
 
-/** The tables of texts at hand: English always, another language once fetched. */
-const TABLES: Partial<Record<Language, Readonly<Record<StringKey, string>>>> = { en: EN };
+/**
+ * The tables of texts at hand: English always (its pages' texts once fetched), another language
+ * once fetched, whole.
+ */
+const TABLES: Partial<Record<Language, Readonly<Partial<Record<StringKey, string>>>>> = { en: EN };
+/** The English pages' texts, fetched once. */
+let fetchingPages: Promise<void> | undefined;
 
 /** The table of a language, fetched once; a failed fetch is tried again at the next ask. */
 const fetching = new Map<Language, Promise<void>>();
@@ -34,11 +40,26 @@ export function loadLanguage(lang: Language): Promise<void> {
   return load;
 }
 
-export type { StringKey } from "./stringsEn";
+/**
+ * Fetches the English texts of the pages after the first screen; the route that opens one waits
+ * for them. A failed fetch is tried again at the next ask.
+ */
+export function loadPageTexts(): Promise<void> {
+  fetchingPages ??= import("./stringsEnPages").then(
+    (module) => {
+      TABLES.en = { ...EN, ...module.EN_PAGES };
+    },
+    (error: unknown) => {
+      fetchingPages = undefined;
+      throw error;
+    },
+  );
+  return fetchingPages;
+}
 
-export const STRING_KEYS = Object.keys(EN) as StringKey[];
+export type { StringKey } from "./stringKeys";
 
-const isStringKey = (key: string): key is StringKey => Object.hasOwn(EN, key);
+const isStringKey = (key: string): key is StringKey => Object.hasOwn(TABLES.en!, key);
 
 /** Chosen at start-up, and again when the player picks one; English until then. */
 let language: Language = "en";
@@ -57,9 +78,12 @@ export function setLanguage(next: Language): void {
   language = next;
 }
 
-/** The text of a key in a given language, English when that language lacks it or is not in yet. */
+/**
+ * The text of a key in a given language, English when that language lacks it or is not in yet;
+ * empty for a page's text asked before the page's texts have come.
+ */
 export function textIn(key: StringKey, lang: Language): string {
-  return TABLES[lang]?.[key] ?? EN[key];
+  return TABLES[lang]?.[key] ?? TABLES.en![key] ?? "";
 }
 
 /** The text of a key in the chosen language. */

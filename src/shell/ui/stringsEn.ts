@@ -56,40 +56,6 @@ export const EN = {
   movedElsewhere: "The game has moved to another tab",
   playHere: "PLAY HERE",
   haptics: "Vibration",
-  // The player's page; {name} marks where a value goes.
-  statistics: "Statistics",
-  statsReturn: "Your Return",
-  statsTheory: "Exact Return",
-  statsBand: "After {hands} hands, chance alone keeps 95% of players between {low} and {high}.",
-  statsBandInside: "Your {yours} before the gamble is inside: the difference is chance.",
-  statsBandAbove: "Your {yours} before the gamble is above it: luck one player in forty has.",
-  statsBandBelow: "Your {yours} before the gamble is below it: bad luck one player in forty has.",
-  statsBandNone: "Play a hand to set your return beside the exact one.",
-  statsHands: "Hands Played",
-  statsStaked: "Staked",
-  statsPaid: "Paid",
-  statsPaytable: "Paytable Paid",
-  statsBiggestWin: "Biggest Win",
-  statsGamble: "Guesses / Right",
-  statsLongestRun: "Longest Run",
-  statsBestHand: "Best Hand",
-  statsLevelUps: "Level Ups",
-  statsOutside: "Not in the return",
-  statsAdverts: "Advert Rewards",
-  statsPurchases: "Purchases",
-  statsChart: "Credits over the last {hands} hands: from {first} to {last}",
-  statsHistory: "Last Hands",
-  statsNoHands: "No hands yet",
-  statsReset: "Reset",
-  statsResetAsk: "Clear the statistics and the last hands? Your credits and level stay.",
-  statsResetConfirm: "Clear",
-  statsResetCancel: "Keep",
-  statsTally: "Times · Total",
-  statsColumnDealt: "Dealt",
-  statsColumnDrawn: "Drawn",
-  statsColumnGamble: "Gamble",
-  statsGambleLegend: "Gamble cards: bright = right, dim = wrong",
-  statsColumnResult: "Result",
 
   // Beyond the 49 texts on show: the names a screen reader speaks, the portrait overlay and the
   // language choice. "{name}" marks a value that `textWith` puts in.
@@ -124,35 +90,9 @@ export const EN = {
   // Each language is named in its own words, so a player lost in the other one still finds it.
   languageEn: "English",
   languageHu: "Magyar",
-  handRow: "Hand {number}: {parts}",
-  handRowDealt: "dealt {kinds}",
-  handRowHeld: "held {kinds}",
-  handRowHeldNone: "nothing held",
-  handRowDrawn: "drawn {kinds}",
-  handRowNoDraw: "no draw yet",
-  handRowNothing: "nothing won",
-  handRowWon: "won {amount}",
-  handRowGambled: "won {paid}, after the gamble {amount}",
-  storeItemName: "{title}: {amount} credits, {button}",
-  storeItemLoading: "Credit package, {button}",
   gambleRight: "right",
   gambleWrong: "wrong",
-
-  // The sandbox store's sheet and messages: it stands in for the phone's store, whose words come
-  // in the player's language.
-  sandboxNotice: "Sandbox store · no money is taken",
-  sandboxConfirm: "Confirm purchase",
-  sandboxBuy: "Buy",
-  sandboxCancel: "Cancel",
-  sandboxCancelled: "Purchase cancelled",
-  sandboxCannotConnect: "Cannot connect to the store",
-  sandboxCannotReadOwned: "Cannot read your purchases",
-  sandboxCannotLoad: "Cannot load the products",
-  sandboxNotAvailable: "This item is not available",
-  sandboxAnotherPayment: "Another payment is open",
-  sandboxAlreadyOwned: "You already own this item",
-  sandboxDeclined: "Payment declined",
-  sandboxCannotFinish: "Could not finish the purchase",
 } as const satisfies Record<string, string>;
 
-export type StringKey = keyof typeof EN;
+/** The texts of the first screens; the pages after them bring theirs (stringsEnPages.ts). */
+export type FirstStringKey = keyof typeof EN;

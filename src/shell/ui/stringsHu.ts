@@ -1,5 +1,5 @@
 import { LOADING_TEXT } from "./languages";
-import type { StringKey } from "./stringsEn";
+import type { StringKey } from "./stringKeys";
 
 /** Every text in Hungarian, fetched only for a player who reads it: on a slow link English starts sooner. */
 export const HU: Readonly<Record<StringKey, string>> = {

@@ -3,7 +3,8 @@ import { render } from "preact";
 import { act } from "preact/test-utils";
 import { beforeEach, expect, it } from "vitest";
 import { VirtualClock } from "../../play/testing/virtualClock";
-import { TOAST_FADE_OUT_MS, TOAST_MIN_MS, ToastHost, WebToast } from "./toast";
+import { TOAST_FADE_OUT_MS, TOAST_MIN_MS, WebToast } from "./toast";
+import { ToastHost } from "./toastHost";
 
 const host = document.createElement("div");
 let clock: VirtualClock;
@@ -13,7 +14,7 @@ let spoken: string[];
 beforeEach(() => {
   render(null, host);
   clock = new VirtualClock();
-  toast = new WebToast();
+  toast = new WebToast(clock);
   spoken = [];
   act(() => render(<ToastHost toast={toast} clock={clock} announce={(text) => spoken.push(text)} />, host));
 });
@@ -67,4 +68,25 @@ it("stops its timer and its listening when the host goes", () => {
   expect(clock.pendingTimers()).toBe(0);
   act(() => toast.show("Not So Fast!", 400));
   expect(clock.pendingTimers()).toBe(0);
+});
+
+it.each([
+  ["shows a toast that came before it, for the time the toast has left", 1000, 3500, 2500],
+  ["keeps one with little time left readable for two seconds", 3000, 3500, TOAST_MIN_MS],
+  ["leaves out one whose time is over", 3600, 3500, 0],
+])("a host that comes late %s", (_, late, durationMs, onShow) => {
+  act(() => render(null, host));
+  act(() => toast.show("Your Progress Can't Be Saved Right Now!", durationMs));
+  clock.advance(late);
+  spoken = [];
+  act(() => render(<ToastHost toast={toast} clock={clock} announce={(text) => spoken.push(text)} />, host));
+  if (onShow === 0) {
+    expect([shown(), spoken]).toEqual([null, []]);
+    return;
+  }
+  expect([shown(), spoken]).toEqual(["Your Progress Can't Be Saved Right Now!", [shown()]]);
+  wait(onShow - 1);
+  expect(leaving()).toBe(false);
+  wait(1);
+  expect(leaving()).toBe(true);
 });

@@ -1,7 +1,8 @@
 import { type PlayTableOptions, playTable } from "../../play/testing/playTable";
 import type { KeyValueStorage } from "../../store/ports";
 import { watchPlay } from "../playWatcher";
-import { PlayerStatsRecorder, type StatsShelf } from "../statsRecorder";
+import type { StatsShelf } from "../statsPorts";
+import { PlayerStatsRecorder } from "../statsRecorder";
 
 /**
  * The headless engine with the statistics counting its play: apart in a key-value storage, or
