@@ -3,9 +3,10 @@
  * the memory figure does and takes a heap snapshot at each count; prints, for each stretch, what
  * the JS heap gained by group (compiled code apart), the retainer path of the groups' largest new
  * objects, whose scripts the new machine code belongs to, and the functions it was compiled for
- * (build with `--minify false` into a folder of its own and pass that for the app's own names). `--idle` only advances the clock
- * and reads the button, as often as the hands would: what the harness alone leaves. `--jitless`
- * runs the page without the optimizing compilers. A tool to find what grows, not a figure.
+ * (build with `--minify false` into a folder of its own and pass that, for the app's own names).
+ * `--idle` only advances the clock and reads the button, as often as the hands would: what the
+ * harness alone leaves. `--jitless` runs the page without the optimizing compilers. A tool to find
+ * what grows, not a figure.
  */
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
