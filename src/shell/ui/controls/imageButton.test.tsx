@@ -2,8 +2,10 @@
 import { render } from "preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { layoutMetrics } from "../../../rules/layout";
 import { artwork, pointer, tap } from "../../testing/pointerTesting";
 import type { ImageKey } from "../imageRegistry";
+import { LayoutContext } from "../layoutContext";
 import { keepWarm } from "../warmth";
 import { ImageButton, type ImageButtonProps } from "./imageButton";
 
@@ -226,5 +228,21 @@ describe("ImageButton draws", () => {
     show(base);
     const button = show({ ...base, ...change });
     expect(read(button)).toBe(expected);
+  });
+
+  it("again for a new layout, whose scale its icon follows", () => {
+    const at = (XR: number) => {
+      act(() =>
+        render(
+          <LayoutContext.Provider value={{ ...layoutMetrics({ width: 1334, height: 750 }), XR }}>
+            <ImageButton image="buttonStart" style={box} testId="b" icon="iconInfo" />
+          </LayoutContext.Provider>,
+          host,
+        ),
+      );
+      return host.querySelector<HTMLElement>('[data-testid="b"] img:last-child')!.style.width;
+    };
+    expect(at(1)).toBe("24px");
+    expect(at(2)).toBe("48px");
   });
 });

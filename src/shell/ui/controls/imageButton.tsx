@@ -108,6 +108,8 @@ export class ImageButton extends Component<ImageButtonProps, ImageButtonState> {
    * the props at that moment, which are the newest even when no draw followed them.
    */
   shouldComponentUpdate(next: ImageButtonProps, nextState: ImageButtonState): boolean {
+    // A new layout (a resize, the other language) reaches the button past this: Preact redraws a
+    // context's readers whatever this says.
     return nextState.status !== this.state.status || !sameButtonProps(this.props, next);
   }
 
