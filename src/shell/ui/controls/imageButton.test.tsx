@@ -234,7 +234,9 @@ describe("ImageButton draws", () => {
     const at = (XR: number) => {
       act(() =>
         render(
-          <LayoutContext.Provider value={{ ...layoutMetrics({ width: 1334, height: 750 }), XR }}>
+          <LayoutContext.Provider
+            value={{ ...layoutMetrics({ width: 1334, height: 750, notch: false }), XR }}
+          >
             <ImageButton image="buttonStart" style={box} testId="b" icon="iconInfo" />
           </LayoutContext.Provider>,
           host,
