@@ -36,8 +36,8 @@ describe("the app's statistics", () => {
     }
     // The recorder's code comes after the first screen's.
     await services.playerStats.load?.();
-    const stats = services.playerStats.document.stats;
-    expect([stats.hands, stats.staked]).toEqual([2, 20]);
+    const stats = services.playerStats.document?.stats;
+    expect([stats?.hands, stats?.staked]).toEqual([2, 20]);
   });
 
   it("read the stored record at start, beside the saved game", async () => {
@@ -45,6 +45,6 @@ describe("the app's statistics", () => {
     const { services } = app({ [STATS_KEY]: stored, "@Quendril": JSON.stringify({ credits: 90 }) });
     await services.playerStats.load?.();
     await settle();
-    expect(services.playerStats.document.stats).toMatchObject({ hands: 41, staked: 410 });
+    expect(services.playerStats.document?.stats).toMatchObject({ hands: 41, staked: 410 });
   });
 });

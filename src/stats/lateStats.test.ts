@@ -62,7 +62,7 @@ describe("the statistics before their code has come", () => {
     );
     await again.load();
     await settle();
-    expect(again.document.stats).toMatchObject({ hands: 42, staked: 420 });
+    expect(again.document?.stats).toMatchObject({ hands: 42, staked: 420 });
 
     code.bring();
     await stats.load();
@@ -70,7 +70,7 @@ describe("the statistics before their code has come", () => {
     const last = writes(storage).at(-1)!;
     expect(JSON.parse(last[STATS_KEY]!)).not.toHaveProperty("pending");
     expect(storedFigures(last[STATS_KEY])).toMatchObject({ hands: 43, staked: 430 });
-    expect(stats.document.stats).toMatchObject({ hands: 43, staked: 430 });
+    expect(stats.document?.stats).toMatchObject({ hands: 43, staked: 430 });
     expect(warnings).toEqual([]);
   });
 
@@ -81,14 +81,14 @@ describe("the statistics before their code has come", () => {
     const seen: number[] = [];
     stats.subscribe((document) => seen.push(document.stats.hands));
     await gameData.whenLoaded();
-    // What the page reads meanwhile is an empty record, and asking for it fetches the code.
-    expect(stats.document.stats.hands).toBe(0);
+    // The page reads no record meanwhile, and asking for it fetches the code.
+    expect(stats.document).toBeUndefined();
     stats.record(START);
     stats.reset();
     stats.record(START);
     code.bring();
     await stats.load();
-    expect(stats.document.stats.hands).toBe(1);
+    expect(stats.document?.stats.hands).toBe(1);
     expect(seen.at(-1)).toBe(1);
     expect(code.asked()).toBe(1);
   });
@@ -130,6 +130,6 @@ describe("the statistics before their code has come", () => {
     expect(storedFigures(storage.entries.get(STATS_KEY))).toMatchObject({ hands: 43, staked: 430 });
     code.bring();
     await stats.load();
-    expect(stats.document.stats).toMatchObject({ hands: 43, staked: 430 });
+    expect(stats.document?.stats).toMatchObject({ hands: 43, staked: 430 });
   });
 });

@@ -10,33 +10,32 @@ import {
   type StatsSink,
   type Warn,
 } from "./statsPorts";
-import { emptyDocument, type StatsDocument } from "./statsRecord";
+import type { StatsDocument } from "./statsRecord";
 
 /** The recorder itself, as its chunk brings it. */
-export interface Recorder extends PlayerStatsView, StatsSink, StatsBook {}
+export interface Recorder extends PlayerStatsView, StatsSink, StatsBook {
+  readonly document: StatsDocument;
+}
 export type RecorderOver = (shelf: StatsShelf, warn: Warn) => Recorder;
 
 /**
  * Stands in for the statistics' recorder until its code has come, so the first screen need not
- * wait for it. It takes the stored text and the first events as they come and hands them over in
- * order. Meanwhile it writes the events it holds beside the stored record, in the same
+ * wait for it. Meanwhile it writes the events it takes beside the stored record, in the same
  * transaction as their credits, and the next reading folds them in: neither play nor the saved
- * game's writes ever wait for the recorder, and a kill in that time loses no count.
+ * game's writes ever wait for the recorder, and a kill in that time loses no count. The recorder,
+ * once in, reads what the saved game read and hears the same events, in order.
  */
 export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook {
   private recorder: Recorder | undefined;
   private loading: Promise<void> | undefined;
-  /** What came before the recorder, in order. */
-  private readonly held: ({ stored: string | null } | { event: StatsEvent } | "reset" | "unread")[] = [];
-  private storedText: string | null = null;
-  /** The stored record's value, as far as it is a JSON object. */
+  /** The stored text, once read (undefined before), and its value as far as it is a JSON object. */
+  private storedText: string | null | undefined;
   private storedValue: object | undefined;
-  /** The events and resets of this session, for the text written while the recorder is away. */
+  /** The saved game's first read failed before the recorder came. */
+  private unreadFirst = false;
+  /** This session's events and resets, in order. */
   private readonly pending: (StatsEvent | typeof RESET)[] = [];
-  /** The recorder's code could not come: nothing more is kept to hand over. */
-  private failed = false;
   private readonly listeners = new Set<(document: StatsDocument) => void>();
-  private empty: StatsDocument | undefined;
   private readonly shelved: () => void;
 
   constructor(
@@ -51,24 +50,18 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
   load(): Promise<void> {
     this.loading ??= this.loadRecorder().then(
       (over) => this.takeOver(over),
-      (error: unknown) => {
-        // The record stays as stored; the credits are never held back for their count.
+      (error: unknown) =>
         this.warn(
-          "Quendril: the statistics could not be loaded; this session's are counted at the next start",
+          "Quendril: the statistics could not be loaded; this session's count at the next start",
           error,
-        );
-        this.held.length = 0;
-        this.failed = true;
-      },
+        ),
     );
     return this.loading;
   }
 
-  get document(): StatsDocument {
-    if (this.recorder) return this.recorder.document;
-    void this.load();
-    this.empty ??= emptyDocument();
-    return this.empty;
+  get document(): StatsDocument | undefined {
+    if (!this.recorder) void this.load();
+    return this.recorder?.document;
   }
 
   subscribe(listener: (document: StatsDocument) => void): () => void {
@@ -80,12 +73,12 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
 
   record(event: StatsEvent): void {
     if (this.recorder) this.recorder.record(event);
-    else this.hold({ event }, event);
+    else this.hold(event);
   }
 
   reset(): void {
     if (this.recorder) this.recorder.reset();
-    else this.hold("reset", RESET);
+    else this.hold(RESET);
   }
 
   credited(source: CreditSource, amount: number, credits: number): void {
@@ -97,18 +90,17 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
     const { value, unreadable } = readStatsText(text);
     this.storedText = text;
     this.storedValue = value;
-    if (!this.failed) this.held.push({ stored: text });
     return unreadable;
   }
 
   unread(): void {
     if (this.recorder) this.recorder.unread();
-    else this.held.push("unread");
+    else this.unreadFirst = true;
   }
 
   text(): string | null {
     if (this.recorder) return this.recorder.text();
-    if (this.pending.length === 0) return this.storedText;
+    if (this.pending.length === 0) return this.storedText ?? null;
     // Events an earlier session wrote this way, still unread, come first.
     const earlier: unknown = this.storedValue && Reflect.get(this.storedValue, PENDING);
     return JSON.stringify({
@@ -118,21 +110,20 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
   }
 
   /** Something to count: written with the saved game's next write, and handed over when the recorder comes. */
-  private hold(item: { event: StatsEvent } | "reset", written: StatsEvent | typeof RESET): void {
-    if (!this.failed) this.held.push(item);
-    this.pending.push(written);
+  private hold(item: StatsEvent | typeof RESET): void {
+    this.pending.push(item);
     void this.load();
     this.shelved();
   }
 
   private takeOver(over: RecorderOver): void {
     const recorder = over({ keepStats: () => this.shelved, flush: () => this.shelf.flush() }, this.warn);
-    for (const item of this.held.splice(0)) {
-      if (item === "reset") recorder.reset();
-      else if (item === "unread") recorder.unread();
-      else if ("stored" in item) recorder.stored(item.stored);
-      else recorder.record(item.event);
-    }
+    // A failed read's events go over a later read's record: as if they all came after it.
+    if (this.unreadFirst) recorder.unread();
+    if (this.storedText !== undefined) recorder.stored(this.storedText);
+    for (const item of this.pending.splice(0))
+      if (item === RESET) recorder.reset();
+      else recorder.record(item as StatsEvent);
     this.recorder = recorder;
     recorder.subscribe((document) => {
       for (const listener of [...this.listeners]) listener(document);

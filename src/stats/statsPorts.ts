@@ -17,7 +17,8 @@ export const PENDING_RESET = { type: "reset" } as const;
 
 /** What the player's page reads: the record, its changes, and the reset. */
 export interface PlayerStatsView {
-  readonly document: StatsDocument;
+  /** Undefined while the recorder's code is on its way; asking fetches it, and `subscribe` hears it come. */
+  readonly document: StatsDocument | undefined;
   subscribe(listener: (document: StatsDocument) => void): () => void;
   /** Clears the statistics and the history; the saved game is another key and stays. */
   reset(): void;

@@ -3,7 +3,7 @@ import { useServices } from "../../shell/platform/services";
 import { FramedPanel } from "../../shell/ui/controls";
 import { useLayout } from "../../shell/ui/layoutContext";
 import { readReturn } from "../../stats/returnBand";
-import type { HandRecord, StatsDocument } from "../../stats/statsRecord";
+import { emptyDocument, type HandRecord, type StatsDocument } from "../../stats/statsRecord";
 import { CreditsChart } from "./creditsChart";
 import { HandHistory } from "./handHistory";
 import { pageMetrics } from "./infoLayout";
@@ -30,10 +30,11 @@ export function StatsPage() {
   // Its own hold on the layout: a resize re-lays the page even when its document is what changed last.
   const layout = useLayout();
   const stats = useServices().playerStats;
-  const [doc, setDoc] = useState(() => stats.document);
+  // Empty until the recorder's code has come: it comes after the first screen's, mostly long before.
+  const [doc, setDoc] = useState(() => stats.document ?? emptyDocument());
   const [asking, setAsking] = useState(false);
   useEffect(() => {
-    setDoc(stats.document);
+    setDoc(stats.document ?? emptyDocument());
     return stats.subscribe(setDoc);
   }, [stats]);
 
