@@ -9,8 +9,14 @@ export const loadToastHost = (): Promise<unknown> => toastHostChunk.load();
 
 /** A toast that comes before the view's code asks for it at once; the toast waits for it. */
 function useToastWanted({ toast }: ToastHostProps): boolean {
-  const [wanted, setWanted] = useState(() => toast.latest() !== undefined);
-  useEffect(() => (wanted ? undefined : toast.subscribe(() => setWanted(true))), [toast, wanted]);
+  const [wanted, setWanted] = useState(() => toast.hasWaiting());
+  useEffect(() => {
+    if (wanted) return undefined;
+    const stop = toast.subscribe(() => setWanted(true));
+    // One shown between the first draw and this effect.
+    if (toast.hasWaiting()) setWanted(true);
+    return stop;
+  }, [toast, wanted]);
   return wanted;
 }
 

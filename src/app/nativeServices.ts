@@ -45,7 +45,7 @@ export async function createNativeServices(): Promise<NativeServices> {
     createSoundBank: () => new WebSoundBank(),
     warn: console.warn,
   });
-  const toast = new WebToast(webClock);
+  const toast = new WebToast();
   const gameData = new GameData(shell.storage, {
     clock: webClock,
     onTrouble: () => toast.show(Strings.get("saveTrouble"), TROUBLE_TOAST_MS),

@@ -64,7 +64,7 @@ export const TROUBLE_TOAST_MS = 3000;
  * chunk brings them (the sandbox store and the notifications started by `startNotifications`).
  */
 export function createWebServices(): WebServices {
-  const toast = new WebToast(webClock);
+  const toast = new WebToast();
   const page = documentVisibility();
   const houseAds = new HouseAdService(webClock, houseAdSettingsFromPage(), page);
   const announcer = new Announcer();

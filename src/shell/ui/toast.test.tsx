@@ -14,7 +14,7 @@ let spoken: string[];
 beforeEach(() => {
   render(null, host);
   clock = new VirtualClock();
-  toast = new WebToast(clock);
+  toast = new WebToast();
   spoken = [];
   act(() => render(<ToastHost toast={toast} clock={clock} announce={(text) => spoken.push(text)} />, host));
 });
@@ -70,23 +70,31 @@ it("stops its timer and its listening when the host goes", () => {
   expect(clock.pendingTimers()).toBe(0);
 });
 
-it.each([
-  ["shows a toast that came before it, for the time the toast has left", 1000, 3500, 2500],
-  ["keeps one with little time left readable for two seconds", 3000, 3500, TOAST_MIN_MS],
-  ["leaves out one whose time is over", 3600, 3500, 0],
-])("a host that comes late %s", (_, late, durationMs, onShow) => {
+it("a host that comes late shows the latest toast that came before it, for its whole time", () => {
   act(() => render(null, host));
-  act(() => toast.show("Your Progress Can't Be Saved Right Now!", durationMs));
-  clock.advance(late);
+  toast.show("No Ads Available Right Now!", 2500);
+  toast.show("Your Progress Can't Be Saved Right Now!", 3000);
+  clock.advance(10_000);
   spoken = [];
   act(() => render(<ToastHost toast={toast} clock={clock} announce={(text) => spoken.push(text)} />, host));
-  if (onShow === 0) {
-    expect([shown(), spoken]).toEqual([null, []]);
-    return;
-  }
   expect([shown(), spoken]).toEqual(["Your Progress Can't Be Saved Right Now!", [shown()]]);
-  wait(onShow - 1);
+  wait(2999);
   expect(leaving()).toBe(false);
   wait(1);
   expect(leaving()).toBe(true);
+  // Taken once: the next host has nothing waiting.
+  act(() => render(null, host));
+  act(() => render(<ToastHost toast={toast} clock={clock} />, host));
+  expect(shown()).toBeNull();
+});
+
+it("keeps a toast that only a watcher heard for the host that comes after it", () => {
+  act(() => render(null, host));
+  const heard: string[] = [];
+  const stop = toast.subscribe((message) => heard.push(message.text));
+  toast.show("Store is not yet ready!", 2500);
+  expect(toast.hasWaiting()).toBe(true);
+  act(() => render(<ToastHost toast={toast} clock={clock} />, host));
+  expect([shown(), heard]).toEqual(["Store is not yet ready!", ["Store is not yet ready!"]]);
+  stop();
 });

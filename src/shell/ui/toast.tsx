@@ -1,4 +1,4 @@
-import type { Clock, Toast } from "../../play/ports";
+import type { Toast } from "../../play/ports";
 
 export interface ToastMessage {
   text: string;
@@ -8,30 +8,39 @@ export interface ToastMessage {
 type ToastListener = (message: ToastMessage) => void;
 
 /**
- * The Toast port for the browser: hands each text to the mounted ToastHost. The host's code comes
- * after the first screen's; the latest toast, with its time, waits for a host that comes late.
+ * The Toast port for the browser: hands each text to the ToastHost attached. The host's code
+ * comes after the first screen's; a toast shown before it is attached waits for it, and is then
+ * shown for its whole time (a later one replaces it, as on screen).
  */
 export class WebToast implements Toast {
   private readonly listeners = new Set<ToastListener>();
-  private last: { message: ToastMessage; at: number } | undefined;
-
-  constructor(private readonly clock: Pick<Clock, "now">) {}
+  private host: ToastListener | undefined;
+  private waiting: ToastMessage | undefined;
 
   show(text: string, durationMs: number): void {
     const message = { text, durationMs };
-    this.last = { message, at: this.clock.now() };
+    if (this.host) this.host(message);
+    else this.waiting = message;
     for (const listener of this.listeners) listener(message);
   }
 
-  /** The toast still on show for a host that comes now, with only the time it has left. */
-  latest(): ToastMessage | undefined {
-    if (!this.last) return undefined;
-    const { message, at } = this.last;
-    const left = Math.max(message.durationMs, TOAST_MIN_MS) - (this.clock.now() - at);
-    return left > 0 ? { text: message.text, durationMs: left } : undefined;
+  /** The view that draws the toasts, handed the one that waits at once; returns the detach. */
+  attach(host: ToastListener): () => void {
+    this.host = host;
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    if (waiting) host(waiting);
+    return () => {
+      if (this.host === host) this.host = undefined;
+    };
   }
 
-  /** Returns the cleanup that stops the listening. */
+  /** Whether a toast waits for a host. */
+  hasWaiting(): boolean {
+    return this.waiting !== undefined;
+  }
+
+  /** Hears every toast shown; returns the cleanup that stops the listening. */
   subscribe(listener: ToastListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

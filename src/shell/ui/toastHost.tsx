@@ -52,11 +52,8 @@ export class ToastHost extends Component<ToastHostProps, ToastHostState> {
   };
 
   componentDidMount(): void {
-    this.unsubscribe = this.props.toast.subscribe((message) => this.present(message));
     this.stopPlace = onToastPlaceChange(this.placeChanged);
-    // A host that came after its first toast shows it for the time it has left.
-    const latest = this.props.toast.latest();
-    if (latest) this.present(latest);
+    this.unsubscribe = this.props.toast.attach((message) => this.present(message));
   }
 
   componentWillUnmount(): void {
