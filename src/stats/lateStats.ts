@@ -1,9 +1,9 @@
 import type { CreditSource } from "../store/ports";
 import type { StatsEvent } from "./statsEvents";
 import {
-  PENDING_KEY as PENDING,
+  PENDING_KEY,
+  PENDING_RESET,
   type PlayerStatsView,
-  PENDING_RESET as RESET,
   readStatsText,
   type StatsBook,
   type StatsShelf,
@@ -34,7 +34,7 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
   /** The saved game's first read failed before the recorder came. */
   private unreadFirst = false;
   /** This session's events and resets, in order. */
-  private readonly pending: (StatsEvent | typeof RESET)[] = [];
+  private readonly pending: (StatsEvent | typeof PENDING_RESET)[] = [];
   private readonly listeners = new Set<(document: StatsDocument) => void>();
   private readonly shelved: () => void;
 
@@ -78,7 +78,7 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
 
   reset(): void {
     if (this.recorder) this.recorder.reset();
-    else this.hold(RESET);
+    else this.hold(PENDING_RESET);
   }
 
   credited(source: CreditSource, amount: number, credits: number): void {
@@ -102,15 +102,15 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
     if (this.recorder) return this.recorder.text();
     if (this.pending.length === 0) return this.storedText ?? null;
     // Events an earlier session wrote this way, still unread, come first.
-    const earlier: unknown = this.storedValue && Reflect.get(this.storedValue, PENDING);
+    const earlier: unknown = this.storedValue && Reflect.get(this.storedValue, PENDING_KEY);
     return JSON.stringify({
       ...this.storedValue,
-      [PENDING]: [...(Array.isArray(earlier) ? earlier : []), ...this.pending],
+      [PENDING_KEY]: [...(Array.isArray(earlier) ? earlier : []), ...this.pending],
     });
   }
 
   /** Something to count: written with the saved game's next write, and handed over when the recorder comes. */
-  private hold(item: StatsEvent | typeof RESET): void {
+  private hold(item: StatsEvent | typeof PENDING_RESET): void {
     this.pending.push(item);
     void this.load();
     this.shelved();
@@ -122,7 +122,7 @@ export class LateStatsRecorder implements PlayerStatsView, StatsSink, StatsBook 
     if (this.unreadFirst) recorder.unread();
     if (this.storedText !== undefined) recorder.stored(this.storedText);
     for (const item of this.pending.splice(0))
-      if (item === RESET) recorder.reset();
+      if (item === PENDING_RESET) recorder.reset();
       else recorder.record(item as StatsEvent);
     this.recorder = recorder;
     recorder.subscribe((document) => {

@@ -1,5 +1,5 @@
 import type { StatsEvent } from "./statsEvents";
-import { PENDING_KEY as PENDING, PENDING_RESET as RESET } from "./statsPorts";
+import { PENDING_KEY, PENDING_RESET } from "./statsPorts";
 import { emptyDocument, type StatsDocument } from "./statsRecord";
 import { reduceStats } from "./statsReducer";
 import { repairStats } from "./statsRepair";
@@ -10,7 +10,7 @@ import { repairStats } from "./statsRepair";
  */
 export function storedStats(value: unknown): StatsDocument {
   let doc = repairStats(value);
-  const pending = typeof value === "object" && value !== null ? Reflect.get(value, PENDING) : undefined;
+  const pending = typeof value === "object" && value !== null ? Reflect.get(value, PENDING_KEY) : undefined;
   if (!Array.isArray(pending)) return doc;
   for (const item of pending) {
     if (isReset(item)) {
@@ -29,7 +29,7 @@ export function storedStats(value: unknown): StatsDocument {
 }
 
 const isReset = (item: unknown) =>
-  typeof item === "object" && item !== null && Reflect.get(item, "type") === RESET.type;
+  typeof item === "object" && item !== null && Reflect.get(item, "type") === PENDING_RESET.type;
 
 function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;

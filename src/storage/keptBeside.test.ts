@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { SavedTable } from "../play/savedRecord";
+import { KEPT_TABLE as TABLE } from "../play/testing/keptTable";
 import { settle, VirtualClock } from "../play/testing/virtualClock";
 import { STATS_KEY, UNREADABLE_STATS_KEY } from "../stats/statsPorts";
 import { emptyDocument, reckonedCredits } from "../stats/statsRecord";
@@ -8,19 +8,6 @@ import { START_EVENT as START } from "../stats/testing/startEvent";
 import { SAVED_KEYS, UNREADABLE_SUFFIX } from "./gameData";
 import { readTable } from "./savedTexts";
 import { storedGame } from "./testing/storedGame";
-
-const TABLE: SavedTable = {
-  step: "ready",
-  cards: ["bell", "plum", "bell", "lemon", "diamond"],
-  dealt: true,
-  held: [true, false, true, false, false],
-  holdable: false,
-  deck: "bcmaddlpj",
-  deckCount: 9,
-  rebuildDue: false,
-  guaranteed: false,
-  bonus: { code: "free_draws", icon: "icon10spins", amount: 4 },
-};
 
 describe("the table kept beside the document", () => {
   it("is read back as written, and older saves without it start with none", async () => {

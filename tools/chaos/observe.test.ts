@@ -1,18 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { SavedTable } from "../../src/play/savedRecord";
+import { KEPT_TABLE } from "../../src/play/testing/keptTable";
 import { reopenedFault } from "./observe";
 import type { View } from "./pageScripts";
 
 const TABLE: SavedTable = {
-  step: "ready",
-  cards: ["bell", "plum", "bell", "lemon", "diamond"],
-  dealt: true,
-  held: [true, false, true, false, false],
-  holdable: false,
-  deck: "bcmaddlpj",
-  deckCount: 9,
-  rebuildDue: false,
-  guaranteed: false,
+  ...KEPT_TABLE,
   bonus: { code: "double_win", icon: "icon2xWin", amount: 4 },
 };
 

@@ -1,5 +1,6 @@
 import type { ComponentType, FunctionComponent } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { fetchOnce } from "../../shell/ui/fetchOnce";
 
 /** A chunk of views fetched after START, once, by whoever asks first. */
 export interface LateChunk<M> {
@@ -12,23 +13,15 @@ export interface LateChunk<M> {
 
 export function lateChunk<M>(fetch: () => Promise<M>): LateChunk<M> {
   let module: M | undefined;
-  let loading: Promise<M> | undefined;
   const waiting = new Set<(module: M) => void>();
-  const load = () => {
-    loading ??= fetch().then(
-      (arrived) => {
-        module = arrived;
-        for (const take of waiting) take(arrived);
-        waiting.clear();
-        return arrived;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const load = fetchOnce(() =>
+    fetch().then((arrived) => {
+      module = arrived;
+      for (const take of waiting) take(arrived);
+      waiting.clear();
+      return arrived;
+    }),
+  );
   return {
     load,
     loaded: () => module,

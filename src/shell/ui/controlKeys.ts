@@ -1,3 +1,5 @@
+import { fetchOnce } from "./fetchOnce";
+
 type KeyboardFocus = typeof import("./keyboardFocus");
 
 export interface ControlKeys {
@@ -18,21 +20,17 @@ export function listenForControlKeys(
 ): ControlKeys {
   const doc = win.document;
   let handler: ((event: KeyboardEvent) => void) | undefined;
-  let loading: Promise<KeyboardFocus | undefined> | undefined;
-  const load = () => {
-    loading ??= bring().then(
-      (focus) => {
-        handler = focus.controlKeys(doc);
-        return focus;
-      },
-      (error: unknown) => {
-        console.warn("the keyboard's controls could not be loaded", error);
-        loading = undefined;
-        return undefined;
-      },
-    );
-    return loading;
-  };
+  const fetch = fetchOnce(() =>
+    bring().then((focus) => {
+      handler = focus.controlKeys(doc);
+      return focus;
+    }),
+  );
+  const load = () =>
+    fetch().catch((error: unknown) => {
+      console.warn("the keyboard's controls could not be loaded", error);
+      return undefined;
+    });
   const onKeyDown = (event: KeyboardEvent) => {
     if (handler) {
       handler(event);

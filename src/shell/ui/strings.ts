@@ -1,4 +1,5 @@
 import type { Kind } from "../../rules/kinds";
+import { fetchOnce } from "./fetchOnce";
 import { chooseLanguage, type Language } from "./languages";
 import type { StringKey } from "./stringKeys";
 import { EN } from "./stringsEn";
@@ -10,11 +11,12 @@ export { chooseLanguage, isLanguage, LANGUAGES, type Language } from "./language
  * once fetched, whole.
  */
 const TABLES: Partial<Record<Language, Readonly<Partial<Record<StringKey, string>>>>> = { en: EN };
-/** The English pages' texts, fetched once. */
-let fetchingPages: Promise<void> | undefined;
-
-/** The table of a language, fetched once; a failed fetch is tried again at the next ask. */
-const fetching = new Map<Language, Promise<void>>();
+/** The other language's table, whole. */
+const loadHungarian = fetchOnce(() =>
+  import("./stringsHu").then((module) => {
+    TABLES.hu = module.HU;
+  }),
+);
 
 export const hasLanguage = (lang: Language): boolean => TABLES[lang] !== undefined;
 
@@ -23,39 +25,15 @@ export const hasLanguage = (lang: Language): boolean => TABLES[lang] !== undefin
  * before the first screen for a player who reads it, after START (in an idle period) for others.
  */
 export function loadLanguage(lang: Language): Promise<void> {
-  if (hasLanguage(lang)) return Promise.resolve();
-  let load = fetching.get(lang);
-  if (!load) {
-    load = import("./stringsHu").then(
-      (module) => {
-        TABLES.hu = module.HU;
-      },
-      (error: unknown) => {
-        fetching.delete(lang);
-        throw error;
-      },
-    );
-    fetching.set(lang, load);
-  }
-  return load;
+  return hasLanguage(lang) ? Promise.resolve() : loadHungarian();
 }
 
-/**
- * Fetches the English texts of the pages after the first screen; the route that opens one waits
- * for them. A failed fetch is tried again at the next ask.
- */
-export function loadPageTexts(): Promise<void> {
-  fetchingPages ??= import("./stringsEnPages").then(
-    (module) => {
-      TABLES.en = { ...EN, ...module.EN_PAGES };
-    },
-    (error: unknown) => {
-      fetchingPages = undefined;
-      throw error;
-    },
-  );
-  return fetchingPages;
-}
+/** Fetches the English texts of the pages after the first screen; the route that opens one waits for them. */
+export const loadPageTexts = fetchOnce(() =>
+  import("./stringsEnPages").then((module) => {
+    TABLES.en = { ...EN, ...module.EN_PAGES };
+  }),
+);
 
 export type { StringKey } from "./stringKeys";
 
